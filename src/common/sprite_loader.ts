@@ -1,0 +1,54 @@
+import { Assets } from '../platform/engine/asset_caches';
+import { Sprite } from '../platform/engine/sprite';
+import { MyHelpers } from './my_helpers';
+import { atlasNameOf, type SpriteMap } from './sprite_maps';
+
+/** Loads the atlas paired with the map, unless the map already holds sprites. */
+export async function loadSprites(map: SpriteMap): Promise<SpriteMap> {
+  if (map.size > 0) return map;
+  const base = atlasNameOf(map);
+  if (base === undefined) return map;
+  return fromJSONAtlas(`${base}.webp`, `${base}.json`, map);
+}
+
+function integerMember(frame: Record<string, unknown>, key: string, filename: string): number {
+  const value = frame[key];
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new Error(`atlas frame "${filename}": ${key} is not an integer`);
+  }
+  return value;
+}
+
+/** Reads one atlas: the description's frames, cut from the shared image, in order. */
+export async function fromJSONAtlas(imageName: string, jsonName: string, map: SpriteMap): Promise<SpriteMap> {
+  MyHelpers.releaseLog(`load ${imageName},${jsonName}`);
+  const document: unknown = JSON.parse(await Assets.texts.load(`json/${jsonName}`));
+  const frames = (document as { frames?: unknown } | null)?.frames;
+  if (!Array.isArray(frames)) throw new Error(`atlas ${jsonName} has no frames array`);
+  const image = await Assets.images.load(imageName);
+  for (const entry of frames) {
+    const filename = (entry as { filename?: unknown } | null)?.filename;
+    const frame = (entry as { frame?: unknown } | null)?.frame;
+    if (typeof filename !== 'string' || typeof frame !== 'object' || frame === null) {
+      throw new Error(`atlas ${jsonName} has a malformed frame entry`);
+    }
+    const rect = frame as Record<string, unknown>;
+    const x = integerMember(rect, 'x', filename);
+    const y = integerMember(rect, 'y', filename);
+    const w = integerMember(rect, 'w', filename);
+    const h = integerMember(rect, 'h', filename);
+    map.set(filename, new Sprite(image, x, y, w, h));
+  }
+  return map;
+}
+
+/** Drops an atlas from memory; the next load reads its files again. */
+export function releaseTexture(map: SpriteMap): void {
+  if (map.size === 0) return;
+  const base = atlasNameOf(map);
+  if (base !== undefined) {
+    Assets.images.clear(`${base}.webp`);
+    Assets.texts.clear(`json/${base}.json`);
+  }
+  map.clear();
+}

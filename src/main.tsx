@@ -1,0 +1,36 @@
+import { render } from 'preact';
+import { MyApp } from './app';
+import { registerFonts } from './common/fonts';
+import { config } from './config';
+import { deviceLocale, isDeviceLanguageJa } from './platform/locale';
+import { detectPlatformKind, Platform } from './platform/platform_kind';
+import './styles.css';
+
+/** Portrait is the only orientation on iOS; a browser that refuses the request is simply ignored. */
+function requestPortrait(): void {
+  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  orientation?.lock?.('portrait-primary').catch(() => undefined);
+}
+
+/** A transparent status bar over the pink cover: the page's theme colour carries the cover's hue. */
+function applyStatusBarStyle(): void {
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.append(meta);
+  }
+  meta.content = '#f7cfd5';
+}
+
+function main(): void {
+  Platform.setKind(detectPlatformKind(window, config.hostChannelName));
+  if (Platform.isIOS) requestPortrait();
+  applyStatusBarStyle();
+  void registerFonts(isDeviceLanguageJa());
+  const root = document.getElementById('app');
+  if (!root) throw new Error('the page has no #app element');
+  render(<MyApp locale={deviceLocale()} />, root);
+}
+
+main();

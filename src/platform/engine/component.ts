@@ -1,0 +1,100 @@
+import type { Canvas2D } from './canvas';
+
+export type Anchor = 'topLeft' | 'center';
+
+/**
+ * A node of the board's component tree. Children draw after (over) their parent, in the order they were
+ * added. Changing anything visible marks the root dirty so the game redraws on the next frame.
+ */
+export class Component {
+  x = 0;
+  y = 0;
+  width = 0;
+  height = 0;
+  anchor: Anchor = 'topLeft';
+  readonly children: Component[] = [];
+  parent: Component | undefined;
+  private loaded = false;
+
+  /** Called once, when the component first joins a tree. Create children here. */
+  onLoad(): void {}
+
+  add(child: Component): void {
+    if (child.parent) child.parent.remove(child);
+    child.parent = this;
+    this.children.push(child);
+    child.loadOnce();
+    this.markDirty();
+  }
+
+  remove(child: Component): void {
+    const at = this.children.indexOf(child);
+    if (at < 0) return;
+    this.children.splice(at, 1);
+    child.parent = undefined;
+    this.markDirty();
+  }
+
+  removeAll(list: Iterable<Component>): void {
+    const gone = new Set(list);
+    if (gone.size === 0) return;
+    let kept = 0;
+    for (const child of this.children) {
+      if (gone.has(child)) child.parent = undefined;
+      else this.children[kept++] = child;
+    }
+    this.children.length = kept;
+    this.markDirty();
+  }
+
+  get isLoaded(): boolean {
+    return this.loaded;
+  }
+
+  protected loadOnce(): void {
+    if (this.loaded) return;
+    this.loaded = true;
+    this.onLoad();
+  }
+
+  /** Walks up to the root, which decides whether a frame must be requested. */
+  markDirty(): void {
+    this.parent?.markDirty();
+  }
+
+  setPosition(x: number, y: number): void {
+    this.x = x;
+    this.y = y;
+    this.markDirty();
+  }
+
+  setSize(width: number, height: number): void {
+    this.width = width;
+    this.height = height;
+    this.markDirty();
+  }
+
+  /** Draws this component (in its own coordinates, top-left at 0,0) then its children. */
+  renderTree(canvas: Canvas2D): void {
+    const left = this.anchor === 'center' ? this.x - this.width / 2 : this.x;
+    const top = this.anchor === 'center' ? this.y - this.height / 2 : this.y;
+    const moved = left !== 0 || top !== 0;
+    if (moved) {
+      canvas.save();
+      canvas.translate(left, top);
+    }
+    this.render(canvas);
+    for (const child of this.children) child.renderTree(canvas);
+    if (moved) canvas.restore();
+  }
+
+  /** Draws the component itself; the base draws nothing. */
+  render(_canvas: Canvas2D): void {}
+
+  /** Whether a point in the parent's coordinates lies inside this component. */
+  containsPoint(px: number, py: number): boolean {
+    const left = this.anchor === 'center' ? this.x - this.width / 2 : this.x;
+    const top = this.anchor === 'center' ? this.y - this.height / 2 : this.y;
+    return px >= left && px < left + this.width && py >= top && py < top + this.height;
+  }
+}

@@ -1,0 +1,126 @@
+import type { Canvas2D } from './canvas';
+import { Component } from './component';
+import { Overlays } from './overlays';
+
+/** A tap position in game coordinates (logical pixels from the game view's top-left corner). */
+export interface TapDownInfo {
+  readonly x: number;
+  readonly y: number;
+}
+
+export type FrameScheduler = (draw: () => void) => void;
+
+interface Surface {
+  readonly element: HTMLCanvasElement;
+  readonly context: Canvas2D;
+  readonly pixelRatio: number;
+  readonly schedule: FrameScheduler;
+}
+
+const animationFrame: FrameScheduler = (draw) => {
+  requestAnimationFrame(() => draw());
+};
+
+/**
+ * The root of a component tree. Headless it only keeps state; attached to a canvas it redraws at most once
+ * per animation frame, and only after something changed.
+ */
+export class Game extends Component {
+  readonly overlays = new Overlays();
+  private dirty = true;
+  private frameRequested = false;
+  private surface: Surface | undefined;
+  /** Frames drawn since creation; lets tests and benchmarks see that an idle game does not draw. */
+  framesDrawn = 0;
+
+  /** Runs `onLoad` the first time; the game view calls it when the game is first shown. */
+  load(): void {
+    this.loadOnce();
+  }
+
+  /** Sets the logical size of the game view. */
+  resize(width: number, height: number): void {
+    if (width === this.width && height === this.height) return;
+    this.width = width;
+    this.height = height;
+    if (this.surface) this.sizeBackingStore(this.surface);
+    this.markDirty();
+  }
+
+  attach(element: HTMLCanvasElement, options: { pixelRatio?: number; schedule?: FrameScheduler } = {}): void {
+    const context = element.getContext('2d');
+    if (!context) throw new Error('the board needs a 2-D canvas context');
+    this.surface = {
+      element,
+      context,
+      pixelRatio: options.pixelRatio ?? globalThis.devicePixelRatio ?? 1,
+      schedule: options.schedule ?? animationFrame,
+    };
+    this.sizeBackingStore(this.surface);
+    this.frameRequested = false;
+    this.markDirty();
+  }
+
+  detach(): void {
+    this.surface = undefined;
+  }
+
+  get isAttached(): boolean {
+    return this.surface !== undefined;
+  }
+
+  get isDirty(): boolean {
+    return this.dirty;
+  }
+
+  override markDirty(): void {
+    this.dirty = true;
+    const surface = this.surface;
+    if (!surface || this.frameRequested) return;
+    this.frameRequested = true;
+    surface.schedule(() => {
+      this.frameRequested = false;
+      if (this.surface === surface) this.drawFrame(surface);
+    });
+  }
+
+  /** Draws the whole tree onto any canvas, in logical pixels. */
+  renderTo(canvas: Canvas2D): void {
+    this.dirty = false;
+    this.framesDrawn++;
+    this.render(canvas);
+  }
+
+  /** The game's own drawing; the base draws the children only. */
+  override render(canvas: Canvas2D): void {
+    for (const child of this.children) child.renderTree(canvas);
+  }
+
+  override renderTree(canvas: Canvas2D): void {
+    this.render(canvas);
+  }
+
+  /** Entry point for a tap, already converted to game coordinates by the game view. */
+  handleTapDown(info: TapDownInfo): void {
+    this.onTapDown(info);
+  }
+
+  onTapDown(_info: TapDownInfo): void {}
+
+  private drawFrame(surface: Surface): void {
+    if (!this.dirty) return;
+    const { context, pixelRatio } = surface;
+    context.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
+    context.clearRect(0, 0, this.width, this.height);
+    this.renderTo(context);
+  }
+
+  // The backing store holds device pixels so lines and digits stay sharp on dense screens.
+  private sizeBackingStore(surface: Surface): void {
+    const { element, pixelRatio } = surface;
+    element.width = Math.max(1, Math.round(this.width * pixelRatio));
+    element.height = Math.max(1, Math.round(this.height * pixelRatio));
+    element.style.width = `${this.width}px`;
+    element.style.height = `${this.height}px`;
+  }
+}

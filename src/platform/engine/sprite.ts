@@ -1,0 +1,65 @@
+import type { Canvas2D } from './canvas';
+import { Component } from './component';
+
+/** Anything drawImage accepts that knows its size: an HTMLImageElement, an ImageBitmap, a test double. */
+export interface ImageSource {
+  readonly width: number;
+  readonly height: number;
+  /** Where the image came from, when it has an address (DOM views draw sprites as CSS backgrounds). */
+  readonly src?: string;
+}
+
+/** A rectangle cut from a shared image. All sprites of one atlas share its decoded image. */
+export class Sprite {
+  constructor(
+    readonly image: ImageSource,
+    readonly srcX: number,
+    readonly srcY: number,
+    readonly srcWidth: number,
+    readonly srcHeight: number,
+  ) {}
+
+  /** Draws the sprite stretched into the box; medium filtering, full opacity. */
+  draw(canvas: Canvas2D, x: number, y: number, width: number, height: number): void {
+    canvas.imageSmoothingEnabled = true;
+    canvas.imageSmoothingQuality = 'medium';
+    canvas.drawImage(
+      this.image as CanvasImageSource,
+      this.srcX,
+      this.srcY,
+      this.srcWidth,
+      this.srcHeight,
+      x,
+      y,
+      width,
+      height,
+    );
+  }
+}
+
+export class SpriteComponent extends Component {
+  private current: Sprite;
+
+  constructor(sprite: Sprite, options: { x?: number; y?: number; width?: number; height?: number } = {}) {
+    super();
+    this.current = sprite;
+    this.x = options.x ?? 0;
+    this.y = options.y ?? 0;
+    this.width = options.width ?? sprite.srcWidth;
+    this.height = options.height ?? sprite.srcHeight;
+  }
+
+  get sprite(): Sprite {
+    return this.current;
+  }
+
+  set sprite(sprite: Sprite) {
+    if (sprite === this.current) return;
+    this.current = sprite;
+    this.markDirty();
+  }
+
+  override render(canvas: Canvas2D): void {
+    this.current.draw(canvas, 0, 0, this.width, this.height);
+  }
+}

@@ -1,0 +1,265 @@
+import { Current } from '../common/current';
+import { MyHelpers } from '../common/my_helpers';
+import type { Canvas2D } from '../platform/engine/canvas';
+import { argbToCss } from '../platform/engine/color';
+import { Game, type TapDownInfo } from '../platform/engine/game';
+import { cryptoRandom, type RandomSource } from '../platform/random';
+import { checkMakeQuestion, getListTileidx } from './board_geometry';
+import { layoutTiles } from './board_layout';
+import {
+  pauseTimer,
+  reStartTimer,
+  resetTimer,
+  startTimer,
+  stopTimer,
+  TIMER_ZERO_TEXT,
+  type TimerState,
+} from './play_timer';
+import { gameIdForLabel, getQuestions } from './question_pipeline';
+import { Tile } from './sudoku_tile';
+
+export type HistoryRecord = [idx: number, before: string, after: string];
+
+/** The game object of the play screen: the board, its puzzle, the input modes, the history and the timer. */
+export class SudokuMainGame extends Game implements TimerState {
+  tiles: Tile[] = [];
+  tiles2: Tile[] = [];
+  sudokuData: string[] = [];
+  dealData: string[] = [];
+  level = 11;
+  isDeal = false;
+  _gameId = 0;
+  _dealId = 0;
+  _strSelectDate = '20230101';
+  selectNumber = 1;
+  selectIdx = 0;
+  isMemo = false;
+  isPin = false;
+  guideRowCol = true;
+  guideNumber = true;
+  guideMiss = true;
+  inputBold = true;
+  autoClearCheck = true;
+  soundEnabled = true;
+  darkMode = false;
+  historyBack: HistoryRecord[] = [];
+  historyNext: HistoryRecord[] = [];
+  timerText = TIMER_ZERO_TEXT;
+  timerCount = 0;
+  timerCountRestore = 0;
+  timer: ReturnType<typeof setInterval> | undefined = undefined;
+  isTimerActive = false;
+  isTimerRunning = false;
+  isPause = false;
+  isPopup = false;
+  isGameReady = false;
+  isStartBar = false;
+  isClearEffect = false;
+  isInitialStarted = false;
+  bgPaint = 0xffffffff;
+
+  /** Every random choice of generation goes through this source (seeded in tests). */
+  readonly random: RandomSource;
+
+  constructor(options: { random?: RandomSource } = {}) {
+    super();
+    this.random = options.random ?? cryptoRandom;
+  }
+
+  override onLoad(): void {
+    MyHelpers.releaseLog('onload SudokuMainGame');
+  }
+
+  override render(canvas: Canvas2D): void {
+    canvas.fillStyle = argbToCss(this.bgPaint);
+    canvas.fillRect(0, -0.5, this.width, this.height + 0.5);
+    super.render(canvas);
+  }
+
+  override onTapDown(_info: TapDownInfo): void {
+    // Selection and entry arrive with the play rules; until then a tap changes nothing.
+  }
+
+  /** Creates the 81 tiles in index order, placed by the board geometry, and adds them to the game. */
+  addInitialTile(): void {
+    for (const place of layoutTiles(this.width)) {
+      const tile = new Tile({ x: place.x, y: place.y, size: place.size });
+      tile.idx = place.idx;
+      this.tiles.push(tile);
+      this.add(tile);
+    }
+  }
+
+  /** Keeps the board fitted to the view when its size changes after the tiles exist. */
+  override resize(width: number, height: number): void {
+    super.resize(width, height);
+    for (const place of layoutTiles(width)) this.tiles[place.idx]?.place(place.x, place.y, place.size);
+  }
+
+  private discardTiles(): void {
+    this.removeAll(this.tiles);
+    this.tiles = [];
+  }
+
+  /** Rebuilds the board for a game: a new puzzle when `generate`, else the current or deal record. */
+  reload(generate: boolean): void {
+    this.chooseRecord(generate);
+    if (!isLoadableRecord(this.sudokuData)) {
+      // Nothing to show: keep the board as it is rather than tearing it down for an empty one.
+      MyHelpers.releaseLog('reload: no question record, board kept');
+      return;
+    }
+    this.isGameReady = true;
+    this._resetTimer();
+    this.selectNumber = 1;
+    this.isClearEffect = false;
+    this.discardTiles();
+    this.historyBack = [];
+    this.historyNext = [];
+    this.addInitialTile();
+    this.loadQuestion();
+    for (const tile of this.tiles) tile.updateText(tile.number);
+    if (!checkMakeQuestion(this.sudokuData[1] ?? '')) this.checkQuestion();
+    this._stopTimer();
+    this.isStartBar = true;
+    MyHelpers.delay(2, () => {
+      Current.setState(() => {
+        this.isStartBar = false;
+      });
+      this._startTimer();
+    });
+  }
+
+  /** The record half of loading a puzzle: picks the source and derives the game id. */
+  setSudoku(isNew: boolean): void {
+    this.chooseRecord(isNew);
+    this.loadQuestion();
+  }
+
+  private chooseRecord(isNew: boolean): void {
+    if (this.isDeal) {
+      this.level = 4;
+      if (this.dealData.length > 0) {
+        this.sudokuData = this.dealData;
+      } else {
+        this.isDeal = false;
+        MyHelpers.toast('WRデータはありません');
+      }
+      return;
+    }
+    if (isNew) {
+      this.sudokuData = getQuestions(this.level, this.random, true);
+      this._gameId = gameIdForLabel(this.sudokuData[2] ?? '', this._gameId);
+    }
+  }
+
+  /** Writes the question digits into the fresh tiles and fixes every non-zero one. */
+  private loadQuestion(): void {
+    const question = this.sudokuData[0] ?? '';
+    for (const tile of this.tiles) {
+      tile.number = digitAt(question, tile.idx);
+      if (tile.number !== 0) {
+        tile.isSet = true;
+        tile.updateText(tile.number);
+      }
+    }
+  }
+
+  /** An empty board without puzzle data. */
+  reloadinit(): void {
+    this._resetTimer();
+    this.discardTiles();
+    this.addInitialTile();
+    for (const tile of this.tiles) {
+      tile.number = 0;
+      tile.updateText(0);
+    }
+    Current.setState();
+  }
+
+  getListTileidx(k: number): readonly number[] {
+    return getListTileidx(k);
+  }
+
+  /** Whether another cell in k's row, column or box holds n in the given list. */
+  isMiss(k: number, n: number, list: readonly Tile[]): boolean {
+    if (n <= 0) return false;
+    for (const c of getListTileidx(k)) {
+      if (c !== k && list[c]?.number === n) return true;
+    }
+    return false;
+  }
+
+  getCountBlank(): number {
+    let blank = 0;
+    for (const tile of this.tiles) if (tile.number === 0) blank++;
+    return blank;
+  }
+
+  getStringFromTileList(): string {
+    let board = '';
+    for (const tile of this.tiles) board += String(tile.number);
+    return board;
+  }
+
+  /** Applies a saved player board to the cells that are not fixed; notes are not part of it. */
+  setTileListFromString(s: string): void {
+    for (const tile of this.tiles) {
+      if (tile.isSet) continue;
+      const ch = s.charAt(tile.idx);
+      if (ch === '' || ch === '0' || !/^[1-9]$/.test(ch)) continue;
+      tile.number = Number(ch);
+      tile.isNG = this.isMiss(tile.idx, tile.number, this.tiles);
+      tile.updateText(tile.number);
+      tile.updatebkColor(this.selectNumber, this.guideNumber, this.guideRowCol);
+    }
+  }
+
+  /** Shows an inconsistent solution with its conflicting cells marked; play continues from there. */
+  checkQuestion(): void {
+    this.debugSetGameClear();
+    for (const tile of this.tiles) {
+      tile.isSelect = this.isMiss(tile.idx, tile.number, this.tiles);
+      tile.isGuide = !tile.isSelect;
+      tile.updatebkColor(0, this.guideNumber, this.guideRowCol);
+    }
+  }
+
+  /** Writes the whole solution into the tiles. */
+  debugSetGameClear(): void {
+    const solution = this.sudokuData[1] ?? '';
+    for (const tile of this.tiles) {
+      tile.number = digitAt(solution, tile.idx);
+      tile.updateText(tile.number);
+    }
+  }
+
+  _startTimer(): void {
+    startTimer(this);
+  }
+
+  _stopTimer(): void {
+    stopTimer(this);
+  }
+
+  _pauseTimer(): void {
+    pauseTimer(this);
+  }
+
+  _reStartTimer(): void {
+    reStartTimer(this);
+  }
+
+  _resetTimer(): void {
+    resetTimer(this);
+  }
+}
+
+function digitAt(board: string, k: number): number {
+  const code = board.charCodeAt(k) - 48;
+  return code >= 0 && code <= 9 ? code : 0;
+}
+
+function isLoadableRecord(record: readonly string[]): boolean {
+  return (record[0]?.length ?? 0) === 81 && (record[1]?.length ?? 0) === 81;
+}

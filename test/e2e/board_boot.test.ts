@@ -1,0 +1,112 @@
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { CHROMIUM_ARGS } from './browser';
+
+const baseUrl = inject('baseUrl');
+const chromiumPath = inject('chromiumPath');
+
+interface Hooked {
+  __wrenfold?: {
+    values: { game?: { width: number; tiles: { number: number }[]; overlays: { activeNames: string[] } } };
+    events: { name: string; at: number }[];
+  };
+}
+
+/** Reads one canvas pixel at a logical position, as 0xRRGGBB. */
+async function pixelAt(page: Page, x: number, y: number): Promise<number> {
+  return page.evaluate(
+    ([lx, ly]) => {
+      const canvas = document.querySelector<HTMLCanvasElement>('canvas.game-canvas')!;
+      const ratio = canvas.width / canvas.clientWidth;
+      const data = canvas
+        .getContext('2d')!
+        .getImageData(Math.floor(lx! * ratio), Math.floor(ly! * ratio), 1, 1).data;
+      return (data[0]! << 16) | (data[1]! << 8) | data[2]!;
+    },
+    [x, y],
+  );
+}
+
+const hex = (rgb: number): string => `#${rgb.toString(16).padStart(6, '0')}`;
+
+describe.skipIf(!chromiumPath)('the module in a browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('shows the spinner, then a board of 81 tiles with its grid gaps, and starts once a second later', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    const problems: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(message.text());
+    });
+    page.on('pageerror', (error) => problems.push(String(error)));
+
+    // Hold the play atlas back so the loading view can be seen before the board.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/assets/json/10_Play.json', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(baseUrl);
+    await page.waitForSelector('.loading-view .spinner');
+    expect(await page.locator('canvas.game-canvas').count()).toBe(0);
+    release();
+
+    await page.waitForSelector('canvas.game-canvas');
+    await page.waitForFunction(
+      () => (window as Hooked).__wrenfold?.events.some((e) => e.name === 'standalone-bootstrap'),
+      undefined,
+      { timeout: 10_000 },
+    );
+    await page.waitForTimeout(200);
+
+    const state = await page.evaluate(() => {
+      const hook = (window as Hooked).__wrenfold!;
+      const game = hook.values.game!;
+      return {
+        width: game.width,
+        numbers: game.tiles.map((t) => t.number),
+        overlays: [...game.overlays.activeNames],
+        events: hook.events,
+      };
+    });
+    expect(state.numbers).toHaveLength(81);
+    expect(state.overlays).not.toContain('initial');
+
+    const scheduled = state.events.filter((e) => e.name === 'bootstrap-scheduled');
+    const started = state.events.filter((e) => e.name === 'standalone-bootstrap');
+    expect(scheduled).toHaveLength(1);
+    expect(started).toHaveLength(1);
+    const wait = started[0]!.at - scheduled[0]!.at;
+    expect(wait).toBeGreaterThanOrEqual(995);
+    expect(wait).toBeLessThan(1500);
+
+    const w = state.width;
+    const m = (w - 0.97 * w) / 2;
+    const d = (0.97 * w - 20) / 9;
+    const left = (c: number): number => m + c * d + 2 * c + 2 * Math.floor(c / 3);
+    for (let k = 0; k < 81; k++) {
+      const r = Math.floor(k / 9);
+      const c = k % 9;
+      // A blank cell is plain at its centre; a question digit covers the centre, so look near its corner.
+      const inset = state.numbers[k] === 0 ? d / 2 : d * 0.1;
+      expect(hex(await pixelAt(page, left(c) + inset, left(r) + inset)), `tile ${k}`).toBe('#efd5e8');
+    }
+    const y = left(4) + d / 2;
+    expect(hex(await pixelAt(page, left(0) + d + 1, y)), 'gap inside a box').toBe('#ffffff');
+    expect(hex(await pixelAt(page, left(2) + d + 2, y)), 'gap between boxes').toBe('#ffffff');
+    expect(hex(await pixelAt(page, left(2) + d + 3, y)), 'gap between boxes is 4 wide').toBe('#ffffff');
+    expect(hex(await pixelAt(page, m / 2, y)), 'margin').toBe('#ffffff');
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});
