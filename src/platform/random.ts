@@ -3,16 +3,22 @@ export type RandomSource = (n: number) => number;
 
 const UINT32_RANGE = 0x1_0000_0000;
 
+// Words are fetched 256 at a time: one platform call per draw costs more than the whole solver step it feeds.
+const cryptoWords = new Uint32Array(256);
+let nextCryptoWord = cryptoWords.length;
+
 /** Uniform integers from the platform's cryptographic generator, by rejection sampling (no modulo bias). */
 export const cryptoRandom: RandomSource = (n) => {
   if (!Number.isInteger(n) || n <= 0 || n > UINT32_RANGE) {
     throw new RangeError(`random range must be an integer in 1..2^32, got ${n}`);
   }
   const limit = UINT32_RANGE - (UINT32_RANGE % n);
-  const word = new Uint32Array(1);
   for (;;) {
-    crypto.getRandomValues(word);
-    const value = word[0]!;
+    if (nextCryptoWord === cryptoWords.length) {
+      crypto.getRandomValues(cryptoWords);
+      nextCryptoWord = 0;
+    }
+    const value = cryptoWords[nextCryptoWord++]!;
     if (value < limit) return value % n;
   }
 };

@@ -1,0 +1,74 @@
+/** Name of one of the 27 houses: rows `x1`..`x9`, columns `y1`..`y9`, boxes `b1`..`b9` (row by row). */
+export type GroupKey = `${'x' | 'y' | 'b'}${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9}`;
+
+export const CELL_COUNT = 81;
+
+function buildGroupKeys(): ReadonlyMap<GroupKey, readonly number[]> {
+  const map = new Map<GroupKey, readonly number[]>();
+  const ks = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const;
+  for (const k of ks)
+    map.set(
+      `x${k}`,
+      ks.map((_, m) => 9 * (k - 1) + m),
+    );
+  for (const k of ks)
+    map.set(
+      `y${k}`,
+      ks.map((_, m) => k - 1 + 9 * m),
+    );
+  for (const k of ks) {
+    const topLeft = 27 * Math.floor((k - 1) / 3) + 3 * ((k - 1) % 3);
+    map.set(
+      `b${k}`,
+      ks.map((_, m) => topLeft + (m % 3) + 9 * Math.floor(m / 3)),
+    );
+  }
+  return map;
+}
+
+/** The 27 houses and their cells, in the order `x1`..`x9`, `y1`..`y9`, `b1`..`b9`. */
+export const groupKeys: ReadonlyMap<GroupKey, readonly number[]> = buildGroupKeys();
+
+const houseLists: readonly (readonly number[])[] = [...groupKeys.values()];
+
+/** Row, then column, then box of cell k: 27 entries, k itself three times. */
+export function getListTileidx(k: number): number[] {
+  const result: number[] = [];
+  for (const cells of houseLists) {
+    if (cells.includes(k)) result.push(...cells);
+  }
+  return result;
+}
+
+/** The 20 distinct other cells that share a house with each cell. */
+export const peers: readonly (readonly number[])[] = Array.from({ length: CELL_COUNT }, (_, k) =>
+  [...new Set(getListTileidx(k))].filter((c) => c !== k),
+);
+
+/** True when n > 0 and another cell of k's row, column or box holds n in `digits` (indexed by cell). */
+export function isMissOnDigits(k: number, n: number, digits: ArrayLike<number>): boolean {
+  if (n <= 0) return false;
+  const others = peers[k];
+  if (others === undefined) return false;
+  for (const c of others) {
+    if (digits[c] === n) return true;
+  }
+  return false;
+}
+
+/** The digits of a board string by cell; characters other than "1"-"9", and missing ones, read as 0. */
+export function digitsOfBoard(board: string): number[] {
+  return Array.from({ length: CELL_COUNT }, (_, k) => {
+    const digit = board.charCodeAt(k) - 48;
+    return digit >= 1 && digit <= 9 ? digit : 0;
+  });
+}
+
+/** True when no non-zero digit occurs twice in any row, column or box of the board; zeros are ignored. */
+export function checkMakeQuestion(board: string): boolean {
+  const digits = digitsOfBoard(board);
+  for (let k = 0; k < CELL_COUNT; k++) {
+    if (isMissOnDigits(k, digits[k]!, digits)) return false;
+  }
+  return true;
+}
