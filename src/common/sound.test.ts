@@ -1,0 +1,247 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  AudioEngine,
+  type AudioOutput,
+  type AudioSessionType,
+  type EffectPlayer,
+  setSharedAudioEngine,
+} from '../platform/audio';
+import { MemoryPreferences } from '../platform/preferences';
+import { Current } from './current';
+import { GameOptions } from './game_options';
+import { Sound } from './sound';
+
+// 'stale': at its end, but its playing flag has not caught up yet.
+type PlayerState = 'playing' | 'finished' | 'idle' | 'stale';
+
+class FakePlayer implements EffectPlayer {
+  state: PlayerState = 'idle';
+  volume: number | undefined;
+  source: string | undefined;
+  disposed = false;
+  sourceResult: Promise<boolean> = Promise.resolve(true);
+
+  get isPlaying(): boolean {
+    return this.state === 'playing' || this.state === 'stale';
+  }
+  get isFinished(): boolean {
+    return this.state === 'finished' || this.state === 'stale';
+  }
+  setVolume(volume: number): void {
+    this.volume = volume;
+  }
+  setSource(url: string): Promise<boolean> {
+    this.source = url;
+    return this.sourceResult;
+  }
+  play(): Promise<void> {
+    this.state = 'playing';
+    // Like a real player: started now, sounding later; the caller must not wait for it.
+    return new Promise(() => {});
+  }
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+class FakeOutput implements AudioOutput {
+  readonly players: FakePlayer[] = [];
+  readonly sessions: AudioSessionType[] = [];
+  prepare: (player: FakePlayer) => void = () => {};
+
+  createPlayer(): FakePlayer {
+    const player = new FakePlayer();
+    this.prepare(player);
+    this.players.push(player);
+    return player;
+  }
+  configureSession(type: AudioSessionType): void {
+    this.sessions.push(type);
+  }
+}
+
+Current.pref = new MemoryPreferences();
+const options = GameOptions.getInstance();
+
+beforeEach(() => {
+  options.soundEnabled = true;
+  options.volume = 0.5;
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** A sound whose pool holds one player per given state, in order. */
+function soundWithPool(states: PlayerState[]): { sound: Sound; output: FakeOutput; before: FakePlayer[] } {
+  const output = new FakeOutput();
+  const sound = new Sound(output);
+  for (let k = 0; k < states.length; k++) sound.playSE('se_com_select');
+  const before = [...output.players];
+  before.forEach((player, k) => {
+    player.state = states[k]!;
+  });
+  return { sound, output, before };
+}
+
+/** Each slot as the new player, a kept player by its former slot, or empty. */
+function describePool(sound: Sound, before: FakePlayer[], fresh: FakePlayer | undefined): string[] {
+  return sound.pool.map((player) => {
+    if (player === undefined) return 'empty';
+    if (player === fresh) return 'new';
+    return `kept ${before.indexOf(player as FakePlayer)}`;
+  });
+}
+
+describe('Sound pool', () => {
+  it.each<[string, PlayerState[], number, string[]]>([
+    ['an empty pool', [], 0, ['new']],
+    ['two effects in quick succession', ['playing'], 1, ['kept 0', 'new']],
+    ['every earlier effect has ended', ['finished', 'finished', 'finished'], 0, ['new']],
+    ['a player that never got to play', ['idle', 'playing'], 0, ['new', 'kept 1']],
+    ['a player still flagged as playing after its end', ['playing', 'stale'], 1, ['kept 0', 'new']],
+    [
+      'an ended player between two sounding ones',
+      ['playing', 'finished', 'playing'],
+      1,
+      ['kept 0', 'new', 'kept 2'],
+    ],
+    ['ended players at the end', ['playing', 'finished', 'finished'], 1, ['kept 0', 'new']],
+    ['ended players around a sounding one', ['finished', 'playing', 'finished'], 0, ['new', 'kept 1']],
+    ['all still sounding', ['playing', 'playing'], 2, ['kept 0', 'kept 1', 'new']],
+    [
+      'ended players apart',
+      ['finished', 'playing', 'finished', 'playing'],
+      0,
+      ['new', 'kept 1', 'empty', 'kept 3'],
+    ],
+  ])('%s: plays on slot %s', (_, states, slot, after) => {
+    const { sound, output, before } = soundWithPool(states);
+    expect(sound.playSE('se_sudoku_square')).toBe(slot);
+    const fresh = output.players.at(-1);
+    expect(before).not.toContain(fresh);
+    expect(describePool(sound, before, fresh)).toEqual(after);
+    // Every idle player is released by the walk, not only the first; sounding ones are left alone.
+    expect(before.filter((p) => p.disposed)).toEqual(before.filter((p) => p.state !== 'playing'));
+  });
+
+  it('fills an empty slot left in the middle by an earlier walk', () => {
+    const { sound, output, before } = soundWithPool(['finished', 'playing', 'finished', 'playing']);
+    sound.playSE('se_sudoku_square');
+    expect(sound.playSE('se_sudoku_delete')).toBe(2);
+    const [first, second] = output.players.slice(-2);
+    expect(sound.pool).toEqual([first, before[1], second, before[3]]);
+  });
+
+  it('never reuses a player: the same effect twice gets two players', () => {
+    const { sound, output } = soundWithPool([]);
+    sound.playSE('se_sudoku_select');
+    output.players[0]!.state = 'finished';
+    sound.playSE('se_sudoku_select');
+    expect(output.players).toHaveLength(2);
+    expect(output.players[0]!.disposed).toBe(true);
+    expect(sound.pool).toEqual([output.players[1]]);
+  });
+});
+
+describe('Sound.playSE', () => {
+  it('plays the effect file at the option volume, without waiting for loading or playback', () => {
+    const output = new FakeOutput();
+    output.prepare = (player) => {
+      player.sourceResult = new Promise(() => {});
+    };
+    options.volume = 0.03;
+    new Sound(output).playSE('se_com_clear');
+    const [player] = output.players;
+    expect(player?.volume).toBe(0.03);
+    expect(player?.source).toBe('assets/sounds/se_com_clear.mp3');
+    expect(player?.state).toBe('playing');
+  });
+
+  it.each<[string, boolean, number]>([
+    ['sound effects are off', false, 0.5],
+    ['the volume is 0', true, 0],
+    ['the volume is below 0', true, -0.1],
+    ['the volume is not a number', true, Number.NaN],
+  ])('returns -1 and makes no player when %s', (_, enabled, volume) => {
+    options.soundEnabled = enabled;
+    options.volume = volume;
+    const output = new FakeOutput();
+    const sound = new Sound(output);
+    expect(sound.playSE('se_com_select')).toBe(-1);
+    expect(output.players).toHaveLength(0);
+    expect(sound.pool).toHaveLength(0);
+  });
+
+  it('returns -1 and plays nothing while the settings cannot be read yet', () => {
+    vi.spyOn(GameOptions, 'getInstance').mockImplementation(() => {
+      throw new Error('preferences store not opened');
+    });
+    const output = new FakeOutput();
+    expect(new Sound(output).playSE('se_com_select')).toBe(-1);
+    expect(output.players).toHaveLength(0);
+  });
+
+  it('returns -1 when the platform cannot make a player', () => {
+    const output = new FakeOutput();
+    output.createPlayer = () => {
+      throw new Error('out of players');
+    };
+    expect(new Sound(output).playSE('se_com_select')).toBe(-1);
+  });
+
+  it.each<[string, () => Promise<boolean>]>([
+    ['has no file', () => Promise.resolve(false)],
+    ['fails to load', () => Promise.reject(new Error('decode error'))],
+  ])('an effect that %s stays silent and raises nothing', async (_, result) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const output = new FakeOutput();
+    output.prepare = (player) => {
+      player.sourceResult = result();
+    };
+    expect(() => new Sound(output).playSE('se_no_such_effect')).not.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(debug).toHaveBeenCalledWith('_loadFile error se_no_such_effect');
+  });
+
+  it('swallows a playback that fails after it started', async () => {
+    const output = new FakeOutput();
+    output.prepare = (player) => {
+      player.play = () => Promise.reject(new Error('NotAllowedError'));
+    };
+    expect(new Sound(output).playSE('se_com_select')).toBe(0);
+    // An unhandled rejection here would fail the run.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+});
+
+describe('Sound.getInstance', () => {
+  afterEach(() => setSharedAudioEngine(undefined));
+
+  it('makes one sound on the shared audio engine and configures its session once', () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const session = { type: 'auto' };
+    const configure = vi.fn((type: string) => {
+      session.type = type;
+    });
+    const engine = new AudioEngine({
+      createBackend: () => undefined,
+      fetchBytes: () => Promise.reject(new Error('offline')),
+      audioSession: () => ({
+        get type() {
+          return session.type;
+        },
+        set type(value: string) {
+          configure(value);
+        },
+      }),
+    });
+    setSharedAudioEngine(engine);
+    const sound = Sound.getInstance();
+    expect(Sound.getInstance()).toBe(sound);
+    expect(configure).toHaveBeenCalledTimes(1);
+    expect(session.type).toBe('playback');
+    // Headless: a player is made and pooled, and it simply never sounds.
+    expect(sound.playSE('se_com_select')).toBe(0);
+  });
+});

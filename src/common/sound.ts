@@ -1,0 +1,108 @@
+import { type AudioOutput, type EffectPlayer, sharedAudioEngine } from '../platform/audio';
+import { GameOptions } from './game_options';
+
+/** Every effect the game plays; each has its file under assets/sounds. */
+export const SOUND_EFFECT_IDS = [
+  'se_com_select',
+  'se_sudoku_select',
+  'se_sudoku_square',
+  'se_sudoku_delete',
+  'se_sudoku_mistake',
+  'se_com_clear',
+  'se_com_undo',
+] as const;
+
+export type SoundEffectId = (typeof SOUND_EFFECT_IDS)[number];
+
+/** The asset of an effect, relative to the page. */
+export function soundEffectUrl(id: string): string {
+  return `assets/sounds/${id}.mp3`;
+}
+
+/**
+ * The game's sound effects. Effects overlap: each play gets a fresh player, and players still sounding
+ * keep their slot in the pool until a later play finds them idle and releases them.
+ */
+export class Sound {
+  private static _instance: Sound | undefined;
+
+  // Slots in order; undefined marks an empty slot.
+  private readonly _pool: (EffectPlayer | undefined)[] = [];
+
+  constructor(private readonly _output: AudioOutput = sharedAudioEngine()) {}
+
+  static getInstance(): Sound {
+    if (Sound._instance === undefined) {
+      const sound = new Sound();
+      Sound._instance = sound;
+      sound._setup();
+    }
+    return Sound._instance;
+  }
+
+  /** The pool as it stands. */
+  get pool(): readonly (EffectPlayer | undefined)[] {
+    return this._pool;
+  }
+
+  /** Plays the effect and answers its player's slot in the pool, or -1 when nothing is played. */
+  playSE(id: string): number {
+    try {
+      const options = GameOptions.getInstance();
+      const volume = options.volume;
+      // `> 0` also turns away a volume that is not a number.
+      if (!(volume > 0) || !options.soundEnabled) return -1;
+      const player = this._getPlayer();
+      player.setVolume(volume);
+      void this._loadFile(player, id);
+      player.play().catch(() => undefined);
+      return this._pool.indexOf(player);
+    } catch {
+      // Settings not readable yet, or the platform refused a player: silence, never an error in play.
+      return -1;
+    }
+  }
+
+  private _setup(): void {
+    // The closest the web offers to a playback session. Spoken-audio mode, audio focus and ducking are
+    // left to the host app, which owns the device's audio.
+    try {
+      this._output.configureSession('playback');
+    } catch {
+      // Effects play in the page's default session then.
+    }
+  }
+
+  private _getPlayer(): EffectPlayer {
+    const pool = this._pool;
+    let free = -1;
+    for (let slot = 0; slot < pool.length; slot++) {
+      const player = pool[slot];
+      if (player !== undefined) {
+        if (player.isPlaying && !player.isFinished) continue;
+        player.dispose();
+        pool[slot] = undefined;
+      }
+      if (free < 0) free = slot;
+    }
+    const player = this._output.createPlayer();
+    if (free < 0) {
+      pool.push(player);
+      return player;
+    }
+    pool[free] = player;
+    while (pool.at(-1) === undefined) pool.pop();
+    return player;
+  }
+
+  // A missing or undecodable file leaves this one effect silent.
+  private async _loadFile(player: EffectPlayer, id: string): Promise<void> {
+    let loaded = false;
+    try {
+      loaded = await player.setSource(soundEffectUrl(id));
+    } catch {
+      loaded = false;
+    }
+    if (!loaded && import.meta.env?.DEV) console.debug(`_loadFile error ${id}`);
+  }
+}
