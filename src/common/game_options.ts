@@ -1,11 +1,94 @@
+import { openPreferences, type PreferencesStore } from '../platform/preferences';
+import { Current } from './current';
+import { MyHelpers } from './my_helpers';
+
+export const KEY_GUIDE_ROW_COL = 'options.guideRowCol';
+export const KEY_GUIDE_NUMBER = 'options.guideNumber';
+export const KEY_GUIDE_MISS = 'options.guideMiss';
+export const KEY_INPUT_BOLD = 'options.inputBold';
+export const KEY_AUTO_CLEAR_CHECK = 'options.autoClearCheck';
+export const KEY_SOUND_ENABLED = 'options.soundEnabled';
+export const KEY_BGM_ENABLED = 'options.bgmEnabled';
+export const KEY_DARK_MODE = 'options.darkMode';
+export const KEY_PIN = 'options.pin';
+
+/** One stored setting and the value each reader takes while it is absent; `undefined`: that reader ignores it. */
+export interface SettingKey {
+  readonly key: string;
+  readonly playScreenDefault: boolean | undefined;
+  readonly settingsPageDefault: boolean | undefined;
+}
+
+/** Every setting the module stores, all booleans. */
+export const SETTING_KEYS: readonly SettingKey[] = Object.freeze([
+  { key: KEY_GUIDE_ROW_COL, playScreenDefault: true, settingsPageDefault: true },
+  { key: KEY_GUIDE_NUMBER, playScreenDefault: true, settingsPageDefault: true },
+  { key: KEY_GUIDE_MISS, playScreenDefault: true, settingsPageDefault: true },
+  { key: KEY_INPUT_BOLD, playScreenDefault: false, settingsPageDefault: false },
+  { key: KEY_AUTO_CLEAR_CHECK, playScreenDefault: true, settingsPageDefault: true },
+  { key: KEY_SOUND_ENABLED, playScreenDefault: true, settingsPageDefault: true },
+  // Music is the host's: only the settings page shows it, and the host hears of every change.
+  { key: KEY_BGM_ENABLED, playScreenDefault: undefined, settingsPageDefault: true },
+  { key: KEY_DARK_MODE, playScreenDefault: false, settingsPageDefault: undefined },
+  { key: KEY_PIN, playScreenDefault: false, settingsPageDefault: undefined },
+]);
+
+/** The shared store handle in `Current`, opened (and kept) on first use. */
+export async function obtainPreferences(): Promise<PreferencesStore> {
+  Current.pref ??= await openPreferences();
+  return Current.pref;
+}
+
+/**
+ * Starts one write on the shared store and returns at once. A store that is full or gone costs the value,
+ * never the game: failures are logged and swallowed, and nothing waits for the outcome.
+ */
+export function writePreference(what: string, write: (store: PreferencesStore) => Promise<unknown>): void {
+  const fail = (error: unknown): void => {
+    MyHelpers.releaseLog(`preferences: ${what} not written: ${String(error)}`);
+  };
+  const run = (store: PreferencesStore): void => {
+    try {
+      write(store).catch(fail);
+    } catch (error) {
+      fail(error);
+    }
+  };
+  const store = Current.pref;
+  if (store !== undefined) run(store);
+  else obtainPreferences().then(run, fail);
+}
+
+/** Writes one setting; the store's own copy changes at once, the disk write finishes later. */
+export function _saveBool(key: string, value: boolean): void {
+  writePreference(key, (store) => store.setBool(key, value));
+}
+
 /** Process-wide sound options the effect player consults. */
 export class GameOptions {
   private static instance: GameOptions | undefined;
-  soundEnabled = true;
-  volume = 0.5;
+  /** Volume of every sound effect, 0..1; the play screen raises it to 0.5 once it has read the settings. */
+  volume = 0.03;
+  soundEnabled = false;
 
+  /**
+   * The singleton, created and loaded on first use. Throws while the preferences store is not open; no
+   * instance is kept then, so a later call tries again (the effect player stays silent meanwhile).
+   */
   static getInstance(): GameOptions {
-    GameOptions.instance ??= new GameOptions();
+    if (GameOptions.instance === undefined) {
+      const options = new GameOptions();
+      options.load();
+      GameOptions.instance = options;
+    }
     return GameOptions.instance;
+  }
+
+  /** Takes the stored sound switch when there is one; otherwise keeps the current value. */
+  load(): void {
+    const store = Current.pref;
+    if (store === undefined) throw new Error('GameOptions: the preferences store is not open yet');
+    const stored = store.getBool(KEY_SOUND_ENABLED);
+    if (stored !== undefined) this.soundEnabled = stored;
   }
 }

@@ -1,0 +1,446 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Current } from '../common/current';
+import { obtainPreferences } from '../common/game_options';
+import { MemoryPreferences, openPreferences, type PreferencesStore } from '../platform/preferences';
+import { SAMPLE_QUESTIONS } from './sample_questions';
+import {
+  applySavedBoard,
+  gameRestore,
+  gameResume,
+  gameSave,
+  isUsableRecord,
+  KEY_SAVE_BOARD,
+  KEY_SAVE_LEVEL,
+  KEY_SAVE_QUESTION,
+  KEY_SAVE_SOLUTION,
+  KEY_SAVE_TIMER_COUNT,
+} from './saved_game';
+import { SudokuMainGame } from './sudoku';
+
+// The board never plays sounds in these tests; the stand-in also keeps them free of audio set-up.
+vi.mock('../common/sound', () => ({ Sound: { getInstance: () => ({ playSE: () => -1 }) } }));
+
+// The store opening is the slow step of a restore; tests stretch it to race the reload.
+vi.mock('../common/game_options', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../common/game_options')>();
+  return { ...actual, obtainPreferences: vi.fn(actual.obtainPreferences) };
+});
+
+const SAMPLE = SAMPLE_QUESTIONS[0]!;
+const EMPTY_CELLS = [...SAMPLE.question].flatMap((ch, k) => (ch === '0' ? [k] : []));
+
+function newGame(): SudokuMainGame {
+  const game = new SudokuMainGame();
+  game.resize(400, 400);
+  return game;
+}
+
+function gameWithSample(): SudokuMainGame {
+  const game = newGame();
+  game.sudokuData = [SAMPLE.question, SAMPLE.solution, SAMPLE.label];
+  game.reload(false);
+  return game;
+}
+
+function solutionDigit(k: number): number {
+  return Number(SAMPLE.solution.charAt(k));
+}
+
+/** A store that records every write, in the order issued. */
+class RecordingPreferences extends MemoryPreferences {
+  readonly writes: string[] = [];
+  override setString(key: string, value: string): Promise<boolean> {
+    this.writes.push(key);
+    return super.setString(key, value);
+  }
+}
+
+function savedSlot(record: Partial<Record<string, string>>): MemoryPreferences {
+  const values: Record<string, string> = {};
+  for (const [key, value] of Object.entries(record)) if (value !== undefined) values[key] = value;
+  return new MemoryPreferences(values);
+}
+
+function withChar(board: string, k: number, ch: string): string {
+  return `${board.slice(0, k)}${ch}${board.slice(k + 1)}`;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  Current.pref = undefined;
+  Current.setState = (mutate) => mutate?.();
+});
+
+describe('gameSave', () => {
+  it('writes the five keys in order: the record, the whole board and the seconds', () => {
+    const store = new RecordingPreferences();
+    Current.pref = store;
+    const game = gameWithSample();
+    const [a, b] = EMPTY_CELLS;
+    game.tiles[a!]!.number = 7;
+    game.tiles[b!]!.number = solutionDigit(b!);
+    game.timerCount = 754;
+
+    gameSave(game);
+
+    expect(store.writes).toEqual([
+      KEY_SAVE_QUESTION,
+      KEY_SAVE_SOLUTION,
+      KEY_SAVE_BOARD,
+      KEY_SAVE_LEVEL,
+      KEY_SAVE_TIMER_COUNT,
+    ]);
+    expect(store.getString(KEY_SAVE_QUESTION)).toBe(SAMPLE.question);
+    expect(store.getString(KEY_SAVE_SOLUTION)).toBe(SAMPLE.solution);
+    expect(store.getString(KEY_SAVE_LEVEL)).toBe(SAMPLE.label);
+    expect(store.getString(KEY_SAVE_BOARD)).toBe(
+      withChar(withChar(SAMPLE.question, a!, '7'), b!, String(solutionDigit(b!))),
+    );
+    expect(store.getString(KEY_SAVE_TIMER_COUNT)).toBe('754');
+  });
+
+  it('writes nothing before the first question record exists', () => {
+    const store = new RecordingPreferences();
+    Current.pref = store;
+    const game = newGame();
+    game.reloadinit();
+    game.timerCount = 12;
+
+    gameSave(game);
+
+    expect(store.writes).toEqual([]);
+  });
+});
+
+describe('save and restore', () => {
+  it('brings back givens, hint digits as givens, entries with their marks, no notes, and the seconds', async () => {
+    Current.pref = new MemoryPreferences();
+    const game = gameWithSample();
+    const [hinted, entered, wrong, noted] = EMPTY_CELLS as [number, number, number, number];
+    // What a hint leaves behind: the digit fixed on the board and written into the question.
+    game.sudokuData[0] = withChar(game.sudokuData[0]!, hinted, String(solutionDigit(hinted)));
+    game.tiles[hinted]!.number = solutionDigit(hinted);
+    game.tiles[hinted]!.isSet = true;
+    game.tiles[entered]!.number = solutionDigit(entered);
+    // A digit that repeats a given of its row is a mistake.
+    const rowGiven = [...Array(9).keys()]
+      .map((c) => 9 * Math.floor(wrong / 9) + c)
+      .find((k) => SAMPLE.question.charAt(k) !== '0')!;
+    game.tiles[wrong]!.number = Number(SAMPLE.question.charAt(rowGiven));
+    game.tiles[noted]!.memoList = [1, 2];
+    game.tiles[noted]!.updateMemoText();
+    game.timerCount = 754;
+    gameSave(game);
+
+    const resumed = newGame();
+    expect(await gameRestore(resumed)).toBe(true);
+    expect(resumed.sudokuData).toEqual([game.sudokuData[0], SAMPLE.solution, SAMPLE.label]);
+    expect(resumed.dealData).toBe(resumed.sudokuData);
+    expect(resumed.timerCountRestore).toBe(754);
+
+    resumed.reload(false);
+    applySavedBoard(resumed);
+
+    const tile = (k: number) => resumed.tiles[k]!;
+    expect(tile(hinted)).toMatchObject({ number: solutionDigit(hinted), isSet: true });
+    expect(tile(entered)).toMatchObject({ number: solutionDigit(entered), isSet: false, isNG: false });
+    expect(tile(wrong)).toMatchObject({ number: game.tiles[wrong]!.number, isSet: false, isNG: true });
+    expect(tile(noted)).toMatchObject({ number: 0, memoList: [] });
+    for (const k of [...Array(81).keys()].filter((k) => SAMPLE.question.charAt(k) !== '0')) {
+      expect(tile(k).isSet).toBe(true);
+    }
+    expect(resumed.getStringFromTileList()).toBe(game.getStringFromTileList());
+
+    // The restored seconds are where the timer picks up once the start bar has gone.
+    vi.advanceTimersByTime(2000);
+    expect(resumed.timerCount).toBe(754);
+  });
+
+  it('hands the seconds over through the rebuild callback', async () => {
+    Current.pref = savedSlot({
+      [KEY_SAVE_QUESTION]: SAMPLE.question,
+      [KEY_SAVE_SOLUTION]: SAMPLE.solution,
+      [KEY_SAVE_TIMER_COUNT]: '90',
+    });
+    const seen: number[] = [];
+    const game = newGame();
+    Current.setState = (mutate) => {
+      mutate?.();
+      seen.push(game.timerCountRestore);
+    };
+
+    await gameRestore(game);
+
+    expect(seen).toEqual([90]);
+  });
+
+  it.each([
+    ['0', 0],
+    ['754', 754],
+    [undefined, 0],
+    ['', 0],
+    ['-5', 0],
+    ['12abc', 0],
+    ['1e3', 0],
+    ['99999999999999999999', 0],
+  ])('reads the stored seconds %j as %d', async (stored, seconds) => {
+    Current.pref = savedSlot({
+      [KEY_SAVE_QUESTION]: SAMPLE.question,
+      [KEY_SAVE_SOLUTION]: SAMPLE.solution,
+      [KEY_SAVE_TIMER_COUNT]: stored,
+    });
+    const game = newGame();
+    game.timerCountRestore = 33;
+
+    expect(await gameRestore(game)).toBe(true);
+    expect(game.timerCountRestore).toBe(seconds);
+  });
+
+  it('opens the store when nobody has yet, and keeps the handle', async () => {
+    const items = new Map<string, string>([
+      [KEY_SAVE_QUESTION, JSON.stringify(SAMPLE.question)],
+      [KEY_SAVE_SOLUTION, JSON.stringify(SAMPLE.solution)],
+      [KEY_SAVE_LEVEL, JSON.stringify(SAMPLE.label)],
+    ]);
+    vi.stubGlobal('localStorage', {
+      getItem: (key: string) => items.get(key) ?? null,
+      setItem: (key: string, value: string) => items.set(key, value),
+      removeItem: (key: string) => items.delete(key),
+    });
+    const game = newGame();
+
+    const restoring = gameRestore(game);
+    await vi.runAllTimersAsync();
+
+    expect(await restoring).toBe(true);
+    expect(game.sudokuData[2]).toBe(SAMPLE.label);
+    expect(Current.pref).toBeDefined();
+  });
+});
+
+describe('a saved game that cannot be used', () => {
+  const otherDigit = (k: number) => String((solutionDigit(k) % 9) + 1);
+  const given = [...SAMPLE.question].findIndex((ch) => ch !== '0');
+
+  it.each([
+    ['nothing saved', undefined, undefined],
+    ['an empty question', '', SAMPLE.solution],
+    ['a short question', SAMPLE.question.slice(0, 80), SAMPLE.solution],
+    ['a long question', `${SAMPLE.question}0`, SAMPLE.solution],
+    ['a question with a letter', withChar(SAMPLE.question, 3, 'a'), SAMPLE.solution],
+    ['a question with a space', withChar(SAMPLE.question, 80, ' '), SAMPLE.solution],
+    ['no solution', SAMPLE.question, undefined],
+    ['a solution with an empty cell', SAMPLE.question, withChar(SAMPLE.solution, 40, '0')],
+    ['a short solution', SAMPLE.question, SAMPLE.solution.slice(1)],
+    [
+      'a given that disagrees with the solution',
+      withChar(SAMPLE.question, given, otherDigit(given)),
+      SAMPLE.solution,
+    ],
+  ])('%s counts as no saved game and changes nothing', async (_case, question, solution) => {
+    Current.pref = savedSlot({
+      [KEY_SAVE_QUESTION]: question,
+      [KEY_SAVE_SOLUTION]: solution,
+      [KEY_SAVE_LEVEL]: 'x',
+      [KEY_SAVE_TIMER_COUNT]: '500',
+    });
+    const game = gameWithSample();
+    const before = game.sudokuData;
+    game.dealData = before;
+    game.timerCountRestore = 7;
+
+    expect(await gameRestore(game)).toBe(false);
+    expect(game.sudokuData).toBe(before);
+    expect(game.sudokuData).toEqual([SAMPLE.question, SAMPLE.solution, SAMPLE.label]);
+    expect(game.dealData).toBe(before);
+    expect(game.timerCountRestore).toBe(7);
+  });
+
+  it('accepts a question without any givens left out of the solution', () => {
+    expect(isUsableRecord(SAMPLE.question, SAMPLE.solution)).toBe(true);
+    expect(isUsableRecord('0'.repeat(81), SAMPLE.solution)).toBe(true);
+    expect(isUsableRecord(SAMPLE.solution, SAMPLE.solution)).toBe(true);
+  });
+});
+
+describe('the saved player board', () => {
+  function restoredWithBoard(board: string | undefined): SudokuMainGame {
+    Current.pref = savedSlot({
+      [KEY_SAVE_QUESTION]: SAMPLE.question,
+      [KEY_SAVE_SOLUTION]: SAMPLE.solution,
+      [KEY_SAVE_BOARD]: board,
+    });
+    const game = gameWithSample();
+    applySavedBoard(game);
+    return game;
+  }
+
+  it('applies only its digit characters; every other character leaves its cell empty', () => {
+    const [a, b, c, d] = EMPTY_CELLS as [number, number, number, number];
+    let board = SAMPLE.solution;
+    board = withChar(board, a, 'x');
+    board = withChar(board, b, '<');
+    board = withChar(board, c, '\u0663'); // an Arabic-Indic three: a digit, but not one of ours
+    board = withChar(withChar(board, d, ' '), d + 1, ' ');
+
+    const game = restoredWithBoard(board);
+
+    for (const k of [a, b, c, d]) expect(game.tiles[k]!.number).toBe(0);
+    const filled = EMPTY_CELLS.filter((k) => ![a, b, c, d, d + 1].includes(k));
+    for (const k of filled) expect(game.tiles[k]!.number).toBe(solutionDigit(k));
+  });
+
+  it('leaves the cells past a short board empty and ignores anything past the 81st character', () => {
+    const last = EMPTY_CELLS[EMPTY_CELLS.length - 1]!;
+    const first = EMPTY_CELLS[0]!;
+    const short = restoredWithBoard(SAMPLE.solution.slice(0, first + 1));
+    expect(short.tiles[first]!.number).toBe(solutionDigit(first));
+    expect(short.tiles[last]!.number).toBe(0);
+
+    const long = restoredWithBoard(`${SAMPLE.solution}999`);
+    expect(long.getStringFromTileList()).toBe(SAMPLE.solution);
+  });
+
+  it('keeps the question digits whatever the saved board says about them', () => {
+    const given = [...SAMPLE.question].findIndex((ch) => ch !== '0');
+    const game = restoredWithBoard(withChar(SAMPLE.solution, given, '0'));
+    expect(game.tiles[given]!.number).toBe(solutionDigit(given));
+  });
+
+  it('without a saved board shows the question alone', () => {
+    const game = restoredWithBoard(undefined);
+    expect(game.getStringFromTileList()).toBe(SAMPLE.question);
+  });
+});
+
+describe('gameResume', () => {
+  function savedSample(board: string): MemoryPreferences {
+    return savedSlot({
+      [KEY_SAVE_QUESTION]: SAMPLE.question,
+      [KEY_SAVE_SOLUTION]: SAMPLE.solution,
+      [KEY_SAVE_LEVEL]: SAMPLE.label,
+      [KEY_SAVE_BOARD]: board,
+      [KEY_SAVE_TIMER_COUNT]: '42',
+    });
+  }
+
+  it('reloads after the visible delay, not before', async () => {
+    Current.pref = savedSample(SAMPLE.solution);
+    const game = newGame();
+    const reload = vi.spyOn(game, 'reload');
+
+    const resuming = gameResume(game, 0.3);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(reload).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+
+    expect(await resuming).toBe(true);
+    expect(reload).toHaveBeenCalledWith(false);
+    expect(game.getStringFromTileList()).toBe(SAMPLE.solution);
+  });
+
+  it('waits for a slow store rather than reloading the record it had before', async () => {
+    const store = savedSample(SAMPLE.solution);
+    vi.mocked(obtainPreferences).mockImplementationOnce(
+      () =>
+        new Promise<PreferencesStore>((resolve) =>
+          setTimeout(() => {
+            Current.pref = store;
+            resolve(store);
+          }, 1000),
+        ),
+    );
+    const other = SAMPLE_QUESTIONS[1]!;
+    const game = newGame();
+    game.sudokuData = [other.question, other.solution, other.label];
+    const recordsReloaded: string[][] = [];
+    const reload = game.reload.bind(game);
+    vi.spyOn(game, 'reload').mockImplementation((generate) => {
+      recordsReloaded.push([...game.sudokuData]);
+      reload(generate);
+    });
+
+    const resuming = gameResume(game, 0.3);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(recordsReloaded).toEqual([]);
+    await vi.advanceTimersByTimeAsync(700);
+
+    expect(await resuming).toBe(true);
+    expect(recordsReloaded).toEqual([[SAMPLE.question, SAMPLE.solution, SAMPLE.label]]);
+    expect(game.getStringFromTileList()).toBe(SAMPLE.solution);
+    expect(game.timerCountRestore).toBe(42);
+  });
+
+  it('with no usable saved game resolves false and leaves the board as it was', async () => {
+    Current.pref = new MemoryPreferences({ [KEY_SAVE_BOARD]: SAMPLE.solution });
+    const game = gameWithSample();
+    const tilesBefore = game.tiles;
+    const reload = vi.spyOn(game, 'reload');
+
+    const resuming = gameResume(game, 1);
+    await vi.advanceTimersByTimeAsync(1000);
+
+    expect(await resuming).toBe(false);
+    expect(reload).not.toHaveBeenCalled();
+    expect(game.tiles).toBe(tilesBefore);
+    expect(game.getStringFromTileList()).toBe(SAMPLE.question);
+  });
+});
+
+describe('storage that is full or unavailable', () => {
+  function throwingStorage(): Storage {
+    const full = (): never => {
+      throw new DOMException('quota exceeded', 'QuotaExceededError');
+    };
+    return {
+      length: 0,
+      clear: full,
+      key: () => null,
+      getItem: () => null,
+      setItem: full,
+      removeItem: full,
+    };
+  }
+
+  class RejectingPreferences extends MemoryPreferences {
+    override setString(): Promise<boolean> {
+      return Promise.reject(new Error('disk gone'));
+    }
+  }
+
+  class ThrowingPreferences extends MemoryPreferences {
+    override setString(): Promise<boolean> {
+      throw new Error('disk gone');
+    }
+    override getString(): string | undefined {
+      throw new Error('disk gone');
+    }
+  }
+
+  it.each([
+    ['a full localStorage', () => openPreferences(throwingStorage())],
+    ['a store whose writes fail later', async () => new RejectingPreferences()],
+    ['a store that throws at once', async () => new ThrowingPreferences()],
+  ])('%s: play goes on unsaved and a restore finds no saved game', async (_case, open) => {
+    const opening = open();
+    await vi.advanceTimersByTimeAsync(0);
+    Current.pref = await opening;
+    const game = gameWithSample();
+    game.tiles[EMPTY_CELLS[0]!]!.number = 5;
+
+    expect(() => gameSave(game)).not.toThrow();
+    // Any rejected write would surface here as an unhandled rejection and fail the run.
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(await gameRestore(newGame())).toBe(false);
+    expect(() => applySavedBoard(game)).not.toThrow();
+    expect(game.tiles[EMPTY_CELLS[0]!]!.number).toBe(5);
+  });
+});
