@@ -4,8 +4,13 @@ import type { Canvas2D } from '../platform/engine/canvas';
 import { argbToCss } from '../platform/engine/color';
 import { Game, type TapDownInfo } from '../platform/engine/game';
 import { cryptoRandom, type RandomSource } from '../platform/random';
+import { checkClear, hintCheckSelectCell, hintSelectCellOpen, isCheckClear } from './board_clear';
 import { checkMakeQuestion, getListTileidx } from './board_geometry';
+import { onBack, onNext } from './board_history';
+import { allDelete, isNumberEnable, openTileNumber, pressNumberButton, tapBoard } from './board_input';
 import { layoutTiles } from './board_layout';
+import { type GameDialogs, NO_DIALOGS } from './game_dialogs';
+import { copyAction, getHistoryOldAction, type HistoryAction, type HistoryRecord } from './history';
 import {
   pauseTimer,
   reStartTimer,
@@ -15,10 +20,9 @@ import {
   TIMER_ZERO_TEXT,
   type TimerState,
 } from './play_timer';
-import { gameIdForLabel, getQuestions } from './question_pipeline';
+import { gameIdForLabel, getQuestionsForNewGame } from './question_pipeline';
+import { gameRestore, gameResume, gameSave } from './saved_game';
 import { Tile } from './sudoku_tile';
-
-export type HistoryRecord = [idx: number, before: string, after: string];
 
 /** The game object of the play screen: the board, its puzzle, the input modes, the history and the timer. */
 export class SudokuMainGame extends Game implements TimerState {
@@ -60,6 +64,9 @@ export class SudokuMainGame extends Game implements TimerState {
 
   /** Every random choice of generation goes through this source (seeded in tests). */
   readonly random: RandomSource;
+  private pendingStart = 0;
+  /** The dialogs the board opens; the play screen installs its own. */
+  dialogs: GameDialogs = NO_DIALOGS;
 
   constructor(options: { random?: RandomSource } = {}) {
     super();
@@ -76,8 +83,59 @@ export class SudokuMainGame extends Game implements TimerState {
     super.render(canvas);
   }
 
-  override onTapDown(_info: TapDownInfo): void {
-    // Selection and entry arrive with the play rules; until then a tap changes nothing.
+  override onTapDown(info: TapDownInfo): void {
+    tapBoard(this, info.x, info.y);
+  }
+
+  /** The press of number button n (0 = erase), with the availability the button was built with. */
+  onNumberButton(n: number, enabledWhenBuilt: boolean): void {
+    pressNumberButton(this, n, enabledWhenBuilt);
+  }
+
+  openTileNumber(tile: Tile, a: number): void {
+    openTileNumber(this, tile, a);
+  }
+
+  isNumberEnable(n: number): boolean {
+    return isNumberEnable(this, n);
+  }
+
+  allDelete(notesOnly: boolean): void {
+    allDelete(this, notesOnly);
+  }
+
+  getHistoryOldAction(tile: Tile): HistoryAction {
+    return getHistoryOldAction(tile);
+  }
+
+  /** Records one player change for undo; any new change ends the redo line. */
+  historyBackAdd(idx: number, before: HistoryAction, after: HistoryAction): void {
+    this.historyBack.push([idx, copyAction(before), copyAction(after)]);
+    this.historyNext = [];
+  }
+
+  onBack(): void {
+    onBack(this);
+  }
+
+  onNext(): void {
+    onNext(this);
+  }
+
+  hintCheckSelectCell(): boolean {
+    return hintCheckSelectCell(this);
+  }
+
+  hintSelectCellOpen(): void {
+    hintSelectCellOpen(this);
+  }
+
+  isCheckClear(): boolean {
+    return isCheckClear(this);
+  }
+
+  checkClear(showError: boolean): void {
+    checkClear(this, showError);
   }
 
   /** Creates the 81 tiles in index order, placed by the board geometry, and adds them to the game. */
@@ -122,7 +180,11 @@ export class SudokuMainGame extends Game implements TimerState {
     if (!checkMakeQuestion(this.sudokuData[1] ?? '')) this.checkQuestion();
     this._stopTimer();
     this.isStartBar = true;
+    // Only the newest reload starts the clock: an earlier pending start would hide the new start bar early
+    // and use up the count a resumed game is about to continue from.
+    const start = ++this.pendingStart;
     MyHelpers.delay(2, () => {
+      if (start !== this.pendingStart) return;
       Current.setState(() => {
         this.isStartBar = false;
       });
@@ -148,7 +210,7 @@ export class SudokuMainGame extends Game implements TimerState {
       return;
     }
     if (isNew) {
-      this.sudokuData = getQuestions(this.level, this.random, true);
+      this.sudokuData = getQuestionsForNewGame(this.level, this.random, true);
       this._gameId = gameIdForLabel(this.sudokuData[2] ?? '', this._gameId);
     }
   }
@@ -204,11 +266,16 @@ export class SudokuMainGame extends Game implements TimerState {
 
   /** Applies a saved player board to the cells that are not fixed; notes are not part of it. */
   setTileListFromString(s: string): void {
+    const applied: Tile[] = [];
     for (const tile of this.tiles) {
       if (tile.isSet) continue;
       const ch = s.charAt(tile.idx);
-      if (ch === '' || ch === '0' || !/^[1-9]$/.test(ch)) continue;
+      if (ch < '1' || ch > '9') continue;
       tile.number = Number(ch);
+      applied.push(tile);
+    }
+    // Conflicts are judged once the whole board is in, so both cells of a restored conflict are marked.
+    for (const tile of applied) {
       tile.isNG = this.isMiss(tile.idx, tile.number, this.tiles);
       tile.updateText(tile.number);
       tile.updatebkColor(this.selectNumber, this.guideNumber, this.guideRowCol);
@@ -232,6 +299,21 @@ export class SudokuMainGame extends Game implements TimerState {
       tile.number = digitAt(solution, tile.idx);
       tile.updateText(tile.number);
     }
+  }
+
+  /** Saves the game in progress; never awaited, and a failing store leaves play going on unsaved. */
+  gameSave(): void {
+    gameSave(this);
+  }
+
+  /** Reads the saved game into the records; false when there is no usable one. */
+  gameRestore(): Promise<boolean> {
+    return gameRestore(this);
+  }
+
+  /** Restores, waits the visible delay, reloads the saved question and applies the saved board. */
+  gameResume(delaySeconds: number): Promise<boolean> {
+    return gameResume(this, delaySeconds);
   }
 
   _startTimer(): void {

@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { blanks, played, press, SAMPLE, sampleGame, tapCell } from '../../test/unit/board_fixture';
+import { setHostChannelForTest } from '../common/native_messages';
+import { HostChannel } from '../platform/host_channel';
+import { Platform } from '../platform/platform_kind';
+import type { SudokuMainGame } from './sudoku';
+import { _hintPainter } from './tile_painters';
+
+vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  setHostChannelForTest(undefined);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const BLANK = 12;
+
+/** Fills every blank but the last with its answer; answers the remaining cell. */
+function fillAllButOne(game: SudokuMainGame): number {
+  const open = blanks(game);
+  const last = open.pop()!;
+  for (const k of open) {
+    tapCell(game, k);
+    press(game, Number(SAMPLE.solution[k]));
+  }
+  return last;
+}
+
+function dialogSpies(game: SudokuMainGame) {
+  const spies = { showCheckError: vi.fn(), showWebClear: vi.fn(), closeTopRoute: vi.fn() };
+  game.dialogs = spies;
+  return spies;
+}
+
+describe('hints', () => {
+  it('are refused with no cell selected or a fixed cell selected', () => {
+    const game = sampleGame();
+    expect(game.hintCheckSelectCell()).toBe(false);
+    tapCell(game, 0);
+    expect(game.hintCheckSelectCell()).toBe(false);
+    const board = game.getStringFromTileList();
+    game.hintSelectCellOpen();
+    expect(game.getStringFromTileList()).toBe(board);
+  });
+
+  it('open the selected cell with its answer, drop its notes, fix it in the question, paint it green', () => {
+    const game = sampleGame();
+    tapCell(game, BLANK);
+    game.isMemo = true;
+    press(game, 9);
+    game.isMemo = false;
+    const steps = game.historyBack.length;
+    game.hintSelectCellOpen();
+    const tile = game.tiles[BLANK]!;
+    expect([tile.number, tile.isSet, tile.memoList]).toEqual([4, true, []]);
+    expect(tile.bkCustomPainter.painter).toBe(_hintPainter);
+    expect(game.sudokuData[0]![BLANK]).toBe('4');
+    expect(game.selectNumber).toBe(4);
+    expect(game.historyBack).toHaveLength(steps);
+    tapCell(game, 0);
+    expect(tile.bkCustomPainter.painter).not.toBe(_hintPainter);
+  });
+});
+
+describe('the clear check', () => {
+  it('a full board with one wrong digit is not clear; only the Check button reports the error', () => {
+    const game = sampleGame();
+    const spies = dialogSpies(game);
+    const last = fillAllButOne(game);
+    tapCell(game, last);
+    const wrong = (Number(SAMPLE.solution[last]) % 9) + 1;
+    press(game, wrong);
+    vi.advanceTimersByTime(5000);
+    expect(game.isClearEffect).toBe(false);
+    expect(spies.showCheckError).not.toHaveBeenCalled();
+    game.checkClear(true);
+    expect(spies.showCheckError).toHaveBeenCalledTimes(1);
+  });
+
+  it('the last right digit stops the clock at once, banner at 1 s, dialog at 2 s, banner gone at 3 s', () => {
+    const game = sampleGame();
+    vi.advanceTimersByTime(2000 + 7000);
+    const spies = dialogSpies(game);
+    const last = fillAllButOne(game);
+    tapCell(game, last);
+    press(game, Number(SAMPLE.solution[last]));
+    expect(game.isTimerActive).toBe(false);
+    const seconds = game.timerCount;
+    vi.advanceTimersByTime(999);
+    expect(game.isClearEffect).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(game.isClearEffect).toBe(true);
+    expect(played.at(-1)).toBe('se_com_clear');
+    vi.advanceTimersByTime(1000);
+    expect(spies.showWebClear).toHaveBeenCalledWith(seconds);
+    expect(game.isClearEffect).toBe(true);
+    vi.advanceTimersByTime(1000);
+    expect(game.isClearEffect).toBe(false);
+    expect(seconds).toBe(7);
+  });
+
+  it('on a phone the clear closes the top page and reports the seconds to the host', () => {
+    const game = sampleGame();
+    Platform.setKind('android');
+    const sent: string[] = [];
+    setHostChannelForTest(new HostChannel('test', (json) => sent.push(json)));
+    const spies = dialogSpies(game);
+    const last = fillAllButOne(game);
+    tapCell(game, last);
+    press(game, Number(SAMPLE.solution[last]));
+    vi.advanceTimersByTime(2000);
+    expect(spies.closeTopRoute).toHaveBeenCalledTimes(1);
+    expect(spies.showWebClear).not.toHaveBeenCalled();
+    expect(sent.map((json) => JSON.parse(json))).toEqual([
+      expect.objectContaining({ m: 'toNativeOsClear', a: String(game.timerCount), t: 'call' }),
+    ]);
+  });
+
+  it('with auto check off an entry runs no check', () => {
+    const game = sampleGame();
+    game.autoClearCheck = false;
+    const last = fillAllButOne(game);
+    tapCell(game, last);
+    press(game, Number(SAMPLE.solution[last]));
+    expect(game.isCheckClear()).toBe(true);
+    vi.advanceTimersByTime(3000);
+    expect(game.isClearEffect).toBe(false);
+  });
+});

@@ -1,0 +1,199 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { boardWith } from '../../test/unit/sudoku_fixtures';
+import { Current } from '../common/current';
+import { Platform } from '../platform/platform_kind';
+import { _convertTwoDigits, startTimer, type TimerState } from './play_timer';
+
+const defaultSetState = Current.setState;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  Platform.setKind('web');
+});
+
+afterEach(() => {
+  Current.setState = defaultSetState;
+  vi.clearAllTimers();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function timerState(restore: number): TimerState {
+  return {
+    timerCount: 0,
+    timerCountRestore: restore,
+    timerText: '00:00:00',
+    timer: undefined,
+    isTimerActive: false,
+    isTimerRunning: false,
+  };
+}
+
+/** A game whose timer has started: loaded, and past the start bar. */
+function countingGame() {
+  const game = boardWith();
+  vi.advanceTimersByTime(2000);
+  expect(game.isTimerActive).toBe(true);
+  return game;
+}
+
+describe('display', () => {
+  it.each([
+    [0, '00:00:01'],
+    [58, '00:00:59'],
+    [59, '00:01:00'],
+    [3599, '01:00:00'],
+    [86_399, '24:00:00'],
+    [359_999, '100:00:00'],
+    [3_599_999, '1000:00:00'],
+  ])('after %i seconds the next tick shows %s', (before, text) => {
+    const t = timerState(before);
+    startTimer(t);
+    vi.advanceTimersByTime(999);
+    expect(t.timerCount).toBe(before);
+    vi.advanceTimersByTime(1);
+    expect(t.timerCount).toBe(before + 1);
+    expect(t.timerText).toBe(text);
+  });
+
+  it.each([
+    [0, '00'],
+    [9, '09'],
+    [10, '10'],
+    [59, '59'],
+    [100, '100'],
+  ])('_convertTwoDigits(%i) is %s', (n, text) => {
+    expect(_convertTwoDigits(n)).toBe(text);
+  });
+
+  it('asks for one rebuild per tick, and changes the text inside it', () => {
+    const t = timerState(0);
+    startTimer(t);
+    const mutations: (() => void)[] = [];
+    Current.setState = (mutate) => {
+      if (mutate) mutations.push(mutate);
+    };
+    vi.advanceTimersByTime(3000);
+    expect(mutations).toHaveLength(3);
+    expect(t.timerCount).toBe(3);
+    expect(t.timerText).toBe('00:00:00');
+    for (const mutate of mutations) mutate();
+    expect(t.timerText).toBe('00:00:03');
+  });
+});
+
+describe('start after a reload', () => {
+  it('shows 00:00:00 at once, starts counting 2 s later, first tick 00:00:01', () => {
+    const game = countingGame();
+    vi.advanceTimersByTime(5000);
+    expect(game.timerText).toBe('00:00:05');
+    game.reload(false);
+    expect(game.timerText).toBe('00:00:00');
+    expect(game.isTimerActive).toBe(false);
+    expect(game.isTimerRunning).toBe(false);
+    vi.advanceTimersByTime(1999);
+    expect(game.isTimerActive).toBe(false);
+    expect(game.timerText).toBe('00:00:00');
+    vi.advanceTimersByTime(1);
+    expect(game.isTimerActive).toBe(true);
+    expect(game.isTimerRunning).toBe(true);
+    expect(game.timerCount).toBe(0);
+    vi.advanceTimersByTime(1000);
+    expect(game.timerText).toBe('00:00:01');
+  });
+
+  it('shows the start bar from the reload until the timer starts', () => {
+    const game = boardWith();
+    expect(game.isStartBar).toBe(true);
+    vi.advanceTimersByTime(1999);
+    expect(game.isStartBar).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(game.isStartBar).toBe(false);
+  });
+
+  it('continues a restored count: 125 saved shows 00:02:06 at the first tick', () => {
+    const game = boardWith();
+    game.timerCountRestore = 125;
+    vi.advanceTimersByTime(2000);
+    expect(game.timerCountRestore).toBe(0);
+    vi.advanceTimersByTime(1000);
+    expect(game.timerText).toBe('00:02:06');
+    expect(game.timerCount).toBe(126);
+  });
+
+  it('leaves one timer counting one second per second after two reloads less than 2 s apart', () => {
+    const game = boardWith();
+    vi.advanceTimersByTime(1000);
+    game.reload(false);
+    vi.advanceTimersByTime(2000);
+    expect(vi.getTimerCount()).toBe(1);
+    expect(game.isStartBar).toBe(false);
+    expect(game.timerCount).toBe(0);
+    vi.advanceTimersByTime(5000);
+    expect(game.timerCount).toBe(5);
+    expect(game.timerText).toBe('00:00:05');
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('starts only for the newest of two quick reloads, so a resumed count is not used up early', () => {
+    const game = boardWith();
+    vi.advanceTimersByTime(1000);
+    game.timerCountRestore = 125;
+    game.reload(false);
+    vi.advanceTimersByTime(1000);
+    expect(game.isStartBar).toBe(true);
+    expect(game.isTimerActive).toBe(false);
+    vi.advanceTimersByTime(1000);
+    expect(game.isStartBar).toBe(false);
+    vi.advanceTimersByTime(1000);
+    expect(game.timerText).toBe('00:02:06');
+  });
+
+  it('ends a running count when the board is reloaded, before the next start', () => {
+    const game = countingGame();
+    vi.advanceTimersByTime(3000);
+    game.reload(false);
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(1500);
+    expect(game.timerCount).toBe(3);
+  });
+});
+
+describe('pause, resume and stop', () => {
+  it('continues after pausing twice and resuming once; paused ticks are ignored', () => {
+    const game = countingGame();
+    vi.advanceTimersByTime(2000);
+    game._pauseTimer();
+    game._pauseTimer();
+    vi.advanceTimersByTime(5000);
+    expect(game.timerText).toBe('00:00:02');
+    expect(game.isTimerActive).toBe(true);
+    expect(vi.getTimerCount()).toBe(1);
+    game._reStartTimer();
+    vi.advanceTimersByTime(1000);
+    expect(game.timerText).toBe('00:00:03');
+  });
+
+  it('stops and discards the timer; a later resume does not count', () => {
+    const game = countingGame();
+    vi.advanceTimersByTime(4000);
+    game._stopTimer();
+    expect(game.isTimerActive).toBe(false);
+    expect(game.isTimerRunning).toBe(false);
+    expect(game.timer).toBeUndefined();
+    expect(vi.getTimerCount()).toBe(0);
+    game._reStartTimer();
+    vi.advanceTimersByTime(3000);
+    expect(game.timerCount).toBe(4);
+    expect(game.timerText).toBe('00:00:04');
+  });
+
+  it('resets only the display; the count stays until the next start', () => {
+    const game = countingGame();
+    vi.advanceTimersByTime(7000);
+    game._resetTimer();
+    expect(game.timerText).toBe('00:00:00');
+    expect(game.timerCount).toBe(7);
+  });
+});

@@ -1,0 +1,49 @@
+import { vi } from 'vitest';
+import { Current } from '../../src/common/current';
+import { Platform } from '../../src/platform/platform_kind';
+import { MemoryPreferences } from '../../src/platform/preferences';
+import { SAMPLE_QUESTIONS } from '../../src/sudoku/sample_questions';
+import { SudokuMainGame } from '../../src/sudoku/sudoku';
+
+import { played } from './sound_spy';
+
+export { played };
+
+/** The first sample: a near-full board; cell 12 is blank (its answer is 4), row 0 is all givens. */
+export const SAMPLE = SAMPLE_QUESTIONS[0]!;
+
+/** A headless game on a 400-unit board with the sample loaded, quiet, with an in-memory store. */
+export function sampleGame(record: readonly string[] = [SAMPLE.question, SAMPLE.solution, SAMPLE.label]) {
+  Platform.setKind('web');
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  Current.pref = new MemoryPreferences();
+  Current.setState = (mutate) => mutate?.();
+  const game = new SudokuMainGame();
+  game.resize(400, 400);
+  game.load();
+  game.sudokuData = [...record];
+  game.reload(false);
+  played.length = 0;
+  return game;
+}
+
+/** Taps the centre of cell k. */
+export function tapCell(game: SudokuMainGame, k: number): void {
+  const tile = game.tiles[k]!;
+  game.onTapDown({ x: tile.x + tile.width / 2, y: tile.y + tile.height / 2 });
+}
+
+/** Taps the 4-unit gap right of box column 0, on row 4. */
+export function tapGap(game: SudokuMainGame): void {
+  const left = game.tiles[2]!;
+  game.onTapDown({ x: left.x + left.width + 2, y: game.tiles[36]!.y + 5 });
+}
+
+export function press(game: SudokuMainGame, n: number): void {
+  game.onNumberButton(n, game.isNumberEnable(n));
+}
+
+/** The blank cells of the loaded question. */
+export function blanks(game: SudokuMainGame): number[] {
+  return game.tiles.filter((t) => !t.isSet).map((t) => t.idx);
+}
