@@ -48,10 +48,7 @@ function addFace(source: FontFaceSource): FontFace {
 export async function registerFonts(japanese: boolean): Promise<void> {
   if (typeof FontFace === 'undefined' || typeof document === 'undefined') return;
   const faces = LATIN_FACES.map(addFace);
-  if (japanese) {
-    const { JAPANESE_FACES } = await import('./fonts_ja');
-    JAPANESE_FACES.forEach(addFace);
-  }
+  if (japanese) await import('./fonts_ja');
   const digits = faces.filter((face) => face.family === FONT_NUMBER);
   await Promise.allSettled(digits.map((face) => face.load()));
 }

@@ -1,0 +1,229 @@
+import { describe, expect, it, vi } from 'vitest';
+import { RecordingCanvas } from '../../../test/unit/recording_canvas';
+import { Component } from './component';
+import { Game, type TapDownInfo } from './game';
+import { Overlays } from './overlays';
+import { RectangleComponent } from './rectangle_component';
+
+/** A canvas element stand-in plus a frame queue the test runs by hand, like animation frames. */
+function attachedGame(game: Game = new Game()) {
+  const canvas = new RecordingCanvas();
+  const frames: (() => void)[] = [];
+  const element = { width: 0, height: 0, style: {} as Record<string, string>, getContext: () => canvas };
+  game.resize(100, 100);
+  game.attach(element as unknown as HTMLCanvasElement, {
+    pixelRatio: 2,
+    schedule: (draw) => frames.push(draw),
+  });
+  const runFrames = (): number => {
+    const due = frames.splice(0);
+    for (const draw of due) draw();
+    return due.length;
+  };
+  return { game, canvas, element, frames, runFrames };
+}
+
+describe('frame scheduling', () => {
+  it('draws the first frame after attaching, then nothing while idle', () => {
+    const { game, frames, runFrames } = attachedGame();
+    expect(frames).toHaveLength(1);
+    runFrames();
+    expect(game.framesDrawn).toBe(1);
+    expect(game.isDirty).toBe(false);
+    for (let i = 0; i < 5; i++) runFrames();
+    expect(frames).toHaveLength(0);
+    expect(game.framesDrawn).toBe(1);
+  });
+
+  it('draws many changes of one frame once, and a later change in one more frame', () => {
+    const { game, frames, runFrames } = attachedGame();
+    runFrames();
+    const box = new RectangleComponent({ width: 10, height: 10 });
+    game.add(box);
+    box.setPosition(5, 5);
+    box.paint = 0xff112233;
+    box.setSize(20, 20);
+    expect(frames).toHaveLength(1);
+    runFrames();
+    expect(game.framesDrawn).toBe(2);
+    box.setPosition(6, 6);
+    expect(frames).toHaveLength(1);
+    runFrames();
+    expect(game.framesDrawn).toBe(3);
+    runFrames();
+    expect(game.framesDrawn).toBe(3);
+  });
+
+  it('does not request a frame for a value set to what it already was', () => {
+    const { game, frames, runFrames } = attachedGame();
+    const box = new RectangleComponent({ paint: 0xff000000 });
+    game.add(box);
+    runFrames();
+    box.paint = 0xff000000;
+    expect(frames).toHaveLength(0);
+    expect(game.framesDrawn).toBe(1);
+  });
+
+  it('draws in device pixels: scales by the pixel ratio and clears the view first', () => {
+    const { game, canvas, element, runFrames } = attachedGame();
+    game.add(new RectangleComponent({ x: 1, y: 2, width: 3, height: 4, paint: 0xff0000ff }));
+    runFrames();
+    expect(element.width).toBe(200);
+    expect(element.height).toBe(200);
+    expect(element.style.width).toBe('100px');
+    expect(canvas.transforms).toEqual([[2, 0, 0, 2, 0, 0]]);
+    expect(canvas.ops).toEqual([
+      { op: 'clearRect', x: 0, y: 0, w: 100, h: 100 },
+      { op: 'fillRect', x: 1, y: 2, w: 3, h: 4, fill: 'rgb(0,0,255)' },
+    ]);
+  });
+
+  it('stops drawing once detached, also for a frame already requested', () => {
+    const { game, frames, runFrames } = attachedGame();
+    runFrames();
+    game.add(new Component());
+    expect(frames).toHaveLength(1);
+    game.detach();
+    runFrames();
+    game.markDirty();
+    expect(frames).toHaveLength(0);
+    expect(game.framesDrawn).toBe(1);
+    expect(game.isDirty).toBe(true);
+  });
+
+  it('keeps state headless without ever drawing', () => {
+    const game = new Game();
+    const box = new RectangleComponent();
+    game.add(box);
+    box.setPosition(3, 3);
+    expect(game.isAttached).toBe(false);
+    expect(game.isDirty).toBe(true);
+    expect(game.framesDrawn).toBe(0);
+  });
+});
+
+describe('component tree', () => {
+  it('loads a child once, when it first joins, even if it is moved to another parent', () => {
+    const onLoad = vi.fn();
+    class Probe extends Component {
+      override onLoad(): void {
+        onLoad();
+      }
+    }
+    const game = new Game();
+    const other = new Component();
+    const probe = new Probe();
+    expect(probe.isLoaded).toBe(false);
+    game.add(probe);
+    other.add(probe);
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(probe.parent).toBe(other);
+    expect(game.children).not.toContain(probe);
+  });
+
+  it('removeAll takes out exactly the listed children and keeps the others in order', () => {
+    const { game, frames, runFrames } = attachedGame();
+    const kids = Array.from({ length: 5 }, () => new Component());
+    for (const kid of kids) game.add(kid);
+    runFrames();
+    const [a, b, c, d, e] = kids as [Component, Component, Component, Component, Component];
+    game.removeAll([b, d, new Component()]);
+    expect(game.children).toEqual([a, c, e]);
+    expect(b.parent).toBeUndefined();
+    expect(d.parent).toBeUndefined();
+    expect(a.parent).toBe(game);
+    expect(frames).toHaveLength(1);
+  });
+
+  it('removeAll of nothing changes nothing and requests no frame', () => {
+    const { game, frames, runFrames } = attachedGame();
+    game.add(new Component());
+    runFrames();
+    game.removeAll([]);
+    expect(game.children).toHaveLength(1);
+    expect(frames).toHaveLength(0);
+  });
+
+  it('draws children over their parent, in the order added, offset by the parent', () => {
+    const game = new Game();
+    const outer = new RectangleComponent({ x: 10, y: 20, width: 50, height: 50, paint: 0xffff0000 });
+    const first = new RectangleComponent({ x: 1, y: 1, width: 5, height: 5, paint: 0xff00ff00 });
+    const second = new RectangleComponent({ x: 2, y: 2, width: 5, height: 5, paint: 0xff0000ff });
+    game.add(outer);
+    outer.add(first);
+    outer.add(second);
+    const canvas = new RecordingCanvas();
+    game.renderTo(canvas);
+    expect(canvas.ofKind('fillRect').map(({ x, y, fill }) => [x, y, fill])).toEqual([
+      [10, 20, 'rgb(255,0,0)'],
+      [11, 21, 'rgb(0,255,0)'],
+      [12, 22, 'rgb(0,0,255)'],
+    ]);
+  });
+
+  it.each<[string, number, number, boolean]>([
+    ['top-left corner', 10, 20, true],
+    ['just inside the far corner', 29.9, 39.9, true],
+    ['the far edge', 30, 30, false],
+    ['left of the box', 9.9, 25, false],
+  ])('containsPoint: %s', (_, x, y, inside) => {
+    const box = new RectangleComponent({ x: 10, y: 20, width: 20, height: 20 });
+    expect(box.containsPoint(x, y)).toBe(inside);
+  });
+});
+
+describe('tap-down', () => {
+  it('hands the tap position to onTapDown', () => {
+    const taps: TapDownInfo[] = [];
+    class TapGame extends Game {
+      override onTapDown(info: TapDownInfo): void {
+        taps.push(info);
+      }
+    }
+    const game = new TapGame();
+    game.handleTapDown({ x: 12.5, y: 40 });
+    game.handleTapDown({ x: 0, y: 0 });
+    expect(taps).toEqual([
+      { x: 12.5, y: 40 },
+      { x: 0, y: 0 },
+    ]);
+  });
+});
+
+describe('overlays', () => {
+  it('adds and removes by name, answering whether anything changed', () => {
+    const overlays = new Overlays(['initial', 'initial']);
+    expect(overlays.activeNames).toEqual(['initial']);
+    expect(overlays.add('initial')).toBe(false);
+    expect(overlays.add('banner')).toBe(true);
+    expect(overlays.activeNames).toEqual(['initial', 'banner']);
+    expect(overlays.isActive('banner')).toBe(true);
+    expect(overlays.remove('initial')).toBe(true);
+    expect(overlays.remove('initial')).toBe(false);
+    expect(overlays.isActive('initial')).toBe(false);
+    expect(overlays.activeNames).toEqual(['banner']);
+  });
+
+  it('notifies listeners of real changes only, until they unsubscribe', () => {
+    const overlays = new Overlays();
+    const listener = vi.fn();
+    const stop = overlays.subscribe(listener);
+    overlays.add('initial');
+    overlays.add('initial');
+    overlays.remove('missing');
+    overlays.remove('initial');
+    expect(listener).toHaveBeenCalledTimes(2);
+    stop();
+    overlays.add('initial');
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets a listener unsubscribe itself while being notified without skipping the others', () => {
+    const overlays = new Overlays();
+    const second = vi.fn();
+    const stop = overlays.subscribe(() => stop());
+    overlays.subscribe(second);
+    overlays.add('initial');
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryPreferences } from '../platform/preferences';
+import { readSettingsInto, screenColors } from './display_modes';
+import { SudokuMainGame } from './sudoku';
+
+const members = (game: SudokuMainGame) => ({
+  darkMode: game.darkMode,
+  soundEnabled: game.soundEnabled,
+  guideRowCol: game.guideRowCol,
+  guideNumber: game.guideNumber,
+  guideMiss: game.guideMiss,
+  inputBold: game.inputBold,
+  autoClearCheck: game.autoClearCheck,
+  isPin: game.isPin,
+});
+
+describe('readSettingsInto', () => {
+  it('gives the defaults for an empty store: bold input and pin off, everything else but dark mode on', () => {
+    const game = new SudokuMainGame();
+    game.inputBold = true;
+    game.isPin = true;
+    readSettingsInto(game, new MemoryPreferences());
+    expect(members(game)).toEqual({
+      darkMode: false,
+      soundEnabled: true,
+      guideRowCol: true,
+      guideNumber: true,
+      guideMiss: true,
+      inputBold: false,
+      autoClearCheck: true,
+      isPin: false,
+    });
+  });
+
+  it('takes every stored switch, each into its own member', () => {
+    const game = new SudokuMainGame();
+    readSettingsInto(
+      game,
+      new MemoryPreferences({
+        'options.darkMode': true,
+        'options.soundEnabled': false,
+        'options.guideRowCol': false,
+        'options.guideNumber': false,
+        'options.guideMiss': false,
+        'options.inputBold': true,
+        'options.autoClearCheck': false,
+        'options.pin': true,
+        'options.bgmEnabled': false,
+      }),
+    );
+    expect(members(game)).toEqual({
+      darkMode: true,
+      soundEnabled: false,
+      guideRowCol: false,
+      guideNumber: false,
+      guideMiss: false,
+      inputBold: true,
+      autoClearCheck: false,
+      isPin: true,
+    });
+  });
+
+  it('reads a value stored as text as absent', () => {
+    const game = new SudokuMainGame();
+    readSettingsInto(
+      game,
+      new MemoryPreferences({ 'options.soundEnabled': 'false', 'options.darkMode': 'true' }),
+    );
+    expect(game.soundEnabled).toBe(true);
+    expect(game.darkMode).toBe(false);
+  });
+});
+
+describe('screenColors', () => {
+  it.each([
+    [false, { backgroundColor: 0xfff9cff9, statusColor: 0xffce6579, menuColor: 0xffe28bfc }],
+    [true, { backgroundColor: 0xff181e20, statusColor: 0xffd5d5da, menuColor: 0xffd5d5da }],
+  ])('dark mode %s', (dark, colors) => {
+    expect(screenColors(dark)).toEqual(colors);
+  });
+});

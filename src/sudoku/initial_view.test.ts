@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyHelpers } from '../common/my_helpers';
+import { setHostChannelForTest } from '../common/native_messages';
+import { type CallEnvelope, HostChannel } from '../platform/host_channel';
+import { Platform, type PlatformKind } from '../platform/platform_kind';
+import { seededRandom } from '../platform/random';
+import { checkMakeQuestion } from './board_geometry';
+import { INITIAL_OVERLAY, InitialView, scheduleBootstrap } from './initial_view';
+import { SudokuMainGame } from './sudoku';
+
+let sent: CallEnvelope[];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  sent = [];
+  setHostChannelForTest(new HostChannel('test_channel', (json) => sent.push(JSON.parse(json))));
+});
+
+afterEach(() => {
+  setHostChannelForTest(undefined);
+  vi.clearAllTimers();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** The game as the play screen hands it to the overlay: sized, loaded, overlay "initial" showing, no tiles. */
+function freshGame(kind: PlatformKind): SudokuMainGame {
+  Platform.setKind(kind);
+  const game = new SudokuMainGame({ random: seededRandom(1) });
+  game.resize(400, 400);
+  game.load();
+  game.overlays.add(INITIAL_OVERLAY);
+  return game;
+}
+
+describe('InitialView build', () => {
+  it('returns an empty view and schedules the bootstrap once', () => {
+    const game = freshGame('web');
+    const log = vi.spyOn(MyHelpers, 'releaseLog');
+    const view = InitialView({ game });
+    expect(view.type).toBe('div');
+    expect(view.props.children).toBeUndefined();
+    expect(game.isInitialStarted).toBe(true);
+    expect(log).toHaveBeenCalledWith('InitialView SudokuMainGame');
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('schedules nothing more on a second build before the callback has run', () => {
+    const game = freshGame('web');
+    const reload = vi.spyOn(game, 'reload');
+    InitialView({ game });
+    InitialView({ game });
+    scheduleBootstrap(game);
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(1000);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(reload).toHaveBeenCalledWith(true);
+  });
+
+  it.each<PlatformKind>(['web', 'android', 'ios'])(
+    'does nothing on %s when the board already has tiles',
+    (kind) => {
+      const game = freshGame(kind);
+      game.reloadinit();
+      const view = InitialView({ game });
+      expect(view.type).toBe('div');
+      expect(game.isInitialStarted).toBe(false);
+      expect(vi.getTimerCount()).toBe(0);
+      vi.runAllTimers();
+      expect(game.overlays.isActive(INITIAL_OVERLAY)).toBe(true);
+      expect(sent).toEqual([]);
+    },
+  );
+});
+
+describe('stand-alone bootstrap', () => {
+  it.each<PlatformKind>(['web', 'desktop'])(
+    'on %s loads a generated puzzle at level 11 one second after the first build',
+    (kind) => {
+      const game = freshGame(kind);
+      scheduleBootstrap(game);
+      vi.advanceTimersByTime(999);
+      expect(game.overlays.isActive(INITIAL_OVERLAY)).toBe(true);
+      expect(game.tiles).toHaveLength(0);
+      vi.advanceTimersByTime(1);
+      expect(game.overlays.isActive(INITIAL_OVERLAY)).toBe(false);
+      expect(game.tiles).toHaveLength(81);
+      expect(game.isGameReady).toBe(true);
+      expect(game.level).toBe(11);
+      const [question = '', solution = ''] = game.sudokuData;
+      expect(solution).toMatch(/^[1-9]{81}$/);
+      expect(checkMakeQuestion(solution)).toBe(true);
+      expect([...question].every((ch, k) => ch === '0' || ch === solution[k])).toBe(true);
+      expect(game.getStringFromTileList()).toBe(question);
+      expect(game.getCountBlank()).toBeGreaterThan(0);
+      expect(game.tiles.filter((t) => t.isSet)).toHaveLength(81 - game.getCountBlank());
+      expect(game._gameId).toBeGreaterThanOrEqual(139);
+      expect(game._gameId).toBeLessThanOrEqual(143);
+      expect(sent).toEqual([]);
+      expect(game.isTimerActive).toBe(false);
+      vi.advanceTimersByTime(2000);
+      expect(game.isTimerActive).toBe(true);
+    },
+  );
+});
+
+describe('phone bootstrap', () => {
+  it('on Android builds 81 empty tiles at once and asks the host for a game', () => {
+    const game = freshGame('android');
+    scheduleBootstrap(game);
+    expect(sent).toEqual([]);
+    vi.advanceTimersByTime(0);
+    expect(game.overlays.isActive(INITIAL_OVERLAY)).toBe(false);
+    expect(game.tiles).toHaveLength(81);
+    expect(game.getCountBlank()).toBe(81);
+    expect(game.tiles.some((t) => t.isSet)).toBe(false);
+    expect(game.timerText).toBe('00:00:00');
+    expect(game.isGameReady).toBe(false);
+    expect(sent).toEqual([{ ch: 'test_channel', v: 1, t: 'call', id: 'w1', m: 'toNativeOsGameStart' }]);
+  });
+
+  it('on iOS leaves the board without tiles and asks the host for a game', () => {
+    const game = freshGame('ios');
+    scheduleBootstrap(game);
+    vi.advanceTimersByTime(0);
+    expect(game.overlays.isActive(INITIAL_OVERLAY)).toBe(false);
+    expect(game.tiles).toHaveLength(0);
+    expect(game.children).toHaveLength(0);
+    expect(sent.map((call) => [call.m, call.a])).toEqual([['toNativeOsGameStart', undefined]]);
+  });
+
+  it.each<PlatformKind>(['android', 'ios'])('on %s generates no puzzle of its own, even later', (kind) => {
+    const game = freshGame(kind);
+    const reload = vi.spyOn(game, 'reload');
+    scheduleBootstrap(game);
+    vi.advanceTimersByTime(10_000);
+    expect(reload).not.toHaveBeenCalled();
+    expect(sent).toHaveLength(1);
+  });
+});

@@ -1,0 +1,101 @@
+// @vitest-environment happy-dom
+import { type Attributes, createRef, h, render } from 'preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppLifecycleState } from '../platform/app_lifecycle';
+import { Assets } from '../platform/engine/asset_caches';
+import { Platform } from '../platform/platform_kind';
+import { MyLifecycleEventHandler } from './lifecycle_handler';
+import { GameState } from './sudoku_game_page';
+
+describe('MyLifecycleEventHandler', () => {
+  it.each<[AppLifecycleState, 'paused' | 'resumed' | 'none']>([
+    ['paused', 'paused'],
+    ['resumed', 'resumed'],
+    ['inactive', 'none'],
+    ['detached', 'none'],
+    ['hidden', 'none'],
+  ])('on %s runs the %s callback', async (state, expected) => {
+    const paused = vi.fn(async () => {});
+    const resumed = vi.fn(async () => {});
+    await new MyLifecycleEventHandler(paused, resumed).didChangeAppLifecycleState(state);
+    expect(paused).toHaveBeenCalledTimes(expected === 'paused' ? 1 : 0);
+    expect(resumed).toHaveBeenCalledTimes(expected === 'resumed' ? 1 : 0);
+  });
+
+  it('finishes only after the callback it ran has finished', async () => {
+    let finish: () => void = () => {};
+    const paused = () => new Promise<void>((resolve) => (finish = resolve));
+    let done = false;
+    const handled = new MyLifecycleEventHandler(paused, async () => {})
+      .didChangeAppLifecycleState('paused')
+      .then(() => (done = true));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(done).toBe(false);
+    finish();
+    await handled;
+    expect(done).toBe(true);
+  });
+});
+
+describe('the play screen pauses and resumes the timer with the app', () => {
+  let container: HTMLElement;
+  let screen: GameState | undefined;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    Platform.setKind('web');
+    // The atlases never arrive: the screen stays on its spinner, which is all these tests need.
+    Assets.texts.setLoader(() => new Promise(() => {}));
+    Assets.images.setLoader(() => new Promise(() => {}));
+    container = document.createElement('div');
+    document.body.append(container);
+    const ref = createRef<GameState>();
+    render(h(GameState, { ref } as Attributes), container);
+    screen = ref.current ?? undefined;
+  });
+
+  afterEach(() => {
+    render(null, container);
+    container.remove();
+    vi.clearAllTimers();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  function setVisibility(state: DocumentVisibilityState): void {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }
+
+  function counting() {
+    const game = screen!.game;
+    game._startTimer();
+    vi.advanceTimersByTime(3000);
+    expect(game.timerCount).toBe(3);
+    return game;
+  }
+
+  it('pauses the count in the background and resumes it on return', () => {
+    const game = counting();
+    setVisibility('hidden');
+    expect(game.isTimerRunning).toBe(false);
+    vi.advanceTimersByTime(5000);
+    expect(game.timerCount).toBe(3);
+    setVisibility('visible');
+    vi.advanceTimersByTime(1000);
+    expect(game.timerCount).toBe(4);
+  });
+
+  it('leaves the count paused on return while a popup suspends play', () => {
+    const game = counting();
+    game.isPause = true;
+    game._pauseTimer();
+    setVisibility('hidden');
+    setVisibility('visible');
+    vi.advanceTimersByTime(5000);
+    expect(game.isTimerRunning).toBe(false);
+    expect(game.timerCount).toBe(3);
+  });
+});
