@@ -269,3 +269,18 @@ describe('clear all', () => {
     expect(game.tiles[other]!.memoList).toEqual([]);
   });
 });
+
+describe('refreshing the board', () => {
+  it('creates no components: the tree is the same size after a thousand taps and presses', () => {
+    const game = sampleGame();
+    const count = (node: { children: readonly { children: readonly unknown[] }[] }): number =>
+      node.children.reduce((sum, child) => sum + 1 + count(child as typeof node), 0);
+    const before = count(game);
+    for (let i = 0; i < 1000; i++) {
+      tapCell(game, (i * 7) % 81);
+      press(game, i % 10);
+    }
+    expect(count(game)).toBe(before);
+    expect(before).toBe(81 * 12);
+  });
+});

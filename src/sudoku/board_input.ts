@@ -113,9 +113,9 @@ export function tapBoard(game: SudokuMainGame, x: number, y: number): void {
   let tappedDigit = 0;
   for (const tile of game.tiles) {
     if (!tile.containsPoint(x, y)) {
+      // Its digit is refreshed by the second pass, which repaints every tile that is not selected.
       tile.isSelect = false;
       tile.isGuide = false;
-      tile.updateText(tile.number);
       continue;
     }
     tappedWasSet = tile.isSet;

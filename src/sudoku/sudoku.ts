@@ -5,12 +5,13 @@ import { argbToCss } from '../platform/engine/color';
 import { Game, type TapDownInfo } from '../platform/engine/game';
 import { cryptoRandom, type RandomSource } from '../platform/random';
 import { checkClear, hintCheckSelectCell, hintSelectCellOpen, isCheckClear } from './board_clear';
-import { checkMakeQuestion, getListTileidx } from './board_geometry';
+import { checkMakeQuestion, getListTileidx, peers } from './board_geometry';
 import { onBack, onNext } from './board_history';
 import { allDelete, isNumberEnable, openTileNumber, pressNumberButton, tapBoard } from './board_input';
 import { layoutTiles } from './board_layout';
 import { type GameDialogs, NO_DIALOGS } from './game_dialogs';
 import { copyAction, getHistoryOldAction, type HistoryAction, type HistoryRecord } from './history';
+import { NpSolver } from './npsolver';
 import {
   pauseTimer,
   reStartTimer,
@@ -20,7 +21,8 @@ import {
   TIMER_ZERO_TEXT,
   type TimerState,
 } from './play_timer';
-import { gameIdForLabel, getQuestionsForNewGame } from './question_pipeline';
+import { gameIdForLabel, getQuestions, getQuestionsForNewGame } from './question_pipeline';
+import type { SampleQuestion } from './sample_questions';
 import { gameRestore, gameResume, gameSave } from './saved_game';
 import { Tile } from './sudoku_tile';
 
@@ -246,8 +248,9 @@ export class SudokuMainGame extends Game implements TimerState {
   /** Whether another cell in k's row, column or box holds n in the given list. */
   isMiss(k: number, n: number, list: readonly Tile[]): boolean {
     if (n <= 0) return false;
-    for (const c of getListTileidx(k)) {
-      if (c !== k && list[c]?.number === n) return true;
+    // The distinct peers answer the same as walking the 27-entry list while skipping k, without allocating.
+    for (const c of peers[k] ?? []) {
+      if (list[c]?.number === n) return true;
     }
     return false;
   }
@@ -290,6 +293,39 @@ export class SudokuMainGame extends Game implements TimerState {
       tile.isGuide = !tile.isSelect;
       tile.updatebkColor(0, this.guideNumber, this.guideRowCol);
     }
+  }
+
+  /** Developer: three questions at the current level, logged for the service's database. */
+  getInsertListSudoku(): string[][] {
+    const records: string[][] = [];
+    for (let i = 0; i < 3; i++) {
+      this.sudokuData = getQuestions(this.level, this.random, false);
+      records.push(this.sudokuData);
+    }
+    MyHelpers.releaseLog(String(records.length));
+    MyHelpers.releaseLog(String(records.length));
+    MyHelpers.releaseLog('insert start');
+    for (const record of records) MyHelpers.releaseLog(`[${record.join(', ')}]`);
+    MyHelpers.releaseLog('insert end');
+    return records;
+  }
+
+  /** Developer: every cell's notes become its candidates on the question (not the player's board). */
+  debugAllMemoInsert(): void {
+    const question = this.sudokuData[0] ?? '';
+    if (question.length !== 81) return;
+    const solver = new NpSolver(this.random, () => undefined);
+    for (const tile of this.tiles) {
+      tile.memoList = solver.candidateList(question, tile.idx);
+      tile.updateMemoText();
+    }
+  }
+
+  /** Developer sample menu: the entry replaces the record (emptying a shared deal record) and loads it. */
+  debugLoadSample(sample: SampleQuestion): void {
+    this.sudokuData.length = 0;
+    this.sudokuData = [sample.question, sample.solution, sample.label];
+    this.reload(false);
   }
 
   /** Writes the whole solution into the tiles. */

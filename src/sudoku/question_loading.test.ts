@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Current } from '../common/current';
+import { Platform } from '../platform/platform_kind';
+import { MemoryPreferences } from '../platform/preferences';
+import { seededRandom } from '../platform/random';
+import { SAMPLE_QUESTIONS } from './sample_questions';
+import { SudokuMainGame } from './sudoku';
+
+vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
+
+const toasts: string[] = [];
+vi.mock('../common/my_helpers', async (original) => {
+  const real = (await original()) as typeof import('../common/my_helpers');
+  return {
+    ...real,
+    MyHelpers: { ...real.MyHelpers, toast: (text: string) => toasts.push(text), releaseLog: () => undefined },
+  };
+});
+
+function newGame(seed = 7): SudokuMainGame {
+  Platform.setKind('web');
+  Current.pref = new MemoryPreferences();
+  Current.setState = (mutate) => mutate?.();
+  const game = new SudokuMainGame({ random: seededRandom(seed) });
+  game.resize(400, 400);
+  game.load();
+  return game;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  toasts.length = 0;
+});
+afterEach(() => vi.useRealTimers());
+
+describe('loading a generated question', () => {
+  it.each([11, 12, 13, 14, 15])(
+    'level code %i: a graded, solvable question whose label ends with ", PS"',
+    (level) => {
+      const game = newGame(level);
+      game.level = level;
+      game.reload(true);
+      const [question, solution, label] = game.sudokuData;
+      expect(label).toMatch(/, PS$/);
+      expect(game.tiles.filter((t) => t.isSet).map((t) => t.idx)).toEqual(
+        [...question!].flatMap((ch, k) => (ch === '0' ? [] : [k])),
+      );
+      expect([...question!].every((ch, k) => ch === '0' || ch === solution![k])).toBe(true);
+      expect(game._gameId).toBeGreaterThanOrEqual(139);
+      expect(game._gameId).toBeLessThanOrEqual(143);
+    },
+  );
+
+  it('level code 0 grades with the first grader: no ", PS"', () => {
+    const game = newGame();
+    game.level = 0;
+    game.reload(true);
+    expect(game.sudokuData[2]).not.toMatch(/PS/);
+  });
+
+  it('a level code without a table still gives a puzzle', () => {
+    const game = newGame();
+    game.level = 4;
+    game.reload(true);
+    expect(game.sudokuData).toHaveLength(3);
+    expect(game.getCountBlank()).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['超初級, B30', 139],
+    ['初級, B42', 140],
+    ['中級', 141],
+    ['上級, B51, D8', 142],
+    ['超上級, B53, PS', 143],
+    ['解けない！, B3', 55],
+    ['超初級max, B22', 55],
+  ])('the grade word of "%s" gives the game id %i', async (label, id) => {
+    const { gameIdForLabel } = await import('./question_pipeline');
+    expect(gameIdForLabel(label, 55)).toBe(id);
+  });
+});
+
+describe('deal mode and developer records', () => {
+  const sample = SAMPLE_QUESTIONS[3]!;
+
+  it('a deal record is loaded as it is, at level code 4, and shares its list with the current record', () => {
+    const game = newGame();
+    game.isDeal = true;
+    game.dealData = [sample.question, sample.solution, sample.label];
+    game.reload(false);
+    expect(game.level).toBe(4);
+    expect(game.sudokuData).toBe(game.dealData);
+    expect(game.getStringFromTileList()).toBe(sample.question);
+  });
+
+  it('a sample chosen during a deal game empties the deal record too; the reload then ends deal mode', () => {
+    const game = newGame();
+    game.isDeal = true;
+    game.dealData = [sample.question, sample.solution, sample.label];
+    game.reload(false);
+    const other = SAMPLE_QUESTIONS[9]!;
+    game.debugLoadSample(other);
+    expect(game.dealData).toEqual([]);
+    expect(toasts).toEqual(['WRデータはありません']);
+    expect(game.isDeal).toBe(false);
+    expect(game.getStringFromTileList()).toBe(other.question);
+    expect(game.sudokuData[2]).toBe(other.label);
+  });
+
+  it('loading with no record at all keeps the board it showed', () => {
+    const game = newGame();
+    game.reloadinit();
+    game.isDeal = true;
+    expect(() => game.reload(false)).not.toThrow();
+    expect(game.tiles).toHaveLength(81);
+    expect(game.getCountBlank()).toBe(81);
+    expect(toasts).toEqual(['WRデータはありません']);
+  });
+
+  it('a solution with a conflict is shown with its conflicting cells marked', () => {
+    const game = newGame();
+    const broken = `${sample.solution.slice(0, 80)}${sample.solution[0]}`;
+    game.sudokuData = [sample.question, broken, sample.label];
+    game.reload(false);
+    expect(game.getStringFromTileList()).toBe(broken);
+    expect(game.tiles.some((t) => t.isSelect)).toBe(true);
+  });
+
+  it("the note fill puts each blank cell's candidates on the question into its notes", () => {
+    const game = newGame();
+    game.sudokuData = [sample.question, sample.solution, sample.label];
+    game.reload(false);
+    game.debugAllMemoInsert();
+    for (const tile of game.tiles.filter((t) => !t.isSet)) {
+      expect(tile.memoList).toContain(Number(sample.solution[tile.idx]));
+      for (const d of tile.memoList) expect(game.isMiss(tile.idx, d, game.tiles)).toBe(false);
+    }
+  });
+
+  it('the insert list logs three records at the current level', () => {
+    const game = newGame();
+    game.level = 5;
+    const records = game.getInsertListSudoku();
+    expect(records).toHaveLength(3);
+    expect(game.sudokuData).toBe(records[2]);
+  });
+});
