@@ -1,6 +1,7 @@
 import { Current } from '../common/current';
 import { MyHelpers } from '../common/my_helpers';
 import type { Canvas2D } from '../platform/engine/canvas';
+import { setFill } from '../platform/engine/canvas_state';
 import { argbToCss } from '../platform/engine/color';
 import { Game, type TapDownInfo } from '../platform/engine/game';
 import { cryptoRandom, type RandomSource } from '../platform/random';
@@ -80,7 +81,7 @@ export class SudokuMainGame extends Game implements TimerState {
   }
 
   override render(canvas: Canvas2D): void {
-    canvas.fillStyle = argbToCss(this.bgPaint);
+    setFill(canvas, argbToCss(this.bgPaint));
     canvas.fillRect(0, -0.5, this.width, this.height + 0.5);
     super.render(canvas);
   }

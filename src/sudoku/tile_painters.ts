@@ -1,4 +1,5 @@
 import type { Canvas2D } from '../platform/engine/canvas';
+import { setFill } from '../platform/engine/canvas_state';
 import { type Argb, argbToCss } from '../platform/engine/color';
 import type { CustomPainter } from '../platform/engine/custom_painter_component';
 
@@ -14,7 +15,7 @@ export class SquarePainter implements CustomPainter {
   }
 
   paint(canvas: Canvas2D, width: number): void {
-    canvas.fillStyle = this.css;
+    setFill(canvas, this.css);
     canvas.fillRect(0, 0, width, width);
   }
 }

@@ -78,14 +78,13 @@ export class Component {
   renderTree(canvas: Canvas2D): void {
     const left = this.anchor === 'center' ? this.x - this.width / 2 : this.x;
     const top = this.anchor === 'center' ? this.y - this.height / 2 : this.y;
+    // Translate and translate back rather than save and restore: a restore would also undo the font and
+    // colour the text and fill helpers remember having set.
     const moved = left !== 0 || top !== 0;
-    if (moved) {
-      canvas.save();
-      canvas.translate(left, top);
-    }
+    if (moved) canvas.translate(left, top);
     this.render(canvas);
     for (const child of this.children) child.renderTree(canvas);
-    if (moved) canvas.restore();
+    if (moved) canvas.translate(-left, -top);
   }
 
   /** Draws the component itself; the base draws nothing. */

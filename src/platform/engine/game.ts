@@ -1,4 +1,5 @@
 import type { Canvas2D } from './canvas';
+import { resetCanvasState } from './canvas_state';
 import { Component } from './component';
 import { Overlays } from './overlays';
 
@@ -86,6 +87,7 @@ export class Game extends Component {
 
   /** Draws the whole tree onto any canvas, in logical pixels. */
   renderTo(canvas: Canvas2D): void {
+    resetCanvasState(canvas);
     this.dirty = false;
     this.framesDrawn++;
     this.render(canvas);

@@ -1,4 +1,5 @@
 import type { Canvas2D } from './canvas';
+import { setFill } from './canvas_state';
 import { type Argb, argbToCss } from './color';
 import { Component } from './component';
 
@@ -26,7 +27,7 @@ export class RectangleComponent extends Component {
   }
 
   override render(canvas: Canvas2D): void {
-    canvas.fillStyle = argbToCss(this.fill);
+    setFill(canvas, argbToCss(this.fill));
     canvas.fillRect(0, 0, this.width, this.height);
   }
 }

@@ -1,4 +1,5 @@
 import type { Canvas2D } from './canvas';
+import { setTextPaint } from './canvas_state';
 import { type Argb, argbToCss } from './color';
 
 let fontGeneration = 0;
@@ -38,10 +39,7 @@ export class TextPaint {
   /** Draws the text so that the centre of its line box is at (x, y). */
   drawCentered(canvas: Canvas2D, text: string, x: number, y: number): void {
     if (text === '') return;
-    canvas.font = this.font;
-    canvas.fillStyle = this.fill;
-    canvas.textAlign = 'center';
-    canvas.textBaseline = 'alphabetic';
+    setTextPaint(canvas, this.font, this.fill);
     canvas.fillText(text, x, y + this.baselineFor(canvas));
   }
 

@@ -1,0 +1,55 @@
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { build, type PreviewServer, preview } from 'vite';
+import { CHROMIUM_ARGS, findChromium } from '../test/e2e/browser';
+
+export interface BrowserSession {
+  readonly page: Page;
+  close(): Promise<void>;
+}
+
+/**
+ * Builds the module with its test hook, serves it, and opens it in Chromium with the CPU slowed by
+ * `cpuSlowdown` (the DevTools throttling rate). Answers undefined, after saying why, without a Chromium.
+ */
+export async function openThrottledPage(
+  cpuSlowdown: number,
+  viewport = { width: 390, height: 844 },
+): Promise<BrowserSession | undefined> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.warn('browser benchmarks skipped: no Chromium found (set CHROMIUM_PATH or install chromium)');
+    return undefined;
+  }
+  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } });
+  const server: PreviewServer = await preview({
+    mode: 'e2e',
+    logLevel: 'warn',
+    build: { outDir: 'dist-e2e' },
+    preview: { host: '127.0.0.1', port: 4181, strictPort: false },
+  });
+  const browser: Browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  const page = await browser.newPage({ viewport, deviceScaleFactor: 2 });
+  await page.goto(server.resolvedUrls!.local[0]!);
+  await page.waitForFunction(() =>
+    (window as unknown as { __wrenfold?: { events: { name: string }[] } }).__wrenfold?.events.some(
+      (e) => e.name === 'standalone-bootstrap',
+    ),
+  );
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return {
+    page,
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** Median and p99 of a list of milliseconds. */
+export function summarise(samples: readonly number[]): { median: number; p99: number } {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (q: number): number =>
+    sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
+  return { median: at(0.5), p99: at(0.99) };
+}
