@@ -2,6 +2,14 @@ import type { Canvas2D } from './canvas';
 
 export type Anchor = 'topLeft' | 'center';
 
+/** Where a component sits in its parent, and its size; anything left out is 0. */
+export interface Box {
+  x?: number;
+  y?: number;
+  width?: number;
+  height?: number;
+}
+
 /**
  * A node of the board's component tree. Children draw after (over) their parent, in the order they were
  * added. Changing anything visible marks the root dirty so the game redraws on the next frame.
@@ -15,6 +23,13 @@ export class Component {
   readonly children: Component[] = [];
   parent: Component | undefined;
   private loaded = false;
+
+  constructor(box: Box = {}) {
+    this.x = box.x ?? 0;
+    this.y = box.y ?? 0;
+    this.width = box.width ?? 0;
+    this.height = box.height ?? 0;
+  }
 
   /** Called once, when the component first joins a tree. Create children here. */
   onLoad(): void {}

@@ -1,5 +1,5 @@
 import type { Canvas2D } from './canvas';
-import { Component } from './component';
+import { type Box, Component } from './component';
 
 /** Draws into a box of the given size, whose top-left corner is at 0,0. */
 export interface CustomPainter {
@@ -10,16 +10,9 @@ export interface CustomPainter {
 export class CustomPainterComponent extends Component {
   private current: CustomPainter;
 
-  constructor(
-    painter: CustomPainter,
-    options: { x?: number; y?: number; width?: number; height?: number } = {},
-  ) {
-    super();
+  constructor(painter: CustomPainter, box: Box = {}) {
+    super(box);
     this.current = painter;
-    this.x = options.x ?? 0;
-    this.y = options.y ?? 0;
-    this.width = options.width ?? 0;
-    this.height = options.height ?? 0;
   }
 
   get painter(): CustomPainter {

@@ -1,18 +1,14 @@
 import type { Canvas2D } from './canvas';
 import { setFill } from './canvas_state';
 import { type Argb, argbToCss } from './color';
-import { Component } from './component';
+import { type Box, Component } from './component';
 
 /** A filled rectangle. */
 export class RectangleComponent extends Component {
   private fill: Argb;
 
-  constructor(options: { x?: number; y?: number; width?: number; height?: number; paint?: Argb } = {}) {
-    super();
-    this.x = options.x ?? 0;
-    this.y = options.y ?? 0;
-    this.width = options.width ?? 0;
-    this.height = options.height ?? 0;
+  constructor(options: Box & { paint?: Argb } = {}) {
+    super(options);
     this.fill = options.paint ?? 0xffffffff;
   }
 

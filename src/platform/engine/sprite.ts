@@ -1,5 +1,5 @@
 import type { Canvas2D } from './canvas';
-import { Component } from './component';
+import { type Box, Component } from './component';
 
 /** Anything drawImage accepts that knows its size: an HTMLImageElement, an ImageBitmap, a test double. */
 export interface ImageSource {
@@ -40,13 +40,9 @@ export class Sprite {
 export class SpriteComponent extends Component {
   private current: Sprite;
 
-  constructor(sprite: Sprite, options: { x?: number; y?: number; width?: number; height?: number } = {}) {
-    super();
+  constructor(sprite: Sprite, box: Box = {}) {
+    super({ ...box, width: box.width ?? sprite.srcWidth, height: box.height ?? sprite.srcHeight });
     this.current = sprite;
-    this.x = options.x ?? 0;
-    this.y = options.y ?? 0;
-    this.width = options.width ?? sprite.srcWidth;
-    this.height = options.height ?? sprite.srcHeight;
   }
 
   get sprite(): Sprite {

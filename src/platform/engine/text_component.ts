@@ -8,12 +8,10 @@ export class TextComponent extends Component {
   private renderer: TextPaint;
 
   constructor(options: { text?: string; textRenderer: TextPaint; x?: number; y?: number }) {
-    super();
+    super({ x: options.x, y: options.y });
     this.anchor = 'center';
     this.value = options.text ?? '';
     this.renderer = options.textRenderer;
-    this.x = options.x ?? 0;
-    this.y = options.y ?? 0;
   }
 
   get text(): string {
