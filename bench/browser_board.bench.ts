@@ -4,7 +4,7 @@ import { openThrottledPage, summarise } from './browser_harness';
 interface HookedGame {
   tiles: { x: number; y: number; width: number }[];
   onTapDown(info: { x: number; y: number }): void;
-  renderTo(canvas: CanvasRenderingContext2D): void;
+  drawNow(): void;
 }
 
 const CPU_SLOWDOWN = 4;
@@ -13,7 +13,7 @@ const CPU_SLOWDOWN = 4;
 // of this iteration is the browser start-up, not the budget.
 describe('board in Chromium, CPU slowed 4×', () => {
   bench(
-    'tap + full repaint, measured in the page',
+    'tap + repaint, measured in the page',
     async () => {
       const session = await openThrottledPage(CPU_SLOWDOWN);
       if (!session) return;
@@ -21,16 +21,13 @@ describe('board in Chromium, CPU slowed 4×', () => {
       const times = await session.page.evaluate((count) => {
         const game = (window as unknown as { __wrenfold: { values: { game: HookedGame } } }).__wrenfold.values
           .game;
-        const canvas = document.querySelector<HTMLCanvasElement>('canvas.game-canvas')!;
-        const context = canvas.getContext('2d')!;
-        const ratio = canvas.width / canvas.clientWidth;
+        const context = document.querySelector<HTMLCanvasElement>('canvas.game-canvas')!.getContext('2d')!;
         const samples: number[] = [];
         for (let i = 0; i < count; i++) {
           const tile = game.tiles[(i * 7) % 81]!;
           const start = performance.now();
           game.onTapDown({ x: tile.x + tile.width / 2, y: tile.y + tile.width / 2 });
-          context.setTransform(ratio, 0, 0, ratio, 0, 0);
-          game.renderTo(context);
+          game.drawNow(); // the frame the tap schedules, drawn at once
           context.getImageData(0, 0, 1, 1); // waits for the drawing to finish
           samples.push(performance.now() - start);
         }

@@ -116,4 +116,38 @@ describe.skipIf(!chromiumPath)('playing the board in a browser', () => {
     expect(digit).toBe(4);
     await page.close();
   });
+
+  it('frames that redraw only the changed tiles look the same as a whole redraw', async () => {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    await page.goto(baseUrl);
+    await loadSample(page);
+    for (const k of [3, 12, 40, 80, 12, 0]) {
+      await tapCell(page, k);
+      if (k === 12) await press(page, 4);
+    }
+    await background(page, 0); // lets the last frame land
+    const differing = await page.evaluate(() => {
+      const game = (window as unknown as Hooked).__wrenfold.values.game as unknown as {
+        renderTo(c: CanvasRenderingContext2D): void;
+      };
+      const shown = document.querySelector<HTMLCanvasElement>('canvas.game-canvas')!;
+      const whole = document.createElement('canvas');
+      whole.width = shown.width;
+      whole.height = shown.height;
+      const context = whole.getContext('2d')!;
+      context.setTransform(devicePixelRatio, 0, 0, devicePixelRatio, 0, 0);
+      game.renderTo(context);
+      const a = shown.getContext('2d')!.getImageData(0, 0, shown.width, shown.height).data;
+      const b = context.getImageData(0, 0, shown.width, shown.height).data;
+      let count = 0;
+      for (let i = 0; i < a.length; i += 4) {
+        const delta =
+          Math.abs(a[i]! - b[i]!) + Math.abs(a[i + 1]! - b[i + 1]!) + Math.abs(a[i + 2]! - b[i + 2]!);
+        if (delta > 12) count++;
+      }
+      return count;
+    });
+    expect(differing).toBe(0);
+    await page.close();
+  });
 });

@@ -72,21 +72,38 @@ export class Component {
     this.onLoad();
   }
 
-  /** Walks up to the root, which decides whether a frame must be requested. */
-  markDirty(): void {
-    this.parent?.markDirty();
+  /**
+   * Walks up to the root, which decides whether a frame must be requested. Each level passes itself, so
+   * the root learns which of its children changed.
+   */
+  markDirty(_child?: Component): void {
+    this.parent?.markDirty(this);
   }
 
   setPosition(x: number, y: number): void {
     this.x = x;
     this.y = y;
-    this.markDirty();
+    this.markMoved();
   }
 
   setSize(width: number, height: number): void {
     this.width = width;
     this.height = height;
-    this.markDirty();
+    this.markMoved();
+  }
+
+  // What was under the old box changes too: a child of the root redraws the whole view; deeper down, the
+  // enclosing top-level child covers both boxes.
+  private markMoved(): void {
+    if (this.parent && !this.parent.parent) this.parent.markDirty();
+    else this.markDirty();
+  }
+
+  /** The top-left corner in the parent's coordinates, whatever the anchor. */
+  topLeft(): { left: number; top: number } {
+    return this.anchor === 'center'
+      ? { left: this.x - this.width / 2, top: this.y - this.height / 2 }
+      : { left: this.x, top: this.y };
   }
 
   /** Draws this component (in its own coordinates, top-left at 0,0) then its children. */

@@ -23,6 +23,55 @@ function attachedGame(game: Game = new Game()) {
   return { game, canvas, element, frames, runFrames };
 }
 
+describe('partial redraw', () => {
+  function withCells() {
+    const session = attachedGame();
+    const cells = [0, 1, 2, 3].map(
+      (i) => new RectangleComponent({ x: 10 + 20 * i, y: 10, width: 16, height: 16 }),
+    );
+    for (const cell of cells) session.game.add(cell);
+    session.runFrames();
+    session.canvas.clear();
+    return { ...session, cells };
+  }
+
+  it('a change inside one child clips the next frame to that child, with a unit of margin', () => {
+    const { cells, canvas, runFrames } = withCells();
+    cells[1]!.paint = 0xff112233;
+    cells[2]!.paint = 0xff445566;
+    runFrames();
+    expect(canvas.ofKind('clip')).toEqual([
+      {
+        op: 'clip',
+        rects: [
+          [29, 9, 18, 18],
+          [49, 9, 18, 18],
+        ],
+      },
+    ]);
+    expect(canvas.ofKind('fillRect').map((r) => r.fill)).toContain('rgb(17,34,51)');
+  });
+
+  it('moving a child, adding one or resizing the game redraws everything', () => {
+    const { game, cells, canvas, runFrames } = withCells();
+    cells[0]!.setPosition(50, 50);
+    runFrames();
+    game.add(new Component());
+    runFrames();
+    game.resize(120, 120);
+    runFrames();
+    expect(canvas.ofKind('clip')).toEqual([]);
+    expect(canvas.ofKind('clearRect')).toHaveLength(3);
+  });
+
+  it('when more than half the children changed, the frame is drawn whole', () => {
+    const { cells, canvas, runFrames } = withCells();
+    for (const cell of cells.slice(0, 3)) cell.paint = 0xff000000;
+    runFrames();
+    expect(canvas.ofKind('clip')).toEqual([]);
+  });
+});
+
 describe('frame scheduling', () => {
   it('draws the first frame after attaching, then nothing while idle', () => {
     const { game, frames, runFrames } = attachedGame();

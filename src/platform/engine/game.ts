@@ -29,6 +29,9 @@ const animationFrame: FrameScheduler = (draw) => {
 export class Game extends Component {
   readonly overlays = new Overlays();
   private dirty = true;
+  /** Set when the next frame must draw everything; otherwise only `dirtyChildren` are redrawn. */
+  private fullRedraw = true;
+  private readonly dirtyChildren = new Set<Component>();
   private frameRequested = false;
   private surface: Surface | undefined;
   /** Frames drawn since creation; lets tests and benchmarks see that an idle game does not draw. */
@@ -74,8 +77,14 @@ export class Game extends Component {
     return this.dirty;
   }
 
-  override markDirty(): void {
+  /**
+   * `child` is the top-level child whose drawing changed; without one (the game's own size, its children
+   * added or removed) the whole view is drawn again.
+   */
+  override markDirty(child?: Component): void {
     this.dirty = true;
+    if (child === undefined) this.fullRedraw = true;
+    else this.dirtyChildren.add(child);
     const surface = this.surface;
     if (!surface || this.frameRequested) return;
     this.frameRequested = true;
@@ -89,6 +98,8 @@ export class Game extends Component {
   renderTo(canvas: Canvas2D): void {
     resetCanvasState(canvas);
     this.dirty = false;
+    this.fullRedraw = false;
+    this.dirtyChildren.clear();
     this.framesDrawn++;
     this.render(canvas);
   }
@@ -109,12 +120,36 @@ export class Game extends Component {
 
   onTapDown(_info: TapDownInfo): void {}
 
+  /** Draws what changed onto the attached canvas now, instead of on the next animation frame. */
+  drawNow(): void {
+    if (this.surface) this.drawFrame(this.surface);
+  }
+
+  // A tap usually changes a few dozen of the 81 tiles: only their boxes are cleared and drawn again, which
+  // saves most of the rasterising on a phone without a GPU canvas.
   private drawFrame(surface: Surface): void {
     if (!this.dirty) return;
     const { context, pixelRatio } = surface;
     context.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
+    const partial = !this.fullRedraw && this.dirtyChildren.size <= this.children.length / 2;
+    if (!partial) {
+      context.clearRect(0, 0, this.width, this.height);
+      this.renderTo(context);
+      return;
+    }
+    context.save();
+    context.beginPath();
+    for (const child of this.dirtyChildren) {
+      if (child.parent !== this) continue;
+      const { left, top } = child.topLeft();
+      // One unit of margin reaches into the gap around the child, whose pixels are the same in both frames,
+      // so the clip's anti-aliased edge blends like with like.
+      context.rect(left - 1, top - 1, child.width + 2, child.height + 2);
+    }
+    context.clip();
     context.clearRect(0, 0, this.width, this.height);
     this.renderTo(context);
+    context.restore();
   }
 
   // The backing store holds device pixels so lines and digits stay sharp on dense screens.
