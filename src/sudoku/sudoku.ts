@@ -81,9 +81,20 @@ export class SudokuMainGame extends Game implements TimerState {
   }
 
   override render(canvas: Canvas2D): void {
-    setFill(canvas, argbToCss(this.bgPaint));
-    canvas.fillRect(0, -0.5, this.width, this.height + 0.5);
+    this.renderBackground(canvas, 0, -0.5, this.width, this.height + 0.5);
     super.render(canvas);
+  }
+
+  /** White under the tiles: the gaps between them are the board's grid lines. */
+  protected override renderBackground(
+    canvas: Canvas2D,
+    left: number,
+    top: number,
+    width: number,
+    height: number,
+  ): void {
+    setFill(canvas, argbToCss(this.bgPaint));
+    canvas.fillRect(left, top, width, height);
   }
 
   override onTapDown(info: TapDownInfo): void {

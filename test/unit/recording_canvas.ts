@@ -4,7 +4,6 @@ import type { Canvas2D } from '../../src/platform/engine/canvas';
 export type DrawOp =
   | { op: 'fillRect'; x: number; y: number; w: number; h: number; fill: string }
   | { op: 'clearRect'; x: number; y: number; w: number; h: number }
-  | { op: 'clip'; rects: [number, number, number, number][] }
   | { op: 'fillText'; text: string; x: number; y: number; fill: string; font: string; align: string }
   | {
       op: 'drawImage';
@@ -31,7 +30,6 @@ export class RecordingCanvas implements Canvas2D {
   transforms: unknown[] = [];
   private offsetX = 0;
   private offsetY = 0;
-  private path: [number, number, number, number][] = [];
   private readonly stack: { x: number; y: number; fill: RecordingCanvas['fillStyle']; font: string }[] = [];
 
   save(): void {
@@ -67,18 +65,6 @@ export class RecordingCanvas implements Canvas2D {
       h,
       fill: String(this.fillStyle),
     });
-  }
-
-  beginPath(): void {
-    this.path = [];
-  }
-
-  rect(x: number, y: number, w: number, h: number): void {
-    this.path.push([x + this.offsetX, y + this.offsetY, w, h]);
-  }
-
-  clip(): void {
-    this.ops.push({ op: 'clip', rects: this.path });
   }
 
   clearRect(x: number, y: number, w: number, h: number): void {

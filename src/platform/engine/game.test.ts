@@ -35,21 +35,20 @@ describe('partial redraw', () => {
     return { ...session, cells };
   }
 
-  it('a change inside one child clips the next frame to that child, with a unit of margin', () => {
-    const { cells, canvas, runFrames } = withCells();
+  it('a change inside children redraws only them, each over a cleared box with a unit of margin', () => {
+    const { game, cells, canvas, runFrames } = withCells();
     cells[1]!.paint = 0xff112233;
     cells[2]!.paint = 0xff445566;
     runFrames();
-    expect(canvas.ofKind('clip')).toEqual([
-      {
-        op: 'clip',
-        rects: [
-          [29, 9, 18, 18],
-          [49, 9, 18, 18],
-        ],
-      },
+    expect(canvas.ofKind('clearRect').map((r) => [r.x, r.y, r.w, r.h])).toEqual([
+      [29, 9, 18, 18],
+      [49, 9, 18, 18],
     ]);
-    expect(canvas.ofKind('fillRect').map((r) => r.fill)).toContain('rgb(17,34,51)');
+    expect(canvas.ofKind('fillRect').map((r) => [r.x, r.fill])).toEqual([
+      [30, 'rgb(17,34,51)'],
+      [50, 'rgb(68,85,102)'],
+    ]);
+    expect(game.isDirty).toBe(false);
   });
 
   it('moving a child, adding one or resizing the game redraws everything', () => {
@@ -60,15 +59,19 @@ describe('partial redraw', () => {
     runFrames();
     game.resize(120, 120);
     runFrames();
-    expect(canvas.ofKind('clip')).toEqual([]);
-    expect(canvas.ofKind('clearRect')).toHaveLength(3);
+    expect(canvas.ofKind('clearRect').map((r) => [r.w, r.h])).toEqual([
+      [100, 100],
+      [100, 100],
+      [120, 120],
+    ]);
   });
 
   it('when more than half the children changed, the frame is drawn whole', () => {
     const { cells, canvas, runFrames } = withCells();
     for (const cell of cells.slice(0, 3)) cell.paint = 0xff000000;
     runFrames();
-    expect(canvas.ofKind('clip')).toEqual([]);
+    expect(canvas.ofKind('clearRect').map((r) => [r.w, r.h])).toEqual([[100, 100]]);
+    expect(canvas.ofKind('fillRect')).toHaveLength(4);
   });
 });
 

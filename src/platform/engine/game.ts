@@ -125,8 +125,9 @@ export class Game extends Component {
     if (this.surface) this.drawFrame(this.surface);
   }
 
-  // A tap usually changes a few dozen of the 81 tiles: only their boxes are cleared and drawn again, which
-  // saves most of the rasterising on a phone without a GPU canvas.
+  // A tap usually changes a few dozen of the 81 tiles: only those are drawn again, each over a fresh patch
+  // of background, which saves most of the rasterising on a phone without a GPU canvas. (Clipping to the
+  // changed boxes instead costs more than it saves: a clip of many rectangles is slow to rasterise.)
   private drawFrame(surface: Surface): void {
     if (!this.dirty) return;
     const { context, pixelRatio } = surface;
@@ -137,19 +138,28 @@ export class Game extends Component {
       this.renderTo(context);
       return;
     }
-    context.save();
-    context.beginPath();
-    for (const child of this.dirtyChildren) {
-      if (child.parent !== this) continue;
+    const changed = [...this.dirtyChildren].filter((child) => child.parent === this);
+    resetCanvasState(context);
+    this.dirty = false;
+    this.dirtyChildren.clear();
+    this.framesDrawn++;
+    for (const child of changed) {
       const { left, top } = child.topLeft();
-      // One unit of margin reaches into the gap around the child, whose pixels are the same in both frames,
-      // so the clip's anti-aliased edge blends like with like.
-      context.rect(left - 1, top - 1, child.width + 2, child.height + 2);
+      // One unit of margin covers the anti-aliased edge; the children of a game keep at least that apart.
+      this.renderBackground(context, left - 1, top - 1, child.width + 2, child.height + 2);
+      child.renderTree(context);
     }
-    context.clip();
-    context.clearRect(0, 0, this.width, this.height);
-    this.renderTo(context);
-    context.restore();
+  }
+
+  /** Paints the game's background into a box before a partial redraw; the base leaves it transparent. */
+  protected renderBackground(
+    canvas: Canvas2D,
+    left: number,
+    top: number,
+    width: number,
+    height: number,
+  ): void {
+    canvas.clearRect(left, top, width, height);
   }
 
   // The backing store holds device pixels so lines and digits stay sharp on dense screens.
