@@ -1,34 +1,74 @@
-import { Component, type ComponentChild, Fragment } from 'preact';
+import { Component, type ComponentChild, createRef } from 'preact';
 import { type AppContext, AppContextHolder } from '../common/app_context';
 import { Current } from '../common/current';
 import { GameOptions } from '../common/game_options';
 import { MyHelpers } from '../common/my_helpers';
 import { loadSprites, releaseTexture } from '../common/sprite_loader';
-import { SpriteMaps } from '../common/sprite_maps';
-import { applyInputBold } from '../common/text_styles';
+import { frameOf, SpriteMaps } from '../common/sprite_maps';
+import { MySpriteWidget } from '../common/sprite_views';
+import { applyInputBold, curTextStyleNumber } from '../common/text_styles';
+import { AppLocalizations } from '../l10n/app_localizations';
 import { observeAppLifecycle } from '../platform/app_lifecycle';
-import { argbToCss } from '../platform/engine/color';
-import { GameWidget } from '../platform/engine/game_widget';
+import { argbToCss, withOpacity } from '../platform/engine/color';
+import type { FontWeight, TextStyle } from '../platform/engine/text_paint';
 import { openPreferences } from '../platform/preferences';
 import { exposeForTests } from '../test_hook';
+import { showClearNGAlertDialog, showClearOKAlertDialog } from '../ui/clear_dialogs';
 import { readSettingsInto, screenColors } from './display_modes';
-import { INITIAL_OVERLAY, InitialView } from './initial_view';
+import { getGameName, startBarSecondLine } from './game_name';
+import { INITIAL_OVERLAY } from './initial_view';
+import { installKeyboard } from './keyboard';
 import { MyLifecycleEventHandler } from './lifecycle_handler';
+import { ActionBar } from './play_action_bar';
+import { createPlayActions, type PlayActions } from './play_actions';
+import { BoardArea, LOADING_COLOR } from './play_board_area';
+import { LOGGING_PLAY_FLOWS, type PlayFlows } from './play_flows';
+import { BANNER_HEIGHT, computePlayLayout, DEV_BAR_HEIGHT, type ScreenMetrics } from './play_layout';
+import { StatusBar } from './play_status_bar';
+import { PureView } from './pure_view';
+import { readSafeAreaInsets } from './safe_area';
+import { Spinner } from './spinner';
 import { SudokuMainGame } from './sudoku';
 
-const LOADING_COLOR = 0xffd7b1be;
+const px = (n: number): string => `${Math.max(0, n)}px`;
 
-/** The page that hosts the play screen. */
-export function SudokuMainGamePage(): ComponentChild {
-  return <GameState />;
+/** The background picture over the whole screen, and the cover of the system's status bar area. */
+class Backdrop extends PureView<{ width: number; height: number; insetTop: number }> {
+  override render(): ComponentChild {
+    const { width, height, insetTop } = this.props;
+    return (
+      <>
+        <div class="play-back">
+          <MySpriteWidget
+            sprite={frameOf(SpriteMaps.spritesPlayBack, 'bg_common@2x')}
+            width={width}
+            height={height}
+          />
+        </div>
+        <div class="play-top-cover">
+          <MySpriteWidget
+            sprite={frameOf(SpriteMaps.spritesPlay, 'ps_bg_2_cover')}
+            width={width}
+            height={insetTop}
+          />
+        </div>
+      </>
+    );
+  }
 }
 
-function Spinner(): ComponentChild {
-  return <div class="spinner" role="progressbar" aria-label="Loading" />;
+/** The page that hosts the play screen. */
+export function SudokuMainGamePage({ flows }: { flows?: PlayFlows }): ComponentChild {
+  return <GameState flows={flows} />;
+}
+
+export interface GameStateProps {
+  /** The popup flows of the Menu, Pause, Play and Hint buttons; by default they only log. */
+  flows?: PlayFlows | undefined;
 }
 
 /** The play screen: owns the game object for the life of the process and rebuilds from its members. */
-export class GameState extends Component {
+export class GameState extends Component<GameStateProps> {
   static override contextType = AppContextHolder;
   declare context: AppContext | undefined;
 
@@ -37,14 +77,44 @@ export class GameState extends Component {
   statusColor = screenColors(false).statusColor;
   menuColor = screenColors(false).menuColor;
   readonly game = new SudokuMainGame();
+  private screen: ScreenMetrics = { width: 0, height: 0, insetTop: 0, insetBottom: 0 };
   private lifecycleHandler: MyLifecycleEventHandler | undefined;
   private stopObserving: (() => void) | undefined;
-  private readonly onResize = (): void => this.forceUpdate();
+  private stopKeyboard: (() => void) | undefined;
+  private readonly root = createRef<HTMLDivElement>();
 
-  constructor() {
-    super();
+  /** The rebuild request the rest of the module reaches through `Current.setState`. */
+  readonly rebuild = (mutate?: () => void): void => {
+    mutate?.();
+    this.forceUpdate();
+  };
+
+  readonly actions: PlayActions = createPlayActions(
+    this.game,
+    () => this.props.flows ?? LOGGING_PLAY_FLOWS,
+    this.rebuild,
+  );
+
+  private readonly onResize = (): void => {
+    this.measureScreen();
+    this.forceUpdate();
+  };
+
+  constructor(props: GameStateProps) {
+    super(props);
     this.game.overlays.add(INITIAL_OVERLAY);
+    this.game.dialogs = {
+      showCheckError: () => {
+        if (this.context) void showClearNGAlertDialog(this.context);
+      },
+      showWebClear: (seconds) => {
+        if (this.context) void showClearOKAlertDialog(this.context, seconds);
+      },
+      // Dialogs are the only routes over the play screen so far.
+      closeTopRoute: () => this.context?.dialogs.entries.at(-1)?.dismiss(),
+    };
     exposeForTests('game', this.game);
+    exposeForTests('playScreen', this);
     MyHelpers.delay(0, () => void this.loadPlaySprites());
   }
 
@@ -62,11 +132,15 @@ export class GameState extends Component {
     });
   }
 
-  /** The rebuild request the rest of the module reaches through `Current.setState`. */
-  readonly rebuild = (mutate?: () => void): void => {
-    mutate?.();
-    this.forceUpdate();
-  };
+  private measureScreen(): void {
+    const insets = readSafeAreaInsets(document);
+    this.screen = {
+      width: window.innerWidth,
+      height: window.innerHeight,
+      insetTop: insets.top,
+      insetBottom: insets.bottom,
+    };
+  }
 
   override componentWillMount(): void {
     MyHelpers.releaseLog('initState SudokuMainGame');
@@ -84,13 +158,32 @@ export class GameState extends Component {
       },
     );
     this.stopObserving = observeAppLifecycle(this.lifecycleHandler);
+    this.measureScreen();
     window.addEventListener('resize', this.onResize);
+  }
+
+  override componentDidMount(): void {
+    this.stopKeyboard = installKeyboard(window, {
+      game: this.game,
+      actions: this.actions,
+      // The dialog host takes Escape; every other key waits until the dialogs are gone.
+      isBlocked: () => this.loading || (this.context?.dialogs.entries.length ?? 0) > 0 || this.isCovered(),
+    });
+  }
+
+  /** A page over the play screen (settings, help) takes the keys too: the board then lies under it. */
+  private isCovered(): boolean {
+    const board = this.root.current?.querySelector('.board-area')?.getBoundingClientRect();
+    if (!board) return false;
+    const top = document.elementFromPoint(board.left + board.width / 2, board.top + board.height / 2);
+    return top !== null && !this.root.current?.contains(top);
   }
 
   override componentWillUnmount(): void {
     MyHelpers.releaseLog('dispoase SudokuMainGame');
     MyHelpers.releaseLog('release SudokuMainGame');
     this.stopObserving?.();
+    this.stopKeyboard?.();
     window.removeEventListener('resize', this.onResize);
   }
 
@@ -112,6 +205,7 @@ export class GameState extends Component {
     this.menuColor = colors.menuColor;
   }
 
+  /** Re-weights the question and player digit styles and redraws every digit on the board at once. */
   setModeInputBold(): void {
     applyInputBold(this.game.inputBold);
     for (const tile of this.game.tiles) tile.updateText(tile.number);
@@ -121,6 +215,87 @@ export class GameState extends Component {
     const options = GameOptions.getInstance();
     options.soundEnabled = this.game.soundEnabled;
     options.volume = 0.5;
+  }
+
+  /** A digit style with the colour and size of `style` and the given weight; nothing else carries over. */
+  changeTextStyle(style: TextStyle, weight: FontWeight): TextStyle {
+    return curTextStyleNumber(style.color, style.fontSize, undefined, weight);
+  }
+
+  private localizations(): AppLocalizations {
+    return AppLocalizations.of(this.context ?? {});
+  }
+
+  getGameName(): string {
+    return getGameName(this.game._gameId, this.localizations());
+  }
+
+  /** The free band for the host's banner; the module draws nothing there. */
+  _bunnerArea(): ComponentChild {
+    return (
+      <div class="banner-band" style={{ height: px(BANNER_HEIGHT) }}>
+        <div class="banner-slot" />
+      </div>
+    );
+  }
+
+  _statusArea(width: number): ComponentChild {
+    return (
+      <StatusBar
+        width={width}
+        gameName={this.getGameName()}
+        timerText={this.game.timerText}
+        isDeal={this.game.isDeal}
+        statusColor={this.statusColor}
+      />
+    );
+  }
+
+  _brank1Area(width: number, height: number): ComponentChild {
+    return <div class="play-gap" style={{ width: px(width), height: px(height) }} />;
+  }
+
+  _sudokuArea(boardSize: number, japanese: boolean): ComponentChild {
+    const game = this.game;
+    return (
+      <BoardArea
+        game={game}
+        side={Math.max(0, boardSize)}
+        gameName={this.getGameName()}
+        // Read on every build, shown or not: the second line follows the game's current record.
+        startBarSecondLine={startBarSecondLine(game, japanese)}
+        isClearEffect={game.isClearEffect}
+        isStartBar={game.isStartBar}
+        isGameReady={game.isGameReady}
+      />
+    );
+  }
+
+  _menuArea(width: number, height: number, japanese: boolean): ComponentChild {
+    return (
+      <ActionBar
+        game={this.game}
+        actions={this.actions}
+        width={Math.max(0, width)}
+        height={Math.max(0, height)}
+        localizations={this.localizations()}
+        japanese={japanese}
+      />
+    );
+  }
+
+  /** The developer bar: no height in this configuration. */
+  _subMenuArea(width: number): ComponentChild {
+    return (
+      <div
+        class="dev-bar"
+        style={{
+          width: px(width),
+          height: px(DEV_BAR_HEIGHT),
+          background: argbToCss(withOpacity(this.menuColor, 0.1)),
+        }}
+      />
+    );
   }
 
   override render(): ComponentChild {
@@ -133,25 +308,21 @@ export class GameState extends Component {
         </div>
       );
     }
-    const side = Math.floor(Math.min(window.innerWidth * 0.95, window.innerHeight * 0.95));
-    const game = this.game;
+    const { width, height, insetTop, insetBottom } = this.screen;
+    const layout = computePlayLayout(this.screen);
+    const japanese = MyHelpers.isLocaleJa();
     return (
-      <div class="play-screen" style={{ background: argbToCss(this.backgroundColor) }}>
-        <div class="board-area" style={{ width: `${side}px`, height: `${side}px` }}>
-          <GameWidget
-            game={game}
-            width={side}
-            height={side}
-            overlayBuilderMap={{ [INITIAL_OVERLAY]: (g) => <InitialView game={g} /> }}
-          />
-          {game.isGameReady ? null : (
-            <Fragment>
-              <div class="board-cover" style={{ background: argbToCss(LOADING_COLOR), opacity: 0.5 }} />
-              <div class="board-spinner">
-                <Spinner />
-              </div>
-            </Fragment>
-          )}
+      <div class="play-screen" ref={this.root} style={{ background: argbToCss(this.backgroundColor) }}>
+        <Backdrop width={width} height={height} insetTop={insetTop} />
+        <div class="play-column" style={{ top: px(insetTop), bottom: px(insetBottom) }}>
+          {this._bunnerArea()}
+          {this._statusArea(width)}
+          {this._brank1Area(width, layout.gap)}
+          {this._sudokuArea(layout.board, japanese)}
+          {this._brank1Area(width, layout.gap)}
+          {this._menuArea(layout.board, layout.actionBar, japanese)}
+          {this._brank1Area(width, layout.gap)}
+          {this._subMenuArea(layout.board)}
         </div>
       </div>
     );

@@ -1,0 +1,135 @@
+// Times one rebuild of the whole play screen (what a timer tick asks for) in Chromium, at full speed and
+// with the CPU slowed four times, and checks that a tick repaints no canvas pixel. Run it with
+// `node bench/play_screen_browser.mjs` (CHROMIUM_PATH picks the browser; else chromium on PATH).
+import { existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+
+const WARM_UP = 20;
+// The page's clock ticks in steps of 0.1 ms, so ticks are timed in batches and averaged per batch.
+const BATCHES = 200;
+const TICKS_PER_BATCH = 10;
+const RATES = [1, 4];
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+      if (dir && existsSync(join(dir, name))) return join(dir, name);
+    }
+  }
+  return undefined;
+}
+
+/** Runs in the page: ticks the clock through the screen's own rebuild and times the ticks per batch. */
+async function measureTicks({ warmUp, batches, ticksPerBatch }) {
+  const hook = window.__wrenfold.values;
+  const game = hook.game;
+  const screen = hook.playScreen;
+  const two = (n) => String(n).padStart(2, '0');
+  const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  let count = 0;
+  /** One tick as the play timer makes it; resolves once the view library has committed the rebuild. */
+  const tick = async (layout) => {
+    count++;
+    const text = `00:${two(Math.floor(count / 60) % 60)}:${two(count % 60)}`;
+    screen.rebuild(() => {
+      game.timerText = text;
+    });
+    await Promise.resolve();
+    if (layout) void document.body.offsetHeight; // style and layout of what the rebuild changed
+    if (document.querySelector('.status-time')?.textContent !== text)
+      throw new Error('the tick was not shown');
+  };
+  await frames();
+  const framesBefore = game.framesDrawn;
+  const result = { framesBefore };
+  for (const [name, layout] of [
+    ['rebuild', false],
+    ['withLayout', true],
+  ]) {
+    for (let i = 0; i < warmUp; i++) await tick(layout);
+    const perTick = [];
+    for (let b = 0; b < batches; b++) {
+      const start = performance.now();
+      for (let i = 0; i < ticksPerBatch; i++) await tick(layout);
+      perTick.push((performance.now() - start) / ticksPerBatch);
+    }
+    result[name] = perTick;
+  }
+  await frames();
+  result.framesAfter = game.framesDrawn;
+  result.ticks = count;
+  return result;
+}
+
+function stats(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (p) => sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
+  const mid = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const mean = sorted.reduce((s, v) => s + v, 0) / sorted.length;
+  return { median, p90: at(0.9), p99: at(0.99), mean };
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no Chromium found (set CHROMIUM_PATH or install chromium)');
+  const outDir = join(tmpdir(), 'wrenfold-bench-play-screen');
+  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server = await preview({
+    mode: 'e2e',
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 4480, strictPort: false },
+  });
+  const browser = await chromium.launch({ executablePath, args: ['--headless=new', '--disable-gpu'] });
+  const rows = [];
+  try {
+    for (const rate of RATES) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+      });
+      const page = await context.newPage();
+      await page.goto(server.resolvedUrls.local[0]);
+      await page.waitForFunction(() => {
+        const game = window.__wrenfold?.values.game;
+        return game?.tiles.length === 81 && game.isGameReady && !game.isStartBar;
+      });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const result = await page.evaluate(measureTicks, {
+        warmUp: WARM_UP,
+        batches: BATCHES,
+        ticksPerBatch: TICKS_PER_BATCH,
+      });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      rows.push({ rate, ...result });
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  const ms = (v) => v.toFixed(3).padStart(8);
+  console.log(
+    `play screen rebuild per timer tick, 390 × 844, ${BATCHES} batches of ${TICKS_PER_BATCH} ticks (ms per tick)`,
+  );
+  console.log(`${'case'.padEnd(32)}  median     p90     p99    mean   canvas frames`);
+  for (const row of rows) {
+    for (const [name, values] of [
+      ['rebuild', row.rebuild],
+      ['rebuild + style/layout', row.withLayout],
+    ]) {
+      const s = stats(values);
+      const label = `${name}, CPU ÷${row.rate}`.padEnd(32);
+      const frames = `${row.framesAfter - row.framesBefore} drawn in ${row.ticks} ticks`;
+      console.log(`${label}${ms(s.median)}${ms(s.p90)}${ms(s.p99)}${ms(s.mean)}   ${frames}`);
+    }
+  }
+}
+
+await main();

@@ -1,0 +1,64 @@
+import { _saveBool, KEY_PIN } from '../common/game_options';
+import { Sound } from '../common/sound';
+import type { PlayFlows } from './play_flows';
+import type { SudokuMainGame } from './sudoku';
+
+/** What the action bar's buttons do. The keyboard calls the same handlers as the buttons it stands for. */
+export interface PlayActions {
+  togglePin(): void;
+  toggleMemo(): void;
+  undo(): void;
+  redo(): void;
+  check(): void;
+  hint(): void;
+  menu(): void;
+  pause(): void;
+  play(): void;
+  /** Number button n (0 is erase), with the availability it was built with. */
+  pressNumber(n: number, enabledWhenBuilt: boolean): void;
+}
+
+type Rebuild = (mutate?: () => void) => void;
+
+/** `flows` is asked at each press, so a screen that is handed new flows uses them at once. */
+export function createPlayActions(
+  game: SudokuMainGame,
+  flows: () => PlayFlows,
+  rebuild: Rebuild,
+): PlayActions {
+  return {
+    togglePin() {
+      Sound.getInstance().playSE('se_com_select');
+      rebuild(() => {
+        game.isPin = !game.isPin;
+      });
+      _saveBool(KEY_PIN, game.isPin);
+    },
+    toggleMemo() {
+      // Notes mode is never stored: every new play screen starts without it.
+      Sound.getInstance().playSE('se_com_select');
+      rebuild(() => {
+        game.isMemo = !game.isMemo;
+      });
+    },
+    undo() {
+      // Called with an empty history too; the operation itself decides that nothing happens.
+      game.onBack();
+      rebuild();
+    },
+    redo() {
+      game.onNext();
+      rebuild();
+    },
+    check() {
+      game.checkClear(true);
+    },
+    hint: () => flows().hint(),
+    menu: () => flows().menu(),
+    pause: () => flows().pause(),
+    play: () => flows().play(),
+    pressNumber(n, enabledWhenBuilt) {
+      game.onNumberButton(n, enabledWhenBuilt);
+    },
+  };
+}

@@ -1,0 +1,93 @@
+import type { JSX } from 'preact';
+import { frameOf, SpriteMaps } from '../common/sprite_maps';
+import { MySpriteButton, MySpriteWidget } from '../common/sprite_views';
+import { curTextStyle, WEIGHT_BOLD } from '../common/text_styles';
+import { type Argb, argbToCss, withOpacity } from '../platform/engine/color';
+import { textStyleCss } from './text_style_css';
+import type { ToolLook } from './tool_button_look';
+
+const px = (n: number): string => `${n}px`;
+
+/** A rounded square x × x, corner radius 5, in the colour at that opacity. */
+export function bottunBackA(x: number, color: Argb, opacity: number): JSX.Element {
+  return (
+    <div
+      class="button-back"
+      style={{ width: px(x), height: px(x), background: argbToCss(withOpacity(color, opacity)) }}
+    />
+  );
+}
+
+/** The picture back of the flow buttons, stretched to x × x. */
+export function bottunBackB(x: number): JSX.Element {
+  return (
+    <MySpriteWidget sprite={frameOf(SpriteMaps.spritesPlay, 'btn_bg_50_default@2x')} width={x} height={x} />
+  );
+}
+
+/** A caption centred in a band along the bottom of an x × x button. */
+export function ButtonLabel(props: { x: number; band: number; color: Argb; text: string }): JSX.Element {
+  const { x, band, color, text } = props;
+  const height = x * band;
+  return (
+    <div
+      class="button-label"
+      style={{
+        top: px(x - height),
+        width: px(x),
+        height: px(height),
+        ...textStyleCss(curTextStyle(color, 10, undefined, WEIGHT_BOLD)),
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/**
+ * The whole face of a button answers taps: a transparent frame x × x over everything, at `top` below the
+ * button's top edge. The button clips it, so whatever of it hangs below the button does not respond.
+ */
+export function TapArea(props: { x: number; top: number; label: string; onTap: () => void }): JSX.Element {
+  const { x, top, label, onTap } = props;
+  return (
+    <div class="tap-clip">
+      <div class="tap-area" style={{ top: px(top) }}>
+        <MySpriteButton
+          sprite={frameOf(SpriteMaps.spritesPlay, 'transparent')}
+          width={x}
+          height={x}
+          title={label}
+          onPressed={onTap}
+        />
+      </div>
+    </div>
+  );
+}
+
+export interface ToolButtonProps {
+  x: number;
+  label: string;
+  look: ToolLook;
+  onTap: () => void;
+}
+
+/** One tool button (`_makeImageTextButton`): back, caption band, picture and tap area, x × x. */
+export function ToolButton({ x, label, look, onTap }: ToolButtonProps): JSX.Element {
+  const icon = 0.75 * x;
+  return (
+    <div class="tool-button" style={{ width: px(x), height: px(x) }}>
+      {look.backPicture ? bottunBackB(x) : bottunBackA(x, look.backColor, look.backOpacity)}
+      <ButtonLabel
+        x={x}
+        band={look.labelBand}
+        color={withOpacity(look.labelColor, look.labelOpacity)}
+        text={label}
+      />
+      <div class="button-icon" style={{ left: px((x - icon) / 2), top: px(x * look.iconTop) }}>
+        <MySpriteWidget sprite={frameOf(SpriteMaps.spritesPlay, look.picture)} width={icon} height={icon} />
+      </div>
+      <TapArea x={x} top={0} label={label} onTap={onTap} />
+    </div>
+  );
+}

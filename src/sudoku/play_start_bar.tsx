@@ -1,0 +1,33 @@
+import type { JSX } from 'preact';
+import { curTextStyle, WEIGHT_BOLD } from '../common/text_styles';
+import { argbToCss } from '../platform/engine/color';
+import { textStyleCss } from './text_style_css';
+
+const START_BAR_COLOR = 0xfffa3378;
+const START_BAR_HEIGHT = 72;
+const WHITE = 0xffffffff;
+
+export interface StartBarProps {
+  width: number;
+  gameName: string;
+  /** The deal's date, or the question's grade label (`startBarSecondLine`). */
+  secondLine: string;
+}
+
+/** The band that announces a freshly loaded question (`_startBar`): its name and its date or grade. */
+export function StartBar({ width, gameName, secondLine }: StartBarProps): JSX.Element {
+  const text = textStyleCss(curTextStyle(WHITE, 20, undefined, WEIGHT_BOLD));
+  return (
+    <div
+      class="start-bar"
+      style={{ width: `${width}px`, height: `${START_BAR_HEIGHT}px`, background: argbToCss(START_BAR_COLOR) }}
+    >
+      <div class="start-line" style={text}>
+        {gameName}
+      </div>
+      <div class="start-line" style={text}>
+        {secondLine}
+      </div>
+    </div>
+  );
+}

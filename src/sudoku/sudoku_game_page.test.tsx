@@ -1,0 +1,229 @@
+// @vitest-environment happy-dom
+import { render } from 'preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cssColour, loadFakePlaySprites } from '../../test/unit/play_view_fixture';
+import { RecordingCanvas } from '../../test/unit/recording_canvas';
+import { AppContextHolder } from '../common/app_context';
+import { Current } from '../common/current';
+import { getDigitStyles, WEIGHT_BOLD, WEIGHT_NORMAL } from '../common/text_styles';
+import { lookupAppLocalizations } from '../l10n/app_localizations';
+import { Platform } from '../platform/platform_kind';
+import { DialogHost } from '../platform/toolkit/dialog_host';
+import { DialogStack } from '../platform/toolkit/dialog_stack';
+import type { PlayFlows } from './play_flows';
+import { computePlayLayout } from './play_layout';
+import { GameState } from './sudoku_game_page';
+
+vi.mock('../common/sound', () => ({ Sound: { getInstance: () => ({ playSE: () => 0 }) } }));
+vi.mock('../common/sprite_loader', async () => {
+  const fixture = await import('../../test/unit/play_view_fixture');
+  return {
+    loadSprites: async () => fixture.loadFakePlaySprites(),
+    releaseTexture: (map: Map<string, unknown>) => map.clear(),
+  };
+});
+
+let container: HTMLDivElement;
+let dialogs: DialogStack;
+let screen: GameState | null;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+    () => new RecordingCanvas() as unknown as CanvasRenderingContext2D,
+  );
+  Platform.setKind('web');
+  localStorage.clear();
+  Current.pref = undefined;
+  loadFakePlaySprites();
+  container = document.createElement('div');
+  document.body.append(container);
+  dialogs = new DialogStack();
+  screen = null;
+});
+
+afterEach(async () => {
+  render(null, container);
+  // Let the view library's pending effect flush run, or its queue stays stuck for the next test.
+  await vi.advanceTimersByTimeAsync(200);
+  container.remove();
+  vi.clearAllTimers();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** The play screen under the application root's context, loaded and a second past its bootstrap. */
+async function startScreen(flows?: PlayFlows): Promise<GameState> {
+  const context = { dialogs, localizations: lookupAppLocalizations({ languageCode: 'en' }) };
+  render(
+    <AppContextHolder.Provider value={context}>
+      <GameState
+        ref={(s) => {
+          screen = s;
+        }}
+        flows={flows}
+      />
+      <DialogHost stack={dialogs} />
+    </AppContextHolder.Provider>,
+    container,
+  );
+  await vi.advanceTimersByTimeAsync(10); // sprites and settings
+  return screen!;
+}
+
+const $ = <E extends Element = HTMLElement>(selector: string): E | null =>
+  container.querySelector<E>(selector);
+const heightOf = (element: Element | null): number =>
+  Number.parseFloat((element as HTMLElement).style.height);
+
+describe('the play screen', () => {
+  it('shows only the spinner until the play sprites are loaded, then the whole column', async () => {
+    render(
+      <AppContextHolder.Provider
+        value={{ dialogs, localizations: lookupAppLocalizations({ languageCode: 'en' }) }}
+      >
+        <GameState />
+      </AppContextHolder.Provider>,
+      container,
+    );
+    expect($('.loading-view .spinner')).not.toBeNull();
+    expect($('canvas')).toBeNull();
+    await vi.advanceTimersByTimeAsync(10);
+    expect($('.loading-view')).toBeNull();
+    const column = [...$('.play-column')!.children];
+    const expected = computePlayLayout({
+      width: innerWidth,
+      height: innerHeight,
+      insetTop: 0,
+      insetBottom: 0,
+    });
+    expect(column.map(heightOf).reduce((a, b) => a + b, 0)).toBeCloseTo(innerHeight, 4);
+    expect(heightOf($('.board-area'))).toBeCloseTo(expected.board, 4);
+    expect(heightOf($('.action-bar'))).toBeCloseTo(expected.actionBar, 4);
+    // No game yet: the status bar names plain Sudoku and the board waits under its cover.
+    expect($('.status-name')?.textContent).toBe('Sudoku');
+    expect($('.status-time')?.textContent).toBe('00:00:00');
+    expect($('.board-cover')).not.toBeNull();
+  });
+
+  it('starts a generated game: the start bar with its grade label for 2 s, then the clock runs', async () => {
+    const state = await startScreen();
+    await vi.advanceTimersByTimeAsync(1000);
+    const game = state.game;
+    expect(game.tiles).toHaveLength(81);
+    expect($('.board-cover')).toBeNull();
+    const lines = [...container.querySelectorAll('.start-line')].map((l) => l.textContent);
+    expect(lines).toEqual([state.getGameName(), game.sudokuData[2]]);
+    expect($('.status-name')?.textContent).toBe(state.getGameName());
+    expect(state.getGameName()).toMatch(/^Sudoku - (Novice|Easy|Medium|Hard|Expert)$/);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect($('.start-bar')).toBeNull();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect($('.status-time')?.textContent).toBe('00:00:03');
+  });
+
+  it('shows the clear banner while the game says so', async () => {
+    const state = await startScreen();
+    state.rebuild(() => {
+      state.game.isClearEffect = true;
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    const banner = $('.clear-banner .sprite-picture');
+    expect(banner?.style.width).toBe('305px');
+    expect(banner?.style.height).toBe('184px');
+    state.rebuild(() => {
+      state.game.isClearEffect = false;
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect($('.clear-banner')).toBeNull();
+  });
+
+  it.each([
+    ['light', {}, 'rgb(249,207,249)', 'rgba(206,101,121,0.502)'],
+    ['dark', { 'options.darkMode': true }, 'rgb(24,30,32)', 'rgba(213,213,218,0.502)'],
+  ])('takes the %s colours from the stored settings at start', async (_name, stored, background, status) => {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
+    await startScreen();
+    expect(cssColour($('.play-screen')?.style.background)).toBe(background);
+    expect(cssColour($('.status-bar')?.style.background)).toBe(status);
+  });
+
+  it.each([
+    ['off (the default)', {}, WEIGHT_BOLD, WEIGHT_NORMAL],
+    ['on', { 'options.inputBold': true }, WEIGHT_NORMAL, WEIGHT_BOLD],
+  ])('weights the digits by bold input %s at start', async (_name, stored, question, player) => {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
+    await startScreen();
+    const styles = getDigitStyles();
+    expect([styles.styleSet.fontWeight, styles.styleSelectSet.fontWeight]).toEqual([question, question]);
+    expect([styles.styleOK.fontWeight, styles.styleNG.fontWeight, styles.styleSelect.fontWeight]).toEqual([
+      player,
+      player,
+      player,
+    ]);
+  });
+
+  it('re-weights a digit style keeping only its colour and size', async () => {
+    const state = await startScreen();
+    const style = {
+      color: 0xff123456,
+      fontSize: 17,
+      fontWeight: 400,
+      fontFamily: 'Asul',
+      height: 1.4,
+    } as const;
+    expect(state.changeTextStyle({ ...style, decoration: 'underline' }, 700)).toEqual({
+      color: 0xff123456,
+      fontSize: 17,
+      fontWeight: 700,
+      fontFamily: 'OpenSans',
+      decoration: undefined,
+      height: undefined,
+    });
+  });
+
+  it('plays from the keyboard, and not while a dialog is open', async () => {
+    const state = await startScreen();
+    await vi.advanceTimersByTimeAsync(3000);
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'n', bubbles: true, cancelable: true }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.game.isMemo).toBe(true);
+    expect($('.number-memo')).not.toBeNull();
+    void dialogs.show({ builder: () => <p>open</p> });
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'n', bubbles: true, cancelable: true }));
+    expect(state.game.isMemo).toBe(true);
+  });
+
+  it('sends Menu, Pause, Play and Hint to the flows it is given, and only logs without them', async () => {
+    const flows = { menu: vi.fn(), pause: vi.fn(), play: vi.fn(), hint: vi.fn() };
+    await startScreen(flows);
+    for (const label of ['Menu', 'Pause', 'Play', 'Hint']) {
+      $<HTMLButtonElement>(`button[aria-label="${label}"]`)!.click();
+    }
+    expect([flows.menu, flows.pause, flows.play, flows.hint].map((f) => f.mock.calls.length)).toEqual([
+      1, 1, 1, 1,
+    ]);
+
+    render(null, container);
+    const log = vi.mocked(console.log);
+    log.mockClear();
+    await startScreen();
+    $<HTMLButtonElement>('button[aria-label="Pause"]')!.click();
+    expect(log).toHaveBeenCalledWith('play flow: pause (no popup yet)');
+  });
+
+  it('opens the miss dialog when Check finds a mistake', async () => {
+    const state = await startScreen();
+    await vi.advanceTimersByTimeAsync(3000);
+    const game = state.game;
+    game.autoClearCheck = false;
+    // Fill every open cell with a digit that leaves the board full but wrong.
+    for (const tile of game.tiles) if (!tile.isSet) tile.number = 1;
+    state.rebuild();
+    await vi.advanceTimersByTimeAsync(0);
+    $<HTMLButtonElement>('button[aria-label="Check"]')!.click();
+    await vi.advanceTimersByTimeAsync(200); // the dialog host draws after its effects have run
+    expect(container.querySelector('.tk-alert-title')?.textContent).toBe('There was an error.');
+  });
+});

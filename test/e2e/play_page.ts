@@ -1,0 +1,183 @@
+import { copyFileSync, mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import type { Browser, BrowserContext, JSHandle, Page } from 'playwright-core';
+import { SAMPLE_QUESTIONS } from '../../src/sudoku/sample_questions';
+
+/** The game members the browser tests read through the test hook. */
+export interface HookedTile {
+  idx: number;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  number: number;
+  isSet: boolean;
+  isSelect: boolean;
+  memoList: number[];
+  countText: { textRenderer: { style: { fontWeight: number } } };
+}
+
+export interface HookedGame {
+  tiles: HookedTile[];
+  sudokuData: string[];
+  isGameReady: boolean;
+  isStartBar: boolean;
+  isClearEffect: boolean;
+  isMemo: boolean;
+  isPin: boolean;
+  selectIdx: number;
+  selectNumber: number;
+  historyBack: unknown[];
+  historyNext: unknown[];
+  framesDrawn: number;
+  timerText: string;
+  reload(generate: boolean): void;
+  getStringFromTileList(): string;
+}
+
+export type Hooked = Window & { __wrenfold?: { values: { game?: HookedGame } } };
+
+export interface ScreenSize {
+  readonly name: string;
+  readonly width: number;
+  readonly height: number;
+  readonly touch: boolean;
+}
+
+export const PHONE_AND_DESKTOP_SIZES: readonly ScreenSize[] = [
+  { name: 'phone-320x568', width: 320, height: 568, touch: true },
+  { name: 'phone-390x844', width: 390, height: 844, touch: true },
+  { name: 'phone-430x932', width: 430, height: 932, touch: true },
+  { name: 'desktop-1280x800', width: 1280, height: 800, touch: false },
+];
+
+/** A fresh browser context (its own storage) at the size, with the page's errors collected. */
+export async function openPlayPage(
+  browser: Browser,
+  size: ScreenSize,
+  baseUrl: string,
+  storage: Record<string, unknown> = {},
+): Promise<{ context: BrowserContext; page: Page; problems: string[] }> {
+  const context = await browser.newContext({
+    viewport: { width: size.width, height: size.height },
+    deviceScaleFactor: 2,
+    hasTouch: size.touch,
+    isMobile: size.touch,
+  });
+  // Settings as the preferences store writes them: JSON values under their keys.
+  await context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
+  }, storage);
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text());
+  });
+  page.on('pageerror', (error) => problems.push(String(error)));
+  await page.goto(baseUrl);
+  return { context, page, problems };
+}
+
+/** Waits until a question is on the board and its start bar has gone, so taps reach the cells. */
+export async function waitForPlay(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const game = (window as Hooked).__wrenfold?.values.game;
+      return !!game && game.tiles.length === 81 && game.isGameReady && !game.isStartBar;
+    },
+    undefined,
+    { timeout: 15_000 },
+  );
+  await page.waitForSelector('.start-bar', { state: 'detached' });
+}
+
+/** The page's game object, to read and drive through the test hook. */
+export function gameOf(page: Page): Promise<JSHandle<HookedGame>> {
+  return page.evaluateHandle(() => (window as Hooked).__wrenfold!.values.game!);
+}
+
+/** Taps (or clicks) the centre of cell k on the canvas, as a player does. */
+export async function tapCell(page: Page, size: ScreenSize, k: number): Promise<void> {
+  const box = (await page.locator('canvas.game-canvas').boundingBox())!;
+  const game = await gameOf(page);
+  const centre = await game.evaluate((g, index) => {
+    const t = g.tiles[index]!;
+    return { x: t.x + t.width / 2, y: t.y + t.height / 2 };
+  }, k);
+  await tapAt(page, size, box.x + centre.x, box.y + centre.y);
+}
+
+export async function tapAt(page: Page, size: ScreenSize, x: number, y: number): Promise<void> {
+  if (size.touch) await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+}
+
+/** Presses the button whose tap area is named by the label (digits are named by themselves). */
+export async function pressButton(page: Page, size: ScreenSize, label: string): Promise<void> {
+  const button = page.locator(`button[aria-label="${label}"]`);
+  if (size.touch) await button.tap();
+  else await button.click();
+}
+
+export function numberButton(page: Page, label: string) {
+  return page.locator('.number-button', { has: page.locator(`button[aria-label="${label}"]`) });
+}
+
+/** The first sample with only its first open cell left open: the blank cell and its answer. */
+export function nearlySolvedSample(): { record: string[]; blank: number; answer: number } {
+  const sample = SAMPLE_QUESTIONS[0]!;
+  const blank = [...sample.question].indexOf('0');
+  const question = `${sample.solution.slice(0, blank)}0${sample.solution.slice(blank + 1)}`;
+  return { record: [question, sample.solution, sample.label], blank, answer: Number(sample.solution[blank]) };
+}
+
+/** Loads a question record the way a deal or a retry does: the board reloads without generating. */
+export async function loadRecord(page: Page, record: string[]): Promise<void> {
+  await page.evaluate((data) => {
+    const game = (window as Hooked).__wrenfold!.values.game!;
+    game.sudokuData = data;
+    game.reload(false);
+  }, record);
+}
+
+/** Blank cells of the current board, in index order. */
+export async function openCells(page: Page): Promise<number[]> {
+  const game = await gameOf(page);
+  return game.evaluate((g) => g.tiles.filter((t) => !t.isSet && t.number === 0).map((t) => t.idx));
+}
+
+export async function screenshot(page: Page, name: string, copyTo?: string): Promise<void> {
+  const path = `test-results/${name}.png`;
+  mkdirSync(dirname(path), { recursive: true });
+  await page.screenshot({ path });
+  if (copyTo) {
+    mkdirSync(dirname(copyTo), { recursive: true });
+    copyFileSync(path, copyTo);
+  }
+}
+
+/** One canvas pixel at a logical position of the board, as "#rrggbb". */
+export async function boardPixel(page: Page, x: number, y: number): Promise<string> {
+  const rgb = await page.evaluate(
+    ([lx, ly]) => {
+      const canvas = document.querySelector<HTMLCanvasElement>('canvas.game-canvas')!;
+      const ratio = canvas.width / canvas.clientWidth;
+      const data = canvas
+        .getContext('2d')!
+        .getImageData(Math.floor(lx! * ratio), Math.floor(ly! * ratio), 1, 1).data;
+      return (data[0]! << 16) | (data[1]! << 8) | data[2]!;
+    },
+    [x, y],
+  );
+  return `#${rgb.toString(16).padStart(6, '0')}`;
+}
+
+/** The colour near the top-left corner of cell k, clear of its digit. */
+export async function cellBackground(page: Page, k: number): Promise<string> {
+  const game = await gameOf(page);
+  const at = await game.evaluate((g, index) => {
+    const t = g.tiles[index]!;
+    return { x: t.x + t.width * 0.1, y: t.y + t.height * 0.1 };
+  }, k);
+  return boardPixel(page, at.x, at.y);
+}
