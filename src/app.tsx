@@ -6,6 +6,8 @@ import { appLocalizationsDelegate, lookupAppLocalizations } from './l10n/app_loc
 import type { LocaleId } from './platform/locale';
 import { DialogHost } from './platform/toolkit/dialog_host';
 import { DialogStack } from './platform/toolkit/dialog_stack';
+import { NavigatorStack } from './platform/toolkit/navigator';
+import { NavigatorHost } from './platform/toolkit/navigator_host';
 import { SudokuMainGamePage } from './sudoku/sudoku_game_page';
 
 /** The toolkit's locale resolution: the device locale when the catalogue supports it, else English. */
@@ -15,16 +17,22 @@ export function resolveLocalizations(device: LocaleId): AppLocalizations {
 }
 
 const dialogs = new DialogStack();
+const navigator = new NavigatorStack();
 
-/** The application root: title, message catalogue, dialog layer, and the play screen as its home. */
+/**
+ * The application root: title, message catalogue, the page stack with the play screen as its home, and the
+ * dialog layer above the pages.
+ */
 export function MyApp({ locale }: { locale: LocaleId }): ComponentChild {
   document.title = config.productTitle;
-  const context = { dialogs, localizations: resolveLocalizations(locale) };
+  const context = { dialogs, navigator, localizations: resolveLocalizations(locale) };
   return (
     <AppContextHolder.Provider value={context}>
-      <main class="app-home">
-        <SudokuMainGamePage />
-      </main>
+      <NavigatorHost navigator={navigator} dialogs={dialogs}>
+        <main class="app-home">
+          <SudokuMainGamePage />
+        </main>
+      </NavigatorHost>
       <DialogHost stack={dialogs} />
     </AppContextHolder.Provider>
   );

@@ -10,6 +10,7 @@ import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { Platform } from '../platform/platform_kind';
 import { DialogHost } from '../platform/toolkit/dialog_host';
 import { DialogStack } from '../platform/toolkit/dialog_stack';
+import { NavigatorStack } from '../platform/toolkit/navigator';
 import type { PlayFlows } from './play_flows';
 import { computePlayLayout } from './play_layout';
 import { GameState } from './sudoku_game_page';
@@ -55,7 +56,11 @@ afterEach(async () => {
 
 /** The play screen under the application root's context, loaded and a second past its bootstrap. */
 async function startScreen(flows?: PlayFlows): Promise<GameState> {
-  const context = { dialogs, localizations: lookupAppLocalizations({ languageCode: 'en' }) };
+  const context = {
+    dialogs,
+    navigator: new NavigatorStack(),
+    localizations: lookupAppLocalizations({ languageCode: 'en' }),
+  };
   render(
     <AppContextHolder.Provider value={context}>
       <GameState
@@ -81,7 +86,11 @@ describe('the play screen', () => {
   it('shows only the spinner until the play sprites are loaded, then the whole column', async () => {
     render(
       <AppContextHolder.Provider
-        value={{ dialogs, localizations: lookupAppLocalizations({ languageCode: 'en' }) }}
+        value={{
+          dialogs,
+          navigator: new NavigatorStack(),
+          localizations: lookupAppLocalizations({ languageCode: 'en' }),
+        }}
       >
         <GameState />
       </AppContextHolder.Provider>,
@@ -195,7 +204,7 @@ describe('the play screen', () => {
     expect(state.game.isMemo).toBe(true);
   });
 
-  it('sends Menu, Pause, Play and Hint to the flows it is given, and only logs without them', async () => {
+  it('sends Menu, Pause, Play and Hint to the flows it is given', async () => {
     const flows = { menu: vi.fn(), pause: vi.fn(), play: vi.fn(), hint: vi.fn() };
     await startScreen(flows);
     for (const label of ['Menu', 'Pause', 'Play', 'Hint']) {
@@ -204,13 +213,6 @@ describe('the play screen', () => {
     expect([flows.menu, flows.pause, flows.play, flows.hint].map((f) => f.mock.calls.length)).toEqual([
       1, 1, 1, 1,
     ]);
-
-    render(null, container);
-    const log = vi.mocked(console.log);
-    log.mockClear();
-    await startScreen();
-    $<HTMLButtonElement>('button[aria-label="Pause"]')!.click();
-    expect(log).toHaveBeenCalledWith('play flow: pause (no popup yet)');
   });
 
   it('opens the miss dialog when Check finds a mistake', async () => {

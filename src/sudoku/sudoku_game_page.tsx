@@ -12,8 +12,13 @@ import { observeAppLifecycle } from '../platform/app_lifecycle';
 import { argbToCss, withOpacity } from '../platform/engine/color';
 import type { FontWeight, TextStyle } from '../platform/engine/text_paint';
 import { openPreferences } from '../platform/preferences';
+import { closeTopRoute } from '../platform/toolkit/navigator';
 import { exposeForTests } from '../test_hook';
 import { showClearNGAlertDialog, showClearOKAlertDialog } from '../ui/clear_dialogs';
+import { openHelpPage } from '../ui/help_page';
+import { openInfoPage } from '../ui/info_page';
+import { openOptionPage } from '../ui/option_page';
+import { createPlayFlows, type PlayScreenFlows } from '../ui/play_flows_impl';
 import { readSettingsInto, screenColors } from './display_modes';
 import { getGameName, startBarSecondLine } from './game_name';
 import { INITIAL_OVERLAY } from './initial_view';
@@ -22,7 +27,7 @@ import { MyLifecycleEventHandler } from './lifecycle_handler';
 import { ActionBar } from './play_action_bar';
 import { createPlayActions, type PlayActions } from './play_actions';
 import { BoardArea, LOADING_COLOR } from './play_board_area';
-import { LOGGING_PLAY_FLOWS, type PlayFlows } from './play_flows';
+import type { PlayFlows } from './play_flows';
 import { BANNER_HEIGHT, computePlayLayout, DEV_BAR_HEIGHT, type ScreenMetrics } from './play_layout';
 import { StatusBar } from './play_status_bar';
 import { PureView } from './pure_view';
@@ -63,7 +68,7 @@ export function SudokuMainGamePage({ flows }: { flows?: PlayFlows }): ComponentC
 }
 
 export interface GameStateProps {
-  /** The popup flows of the Menu, Pause, Play and Hint buttons; by default they only log. */
+  /** Replaces the popup flows of the Menu, Pause, Play and Hint buttons (tests). */
   flows?: PlayFlows | undefined;
 }
 
@@ -89,9 +94,25 @@ export class GameState extends Component<GameStateProps> {
     this.forceUpdate();
   };
 
+  /** Closes the page or popup standing over the play screen, if there is one. */
+  private readonly closeTopRoute = (): void => {
+    if (this.context) closeTopRoute(this.context.dialogs, this.context.navigator);
+  };
+
+  readonly flows: PlayScreenFlows = createPlayFlows({
+    game: this.game,
+    context: () => this.context,
+    rebuild: this.rebuild,
+    restoreValues: () => this._restoreValues(),
+    openSettings: () => openOptionPage(this.context!.navigator, this.localizations()),
+    openHelp: () => openHelpPage(this.context!.navigator, this.localizations()),
+    openInfo: () => openInfoPage(this.context!.navigator, this.localizations()),
+    closeTopRoute: this.closeTopRoute,
+  });
+
   readonly actions: PlayActions = createPlayActions(
     this.game,
-    () => this.props.flows ?? LOGGING_PLAY_FLOWS,
+    () => this.props.flows ?? this.flows,
     this.rebuild,
   );
 
@@ -110,8 +131,7 @@ export class GameState extends Component<GameStateProps> {
       showWebClear: (seconds) => {
         if (this.context) void showClearOKAlertDialog(this.context, seconds);
       },
-      // Dialogs are the only routes over the play screen so far.
-      closeTopRoute: () => this.context?.dialogs.entries.at(-1)?.dismiss(),
+      closeTopRoute: this.closeTopRoute,
     };
     exposeForTests('game', this.game);
     exposeForTests('playScreen', this);
@@ -167,7 +187,11 @@ export class GameState extends Component<GameStateProps> {
       game: this.game,
       actions: this.actions,
       // The dialog host takes Escape; every other key waits until the dialogs are gone.
-      isBlocked: () => this.loading || (this.context?.dialogs.entries.length ?? 0) > 0 || this.isCovered(),
+      isBlocked: () =>
+        this.loading ||
+        (this.context?.dialogs.entries.length ?? 0) > 0 ||
+        (this.context?.navigator.routes.length ?? 0) > 0 ||
+        this.isCovered(),
     });
   }
 

@@ -9,6 +9,7 @@ import { HostChannel } from '../platform/host_channel';
 import { Platform, type PlatformKind } from '../platform/platform_kind';
 import { DialogHost } from '../platform/toolkit/dialog_host';
 import { DialogStack } from '../platform/toolkit/dialog_stack';
+import { NavigatorStack } from '../platform/toolkit/navigator';
 import { showClearNGAlertDialog, showClearOKAlertDialog } from './clear_dialogs';
 
 let container: HTMLDivElement;
@@ -31,7 +32,11 @@ afterEach(() => {
 });
 
 function context(languageCode: string): AppContext {
-  return { dialogs, localizations: lookupAppLocalizations({ languageCode }) };
+  return {
+    dialogs,
+    navigator: new NavigatorStack(),
+    localizations: lookupAppLocalizations({ languageCode }),
+  };
 }
 
 function layers(): HTMLElement[] {
@@ -93,7 +98,11 @@ describe('the check-error dialog', () => {
 
   it('keeps the texts of the catalogue it was opened with', () => {
     Platform.setKind('web');
-    const ctx = { dialogs, localizations: lookupAppLocalizations({ languageCode: 'es' }) };
+    const ctx = {
+      dialogs,
+      navigator: new NavigatorStack(),
+      localizations: lookupAppLocalizations({ languageCode: 'es' }),
+    };
     act(() => void showClearNGAlertDialog(ctx));
     Object.assign(ctx, { localizations: lookupAppLocalizations({ languageCode: 'en' }) });
     act(() => {

@@ -1,0 +1,188 @@
+import type { ComponentChildren } from 'preact';
+import { useEffect, useRef, useState } from 'preact/hooks';
+import type { DialogStack } from './dialog_stack';
+import type { NavigatorStack, RouteEntry } from './navigator';
+import './navigator.css';
+
+/** How long a page takes to fade in or out. */
+export const ROUTE_FADE_MS = 300;
+
+/** The member of a history entry's state that says how many pages stood over the home screen. */
+const DEPTH_KEY = 'wrenfoldRouteDepth';
+
+/** The parts of `window.history` the host uses; tests hand in their own. */
+export type BrowserHistory = Pick<History, 'state' | 'pushState' | 'go'>;
+
+export interface NavigatorHostProps {
+  navigator: NavigatorStack;
+  /** The dialogs drawn above the pages: the back action closes them before any page. */
+  dialogs?: DialogStack;
+  /** The browser history to keep in step with the pages; `null` leaves the history alone. */
+  history?: BrowserHistory | null;
+  /** The home screen, always mounted under the pages. */
+  children?: ComponentChildren;
+}
+
+function depthOf(state: unknown): number {
+  const depth = (state as Record<string, unknown> | null)?.[DEPTH_KEY];
+  return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
+}
+
+interface LeavingRoute {
+  readonly entry: RouteEntry;
+  readonly until: number;
+}
+
+/**
+ * Draws the home screen and every page of the navigator over it, each page fading in when pushed and out
+ * when popped. The back action (Escape, once no dialog has taken it) and the browser's back button pop the
+ * top page without a result; a dialog open above a page closes first.
+ */
+export function NavigatorHost({
+  navigator,
+  dialogs,
+  history = window.history,
+  children,
+}: NavigatorHostProps) {
+  const [routes, setRoutes] = useState<readonly RouteEntry[]>(navigator.routes);
+  const [leaving, setLeaving] = useState<readonly LeavingRoute[]>([]);
+  const shown = useRef<readonly RouteEntry[]>(navigator.routes);
+
+  useEffect(() => {
+    const sync = () => {
+      const next = navigator.routes;
+      const gone = shown.current.filter((r) => !next.includes(r));
+      shown.current = next;
+      setRoutes(next);
+      if (gone.length > 0) {
+        const until = Date.now() + ROUTE_FADE_MS;
+        setLeaving((current) => [...current, ...gone.map((entry) => ({ entry, until }))]);
+        setTimeout(() => {
+          setLeaving((current) => current.filter((l) => l.until > Date.now()));
+        }, ROUTE_FADE_MS);
+      }
+    };
+    const unsubscribe = navigator.subscribe(sync);
+    sync();
+    return unsubscribe;
+  }, [navigator]);
+
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      // The dialog host takes Escape first while any dialog is open.
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if ((dialogs?.entries.length ?? 0) > 0) return;
+      if (navigator.maybePop()) event.preventDefault();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [navigator, dialogs]);
+
+  useEffect(() => {
+    if (history === null) return undefined;
+    return keepHistoryInStep(navigator, dialogs, history);
+  }, [navigator, dialogs, history]);
+
+  const layers = [...routes.map((entry) => ({ entry, isLeaving: false }))];
+  for (const { entry } of leaving) {
+    if (!routes.includes(entry)) layers.push({ entry, isLeaving: true });
+  }
+
+  return (
+    <>
+      <div class="tk-nav-home" inert={routes.length > 0}>
+        {children}
+      </div>
+      {layers.map(({ entry, isLeaving }, index) => (
+        <RouteLayer
+          key={entry.id}
+          entry={entry}
+          isLeaving={isLeaving}
+          isTop={!isLeaving && index === routes.length - 1}
+        />
+      ))}
+    </>
+  );
+}
+
+function RouteLayer({ entry, isLeaving, isTop }: { entry: RouteEntry; isLeaving: boolean; isTop: boolean }) {
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = layer.current;
+    // Keyboard focus follows the page the player sees.
+    if (isTop && element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
+  }, [isTop]);
+  return (
+    <div
+      ref={layer}
+      class={isLeaving ? 'tk-route tk-route-leaving' : 'tk-route'}
+      tabIndex={-1}
+      inert={isLeaving || !isTop}
+    >
+      {entry.build()}
+    </div>
+  );
+}
+
+/**
+ * Gives every page a history entry of its own, so the browser's back button pops it, and takes the entry
+ * away again when the page closes by itself. Returns the function that stops listening.
+ */
+function keepHistoryInStep(
+  navigator: NavigatorStack,
+  dialogs: DialogStack | undefined,
+  history: BrowserHistory,
+): () => void {
+  // Pages the current history entry stands for; the browser moves it, the pages follow.
+  let historyDepth = depthOf(history.state);
+  // A `history.go` of ours is on its way; its popstate is not the player's.
+  let traversing = false;
+  let poppingForHistory = false;
+
+  const reconcile = (): void => {
+    if (traversing || poppingForHistory) return;
+    const wanted = navigator.routes.length;
+    while (historyDepth < wanted) {
+      historyDepth += 1;
+      history.pushState({ [DEPTH_KEY]: historyDepth }, '');
+    }
+    if (historyDepth > wanted) {
+      traversing = true;
+      history.go(wanted - historyDepth);
+    }
+  };
+
+  const onPopState = (event: PopStateEvent): void => {
+    historyDepth = depthOf(event.state);
+    if (traversing) {
+      traversing = false;
+      reconcile();
+      return;
+    }
+    if (historyDepth < navigator.routes.length) {
+      if ((dialogs?.entries.length ?? 0) > 0) {
+        // The dialog above the page takes the back action; the page keeps its entry.
+        dialogs?.dismissTop();
+      } else {
+        poppingForHistory = true;
+        try {
+          while (navigator.routes.length > historyDepth && navigator.maybePop()) {
+            // One back may skip several entries (the browser's history list).
+          }
+        } finally {
+          poppingForHistory = false;
+        }
+      }
+    }
+    // A forward move to a page that no longer exists, or a back the pages refused, is undone here.
+    reconcile();
+  };
+
+  const unsubscribe = navigator.subscribe(reconcile);
+  window.addEventListener('popstate', onPopState);
+  reconcile();
+  return () => {
+    unsubscribe();
+    window.removeEventListener('popstate', onPopState);
+  };
+}

@@ -1,0 +1,273 @@
+import { Component, type ComponentChild, type JSX } from 'preact';
+import {
+  _saveBool,
+  KEY_AUTO_CLEAR_CHECK,
+  KEY_BGM_ENABLED,
+  KEY_GUIDE_MISS,
+  KEY_GUIDE_NUMBER,
+  KEY_GUIDE_ROW_COL,
+  KEY_INPUT_BOLD,
+  KEY_SOUND_ENABLED,
+  obtainPreferences,
+  SETTING_KEYS,
+} from '../common/game_options';
+import { MyHelpers } from '../common/my_helpers';
+import { sendToNative } from '../common/native_messages';
+import { Sound } from '../common/sound';
+import { SpriteMaps } from '../common/sprite_maps';
+import { curTextStyle, WEIGHT_NORMAL } from '../common/text_styles';
+import type { AppLocalizations, AppLocalizationsKey } from '../l10n/app_localizations';
+import { type Argb, argbToCss } from '../platform/engine/color';
+import type { PreferencesStore } from '../platform/preferences';
+import type { NavigatorStack } from '../platform/toolkit/navigator';
+import { Switch } from '../platform/toolkit/switch';
+import { textStyleCss } from '../sudoku/text_style_css';
+import {
+  at,
+  loadAtlasesInOrder,
+  PAGE_BACK_RESULT,
+  PageFrame,
+  type PageMetrics,
+  PageSpinner,
+  px,
+  readPageMetrics,
+} from './page_frame';
+
+/** The music row reads the same in every locale. */
+export const BGM_LABEL = 'BGM';
+
+/** The settings rows in order: the catalogue key of the label (none for music) and the stored key. */
+export const OPTION_ROWS: readonly {
+  readonly labelKey: AppLocalizationsKey | undefined;
+  readonly key: string;
+}[] = [
+  { labelKey: 'options_guide_col_title', key: KEY_GUIDE_ROW_COL },
+  { labelKey: 'options_guide_num_title', key: KEY_GUIDE_NUMBER },
+  { labelKey: 'options_guide_miss_title', key: KEY_GUIDE_MISS },
+  { labelKey: 'options_input_disp_title', key: KEY_INPUT_BOLD },
+  { labelKey: 'options_auto_clear_title', key: KEY_AUTO_CLEAR_CHECK },
+  { labelKey: 'options_se_title', key: KEY_SOUND_ENABLED },
+  { labelKey: undefined, key: KEY_BGM_ENABLED },
+];
+
+const SE_ROW = 5;
+const BGM_ROW = 6;
+
+export const OPTION_PAGE_ATLASES = [
+  SpriteMaps.spritesPopup,
+  SpriteMaps.spritesPlayBack,
+  SpriteMaps.spritesBarNavi,
+];
+
+export const ROWS_WIDTH = 320;
+export const ROWS_TOP = 131;
+export const ROW_HEIGHT = 49;
+export const ROW_PADDING = 15;
+export const LABEL_COLOR: Argb = 0xff6d4797;
+export const SWITCH_ON_COLOR: Argb = 0xffff3378;
+export const LINE_COLOR: Argb = 0xffe0e0e0;
+export const LINE_WIDTH = 288;
+
+export function rowLabel(localizations: AppLocalizations, row: number): string {
+  const labelKey = OPTION_ROWS[row]?.labelKey;
+  return labelKey === undefined ? BGM_LABEL : localizations[labelKey];
+}
+
+function settingsPageDefault(key: string): boolean {
+  return SETTING_KEYS.find((setting) => setting.key === key)?.settingsPageDefault ?? true;
+}
+
+const onOff = (on: boolean): string => (on ? 'on' : 'off');
+
+/** Tells the host, which plays the music, the music and sound-effect switches; without a host nothing is sent. */
+export function _launchNativeScreenChangeBGM(bgm: boolean, se: boolean): void {
+  if (!MyHelpers.isGameToNativeOS()) return;
+  sendToNative('toNativeOsOptionBGM', [onOff(bgm), onOff(se)]);
+}
+
+/** One settings row: its label at the left, the switch at the right. */
+export function _OptionArea(props: {
+  label: string;
+  value: boolean;
+  onChange: (label: string, value: boolean) => void;
+}) {
+  const { label, value, onChange } = props;
+  const labelStyle = textStyleCss(curTextStyle(LABEL_COLOR, 15, undefined, WEIGHT_NORMAL));
+  return (
+    <div
+      class="option-row"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+        width: px(ROWS_WIDTH),
+        height: px(ROW_HEIGHT),
+        padding: `0 ${px(ROW_PADDING)}`,
+        gap: '8px',
+        background: '#fff',
+      }}
+    >
+      <span
+        class="option-label"
+        style={{
+          ...labelStyle,
+          flex: '1 1 auto',
+          minWidth: '0',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {label}
+      </span>
+      <Switch
+        value={value}
+        label={label}
+        activeColor={SWITCH_ON_COLOR}
+        onChange={(v) => onChange(label, v)}
+      />
+    </div>
+  );
+}
+
+/** The separator between two rows. */
+export function _OptionLine(): JSX.Element {
+  return (
+    <div class="option-line" style={{ width: px(ROWS_WIDTH), height: '1px', background: '#fff' }}>
+      <div
+        style={{ width: px(LINE_WIDTH), height: '1px', margin: '0 auto', background: argbToCss(LINE_COLOR) }}
+      />
+    </div>
+  );
+}
+
+export interface OptionPageProps {
+  localizations: AppLocalizations;
+  /** Closes the page; its own close button gives the result text. */
+  onClose: (result?: string) => void;
+}
+
+/**
+ * The settings page. Each switch writes its key at once; the play screen reads the settings back only when
+ * the page is closed with its close button. Music and sound-effect changes reach the host at once.
+ */
+export class OptionPage extends Component<OptionPageProps> {
+  loading = true;
+  /** True once the switches show the stored values; until then the spinner stays. */
+  restored = false;
+  /** The seven switch values, in row order. */
+  values: boolean[] = OPTION_ROWS.map(() => true);
+  pref: PreferencesStore | undefined;
+  private _disposed = false;
+  private _metrics: PageMetrics = readPageMetrics();
+
+  private readonly _rebuild = (mutate: () => void): void => {
+    if (this._disposed) return;
+    mutate();
+    this.forceUpdate();
+  };
+
+  private readonly _onResize = (): void => {
+    this._metrics = readPageMetrics();
+    this.forceUpdate();
+  };
+
+  constructor(props: OptionPageProps) {
+    super(props);
+    MyHelpers.delay(0, () => void this._loadAtlases());
+  }
+
+  private async _loadAtlases(): Promise<void> {
+    if (!(await loadAtlasesInOrder(OPTION_PAGE_ATLASES))) return;
+    this._rebuild(() => {
+      this.loading = false;
+    });
+  }
+
+  override componentDidMount(): void {
+    window.addEventListener('resize', this._onResize);
+    void this._restoreValues();
+  }
+
+  override componentWillUnmount(): void {
+    this._disposed = true;
+    window.removeEventListener('resize', this._onResize);
+  }
+
+  /** Shows the stored values, each key's page default where it was never written. */
+  async _restoreValues(): Promise<void> {
+    const pref = await obtainPreferences();
+    this.pref = pref;
+    this._rebuild(() => {
+      this.values = OPTION_ROWS.map(({ key }) => pref.getBool(key) ?? settingsPageDefault(key));
+      this.restored = true;
+    });
+  }
+
+  /** A switch moved: the row is found by its label, as the rows carry no other name. */
+  readonly _onChanged = (label: string, value: boolean): void => {
+    const labels = OPTION_ROWS.map((_, row) => rowLabel(this.props.localizations, row));
+    const row = labels.indexOf(label);
+    const setting = OPTION_ROWS[row];
+    if (setting === undefined) return;
+    this._rebuild(() => {
+      this.values = this.values.map((old, i) => (i === row ? value : old));
+    });
+    _saveBool(setting.key, value);
+    if (row === SE_ROW) _launchNativeScreenChangeBGM(this.values[BGM_ROW] ?? true, value);
+    else if (row === BGM_ROW) _launchNativeScreenChangeBGM(value, this.values[SE_ROW] ?? true);
+  };
+
+  private readonly _close = (): void => {
+    Sound.getInstance().playSE('se_com_select');
+    this.props.onClose(PAGE_BACK_RESULT);
+  };
+
+  override render(): ComponentChild {
+    if (this.loading || !this.restored) return <PageSpinner />;
+    const { localizations } = this.props;
+    const metrics = this._metrics;
+    const rows: ComponentChild[] = [];
+    OPTION_ROWS.forEach((_, row) => {
+      if (row > 0) rows.push(<_OptionLine key={`line${row}`} />);
+      rows.push(
+        <_OptionArea
+          key={`row${row}`}
+          label={rowLabel(localizations, row)}
+          value={this.values[row] ?? true}
+          onChange={this._onChanged}
+        />,
+      );
+    });
+    return (
+      <PageFrame
+        metrics={metrics}
+        title={localizations.menu_setting}
+        closeLabel={localizations.text_close}
+        onClose={this._close}
+      >
+        <div
+          class="option-rows"
+          style={at({
+            left: (metrics.width - ROWS_WIDTH) / 2,
+            top: metrics.insetTop + ROWS_TOP,
+            width: ROWS_WIDTH,
+          })}
+        >
+          {rows}
+        </div>
+      </PageFrame>
+    );
+  }
+}
+
+/**
+ * Pushes the settings page. Settles when it has closed: with "戻る" from its close button, with undefined
+ * from the back action.
+ */
+export function openOptionPage(
+  navigator: NavigatorStack,
+  localizations: AppLocalizations,
+): Promise<string | undefined> {
+  return navigator.push<string>((pop) => <OptionPage localizations={localizations} onClose={pop} />);
+}

@@ -1,0 +1,434 @@
+// @vitest-environment happy-dom
+import { act } from 'preact/test-utils';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { blanks, press, SAMPLE, sampleGame, tapCell } from '../../test/unit/board_fixture';
+import { fakeAtlasFiles, PopupStage, setScreen } from '../../test/unit/popup_fixture';
+import { played } from '../../test/unit/sound_spy';
+import { setHostChannelForTest } from '../common/native_messages';
+import { HostChannel } from '../platform/host_channel';
+import { Platform, type PlatformKind } from '../platform/platform_kind';
+import type { SudokuMainGame } from '../sudoku/sudoku';
+import { createPlayFlows, type PlayFlowsDeps } from './play_flows_impl';
+
+vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
+
+let stage: PopupStage;
+let sent: string[];
+let game: SudokuMainGame;
+
+/** A page that stays open until the test closes it with a result (or none). */
+function deferredPage() {
+  let close: (result?: string) => void = () => undefined;
+  const open = vi.fn(
+    () =>
+      new Promise<string | undefined>((resolve) => {
+        close = resolve;
+      }),
+  );
+  return { open, close: (result?: string) => close(result) };
+}
+
+let settingsPage: ReturnType<typeof deferredPage>;
+let helpPage: ReturnType<typeof deferredPage>;
+let deps: PlayFlowsDeps & {
+  rebuild: Mock<() => void>;
+  restoreValues: Mock<() => Promise<void>>;
+  openInfo: Mock<() => void>;
+  closeTopRoute: Mock<() => void>;
+  leaveScreen: Mock<() => void>;
+};
+
+function makeFlows(kind: PlatformKind = 'web') {
+  Platform.setKind(kind);
+  return createPlayFlows(deps);
+}
+
+/** Lets popups open and closing callbacks run. */
+async function flush(ms = 0): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 30; i++) await Promise.resolve();
+    if (ms > 0) await vi.advanceTimersByTimeAsync(ms);
+    for (let i = 0; i < 30; i++) await Promise.resolve();
+  });
+}
+
+async function run(step: () => void): Promise<void> {
+  await act(async () => step());
+  await flush();
+}
+
+function timerRunning(): boolean {
+  return game.isTimerActive && game.isTimerRunning;
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  game = sampleGame();
+  fakeAtlasFiles();
+  stage = new PopupStage();
+  setScreen(390, 844);
+  sent = [];
+  setHostChannelForTest(new HostChannel('test', (json) => sent.push(JSON.parse(json).m)));
+  settingsPage = deferredPage();
+  helpPage = deferredPage();
+  deps = {
+    game,
+    context: () => stage.context(),
+    rebuild: vi.fn<() => void>(),
+    restoreValues: vi.fn(async () => undefined),
+    openSettings: settingsPage.open,
+    openHelp: helpPage.open,
+    openInfo: vi.fn<() => void>(),
+    closeTopRoute: vi.fn<() => void>(),
+    leaveScreen: vi.fn<() => void>(),
+  };
+  // The start bar has gone and the clock runs.
+  await vi.advanceTimersByTimeAsync(2000);
+  expect(timerRunning()).toBe(true);
+  played.length = 0;
+});
+
+afterEach(() => {
+  stage.unmount();
+  setHostChannelForTest(undefined);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('pause', () => {
+  it('suspends play, saves, opens once however often it is pressed, and Continue runs the clock again', async () => {
+    const flows = makeFlows('android');
+    const save = vi.spyOn(game, 'gameSave');
+
+    await run(() => flows.pause());
+    await run(() => flows.pause());
+    await run(() => flows.play());
+
+    expect(stage.layers()).toHaveLength(1);
+    expect([game.isPopup, game.isPause, timerRunning()]).toEqual([true, true, false]);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(played).toEqual(['se_com_select']);
+
+    await stage.press('Continue Game');
+
+    expect([game.isPopup, timerRunning()]).toEqual([false, true]);
+    // Play goes on with the suspended mark still set, as the host's pause leaves it.
+    expect(game.isPause).toBe(true);
+    expect(sent).toEqual(['toNativeOsRectangleOn', 'toNativeOsRectangleOff']);
+  });
+
+  it.each([['Close'], ['barrier']])('closed by %s resumes as Continue does', async (way) => {
+    const flows = makeFlows();
+    await run(() => flows.pause());
+    if (way === 'barrier') await stage.tapBarrier();
+    else await stage.press(way);
+    expect([game.isPopup, timerRunning()]).toEqual([false, true]);
+  });
+
+  it('Back to Home on a phone tells the host and leaves the screen, with the clock stopped', async () => {
+    const flows = makeFlows('ios');
+    await run(() => flows.pause());
+    await stage.press('Back to Home');
+
+    expect(sent).toEqual(['toNativeOsRectangleOn', 'toNativeOsRectangleOff', 'toNativeOsHome']);
+    expect(deps.leaveScreen).toHaveBeenCalledTimes(1);
+    expect([game.isPopup, game.isPause, timerRunning()]).toEqual([false, true, false]);
+  });
+
+  it('Back to Home without a host, where there is no home to go to, resumes play', async () => {
+    const flows = makeFlows('web');
+    await run(() => flows.pause());
+    await stage.press('Back to Home');
+
+    expect(sent).toEqual([]);
+    expect(deps.leaveScreen).not.toHaveBeenCalled();
+    expect([game.isPopup, game.isPause, timerRunning()]).toEqual([false, false, true]);
+  });
+
+  it('the host asking twice within a second shows one popup, a second later', async () => {
+    const flows = makeFlows('android');
+    await run(() => flows.hostPause());
+    await run(() => flows.hostPause());
+    expect(stage.layers()).toHaveLength(0);
+    expect(timerRunning()).toBe(true);
+
+    await flush(1000);
+
+    expect(stage.layers()).toHaveLength(1);
+    expect([game.isPause, timerRunning()]).toEqual([true, false]);
+    await stage.press('Continue Game');
+    await run(() => flows.hostPause());
+    await flush(1000);
+    expect(stage.layers()).toHaveLength(1);
+  });
+
+  it('when the popup cannot open, play is not left suspended behind it', async () => {
+    fakeAtlasFiles(['12_PopupMenuBack']);
+    const flows = makeFlows();
+    await run(() => flows.pause());
+
+    expect(stage.layers()).toHaveLength(0);
+    expect([game.isPopup, game.isPause, timerRunning()]).toEqual([false, false, true]);
+    fakeAtlasFiles();
+    await run(() => flows.pause());
+    expect(stage.layers()).toHaveLength(1);
+  });
+});
+
+describe('game select', () => {
+  it('Retry starts the same puzzle again from its given cells', async () => {
+    const flows = makeFlows('android');
+    const cell = blanks(game)[0]!;
+    tapCell(game, cell);
+    press(game, 5);
+    expect(game.getStringFromTileList()).not.toBe(SAMPLE.question);
+
+    await run(() => flows.play());
+    expect([game.isPopup, game.isPause, timerRunning()]).toEqual([true, true, false]);
+    await stage.press('Retry');
+
+    expect(game.getStringFromTileList()).toBe(SAMPLE.question);
+    expect(game.sudokuData[0]).toBe(SAMPLE.question);
+    expect(game.isPopup).toBe(false);
+    expect(sent).toEqual(['toNativeOsRectangleOn', 'toNativeOsRectangleOff']);
+  });
+
+  it('New Game asks for a new question', async () => {
+    const flows = makeFlows();
+    await run(() => flows.play());
+    await stage.press('New Game');
+
+    expect(game.sudokuData[1]).not.toBe(SAMPLE.solution);
+    expect(game.sudokuData[0]).toHaveLength(81);
+    expect(game.isPopup).toBe(false);
+  });
+
+  it('New Game during a deal game does nothing; the close button then resumes play', async () => {
+    game.isDeal = true;
+    game.dealData = game.sudokuData;
+    const flows = makeFlows();
+    await run(() => flows.play());
+    await stage.press('New Game');
+    expect(stage.layers()).toHaveLength(1);
+
+    await stage.press('Close');
+    expect(game.sudokuData[1]).toBe(SAMPLE.solution);
+    expect([game.isPopup, game.isPause, timerRunning()]).toEqual([false, false, true]);
+  });
+
+  it.each<[PlatformKind, string[], boolean]>([
+    ['android', ['toNativeOsRectangleOn', 'toNativeOsRectangleOff', 'toNativeOsDC'], false],
+    ['web', [], true],
+  ])('Daily Challenges on %s sends %j; the clock runs again: %s', async (kind, messages, running) => {
+    const flows = makeFlows(kind);
+    await run(() => flows.play());
+    await stage.press('Daily Challenges');
+
+    expect(sent).toEqual(messages);
+    expect([game.isPopup, timerRunning(), game.isPause]).toEqual([false, running, !running]);
+  });
+
+  it('a barrier tap hides the banner and resumes play without a new game', async () => {
+    const flows = makeFlows('ios');
+    const before = [...game.sudokuData];
+    await run(() => flows.play());
+    await stage.tapBarrier();
+
+    expect(game.sudokuData).toEqual(before);
+    expect(sent).toEqual(['toNativeOsRectangleOn', 'toNativeOsRectangleOff']);
+    expect([game.isPopup, game.isPause, timerRunning()]).toEqual([false, false, true]);
+  });
+});
+
+describe('menu', () => {
+  function withInputAndNotes(): { entered: number; noted: number } {
+    const [entered, noted] = blanks(game) as [number, number];
+    tapCell(game, entered);
+    press(game, 5);
+    game.isMemo = true;
+    tapCell(game, noted);
+    press(game, 3);
+    game.isMemo = false;
+    return { entered, noted };
+  }
+
+  it.each([
+    ['Clear All', 'Clear', 'gone', 'gone'],
+    ['Clear All', 'Cancel', 'kept', 'kept'],
+    ['Clear All', 'barrier', 'kept', 'kept'],
+    ['Clear All Notes', 'Clear', 'kept', 'gone'],
+    ['Clear All Notes', 'Cancel', 'kept', 'kept'],
+  ])(
+    '%s, then %s: the entered digit is %s, the note %s, and play resumes',
+    async (entry, way, digit, note) => {
+      const flows = makeFlows();
+      const { entered, noted } = withInputAndNotes();
+      await run(() => flows.menu());
+      await stage.press(entry);
+      expect(stage.top().querySelector('.popup-title')?.textContent).toBe(entry);
+      expect([game.isPause, timerRunning()]).toEqual([true, false]);
+
+      if (way === 'barrier') await stage.tapBarrier();
+      else await stage.press(way);
+
+      expect(game.tiles[entered]!.number === 5 ? 'kept' : 'gone').toBe(digit);
+      expect(game.tiles[noted]!.memoList.includes(3) ? 'kept' : 'gone').toBe(note);
+      // The given cells keep their digits either way.
+      expect(
+        game.tiles.filter((t) => t.isSet).every((t) => t.number === Number(SAMPLE.question[t.idx])),
+      ).toBe(true);
+      if (way === 'Clear') expect([game.historyBack, game.historyNext]).toEqual([[], []]);
+      expect([game.isPause, timerRunning()]).toEqual([false, true]);
+    },
+  );
+
+  it('Settings opens the page 0.15 s later; its return re-reads the settings, resumes, and checks 0.5 s later', async () => {
+    const flows = makeFlows();
+    const check = vi.spyOn(game, 'checkClear');
+    await run(() => flows.menu());
+    await stage.press('Settings');
+    expect(settingsPage.open).not.toHaveBeenCalled();
+    await flush(150);
+    expect(settingsPage.open).toHaveBeenCalledTimes(1);
+    expect(timerRunning()).toBe(false);
+
+    settingsPage.close('close');
+    await flush();
+    expect(deps.restoreValues).toHaveBeenCalledTimes(1);
+    expect([game.isPause, timerRunning()]).toEqual([false, true]);
+    expect(check).not.toHaveBeenCalled();
+    await flush(500);
+    expect(check).toHaveBeenCalledWith(false);
+  });
+
+  it('Settings left by the back action, without a result, resumes play the same way', async () => {
+    const flows = makeFlows();
+    game.autoClearCheck = false;
+    const check = vi.spyOn(game, 'checkClear');
+    await run(() => flows.menu());
+    await stage.press('Settings');
+    await flush(150);
+
+    settingsPage.close(undefined);
+    await flush(500);
+
+    expect(deps.restoreValues).toHaveBeenCalledTimes(1);
+    expect([game.isPause, timerRunning()]).toEqual([false, true]);
+    expect(check).not.toHaveBeenCalled();
+  });
+
+  it('Help opens its page 0.15 s later and resumes play when it closes', async () => {
+    const flows = makeFlows();
+    await run(() => flows.menu());
+    await stage.press('Help');
+    await flush(150);
+    expect(helpPage.open).toHaveBeenCalledTimes(1);
+    expect(timerRunning()).toBe(false);
+
+    helpPage.close('close');
+    await flush();
+    expect([game.isPause, timerRunning()]).toEqual([false, true]);
+  });
+
+  it.each<[PlatformKind, string[], number]>([
+    ['android', ['toNativeOsMenuInfo'], 0],
+    ['ios', ['toNativeOsMenuInfo'], 0],
+    ['web', [], 1],
+    ['desktop', [], 1],
+  ])(
+    'Information on %s sends %j and opens the page %i times; play resumes at once',
+    async (kind, messages, opened) => {
+      const flows = makeFlows(kind);
+      await run(() => flows.menu());
+      await stage.press('Information');
+
+      expect([game.isPause, timerRunning()]).toEqual([false, true]);
+      await flush(150);
+      expect(sent).toEqual(messages);
+      expect(deps.openInfo).toHaveBeenCalledTimes(opened);
+    },
+  );
+
+  it('closed without an entry resumes play and opens nothing', async () => {
+    const flows = makeFlows();
+    await run(() => flows.menu());
+    expect(played).toEqual(['se_com_select']);
+    await stage.pressEscape();
+    await flush(1000);
+
+    expect([game.isPause, timerRunning()]).toEqual([false, true]);
+    expect(stage.layers()).toHaveLength(0);
+    expect([settingsPage.open, helpPage.open, deps.openInfo].map((f) => f.mock.calls.length)).toEqual([
+      0, 0, 0,
+    ]);
+  });
+});
+
+describe('hint', () => {
+  it('with an empty cell selected, the web opens it with its correct digit after "Watch Video"', async () => {
+    const flows = makeFlows('web');
+    tapCell(game, 12);
+    played.length = 0;
+    await run(() => flows.hint());
+    expect(stage.top().querySelector('.popup-title')?.textContent).toBe("Let's watch video!");
+    expect([game.isPause, timerRunning()]).toEqual([true, false]);
+
+    await stage.press('Watch Video');
+
+    expect(game.tiles[12]!.number).toBe(Number(SAMPLE.solution[12]));
+    expect(game.tiles[12]!.isSet).toBe(true);
+    expect(played).toEqual(['se_com_select', 'se_com_select', 'se_com_undo']);
+    expect([game.isPause, timerRunning()]).toEqual([false, true]);
+  });
+
+  it('on a phone "Watch Video" asks the host for the video and keeps play suspended', async () => {
+    const flows = makeFlows('android');
+    tapCell(game, 12);
+    await run(() => flows.hint());
+    await stage.press('Watch Video');
+
+    expect(sent).toEqual(['toNativeOsReward']);
+    expect(deps.closeTopRoute).toHaveBeenCalledTimes(1);
+    expect(game.tiles[12]!.number).toBe(0);
+    expect([game.isPause, timerRunning()]).toEqual([true, false]);
+  });
+
+  it('on desktop "Watch Video" does nothing more: play stays suspended', async () => {
+    const flows = makeFlows('desktop');
+    tapCell(game, 12);
+    await run(() => flows.hint());
+    await stage.press('Watch Video');
+
+    expect(game.tiles[12]!.number).toBe(0);
+    expect([game.isPause, timerRunning()]).toEqual([true, false]);
+  });
+
+  it.each([['Cancel'], ['barrier']])(
+    'the offer closed by %s requests no video and resumes play',
+    async (way) => {
+      const flows = makeFlows('ios');
+      tapCell(game, 12);
+      await run(() => flows.hint());
+      if (way === 'barrier') await stage.tapBarrier();
+      else await stage.press(way);
+
+      expect(sent).toEqual([]);
+      expect(game.tiles[12]!.number).toBe(0);
+      expect([game.isPause, timerRunning()]).toEqual([false, true]);
+    },
+  );
+
+  it.each([
+    ['no cell selected', () => undefined],
+    ['a given cell selected', () => tapCell(game, 0)],
+  ])('with %s, explains hints; closing resumes play', async (_, select) => {
+    const flows = makeFlows('web');
+    select();
+    await run(() => flows.hint());
+    expect(stage.top().querySelector('.popup-title')?.textContent).toBe('How to use Hints');
+    expect([game.isPause, timerRunning()]).toEqual([true, false]);
+
+    await stage.press('Close');
+    expect([game.isPause, timerRunning()]).toEqual([false, true]);
+  });
+});

@@ -1,0 +1,152 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeAtlasFiles, PopupStage, setScreen } from '../../test/unit/popup_fixture';
+import { played } from '../../test/unit/sound_spy';
+import { setHostChannelForTest } from '../common/native_messages';
+import { HostChannel } from '../platform/host_channel';
+import { Platform } from '../platform/platform_kind';
+import { PopupPlaySelect } from './popup_play_select';
+
+vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
+
+let stage: PopupStage;
+let calls: string[];
+let sent: string[];
+
+beforeEach(() => {
+  Platform.setKind('web');
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  fakeAtlasFiles();
+  stage = new PopupStage();
+  calls = [];
+  sent = [];
+  setHostChannelForTest(new HostChannel('test', (json) => sent.push(JSON.parse(json).m)));
+  setScreen(390, 844);
+});
+
+afterEach(() => {
+  stage.unmount();
+  setHostChannelForTest(undefined);
+  vi.restoreAllMocks();
+});
+
+async function openSelect(isDeal: boolean): Promise<void> {
+  const context = stage.context();
+  await stage.open(() =>
+    PopupPlaySelect.show(
+      context,
+      context.localizations,
+      isDeal,
+      () => calls.push('retry'),
+      () => calls.push('new game'),
+      () => calls.push('daily challenge'),
+      () => calls.push('close'),
+    ),
+  );
+  played.length = 0;
+}
+
+type Way = 'barrier' | 'escape' | string;
+
+async function close(way: Way): Promise<void> {
+  if (way === 'barrier') await stage.tapBarrier();
+  else if (way === 'escape') await stage.pressEscape();
+  else await stage.press(way);
+}
+
+describe('the game select popup closes', () => {
+  it.each<[Way, number, boolean, string]>([
+    ['Daily Challenges', 844, false, 'daily challenge'],
+    ['Retry', 844, false, 'retry'],
+    ['New Game', 844, false, 'new game'],
+    ['Close', 844, false, 'close'],
+    ['Close', 844, true, 'close'],
+    ['Retry', 844, true, 'retry'],
+    ['barrier', 844, false, 'close'],
+    ['escape', 844, false, 'close'],
+    ['リトライ', 589, false, 'retry'],
+    ['新しいゲーム', 589, false, 'new game'],
+    ['新しいゲーム', 589, true, 'close'],
+    ['閉じる', 589, false, 'close'],
+    ['barrier', 589, true, 'close'],
+  ])('by %s (height %i, deal game %s): runs %s once', async (way, height, isDeal, expected) => {
+    setScreen(320, height);
+    await openSelect(isDeal);
+
+    await close(way);
+
+    expect(stage.layers()).toHaveLength(0);
+    expect(calls).toEqual([expected]);
+    expect(played).toEqual(way === 'barrier' || way === 'escape' ? [] : ['se_com_select']);
+  });
+});
+
+describe('the tiles that do nothing', () => {
+  it.each([
+    ['Select Game', false],
+    ['Select Game', true],
+    ['New Game', true],
+  ])(
+    '%s (deal game %s) is veiled, takes the tap, and leaves the popup open without a sound',
+    async (name, isDeal) => {
+      await openSelect(isDeal);
+      const tile = stage.button(name).closest('.popup-tile')!;
+      expect(tile.querySelector('.popup-tile-veil')).not.toBeNull();
+      expect(stage.button(name).disabled).toBe(false);
+
+      await stage.press(name);
+
+      expect(stage.layers()).toHaveLength(1);
+      expect(calls).toEqual([]);
+      expect(played).toEqual([]);
+
+      await stage.tapBarrier();
+      expect(calls).toEqual(['close']);
+    },
+  );
+
+  it('veils only "Select Game" outside a deal game', async () => {
+    await openSelect(false);
+    const veiled = [...stage.top().querySelectorAll('.popup-tile')]
+      .filter((tile) => tile.querySelector('.popup-tile-veil'))
+      .map((tile) => tile.querySelector('button')?.getAttribute('aria-label'));
+    expect(veiled).toEqual(['Select Game']);
+  });
+});
+
+describe('the board', () => {
+  it('lays out the four tiles in two rows under the artwork, with the close button below the card', async () => {
+    await openSelect(false);
+    expect(stage.buttonNames()).toEqual(['Daily Challenges', 'Select Game', 'Retry', 'New Game', 'Close']);
+    const rows = [...stage.top().querySelectorAll('.popup-row')].map((row) =>
+      [...row.querySelectorAll('.popup-tile-label')].map((label) => label.textContent),
+    );
+    expect(rows).toEqual([
+      ['Daily Challenges', 'Select Game'],
+      ['Retry', 'New Game'],
+    ]);
+  });
+
+  it('a second opening forgets the first choice', async () => {
+    await openSelect(false);
+    await stage.press('Retry');
+    await openSelect(false);
+    await stage.pressEscape();
+    expect(calls).toEqual(['retry', 'close']);
+  });
+
+  it('asks for the banner on every build where a host is present', async () => {
+    Platform.setKind('ios');
+    await openSelect(false);
+    await stage.open(async () => {
+      window.dispatchEvent(new Event('resize'));
+    });
+    expect(sent).toEqual(['toNativeOsRectangleOn', 'toNativeOsRectangleOn']);
+  });
+
+  it('loads its three atlases in order', async () => {
+    const files = fakeAtlasFiles();
+    await openSelect(false);
+    expect(files.atlasesRead()).toEqual(['11_Popup', '12_PopupMenuBack', '13_PopupBack']);
+  });
+});

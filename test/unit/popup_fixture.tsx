@@ -1,0 +1,136 @@
+import { render } from 'preact';
+import { act } from 'preact/test-utils';
+import type { AppContext } from '../../src/common/app_context';
+import { ATLAS_FRAMES, type AtlasBaseName } from '../../src/common/sprite_frames';
+import { _spritesList } from '../../src/common/sprite_maps';
+import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
+import { Assets } from '../../src/platform/engine/asset_caches';
+import { DialogHost } from '../../src/platform/toolkit/dialog_host';
+import { DialogStack } from '../../src/platform/toolkit/dialog_stack';
+import { NavigatorStack } from '../../src/platform/toolkit/navigator';
+
+/**
+ * Serves every atlas from fake files: each atlas JSON lists its frames, each image is a stub named after
+ * its file. The reads are recorded in order; an atlas named in `failing` cannot be read.
+ */
+export function fakeAtlasFiles(failing: readonly AtlasBaseName[] = []) {
+  const reads: string[] = [];
+  for (const [map] of _spritesList) map.clear();
+  Assets.texts.setLoader(async (url) => {
+    reads.push(url);
+    const base = /json\/(.+)\.json$/.exec(url)?.[1] as AtlasBaseName | undefined;
+    if (base === undefined || !(base in ATLAS_FRAMES) || failing.includes(base)) {
+      throw new Error(`no such file ${url}`);
+    }
+    const frames = ATLAS_FRAMES[base].map((filename, i) => ({
+      filename,
+      frame: { x: i * 8, y: 0, w: 8, h: 8 },
+    }));
+    return JSON.stringify({ frames });
+  });
+  Assets.images.setLoader(async (url) => ({ width: 1024, height: 8, src: url }));
+  return {
+    reads,
+    /** The atlases whose JSON files were read, in order. */
+    atlasesRead: () => reads.map((url) => /json\/(.+)\.json$/.exec(url)?.[1]),
+  };
+}
+
+/** Sets the window size the popups read, as a rotation or a different phone would. */
+export function setScreen(width: number, height: number): void {
+  (
+    window as unknown as { happyDOM: { setViewport(v: { width: number; height: number }): void } }
+  ).happyDOM.setViewport({ width, height });
+}
+
+/** A dialog host mounted in the document, with the play screen's context in a given language. */
+export class PopupStage {
+  readonly dialogs = new DialogStack();
+  readonly navigator = new NavigatorStack();
+  readonly container = document.createElement('div');
+
+  constructor() {
+    document.body.append(this.container);
+    act(() => render(<DialogHost stack={this.dialogs} />, this.container));
+  }
+
+  context(languageCode = 'en'): AppContext {
+    return {
+      dialogs: this.dialogs,
+      navigator: this.navigator,
+      localizations: lookupAppLocalizations({ languageCode }),
+    };
+  }
+
+  /** Runs a popup's `show` and lets it open. */
+  async open(show: () => Promise<void>): Promise<void> {
+    await act(async () => {
+      await show();
+    });
+  }
+
+  layers(): HTMLElement[] {
+    return [...this.container.querySelectorAll<HTMLElement>('.tk-dialog-layer')];
+  }
+
+  top(): HTMLElement {
+    const layer = this.layers().at(-1);
+    if (!layer) throw new Error('no popup is open');
+    return layer;
+  }
+
+  /** The buttons of the top popup by their accessible name: their label, or their text. */
+  buttonNames(): string[] {
+    return [...this.top().querySelectorAll('button')].map(nameOf);
+  }
+
+  button(name: string): HTMLButtonElement {
+    const found = [...this.top().querySelectorAll('button')].filter((b) => nameOf(b) === name);
+    if (found.length !== 1) throw new Error(`${found.length} buttons named "${name}": ${this.buttonNames()}`);
+    return found[0]!;
+  }
+
+  text(): string {
+    return this.top().textContent ?? '';
+  }
+
+  /** Press and release, as a finger does. */
+  async tap(target: Element): Promise<void> {
+    await act(async () => {
+      target.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      target.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    });
+    await settle();
+  }
+
+  async press(name: string): Promise<void> {
+    await this.tap(this.button(name));
+  }
+
+  async tapBarrier(): Promise<void> {
+    await this.tap(this.top());
+  }
+
+  async pressEscape(): Promise<void> {
+    await act(async () => {
+      document.body.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }),
+      );
+    });
+    await settle();
+  }
+
+  unmount(): void {
+    act(() => render(null, this.container));
+    this.container.remove();
+  }
+}
+
+function nameOf(button: Element): string {
+  return button.getAttribute('aria-label') ?? (button.textContent ?? '').trim();
+}
+
+/** Lets the closing promise chain run its callback. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
