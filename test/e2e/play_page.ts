@@ -30,6 +30,7 @@ export interface HookedGame {
   historyBack: unknown[];
   historyNext: unknown[];
   framesDrawn: number;
+  isNumberEnable(n: number): boolean;
   timerText: string;
   reload(generate: boolean): void;
   getStringFromTileList(): string;

@@ -124,10 +124,13 @@ describe.skipIf(!chromiumPath)('playing with taps and the number pad', () => {
       // Notes: the pad turns into note grids and two presses leave two notes in the cell.
       await pressButton(page, size, 'Notes');
       expect(await page.locator('.number-memo').count()).toBe(9);
-      const second = other === digit ? (digit % 9) + 1 : digit;
-      await pressButton(page, size, String(other));
+      // Two note digits whose buttons still take presses (a digit placed nine times does not).
+      const [first, second] = await game.evaluate((g) =>
+        [1, 2, 3, 4, 5, 6, 7, 8, 9].filter((n) => g.isNumberEnable(n)).slice(0, 2),
+      );
+      await pressButton(page, size, String(first));
       await pressButton(page, size, String(second));
-      expect(await game.evaluate((g, k) => g.tiles[k]!.memoList, b)).toEqual([other, second]);
+      expect(await game.evaluate((g, k) => g.tiles[k]!.memoList, b)).toEqual([first, second]);
       await pressButton(page, size, 'Notes');
       expect(await page.locator('.number-memo').count()).toBe(0);
 
