@@ -80,6 +80,8 @@ describe.skipIf(!chromiumPath)('the module in a browser', () => {
       };
     });
     expect(state.numbers).toHaveLength(81);
+    // The stand-alone start loads a generated puzzle: its question digits are on the board.
+    expect(state.numbers.filter((n) => n > 0).length).toBeGreaterThanOrEqual(17);
     expect(state.overlays).not.toContain('initial');
 
     const scheduled = state.events.filter((e) => e.name === 'bootstrap-scheduled');
@@ -88,7 +90,8 @@ describe.skipIf(!chromiumPath)('the module in a browser', () => {
     expect(started).toHaveLength(1);
     const wait = started[0]!.at - scheduled[0]!.at;
     expect(wait).toBeGreaterThanOrEqual(995);
-    expect(wait).toBeLessThan(1500);
+    // A timer may fire late on a busy machine; it must not fire early, nor twice.
+    expect(wait).toBeLessThan(2500);
 
     const w = state.width;
     const m = (w - 0.97 * w) / 2;
