@@ -1,4 +1,4 @@
-import { copyFileSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { Browser, BrowserContext, JSHandle, Page } from 'playwright-core';
 import { SAMPLE_QUESTIONS } from '../../src/sudoku/sample_questions';
@@ -147,14 +147,10 @@ export async function openCells(page: Page): Promise<number[]> {
   return game.evaluate((g) => g.tiles.filter((t) => !t.isSet && t.number === 0).map((t) => t.idx));
 }
 
-export async function screenshot(page: Page, name: string, copyTo?: string): Promise<void> {
+export async function screenshot(page: Page, name: string): Promise<void> {
   const path = `test-results/${name}.png`;
   mkdirSync(dirname(path), { recursive: true });
   await page.screenshot({ path });
-  if (copyTo) {
-    mkdirSync(dirname(copyTo), { recursive: true });
-    copyFileSync(path, copyTo);
-  }
 }
 
 /** One canvas pixel at a logical position of the board, as "#rrggbb". */

@@ -144,11 +144,8 @@ describe.skipIf(!chromiumPath)('playing with taps and the number pad', () => {
       await pressButton(page, size, 'Pin');
       expect(await page.evaluate(() => localStorage.getItem('options.pin'))).toBe('false');
       await tapCell(page, size, b);
-      await screenshot(
-        page,
-        `play-${size.name}`,
-        size.name === 'phone-390x844' ? 'docs/screenshot.png' : undefined,
-      );
+      // Screenshots go to test-results/ only: the README's picture is chosen by hand, not rewritten by a run.
+      await screenshot(page, `play-${size.name}`);
 
       // A question one digit from solved, loaded as a deal or a retry is: the last digit clears it.
       const sample = nearlySolvedSample();
