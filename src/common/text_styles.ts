@@ -9,39 +9,30 @@ export const FONT_TEXT = 'Asul';
 export const WEIGHT_NORMAL = 400;
 export const WEIGHT_BOLD = 700;
 
-function makeStyle(
-  fontFamily: string,
+type StyleMaker = (
   color: Argb,
   fontSize: number,
   decoration?: TextStyle['decoration'],
   fontWeight?: FontWeight,
   height?: number,
-): TextStyle {
-  return { color, fontSize, fontWeight: fontWeight ?? WEIGHT_NORMAL, fontFamily, decoration, height };
+) => TextStyle;
+
+function styleMaker(family: () => string): StyleMaker {
+  return (color, fontSize, decoration, fontWeight, height) => ({
+    color,
+    fontSize,
+    fontWeight: fontWeight ?? WEIGHT_NORMAL,
+    fontFamily: family(),
+    decoration,
+    height,
+  });
 }
 
 /** Style for digits: the board, the number pad and its counts. */
-export function curTextStyleNumber(
-  color: Argb,
-  fontSize: number,
-  decoration?: TextStyle['decoration'],
-  fontWeight?: FontWeight,
-  height?: number,
-): TextStyle {
-  return makeStyle(FONT_NUMBER, color, fontSize, decoration, fontWeight, height);
-}
+export const curTextStyleNumber: StyleMaker = styleMaker(() => FONT_NUMBER);
 
 /** Style for every other text; the family follows the device language at the moment the text is built. */
-export function curTextStyle(
-  color: Argb,
-  fontSize: number,
-  decoration?: TextStyle['decoration'],
-  fontWeight?: FontWeight,
-  height?: number,
-): TextStyle {
-  const family = isDeviceLanguageJa() ? FONT_TEXT_JA : FONT_TEXT;
-  return makeStyle(family, color, fontSize, decoration, fontWeight, height);
-}
+export const curTextStyle: StyleMaker = styleMaker(() => (isDeviceLanguageJa() ? FONT_TEXT_JA : FONT_TEXT));
 
 /** The board's digit styles and their renderers; tiles read the renderers each time they refresh. */
 export interface DigitStyles {

@@ -1,6 +1,7 @@
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, chromium } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { CHROMIUM_ARGS } from './browser';
+import { boardPixel } from './play_page';
 
 const baseUrl = inject('baseUrl');
 const chromiumPath = inject('chromiumPath');
@@ -11,23 +12,6 @@ interface Hooked {
     events: { name: string; at: number }[];
   };
 }
-
-/** Reads one canvas pixel at a logical position, as 0xRRGGBB. */
-async function pixelAt(page: Page, x: number, y: number): Promise<number> {
-  return page.evaluate(
-    ([lx, ly]) => {
-      const canvas = document.querySelector<HTMLCanvasElement>('canvas.game-canvas')!;
-      const ratio = canvas.width / canvas.clientWidth;
-      const data = canvas
-        .getContext('2d')!
-        .getImageData(Math.floor(lx! * ratio), Math.floor(ly! * ratio), 1, 1).data;
-      return (data[0]! << 16) | (data[1]! << 8) | data[2]!;
-    },
-    [x, y],
-  );
-}
-
-const hex = (rgb: number): string => `#${rgb.toString(16).padStart(6, '0')}`;
 
 describe.skipIf(!chromiumPath)('the module in a browser', () => {
   let browser: Browser;
@@ -102,13 +86,13 @@ describe.skipIf(!chromiumPath)('the module in a browser', () => {
       const c = k % 9;
       // A blank cell is plain at its centre; a question digit covers the centre, so look near its corner.
       const inset = state.numbers[k] === 0 ? d / 2 : d * 0.1;
-      expect(hex(await pixelAt(page, left(c) + inset, left(r) + inset)), `tile ${k}`).toBe('#efd5e8');
+      expect(await boardPixel(page, left(c) + inset, left(r) + inset), `tile ${k}`).toBe('#efd5e8');
     }
     const y = left(4) + d / 2;
-    expect(hex(await pixelAt(page, left(0) + d + 1, y)), 'gap inside a box').toBe('#ffffff');
-    expect(hex(await pixelAt(page, left(2) + d + 2, y)), 'gap between boxes').toBe('#ffffff');
-    expect(hex(await pixelAt(page, left(2) + d + 3, y)), 'gap between boxes is 4 wide').toBe('#ffffff');
-    expect(hex(await pixelAt(page, m / 2, y)), 'margin').toBe('#ffffff');
+    expect(await boardPixel(page, left(0) + d + 1, y), 'gap inside a box').toBe('#ffffff');
+    expect(await boardPixel(page, left(2) + d + 2, y), 'gap between boxes').toBe('#ffffff');
+    expect(await boardPixel(page, left(2) + d + 3, y), 'gap between boxes is 4 wide').toBe('#ffffff');
+    expect(await boardPixel(page, m / 2, y), 'margin').toBe('#ffffff');
     expect(problems).toEqual([]);
     await context.close();
   });
