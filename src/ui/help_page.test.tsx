@@ -11,7 +11,8 @@ import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { Assets, browserTextLoader } from '../platform/engine/asset_caches';
 import { DialogHost } from '../platform/toolkit/dialog_host';
 import { DialogStack } from '../platform/toolkit/dialog_stack';
-import { HelpPage, helpPageUrl, helpWebViewBox, pageNavigationHandler } from './help_page';
+import { HelpPage, helpPageUrl, helpWebViewBox } from './help_page';
+import { pageNavigationHandler } from './web_content_page';
 
 vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
 

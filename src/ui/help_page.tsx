@@ -1,22 +1,19 @@
-import { Component, type ComponentChild } from 'preact';
+import type { ComponentChild } from 'preact';
 import { MyHelpers } from '../common/my_helpers';
 import { Sound } from '../common/sound';
 import { SpriteMaps } from '../common/sprite_maps';
-import { config } from '../config';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { NavigatorStack } from '../platform/toolkit/navigator';
 import {
   at,
-  loadAtlasesInOrder,
   PAGE_BACK_RESULT,
   PageFrame,
   PageLoadingCover,
   type PageMetrics,
   PageSpinner,
-  readPageMetrics,
 } from './page_frame';
-import { decideNavigation, followDecision, httpOriginOf } from './web_navigation';
-import { launchUrl, WebView, type WebViewController } from './web_view';
+import { WebContentPage, type WebContentPageProps } from './web_content_page';
+import { WebView } from './web_view';
 
 export const HELP_PATH = '/common_contents/wrenfold/help/%s/other-game/number-place.html';
 
@@ -44,74 +41,17 @@ export function helpWebViewBox(metrics: PageMetrics): { top: number; height: num
   };
 }
 
-/** Carries out the navigation rule for a page loaded from `ownUrl`; true lets the frame follow. */
-export function pageNavigationHandler(ownUrl: string): (url: string) => boolean {
-  return (url) =>
-    followDecision(decideNavigation(url, ownUrl), { launch: launchUrl, toast: MyHelpers.toast });
-}
-
-export interface HelpPageProps {
+export interface HelpPageProps extends WebContentPageProps {
   localizations: AppLocalizations;
   /** Closes the page; its own close button gives the result text. */
   onClose: (result?: string) => void;
-  /** The maker's site; the build setting unless a test serves its own. */
-  serviceBaseUrl?: string;
 }
 
 /** The maker's help page for this game in an embedded web view, inside the shared page frame. */
-export class HelpPage extends Component<HelpPageProps> {
-  loading = true;
-  pageLoading = true;
-  readonly _url: string;
-  _webviewController: WebViewController | undefined;
-  private readonly _origins: readonly string[];
-  private readonly _onNavigationRequest: (url: string) => boolean;
-  private _disposed = false;
-  private _metrics: PageMetrics = readPageMetrics();
-
-  private readonly _rebuild = (mutate: () => void): void => {
-    if (this._disposed) return;
-    mutate();
-    this.forceUpdate();
-  };
-
-  private readonly _onResize = (): void => {
-    this._metrics = readPageMetrics();
-    this.forceUpdate();
-  };
-
+export class HelpPage extends WebContentPage<HelpPageProps> {
   constructor(props: HelpPageProps) {
-    super(props);
-    const base = props.serviceBaseUrl ?? config.serviceBaseUrl;
-    this._url = helpPageUrl(base, MyHelpers.isLocaleJa());
-    const origin = httpOriginOf(base);
-    this._origins = origin === undefined ? [] : [origin];
-    this._onNavigationRequest = pageNavigationHandler(this._url);
-    MyHelpers.delay(0, () => void this._loadAtlases());
+    super(props, (base) => helpPageUrl(base, MyHelpers.isLocaleJa()), HELP_PAGE_ATLASES);
   }
-
-  private async _loadAtlases(): Promise<void> {
-    if (!(await loadAtlasesInOrder(HELP_PAGE_ATLASES))) return;
-    this._rebuild(() => {
-      this.loading = false;
-    });
-  }
-
-  override componentDidMount(): void {
-    window.addEventListener('resize', this._onResize);
-  }
-
-  override componentWillUnmount(): void {
-    this._disposed = true;
-    window.removeEventListener('resize', this._onResize);
-    this._webviewController?.dispose();
-  }
-
-  private readonly _pageDone = (): void => {
-    this._rebuild(() => {
-      this.pageLoading = false;
-    });
-  };
 
   private readonly _close = (): void => {
     Sound.getInstance().playSE('se_com_select');
@@ -136,9 +76,7 @@ export class HelpPage extends Component<HelpPageProps> {
             allowedOrigins={this._origins}
             title={localizations.menu_help}
             onNavigationRequest={this._onNavigationRequest}
-            onWebViewCreated={(controller) => {
-              this._webviewController = controller;
-            }}
+            onWebViewCreated={this._onWebViewCreated}
             onPageFinished={this._pageDone}
             onWebResourceError={this._pageDone}
           />

@@ -1,4 +1,4 @@
-import { Component, type ComponentChild, type JSX } from 'preact';
+import type { ComponentChild, JSX } from 'preact';
 import { Current } from '../common/current';
 import { MyHelpers } from '../common/my_helpers';
 import { frameOf, SpriteMaps } from '../common/sprite_maps';
@@ -12,20 +12,17 @@ import type { DialogStack } from '../platform/toolkit/dialog_stack';
 import type { NavigatorStack } from '../platform/toolkit/navigator';
 import { OptionDialog } from '../platform/toolkit/option_dialog';
 import { textStyleCss } from '../sudoku/text_style_css';
-import { pageNavigationHandler } from './help_page';
 import { openLicencePage } from './licence_page';
 import {
   at,
-  loadAtlasesInOrder,
   PAGE_TITLE_COLOR,
   PageLoadingCover,
   type PageMetrics,
   PageScreen,
   PageSpinner,
-  readPageMetrics,
 } from './page_frame';
-import { httpOriginOf } from './web_navigation';
-import { WebView, type WebViewController } from './web_view';
+import { WebContentPage, type WebContentPageProps } from './web_content_page';
+import { WebView } from './web_view';
 
 export const INFO_PATH_ANDROID = '/common_contents/appinfo/android/%s/';
 export const INFO_PATH_OTHER = '/common_contents/appinfo/ios/%s/';
@@ -125,70 +122,19 @@ export function showSupportPrompt(dialogs: DialogStack): Promise<void> {
     .then(() => undefined);
 }
 
-export interface InfoPageProps {
+export interface InfoPageProps extends WebContentPageProps {
   localizations: AppLocalizations;
   /** Closes the page; the close button gives no result. */
   onClose: (result?: string) => void;
   /** Opens the page that lists the open-source licences. */
   onOpenLicences: () => void;
-  /** The maker's site; the build setting unless a test serves its own. */
-  serviceBaseUrl?: string;
 }
 
 /** The information page: product title, copyright line, the licences link and the maker's page below. */
-export class InfoPage extends Component<InfoPageProps> {
-  loading = true;
-  pageLoading = true;
-  readonly _url: string;
-  _webviewController: WebViewController | undefined;
-  private readonly _origins: readonly string[];
-  private readonly _onNavigationRequest: (url: string) => boolean;
-  private _disposed = false;
-  private _metrics: PageMetrics = readPageMetrics();
-
-  private readonly _rebuild = (mutate: () => void): void => {
-    if (this._disposed) return;
-    mutate();
-    this.forceUpdate();
-  };
-
-  private readonly _onResize = (): void => {
-    this._metrics = readPageMetrics();
-    this.forceUpdate();
-  };
-
+export class InfoPage extends WebContentPage<InfoPageProps> {
   constructor(props: InfoPageProps) {
-    super(props);
-    const base = props.serviceBaseUrl ?? config.serviceBaseUrl;
-    this._url = infoPageUrl(base, Platform.kind, MyHelpers.isLocaleJa());
-    const origin = httpOriginOf(base);
-    this._origins = origin === undefined ? [] : [origin];
-    this._onNavigationRequest = pageNavigationHandler(this._url);
-    MyHelpers.delay(0, () => void this._loadAtlases());
+    super(props, (base) => infoPageUrl(base, Platform.kind, MyHelpers.isLocaleJa()), INFO_PAGE_ATLASES);
   }
-
-  private async _loadAtlases(): Promise<void> {
-    if (!(await loadAtlasesInOrder(INFO_PAGE_ATLASES))) return;
-    this._rebuild(() => {
-      this.loading = false;
-    });
-  }
-
-  override componentDidMount(): void {
-    window.addEventListener('resize', this._onResize);
-  }
-
-  override componentWillUnmount(): void {
-    this._disposed = true;
-    window.removeEventListener('resize', this._onResize);
-    this._webviewController?.dispose();
-  }
-
-  private readonly _pageDone = (): void => {
-    this._rebuild(() => {
-      this.pageLoading = false;
-    });
-  };
 
   private readonly _openSupportPrompt = (): void => {
     const dialogs = Current.context?.dialogs;
@@ -281,9 +227,7 @@ export class InfoPage extends Component<InfoPageProps> {
             allowedOrigins={this._origins}
             title={localizations.menu_info}
             onNavigationRequest={this._onNavigationRequest}
-            onWebViewCreated={(controller) => {
-              this._webviewController = controller;
-            }}
+            onWebViewCreated={this._onWebViewCreated}
             onPageFinished={this._pageDone}
             onWebResourceError={this._pageDone}
           />
