@@ -1,64 +1,72 @@
-import { mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { type AppLocalizations, lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { CHROMIUM_ARGS } from './browser';
-import { buildPagesHarness, openHarness, type Site, startSite, webViewFrame } from './pages_support';
+import { webViewFrame } from './pages_support';
+import { pressButton, waitForPlay } from './play_page';
+import { openApp, openPage, PHONE, pagesGone, pressInPopup, screenOf } from './popups_support';
 
+const baseUrl = inject('baseUrl');
 const chromiumPath = inject('chromiumPath');
-const OUT = resolve(__dirname, '../../test-results');
 
-/** Waits until the page is drawn as the player sees it: pictures, web content and fonts in. */
-const READY: Record<string, (page: Page) => Promise<unknown>> = {
-  settings: (page) => page.waitForSelector('[role="switch"]'),
-  help: async (page) => (await webViewFrame(page)).evaluate(() => document.fonts.ready),
-  info: async (page) => (await webViewFrame(page)).evaluate(() => document.fonts.ready),
-  licences: (page) => page.waitForSelector('.licence-entry'),
-};
+/** A notched phone's insets, so the pictures show the frame inside the safe area. */
+const NOTCH = { top: 47, bottom: 34 };
 
-describe.skipIf(!chromiumPath)('screenshots of the pages at 390 × 844', () => {
+/** Opens a page from the menu as a player does and waits until it is drawn: pictures, web content, fonts. */
+async function fromMenu(page: Page, l: AppLocalizations, entry: string): Promise<void> {
+  await pressButton(page, PHONE, l.play_btn_menu);
+  await pressInPopup(page, PHONE, entry);
+  await openPage(page, entry).waitFor();
+  if (entry === l.menu_setting) await page.getByRole('switch').first().waitFor();
+  else await (await webViewFrame(page)).evaluate(() => document.fonts.ready);
+}
+
+async function leave(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await pagesGone(page);
+}
+
+describe.skipIf(!chromiumPath)('screenshots of the pages of the real module at 390 × 844', () => {
   let browser: Browser;
-  let harness: { dir: string; remove: () => void };
-  let site: Site;
 
   beforeAll(async () => {
-    mkdirSync(OUT, { recursive: true });
-    harness = await buildPagesHarness();
-    site = await startSite(harness.dir);
     browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
-  }, 120_000);
-
+  });
   afterAll(async () => {
     await browser?.close();
-    await site?.close();
-    harness?.remove();
   });
 
-  const cases = ['settings', 'help', 'info', 'licences'].flatMap((name) =>
-    [
-      ['en', 'en-US'],
-      ['ja', 'ja-JP'],
-    ].map(([lang, locale]) => [name, lang!, locale!] as const),
-  );
+  it.each([
+    ['en', 'en-US'],
+    ['ja', 'ja-JP'],
+  ])('settings, help, information with its prompt, and licences in %s', async (language, locale) => {
+    const l = lookupAppLocalizations({ languageCode: language });
+    const { context, page, problems } = await openApp(browser, baseUrl, PHONE, { locale, insets: NOTCH });
+    await waitForPlay(page);
 
-  it.each(cases)('%s in %s', async (name, lang, locale) => {
-    const { context, page, problems } = await openHarness(browser, `${site.origin}/?page=${name}`, {
-      locale,
-      insets: { top: 47, bottom: 34 },
-    });
-    await READY[name]!(page);
-    if (name === 'licences') await page.locator('.licence-entry summary').first().click();
-    await page.evaluate(() => document.fonts.ready);
-    // Let the page's fade-in finish.
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: join(OUT, `page-${name}-${lang}.png`) });
-    // The prompt's texts are Japanese in every locale; only a Japanese device is sure to have their face.
-    if (name === 'info' && lang === 'ja') {
-      await page.locator('.info-support').click();
-      await page.waitForSelector('.tk-option-dialog');
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: join(OUT, `page-info-support-${lang}.png`) });
-    }
+    await fromMenu(page, l, l.menu_setting);
+    await screenOf(page, `page-settings-${language}`);
+    await leave(page);
+
+    await fromMenu(page, l, l.menu_help);
+    await screenOf(page, `page-help-${language}`);
+    await leave(page);
+
+    await fromMenu(page, l, l.menu_info);
+    await screenOf(page, `page-info-${language}`);
+    await page.locator('.info-support').tap();
+    await page.locator('.tk-option-dialog').waitFor();
+    await screenOf(page, `page-info-support-${language}`);
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('.tk-dialog-layer', { state: 'detached' });
+
+    await page.locator('.info-licence').tap();
+    await page.locator('.licence-entry summary').first().click();
+    await screenOf(page, `page-licences-${language}`);
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('.licence-page', { state: 'detached' });
+    await leave(page);
+
     expect(problems).toEqual([]);
     await context.close();
   });

@@ -1,87 +1,207 @@
-import type { Browser, Page } from 'playwright-core';
-import { chromium } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { CHROMIUM_ARGS } from './browser';
-import { buildPagesHarness, openHarness, type Site, startSite } from './pages_support';
+import {
+  cellBackground,
+  gameOf,
+  type Hooked,
+  loadRecord,
+  nearlySolvedSample,
+  pressButton,
+  tapCell,
+  waitForPlay,
+} from './play_page';
+import { clockMovesOn, openApp, openPage, PHONE, pagesGone, pressInPopup, shownTime } from './popups_support';
 
+const baseUrl = inject('baseUrl');
 const chromiumPath = inject('chromiumPath');
 
-const KEYS = [
-  'options.guideRowCol',
-  'options.guideNumber',
-  'options.guideMiss',
-  'options.inputBold',
-  'options.autoClearCheck',
-  'options.soundEnabled',
-  'options.bgmEnabled',
-];
-const FRESH = [true, true, true, false, true, true, true];
+/** The rows top to bottom: the stored key, the game member it is read into (music has none), fresh value. */
+const ROWS = [
+  ['options.guideRowCol', 'guideRowCol', true],
+  ['options.guideNumber', 'guideNumber', true],
+  ['options.guideMiss', 'guideMiss', true],
+  ['options.inputBold', 'inputBold', false],
+  ['options.autoClearCheck', 'autoClearCheck', true],
+  ['options.soundEnabled', 'soundEnabled', true],
+  ['options.bgmEnabled', undefined, true],
+] as const;
+const KEYS = ROWS.map(([key]) => key);
+const FRESH = ROWS.map(([, , fresh]) => fresh);
+const FLIPPED = FRESH.map((v) => !v);
+
+const ROW_GUIDE = 0;
+const NUMBER_GUIDE = 1;
+const INPUT_BOLD = 3;
+const AUTO_CHECK = 4;
+
+type SettingsGame = Record<string, unknown>;
+
+const switches = (page: Page) => openPage(page, 'Settings').getByRole('switch');
 
 const switchStates = (page: Page): Promise<boolean[]> =>
-  page.$$eval('[role="switch"]', (all) => all.map((s) => s.getAttribute('aria-checked') === 'true'));
+  switches(page).evaluateAll((all) => all.map((s) => s.getAttribute('aria-checked') === 'true'));
 
 const stored = (page: Page): Promise<unknown[]> =>
   page.evaluate((keys) => keys.map((k) => JSON.parse(localStorage.getItem(k) ?? 'null')), KEYS);
 
-const results = (page: Page): Promise<(string | null)[]> =>
-  page.evaluate(() => (window as unknown as { __pages: { results: (string | null)[] } }).__pages.results);
+/** The settings as the game holds them, in row order (music: not read, so undefined). */
+const gameSettings = (page: Page): Promise<unknown[]> =>
+  page.evaluate(
+    (members) =>
+      members.map((m) =>
+        m === null ? undefined : ((window as Hooked).__wrenfold!.values.game as unknown as SettingsGame)[m],
+      ),
+    ROWS.map(([, member]) => member ?? null),
+  );
 
-describe.skipIf(!chromiumPath)('the settings page in a browser', () => {
+describe.skipIf(!chromiumPath)('the settings page of the real module', () => {
   let browser: Browser;
-  let harness: { dir: string; remove: () => void };
-  let site: Site;
+  let page: Page;
+  let problems: string[];
 
   beforeAll(async () => {
-    harness = await buildPagesHarness();
-    site = await startSite(harness.dir);
     browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
-  }, 120_000);
-
+  });
   afterAll(async () => {
     await browser?.close();
-    await site?.close();
-    harness?.remove();
+  });
+  afterEach(async () => {
+    expect(problems).toEqual([]);
+    await page?.context().close();
   });
 
-  it('toggles each of its seven switches into the store, and all seven survive a reload', async () => {
-    const { context, page, problems } = await openHarness(browser, `${site.origin}/?page=settings`);
-    await page.waitForSelector('[role="switch"]');
+  async function openSettings(): Promise<void> {
+    await pressButton(page, PHONE, 'Menu');
+    await pressInPopup(page, PHONE, 'Settings');
+    await switches(page).first().waitFor();
+  }
+
+  /** Leaves the page with its own close button and waits until play goes on. */
+  async function closeSettings(): Promise<void> {
+    const paused = await shownTime(page);
+    await openPage(page, 'Settings').getByRole('button', { name: 'Close', exact: true }).tap();
+    await pagesGone(page);
+    await clockMovesOn(page, paused);
+  }
+
+  async function toggle(row: number): Promise<void> {
+    const before = (await switchStates(page))[row];
+    await switches(page).nth(row).tap();
+    await expect.poll(async () => (await switchStates(page))[row]).toBe(!before);
+  }
+
+  it('stores each of its seven switches as it is toggled, and all seven survive a reload', async () => {
+    ({ page, problems } = await openApp(browser, baseUrl, PHONE));
+    await waitForPlay(page);
+    await openSettings();
     expect(await switchStates(page)).toEqual(FRESH);
     expect(await stored(page)).toEqual(KEYS.map(() => null));
 
-    const switches = page.locator('[role="switch"]');
-    for (let row = 0; row < KEYS.length; row++) {
-      await switches.nth(row).tap();
-      expect(await switches.nth(row).getAttribute('aria-checked')).toBe(String(!FRESH[row]));
-      expect((await stored(page))[row]).toBe(!FRESH[row]);
+    // Three rows, then the close button; four more, then the back action: both keep what was switched.
+    for (const row of [0, 1, 2]) {
+      await toggle(row);
+      expect((await stored(page))[row]).toBe(FLIPPED[row]);
     }
-    const flipped = FRESH.map((v) => !v);
-    expect(await stored(page)).toEqual(flipped);
+    await closeSettings();
+    await openSettings();
+    for (const row of [3, 4, 5, 6]) {
+      await toggle(row);
+      expect((await stored(page))[row]).toBe(FLIPPED[row]);
+    }
+    await page.keyboard.press('Escape');
+    await pagesGone(page);
+    expect(await stored(page)).toEqual(FLIPPED);
 
     await page.reload();
-    await page.waitForSelector('[role="switch"]');
-    expect(await switchStates(page)).toEqual(flipped);
-    expect(await stored(page)).toEqual(flipped);
-    expect(problems).toEqual([]);
-    await context.close();
+    await waitForPlay(page);
+    expect(await gameSettings(page)).toEqual(
+      ROWS.map(([, member], row) => (member ? FLIPPED[row] : undefined)),
+    );
+    await openSettings();
+    expect(await switchStates(page)).toEqual(FLIPPED);
+    expect(await stored(page)).toEqual(FLIPPED);
   });
 
-  it('closes with "戻る" from its close button, and with no result from the back action', async () => {
-    const { context, page, problems } = await openHarness(browser, `${site.origin}/?page=settings`);
-    await page.waitForSelector('[role="switch"]');
-    await page.locator('button[aria-label="Close"]').tap();
-    await page.waitForSelector('.page-screen', { state: 'detached' });
-    expect(await results(page)).toEqual(['戻る']);
+  it('brings the highlight and bold switches onto the board when it closes', async () => {
+    ({ page, problems } = await openApp(browser, baseUrl, PHONE));
+    await waitForPlay(page);
+    const sample = nearlySolvedSample();
+    await loadRecord(page, sample.record);
+    await waitForPlay(page);
+    const solution = sample.record[1]!;
+    const rowOf = (k: number) => Math.floor(k / 9);
+    const colOf = (k: number) => k % 9;
+    const boxOf = (k: number) => Math.floor(rowOf(k) / 3) * 3 + Math.floor(colOf(k) / 3);
+    const apart = (a: number, b: number) =>
+      rowOf(a) !== rowOf(b) && colOf(a) !== colOf(b) && boxOf(a) !== boxOf(b);
+    const givens = [...Array(81).keys()].filter((k) => k !== sample.blank);
+    // A given cell, a row-mate, a cell elsewhere with the same digit, and one that shares nothing with it.
+    const chosen = givens.find((k) => rowOf(k) !== rowOf(sample.blank))!;
+    const rowMate = givens.find((k) => k !== chosen && rowOf(k) === rowOf(chosen))!;
+    const sameDigit = givens.find((k) => apart(k, chosen) && solution[k] === solution[chosen])!;
+    const unrelated = givens.find(
+      (k) => apart(k, chosen) && solution[k] !== solution[chosen] && rowOf(k) !== rowOf(sameDigit),
+    )!;
+    const game = await gameOf(page);
+    const weight = () => game.evaluate((g, k) => g.tiles[k]!.countText.textRenderer.style.fontWeight, chosen);
+    const select = async () => {
+      await tapCell(page, PHONE, chosen);
+      await page.waitForFunction(
+        (k) => (window as Hooked).__wrenfold?.values.game?.tiles[k]?.isSelect,
+        chosen,
+      );
+    };
+    const colours = async () => ({
+      rowMate: await cellBackground(page, rowMate),
+      sameDigit: await cellBackground(page, sameDigit),
+      unrelated: await cellBackground(page, unrelated),
+    });
 
-    await page.locator('.harness-reopen').click();
-    await page.waitForSelector('[role="switch"]');
-    await page.locator('[role="switch"]').nth(3).tap();
-    await page.keyboard.press('Escape');
-    await page.waitForSelector('.page-screen', { state: 'detached' });
-    expect(await results(page)).toEqual(['戻る', null]);
-    // The switch was saved all the same.
-    expect((await stored(page))[3]).toBe(true);
-    expect(problems).toEqual([]);
-    await context.close();
+    await select();
+    const lit = await colours();
+    expect(lit.rowMate).not.toBe(lit.unrelated);
+    expect(lit.sameDigit).not.toBe(lit.unrelated);
+    expect(await weight()).toBe(700);
+
+    await openSettings();
+    for (const row of [ROW_GUIDE, NUMBER_GUIDE, INPUT_BOLD]) await toggle(row);
+    await closeSettings();
+
+    // Given digits lose the bold weight to the entered ones at once; the guides show at the next tap.
+    expect(await weight()).toBe(400);
+    if (!(await game.evaluate((g, k) => g.tiles[k]!.isSelect, chosen))) await select();
+    else {
+      await tapCell(page, PHONE, unrelated);
+      await select();
+    }
+    await expect
+      .poll(colours)
+      .toEqual({ rowMate: lit.unrelated, sameDigit: lit.unrelated, unrelated: lit.unrelated });
+  });
+
+  it('with the automatic check switched off, a full board waits for the Check button', async () => {
+    ({ page, problems } = await openApp(browser, baseUrl, PHONE));
+    await waitForPlay(page);
+    const sample = nearlySolvedSample();
+    await loadRecord(page, sample.record);
+    await waitForPlay(page);
+    await openSettings();
+    await toggle(AUTO_CHECK);
+    await closeSettings();
+
+    await tapCell(page, PHONE, sample.blank);
+    await page.waitForFunction(
+      (k) => (window as Hooked).__wrenfold?.values.game?.tiles[k]?.isSelect,
+      sample.blank,
+    );
+    await pressButton(page, PHONE, String(sample.answer));
+
+    // The Hint slot turns into Check, and the clock runs on: nothing was checked.
+    await page.locator('button[aria-label="Check"]').waitFor();
+    expect(await page.locator('button[aria-label="Hint"]').count()).toBe(0);
+    await clockMovesOn(page, await shownTime(page));
+    await pressButton(page, PHONE, 'Check');
+    await page.waitForSelector('.clear-banner', { timeout: 3000 });
   });
 });

@@ -8,7 +8,10 @@ import { build } from 'vite';
 
 const ROOT = resolve(__dirname, '../..');
 
-/** Builds the page harness (test/e2e/pages_harness) with the module's own build settings. */
+/**
+ * Builds the page harness (test/e2e/pages_harness) with the module's own build settings: the help and
+ * information pages over a site whose address the test chooses.
+ */
 export async function buildPagesHarness(): Promise<{ dir: string; remove: () => void }> {
   const dir = mkdtempSync(join(tmpdir(), 'wrenfold-pages-'));
   await build({
@@ -53,6 +56,34 @@ function serveFile(response: ServerResponse, dir: string, relative: string): boo
   response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
   response.end(readFileSync(file));
   return true;
+}
+
+/** The stand-in site's Japanese face, for a request path on the site; undefined for any other path. */
+function fontFile(path: string): string | undefined {
+  if (!path.startsWith(FONT_ROUTE)) return undefined;
+  const file = normalize(join(JAPANESE_FACE, path.slice(FONT_ROUTE.length)));
+  return file.startsWith(JAPANESE_FACE) && existsSync(file) && statSync(file).isFile() ? file : undefined;
+}
+
+/**
+ * Answers the browser's requests for the maker's site (the module's built-in address, not reachable here)
+ * with the stand-in pages, and refuses every other address off this machine, so no test traffic leaves it.
+ */
+export async function routeMakerSite(context: BrowserContext, makerOrigin: string): Promise<void> {
+  await context.route(
+    (url) => url.protocol.startsWith('http') && !['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname),
+    async (route) => {
+      const url = new URL(route.request().url());
+      if (url.origin !== makerOrigin) return route.abort('addressunreachable');
+      const path = decodeURIComponent(url.pathname);
+      const page = standInPage(path, 'http://127.0.0.1:9');
+      if (page !== undefined) return route.fulfill({ status: 200, contentType: TYPES['.html']!, body: page });
+      const font = fontFile(path);
+      if (font !== undefined)
+        return route.fulfill({ status: 200, contentType: TYPES[extname(font)]!, body: readFileSync(font) });
+      return route.fulfill({ status: 404, contentType: 'text/plain', body: 'not found' });
+    },
+  );
 }
 
 export async function startSite(harnessDir?: string): Promise<Site> {
@@ -100,7 +131,7 @@ function htmlPage(title: string, body: string, lang: string): string {
 }
 
 /** The stand-in of the maker's help and information pages, with one link of every kind the rule knows. */
-function standInPage(path: string, foreignOrigin: string): string | undefined {
+export function standInPage(path: string, foreignOrigin: string): string | undefined {
   const help = /^\/common_contents\/wrenfold\/help\/(ja|en)\/other-game\/number-place\.html$/.exec(path);
   if (help) {
     const ja = help[1] === 'ja';
@@ -147,19 +178,8 @@ export interface Opened {
   problems: string[];
 }
 
-export interface OpenOptions {
-  locale?: string;
-  /** Safe-area insets the page should see, as a notched phone reports them. */
-  insets?: { top: number; bottom: number };
-  storage?: Record<string, unknown>;
-}
-
 /** A phone-sized context at 390 × 844 with the harness showing the page. */
-export async function openHarness(
-  browser: Browser,
-  url: string,
-  { locale = 'en-US', insets, storage = {} }: OpenOptions = {},
-): Promise<Opened> {
+export async function openHarness(browser: Browser, url: string, locale = 'en-US'): Promise<Opened> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -167,20 +187,6 @@ export async function openHarness(
     isMobile: true,
     locale,
   });
-  await context.addInitScript(
-    ([entries, safe]) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
-      if (!safe) return;
-      // Parsing is over but the module's scripts have not run yet.
-      document.addEventListener('readystatechange', () => {
-        if (document.readyState !== 'interactive') return;
-        const root = document.documentElement;
-        root.style.setProperty('--safe-area-top', `${safe.top}px`);
-        root.style.setProperty('--safe-area-bottom', `${safe.bottom}px`);
-      });
-    },
-    [storage, insets ?? null] as const,
-  );
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('console', (message) => {

@@ -83,10 +83,13 @@ describe.skipIf(!chromiumPath)('playing with the keyboard', () => {
     await moveTo(page, game, b);
     await page.keyboard.press('n');
     expect(await page.locator('.number-memo').count()).toBe(9);
-    const second = (Number(solution[b]) % 9) + 1;
-    await page.keyboard.press(solution[b]!);
+    // Two digits whose buttons still take presses: a random puzzle may have a digit used up.
+    const [first, second] = await game.evaluate((g) =>
+      [1, 2, 3, 4, 5, 6, 7, 8, 9].filter((n) => g.isNumberEnable(n)).slice(0, 2),
+    );
+    await page.keyboard.press(String(first));
     await page.keyboard.press(String(second));
-    expect(await game.evaluate((g, k) => g.tiles[k]!.memoList, b)).toEqual([Number(solution[b]), second]);
+    expect(await game.evaluate((g, k) => g.tiles[k]!.memoList, b)).toEqual([first, second]);
     await page.keyboard.press('n');
 
     // P: pin; the digit picks the number, and an arrow is a tap, so it places the number where it lands.

@@ -13,34 +13,34 @@ import {
 } from './play_page';
 import {
   clockMovesOn,
-  openHarness,
+  openApp,
+  openPage,
   PHONE,
+  pagesGone,
+  playFlags,
   popupButton,
   popupGone,
   pressInPopup,
   SMALL_PHONE,
-  servePopupsHarness,
   shownTime,
 } from './popups_support';
 
+const baseUrl = inject('baseUrl');
 const chromiumPath = inject('chromiumPath');
 
 /** The hint's cell colour, 0xFF208164. */
 const HINT_GREEN = '#208164';
 
-describe.skipIf(!chromiumPath)('the play screen popups, as a player', () => {
+describe.skipIf(!chromiumPath)('the play screen popups of the real module, as a player', () => {
   let browser: Browser;
-  let harness: Awaited<ReturnType<typeof servePopupsHarness>>;
   let page: Page;
   let problems: string[];
 
   beforeAll(async () => {
-    harness = await servePopupsHarness();
     browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
   });
   afterAll(async () => {
     await browser?.close();
-    await harness?.close();
   });
   afterEach(async () => {
     expect(problems).toEqual([]);
@@ -48,7 +48,7 @@ describe.skipIf(!chromiumPath)('the play screen popups, as a player', () => {
   });
 
   async function start(size = PHONE): Promise<void> {
-    ({ page, problems } = await openHarness(browser, harness.url, size));
+    ({ page, problems } = await openApp(browser, baseUrl, size));
     await waitForPlay(page);
   }
 
@@ -64,6 +64,15 @@ describe.skipIf(!chromiumPath)('the play screen popups, as a player', () => {
   async function notesOf(k: number): Promise<number[]> {
     const game = await gameOf(page);
     return game.evaluate((g, i) => [...g.tiles[i]!.memoList], k);
+  }
+
+  /** A digit whose button still takes presses: a random puzzle may have used one up. */
+  async function usableDigit(preferred: number): Promise<number> {
+    const game = await gameOf(page);
+    return game.evaluate(
+      (g, first) => [first, 1, 2, 3, 4, 5, 6, 7, 8, 9].find((n) => g.isNumberEnable(n))!,
+      preferred,
+    );
   }
 
   /** Enters digit n in cell k, as a note when `note`. */
@@ -109,12 +118,15 @@ describe.skipIf(!chromiumPath)('the play screen popups, as a player', () => {
     await pressButton(page, PHONE, 'Pause');
     await popupButton(page, 'Continue Game').waitFor();
     const paused = await shownTime(page);
+    expect(await playFlags(page)).toEqual({ isPause: true, isPopup: true });
     await page.waitForTimeout(2200);
     expect(await shownTime(page)).toBe(paused);
 
     await pressInPopup(page, PHONE, 'Continue Game');
     await popupGone(page);
     await clockMovesOn(page, paused);
+    // Continue leaves the suspended mark set; only the popup-open flag goes.
+    expect((await playFlags(page)).isPopup).toBe(false);
   });
 
   it('a tap on the barrier beside the board closes the pause popup and play goes on', async () => {
@@ -133,25 +145,30 @@ describe.skipIf(!chromiumPath)('the play screen popups, as a player', () => {
     await start(SMALL_PHONE);
     await pressButton(page, SMALL_PHONE, 'Pause');
     await page.getByText('ポーズpopup').waitFor();
+    const paused = await shownTime(page);
 
     await pressInPopup(page, SMALL_PHONE, 'ゲームを続ける');
     await popupGone(page);
+    await clockMovesOn(page, paused);
   });
 
   it('Retry starts the same puzzle again from its given cells', async () => {
     await start();
     const k = (await openCells(page))[0]!;
-    await enter(k, 5);
+    await enter(k, await usableDigit(5));
     const before = await board();
     expect(before.now).not.toBe(before.question);
 
     await pressButton(page, PHONE, 'Play');
     await pressInPopup(page, PHONE, 'Retry');
     await popupGone(page);
+    await waitForPlay(page);
 
     const after = await board();
+    expect(after.question).toBe(before.question);
     expect(after.solution).toBe(before.solution);
     expect(after.now).toBe(after.question);
+    await clockMovesOn(page, await shownTime(page));
   });
 
   it('New Game brings a new puzzle; the veiled "Select Game" does nothing', async () => {
@@ -169,30 +186,37 @@ describe.skipIf(!chromiumPath)('the play screen popups, as a player', () => {
     const after = await board();
     expect(after.solution).not.toBe(before.solution);
     expect(after.now).toBe(after.question);
+    await clockMovesOn(page, await shownTime(page));
   });
 
   it.each([
-    ['Clear All', 'Cancel', { digit: 5, note: [3] }],
-    ['Clear All', 'Clear', { digit: 0, note: [] }],
-    ['Clear All Notes', 'Cancel', { digit: 5, note: [3] }],
-    ['Clear All Notes', 'Clear', { digit: 5, note: [] }],
-  ])('Menu, %s, then %s: the entered digit and the notes are %j', async (entry, answer, expected) => {
+    ['Clear All', { digit: false, note: false }],
+    ['Clear All Notes', { digit: true, note: false }],
+  ])('Menu, %s: Cancel keeps the board; Clear then keeps the digit and the note: %j', async (entry, kept) => {
     await start();
     const [digitCell, noteCell] = (await openCells(page)) as [number, number];
-    await enter(digitCell, 5);
-    await enter(noteCell, 3, true);
-    expect(await notesOf(noteCell)).toEqual([3]);
+    const digit = await usableDigit(5);
+    const note = await usableDigit(3);
+    await enter(digitCell, digit);
+    await enter(noteCell, note, true);
+    expect(await notesOf(noteCell)).toEqual([note]);
 
-    await pressButton(page, PHONE, 'Menu');
-    await pressInPopup(page, PHONE, entry);
-    await page.locator('.popup-title', { hasText: entry }).waitFor();
-    await pressInPopup(page, PHONE, answer);
-    await popupGone(page);
+    for (const [answer, after] of [
+      ['Cancel', { digit: true, note: true }],
+      ['Clear', kept],
+    ] as const) {
+      await pressButton(page, PHONE, 'Menu');
+      await pressInPopup(page, PHONE, entry);
+      await page.locator('.popup-title', { hasText: entry }).waitFor();
+      const paused = await shownTime(page);
+      await pressInPopup(page, PHONE, answer);
+      await popupGone(page);
 
-    expect((await board()).now[digitCell]).toBe(String(expected.digit));
-    expect(await notesOf(noteCell)).toEqual(expected.note);
-    const resumed = await shownTime(page);
-    await clockMovesOn(page, resumed);
+      expect((await board()).now[digitCell], answer).toBe(after.digit ? String(digit) : '0');
+      expect(await notesOf(noteCell), answer).toEqual(after.note ? [note] : []);
+      await clockMovesOn(page, paused);
+      expect(await playFlags(page)).toEqual({ isPause: false, isPopup: false });
+    }
   });
 
   it('Hint on a selected empty cell offers the video; on the web the cell opens green with its digit', async () => {
@@ -202,12 +226,14 @@ describe.skipIf(!chromiumPath)('the play screen popups, as a player', () => {
 
     await pressButton(page, PHONE, 'Hint');
     await page.getByText('Do you watch videos and use hints?').waitFor();
+    const paused = await shownTime(page);
     await pressInPopup(page, PHONE, 'Watch Video');
     await popupGone(page);
 
     const { now, solution } = await board();
     expect(now[k]).toBe(solution[k]);
-    expect(await cellBackground(page, k)).toBe(HINT_GREEN);
+    await expect.poll(() => cellBackground(page, k)).toBe(HINT_GREEN);
+    await clockMovesOn(page, paused);
   });
 
   it('Hint with no cell selected explains hints; closing it resumes play', async () => {
@@ -222,6 +248,43 @@ describe.skipIf(!chromiumPath)('the play screen popups, as a player', () => {
     await popupGone(page);
 
     await clockMovesOn(page, paused);
+    expect(await playFlags(page)).toEqual({ isPause: false, isPopup: false });
+  });
+
+  /** Each popup: how a player opens it, and a button it shows. */
+  const POPUPS: readonly [string, (page: Page) => Promise<void>, string][] = [
+    ['pause', (p) => pressButton(p, PHONE, 'Pause'), 'Continue Game'],
+    ['game select', (p) => pressButton(p, PHONE, 'Play'), 'Retry'],
+    ['menu', (p) => pressButton(p, PHONE, 'Menu'), 'Settings'],
+    [
+      'clear all',
+      async (p) => {
+        await pressButton(p, PHONE, 'Menu');
+        await pressInPopup(p, PHONE, 'Clear All');
+      },
+      'Clear',
+    ],
+    ['hint explanation', (p) => pressButton(p, PHONE, 'Hint'), 'Close'],
+  ];
+
+  it.each([
+    ['Escape', (p: Page) => p.keyboard.press('Escape')],
+    ['the browser back button', (p: Page) => p.goBack()],
+  ])('%s closes each popup and play goes on, on the module page', async (_, back) => {
+    await start();
+    for (const [name, open, mark] of POPUPS) {
+      await open(page);
+      await popupButton(page, mark).waitFor();
+      const paused = await shownTime(page);
+
+      await back(page);
+
+      await popupGone(page);
+      await clockMovesOn(page, paused).catch(() => {
+        throw new Error(`play does not go on after closing the ${name} popup`);
+      });
+      expect(page.url(), name).toBe(baseUrl);
+    }
   });
 
   it('Settings opens as a page; Escape and the browser back button both leave it and resume play', async () => {
@@ -229,15 +292,15 @@ describe.skipIf(!chromiumPath)('the play screen popups, as a player', () => {
     for (const leave of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
       await pressButton(page, PHONE, 'Menu');
       await pressInPopup(page, PHONE, 'Settings');
-      await page.locator('.tk-route').waitFor();
+      await openPage(page, 'Settings').waitFor();
       const paused = await shownTime(page);
       expect(await page.getByRole('switch').count()).toBe(7);
 
       await leave();
 
-      await page.waitForSelector('.tk-route', { state: 'detached' });
+      await pagesGone(page);
       await clockMovesOn(page, paused);
     }
-    expect(page.url()).toBe(harness.url);
+    expect(page.url()).toBe(baseUrl);
   });
 });

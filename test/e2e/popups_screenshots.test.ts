@@ -1,127 +1,88 @@
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { type AppLocalizations, lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { CHROMIUM_ARGS } from './browser';
-import { type Hooked, pressButton, type ScreenSize, tapCell, waitForPlay } from './play_page';
+import { openCells, pressButton, type ScreenSize, tapCell, waitForPlay } from './play_page';
 import {
-  openHarness,
+  openApp,
   PHONE,
   popupButton,
   popupGone,
-  popupScreenshot,
   pressInPopup,
   SMALL_PHONE,
-  servePopupsHarness,
+  screenOf,
 } from './popups_support';
 
+const baseUrl = inject('baseUrl');
 const chromiumPath = inject('chromiumPath');
 
-interface Texts {
-  readonly pause: string;
-  readonly play: string;
-  readonly menu: string;
-  readonly hint: string;
-  readonly clearAll: string;
-  readonly clearNotes: string;
-  /** A button each popup shows, in the order of the popups below. */
-  readonly marks: readonly string[];
-}
+/** A notched phone's insets, so the pictures show the layout inside the safe area. */
+const NOTCH = { top: 47, bottom: 34 };
 
-const EN: Texts = {
-  pause: 'Pause',
-  play: 'Play',
-  menu: 'Menu',
-  hint: 'Hint',
-  clearAll: 'Clear All',
-  clearNotes: 'Clear All Notes',
-  marks: ['Continue Game', 'Daily Challenges', 'Information', 'Clear', 'Clear', 'Close', 'Watch Video'],
-};
-
-const JA: Texts = {
-  pause: 'ポーズ',
-  play: 'プレイ',
-  menu: 'メニュー',
-  hint: 'ヒント',
-  clearAll: '入力をすべて削除',
-  clearNotes: 'メモをすべて削除',
-  marks: [
-    'ゲームを続ける',
-    'デイリーチャレンジ',
-    'インフォメーション',
-    '削除する',
-    '削除する',
-    '閉じる',
-    '動画を見る',
-  ],
-};
-
-/** Each popup: its name and how a player opens it. */
-function popups(t: Texts, size: ScreenSize): [string, (page: Page) => Promise<void>][] {
+/** Each popup: its name, how a player opens it, and a button it shows once it is up. */
+function popups(l: AppLocalizations, size: ScreenSize): [string, (page: Page) => Promise<void>, string][] {
   const openWith = (button: string, entry?: string) => async (page: Page) => {
     await pressButton(page, size, button);
     if (entry !== undefined) await pressInPopup(page, size, entry);
   };
   return [
-    ['pause', openWith(t.pause)],
-    ['select', openWith(t.play)],
-    ['menu', openWith(t.menu)],
-    ['clear-all', openWith(t.menu, t.clearAll)],
-    ['clear-notes', openWith(t.menu, t.clearNotes)],
+    ['pause', openWith(l.play_btn_pause), l.play_pause_continue],
+    ['select', openWith(l.play_btn_play), l.play_play_dailychallenge],
+    ['menu', openWith(l.play_btn_menu), l.menu_info],
+    ['clear-all', openWith(l.play_btn_menu, l.alert_title_clear_all), l.info_alert_delete_button],
+    ['clear-notes', openWith(l.play_btn_menu, l.menu_clear_memo), l.info_alert_delete_button],
     // The explanation needs no cell selected, so it comes before the offer, which selects one.
-    ['hint-info', openWith(t.hint)],
+    ['hint-info', openWith(l.play_btn_hint), l.text_close],
     [
       'hint-offer',
       async (page) => {
-        const k = await page.evaluate(
-          () => (window as Hooked).__wrenfold!.values.game!.tiles.find((tile) => !tile.isSet)!.idx,
-        );
-        await tapCell(page, size, k);
-        await pressButton(page, size, t.hint);
+        await tapCell(page, size, (await openCells(page))[0]!);
+        await pressButton(page, size, l.play_btn_hint);
       },
+      l.info_alert_reward_button,
     ],
   ];
 }
 
-describe.skipIf(!chromiumPath)('screenshots of every popup', () => {
+describe.skipIf(!chromiumPath)('screenshots of every popup of the real module', () => {
   let browser: Browser;
-  let harness: Awaited<ReturnType<typeof servePopupsHarness>>;
 
   beforeAll(async () => {
-    harness = await servePopupsHarness();
     browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
   });
   afterAll(async () => {
     await browser?.close();
-    await harness?.close();
   });
 
   it.each([
-    ['en', 'en-US', EN],
-    ['ja', 'ja-JP', JA],
-  ])('at 390 × 844 in %s', async (language, locale, texts) => {
-    const { context, page, problems } = await openHarness(browser, harness.url, PHONE, locale);
+    ['en', 'en-US'],
+    ['ja', 'ja-JP'],
+  ])('at 390 × 844 in %s', async (language, locale) => {
+    const l = lookupAppLocalizations({ languageCode: language });
+    const { context, page, problems } = await openApp(browser, baseUrl, PHONE, { locale, insets: NOTCH });
     await waitForPlay(page);
-    for (const [index, [name, open]] of popups(texts, PHONE).entries()) {
+    for (const [name, open, mark] of popups(l, PHONE)) {
       await open(page);
-      await popupButton(page, texts.marks[index]!).waitFor();
-      await popupScreenshot(page, `${language}-${name}`);
+      await popupButton(page, mark).waitFor();
+      await screenOf(page, `popup-${name}-${language}`);
       await page.keyboard.press('Escape');
       await popupGone(page);
     }
-
     expect(problems).toEqual([]);
     await context.close();
   });
 
   it('of the small-screen forms at 320 × 568', async () => {
-    const { context, page, problems } = await openHarness(browser, harness.url, SMALL_PHONE, 'ja-JP');
+    const { context, page, problems } = await openApp(browser, baseUrl, SMALL_PHONE, { locale: 'ja-JP' });
     await waitForPlay(page);
+    const l = lookupAppLocalizations({ languageCode: 'ja' });
     for (const [name, button, mark] of [
-      ['pause', JA.pause, 'ホームへ戻る！'],
-      ['select', JA.play, 'リトライ'],
+      ['pause', l.play_btn_pause, 'ホームへ戻る！'],
+      ['select', l.play_btn_play, 'リトライ'],
     ] as const) {
       await pressButton(page, SMALL_PHONE, button);
       await popupButton(page, mark).waitFor();
-      await popupScreenshot(page, `ja-small-${name}`);
+      await screenOf(page, `popup-small-${name}-ja`);
       await page.keyboard.press('Escape');
       await popupGone(page);
     }

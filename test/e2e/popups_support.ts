@@ -1,49 +1,37 @@
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { build, type PreviewServer, preview } from 'vite';
-import type { ScreenSize } from './play_page';
-
-const ROOT = resolve(__dirname, '../..');
-const HARNESS = join(ROOT, 'test/e2e/popups_harness');
-
-/** Builds the play screen with its popups wired (test/e2e/popups_harness) and serves it on 127.0.0.1. */
-export async function servePopupsHarness(): Promise<{ url: string; close: () => Promise<void> }> {
-  const dir = mkdtempSync(join(tmpdir(), 'wrenfold-popups-'));
-  const shared = {
-    configFile: join(ROOT, 'vite.config.ts'),
-    root: HARNESS,
-    mode: 'e2e',
-    logLevel: 'warn' as const,
-  };
-  await build({ ...shared, publicDir: join(ROOT, 'public'), build: { outDir: dir, emptyOutDir: true } });
-  const server: PreviewServer = await preview({
-    ...shared,
-    build: { outDir: dir },
-    preview: { host: '127.0.0.1', port: 4193, strictPort: false },
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('preview server did not report its address');
-  return {
-    url,
-    close: async () => {
-      await server.close();
-      rmSync(dir, { recursive: true, force: true });
-    },
-  };
-}
+import { CONFIG_DEFAULTS } from '../../src/config';
+import { routeMakerSite } from './pages_support';
+import type { Hooked, ScreenSize } from './play_page';
 
 export const PHONE: ScreenSize = { name: 'phone-390x844', width: 390, height: 844, touch: true };
 export const SMALL_PHONE: ScreenSize = { name: 'phone-320x568', width: 320, height: 568, touch: true };
 
-/** A fresh context at the size and in the locale, with the page's errors collected. */
-export async function openHarness(
+/** The maker's site the module's help and information pages frame; the tests answer for it. */
+export const MAKER_ORIGIN = CONFIG_DEFAULTS.serviceBaseUrl;
+
+export interface AppOptions {
+  locale?: string;
+  /** Settings already in the store at the first start, as the preferences store writes them (JSON). */
+  storage?: Record<string, unknown>;
+  /** Safe-area insets the page should see, as a notched phone reports them. */
+  insets?: { top: number; bottom: number };
+}
+
+export interface OpenedApp {
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and page errors. */
+  problems: string[];
+}
+
+/** The real module in a fresh context (its own storage) at the size and in the locale. */
+export async function openApp(
   browser: Browser,
-  url: string,
+  baseUrl: string,
   size: ScreenSize,
-  locale = 'en-US',
-): Promise<{ context: BrowserContext; page: Page; problems: string[] }> {
+  { locale = 'en-US', storage = {}, insets }: AppOptions = {},
+): Promise<OpenedApp> {
   const context = await browser.newContext({
     viewport: { width: size.width, height: size.height },
     deviceScaleFactor: 2,
@@ -51,13 +39,31 @@ export async function openHarness(
     isMobile: size.touch,
     locale,
   });
+  await routeMakerSite(context, MAKER_ORIGIN);
+  await context.addInitScript(
+    ([entries, safe]) => {
+      // Seeded once: a reload must find what the module itself wrote since.
+      for (const [key, value] of Object.entries(entries)) {
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value));
+      }
+      if (!safe) return;
+      // Parsing is over but the module's scripts have not run yet.
+      document.addEventListener('readystatechange', () => {
+        if (document.readyState !== 'interactive') return;
+        const root = document.documentElement;
+        root.style.setProperty('--safe-area-top', `${safe.top}px`);
+        root.style.setProperty('--safe-area-bottom', `${safe.bottom}px`);
+      });
+    },
+    [storage, insets ?? null] as const,
+  );
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') problems.push(message.text());
   });
   page.on('pageerror', (error) => problems.push(String(error)));
-  await page.goto(url);
+  await page.goto(baseUrl);
   return { context, page, problems };
 }
 
@@ -80,6 +86,16 @@ export async function popupGone(page: Page): Promise<void> {
   await page.waitForSelector('.tk-dialog-layer', { state: 'detached' });
 }
 
+/** The open page over the play screen (settings, help, information, licences), by its accessible name. */
+export function openPage(page: Page, name: string): Locator {
+  return page.locator('.tk-route:not(.tk-route-leaving)').getByRole('region', { name, exact: true });
+}
+
+/** Waits until no page stands over the play screen, its fade-out included. */
+export async function pagesGone(page: Page): Promise<void> {
+  await page.waitForSelector('.tk-route', { state: 'detached' });
+}
+
 /** The clock as the status bar shows it. */
 export function shownTime(page: Page): Promise<string> {
   return page.locator('.status-time').innerText();
@@ -88,17 +104,33 @@ export function shownTime(page: Page): Promise<string> {
 /** Waits until the shown time differs from `from`: the clock is running. */
 export async function clockMovesOn(page: Page, from: string): Promise<void> {
   await page.waitForFunction(
-    (before) => document.querySelector('.status-time')?.textContent !== before,
-    from,
-    {
-      timeout: 4000,
+    (before) => {
+      const shown = document.querySelector('.status-time')?.textContent;
+      return typeof shown === 'string' && shown !== before;
     },
+    from,
+    { timeout: 4000 },
   );
 }
 
-export async function popupScreenshot(page: Page, name: string): Promise<void> {
+/** The game's suspended mark and the popup-open flag, as the play screen keeps them. */
+export function playFlags(page: Page): Promise<{ isPause: boolean; isPopup: boolean }> {
+  return page.evaluate(() => {
+    const game = (window as Hooked).__wrenfold!.values.game! as unknown as {
+      isPause: boolean;
+      isPopup: boolean;
+    };
+    return { isPause: game.isPause, isPopup: game.isPopup };
+  });
+}
+
+/** Saves the screen as test-results/<name>.png once the dialog or page has faded in and its fonts are in. */
+export async function screenOf(page: Page, name: string): Promise<string> {
   mkdirSync('test-results', { recursive: true });
-  // Past the dialog's fade-in.
+  await page.evaluate(() => document.fonts.ready);
+  // Past the fade-in of the dialog or page.
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/popups-${name}.png` });
+  const path = `test-results/${name}.png`;
+  await page.screenshot({ path });
+  return path;
 }

@@ -206,6 +206,68 @@ describe('NavigatorHost', () => {
       await expect(page).resolves.toBeUndefined();
     });
 
+    it('gives a dialog over the home screen an entry too: the back button closes it and stays on the module', async () => {
+      let dialog: Promise<unknown> = Promise.resolve();
+      act(() => {
+        dialog = dialogs.show({ builder: () => 'popup' });
+      });
+      expect([history.entries.length, history.depth()]).toEqual([2, 1]);
+
+      act(() => history.back());
+
+      await expect(dialog).resolves.toBeUndefined();
+      expect(container.querySelector('.tk-dialog-layer')).toBeNull();
+      await later();
+      // Still on the module's own entry, with the closed dialog's entry left to go forward to.
+      expect([history.index, history.depth()]).toEqual([0, 0]);
+    });
+
+    it("takes a dialog's entry away when it closes by itself, and the next dialog gets its own", async () => {
+      let close: () => void = () => undefined;
+      act(() => {
+        void dialogs.show({
+          builder: (done) => {
+            close = done;
+            return 'menu';
+          },
+        });
+      });
+      act(() => close());
+      await later();
+      expect(history.depth()).toBe(0);
+
+      let next: Promise<unknown> = Promise.resolve();
+      act(() => {
+        next = dialogs.show({ builder: () => 'clear all' });
+      });
+      await later();
+      expect(history.depth()).toBe(1);
+      act(() => history.back());
+      await expect(next).resolves.toBeUndefined();
+    });
+
+    it('keeps a dialog that may not be dismissed, and the page under it, when the back button is pressed', async () => {
+      const page = push('settings');
+      act(() => {
+        void dialogs.show({ builder: () => 'busy', barrierDismissible: false });
+      });
+      expect(history.depth()).toBe(2);
+
+      act(() => history.back());
+      await later();
+
+      expect(container.querySelectorAll('.tk-dialog-layer')).toHaveLength(1);
+      expect(pages()).toEqual(['settings']);
+      // The refused back is undone: the entry stands for both layers again.
+      expect(history.depth()).toBe(2);
+      let settled = false;
+      void page.then(() => {
+        settled = true;
+      });
+      await later();
+      expect(settled).toBe(false);
+    });
+
     it('one back that skips two entries pops both pages', async () => {
       const lower = push('lower');
       const upper = push('upper');

@@ -36,7 +36,8 @@ interface LeavingRoute {
 /**
  * Draws the home screen and every page of the navigator over it, each page fading in when pushed and out
  * when popped. The back action (Escape, once no dialog has taken it) and the browser's back button pop the
- * top page without a result; a dialog open above a page closes first.
+ * top page without a result; a dialog open above the pages closes first (the browser's back button closes it
+ * here, Escape in the dialog host).
  */
 export function NavigatorHost({
   navigator,
@@ -125,23 +126,25 @@ function RouteLayer({ entry, isLeaving, isTop }: { entry: RouteEntry; isLeaving:
 }
 
 /**
- * Gives every page a history entry of its own, so the browser's back button pops it, and takes the entry
- * away again when the page closes by itself. Returns the function that stops listening.
+ * Gives every page and every dialog a history entry of its own, so the browser's back button closes the top
+ * one, as the back action does, instead of leaving the module; takes the entry away again when the page or
+ * dialog closes by itself. Returns the function that stops listening.
  */
 function keepHistoryInStep(
   navigator: NavigatorStack,
   dialogs: DialogStack | undefined,
   history: BrowserHistory,
 ): () => void {
-  // Pages the current history entry stands for; the browser moves it, the pages follow.
+  // Layers (pages and dialogs) the current history entry stands for; the browser moves it, the layers follow.
   let historyDepth = depthOf(history.state);
+  const layers = (): number => navigator.routes.length + (dialogs?.entries.length ?? 0);
   // A `history.go` of ours is on its way; its popstate is not the player's.
   let traversing = false;
   let poppingForHistory = false;
 
   const reconcile = (): void => {
     if (traversing || poppingForHistory) return;
-    const wanted = navigator.routes.length;
+    const wanted = layers();
     while (historyDepth < wanted) {
       historyDepth += 1;
       history.pushState({ [DEPTH_KEY]: historyDepth }, '');
@@ -159,19 +162,17 @@ function keepHistoryInStep(
       reconcile();
       return;
     }
-    if (historyDepth < navigator.routes.length) {
-      if ((dialogs?.entries.length ?? 0) > 0) {
-        // The dialog above the page takes the back action; the page keeps its entry.
-        dialogs?.dismissTop();
-      } else {
-        poppingForHistory = true;
-        try {
-          while (navigator.routes.length > historyDepth && navigator.maybePop()) {
-            // One back may skip several entries (the browser's history list).
-          }
-        } finally {
-          poppingForHistory = false;
+    if (historyDepth < layers()) {
+      poppingForHistory = true;
+      try {
+        // One back may skip several entries (the browser's history list). Dialogs stand above every page
+        // and close first; one that may not be dismissed stops the walk and shields what lies below it.
+        while (layers() > historyDepth) {
+          const open = dialogs?.entries.length ?? 0;
+          if (!(open > 0 ? dialogs?.dismissTop() : navigator.maybePop())) break;
         }
+      } finally {
+        poppingForHistory = false;
       }
     }
     // A forward move to a page that no longer exists, or a back the pages refused, is undone here.
@@ -179,10 +180,12 @@ function keepHistoryInStep(
   };
 
   const unsubscribe = navigator.subscribe(reconcile);
+  const unsubscribeDialogs = dialogs?.subscribe(reconcile);
   window.addEventListener('popstate', onPopState);
   reconcile();
   return () => {
     unsubscribe();
+    unsubscribeDialogs?.();
     window.removeEventListener('popstate', onPopState);
   };
 }

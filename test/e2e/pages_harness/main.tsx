@@ -1,5 +1,6 @@
-// Opens one of the module's pages over an empty home screen, as the play screen's menu does, so browser
-// tests can drive it: ?page=settings|help|info|licences, and &base= for the site the web views show.
+// Opens the help or information page over an empty home screen with the maker's site at an address the test
+// chooses, which the built module cannot (its address is a build setting): ?page=help|info, and &base= for
+// the site the web views show (this page's own origin when absent).
 import { render } from 'preact';
 import { AppContextHolder } from '../../../src/common/app_context';
 import { Current } from '../../../src/common/current';
@@ -13,18 +14,7 @@ import { NavigatorStack } from '../../../src/platform/toolkit/navigator';
 import { NavigatorHost } from '../../../src/platform/toolkit/navigator_host';
 import { HelpPage } from '../../../src/ui/help_page';
 import { InfoPage } from '../../../src/ui/info_page';
-import { openLicencePage } from '../../../src/ui/licence_page';
-import { openOptionPage } from '../../../src/ui/option_page';
 import '../../../src/styles.css';
-
-/** What the tests read back: every page result, in closing order (null for none). */
-interface PagesHook {
-  results: (string | null)[];
-  opened: string[];
-}
-
-const hook: PagesHook = { results: [], opened: [] };
-(window as unknown as { __pages: PagesHook }).__pages = hook;
 
 Platform.setKind('web');
 void registerFonts(isDeviceLanguageJa());
@@ -40,54 +30,32 @@ Current.context = { dialogs };
 const params = new URLSearchParams(location.search);
 const base = params.get('base') ?? location.origin;
 
-function record(result: Promise<unknown>): void {
-  void result.then((value) => hook.results.push(typeof value === 'string' ? value : null));
-}
-
-function open(page: string | null): void {
-  switch (page) {
-    case 'settings':
-      record(openOptionPage(navigator, localizations));
-      break;
-    case 'help':
-      record(
-        navigator.push<string>((pop) => (
-          <HelpPage localizations={localizations} serviceBaseUrl={base} onClose={pop} />
-        )),
-      );
-      break;
-    case 'info':
-      record(
-        navigator.push<string>((pop) => (
-          <InfoPage
-            localizations={localizations}
-            serviceBaseUrl={base}
-            onClose={pop}
-            onOpenLicences={() => record(openLicencePage(navigator, localizations.text_close))}
-          />
-        )),
-      );
-      break;
-    case 'licences':
-      record(openLicencePage(navigator, localizations.text_close));
-      break;
-    default:
-      break;
-  }
-  if (page) hook.opened.push(page);
+switch (params.get('page')) {
+  case 'help':
+    void navigator.push<string>((pop) => (
+      <HelpPage localizations={localizations} serviceBaseUrl={base} onClose={pop} />
+    ));
+    break;
+  case 'info':
+    void navigator.push<string>((pop) => (
+      <InfoPage
+        localizations={localizations}
+        serviceBaseUrl={base}
+        onClose={pop}
+        onOpenLicences={() => undefined}
+      />
+    ));
+    break;
+  default:
+    break;
 }
 
 render(
   <AppContextHolder.Provider value={{ dialogs, navigator, localizations }}>
     <NavigatorHost navigator={navigator} dialogs={dialogs} history={null}>
-      <main class="app-home">
-        <button type="button" class="harness-reopen" onClick={() => open(params.get('page'))}>
-          open again
-        </button>
-      </main>
+      <main class="app-home" />
     </NavigatorHost>
     <DialogHost stack={dialogs} />
   </AppContextHolder.Provider>,
   document.getElementById('app')!,
 );
-open(params.get('page'));

@@ -1,0 +1,130 @@
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
+import { CHROMIUM_ARGS } from './browser';
+import { webViewFrame } from './pages_support';
+import { pressButton, waitForPlay } from './play_page';
+import {
+  clockMovesOn,
+  MAKER_ORIGIN,
+  openApp,
+  openPage,
+  PHONE,
+  pagesGone,
+  playFlags,
+  popupGone,
+  pressInPopup,
+  shownTime,
+} from './popups_support';
+
+const baseUrl = inject('baseUrl');
+const chromiumPath = inject('chromiumPath');
+
+describe.skipIf(!chromiumPath)('the help and information pages of the real module', () => {
+  let browser: Browser;
+  let page: Page;
+  let problems: string[];
+
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    expect(problems).toEqual([]);
+    await page?.context().close();
+  });
+
+  it.each([
+    ['en', 'en-US'],
+    ['ja', 'ja-JP'],
+  ])(
+    'Help opens from the menu on the maker’s %s help page and its close button resumes play',
+    async (language, locale) => {
+      const l = lookupAppLocalizations({ languageCode: language });
+      ({ page, problems } = await openApp(browser, baseUrl, PHONE, { locale }));
+      await waitForPlay(page);
+      await pressButton(page, PHONE, l.play_btn_menu);
+      await pressInPopup(page, PHONE, l.menu_help);
+
+      const help = openPage(page, l.menu_help);
+      await help.waitFor();
+      const frame = await webViewFrame(page);
+      expect(frame.url()).toBe(
+        `${MAKER_ORIGIN}/common_contents/wrenfold/help/${language}/other-game/number-place.html`,
+      );
+      await frame.locator('h1').waitFor();
+      const paused = await shownTime(page);
+      expect((await playFlags(page)).isPause).toBe(true);
+
+      await help.getByRole('button', { name: l.text_close, exact: true }).tap();
+
+      await pagesGone(page);
+      await clockMovesOn(page, paused);
+      expect(await playFlags(page)).toEqual({ isPause: false, isPopup: false });
+    },
+  );
+
+  it('Information opens from the menu with the licences and the support prompt, and closes again', async () => {
+    ({ page, problems } = await openApp(browser, baseUrl, PHONE));
+    await waitForPlay(page);
+    await pressButton(page, PHONE, 'Menu');
+    await pressInPopup(page, PHONE, 'Information');
+
+    const info = openPage(page, 'Information');
+    await info.waitFor();
+    // On the web the information page is the Japanese one, whatever the device language.
+    const frame = await webViewFrame(page);
+    expect(frame.url()).toBe(`${MAKER_ORIGIN}/common_contents/appinfo/ios/ja/`);
+    await expect.poll(() => info.locator('.info-product').innerText()).toBe('Wrenfold');
+
+    // The licences open over it and their back arrow returns to it.
+    await info.getByRole('button', { name: 'License', exact: true }).tap();
+    const licences = page.locator('.licence-page');
+    await licences.locator('.licence-entry').first().waitFor();
+    expect(await licences.locator('.licence-entry summary').allInnerTexts()).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^preact /)]),
+    );
+    await licences.getByRole('button', { name: 'Close', exact: true }).tap();
+    await page.waitForSelector('.licence-page', { state: 'detached' });
+    await info.waitFor();
+
+    // The support prompt: each option only closes it.
+    for (const option of ['レビューに協力する', 'サポートに連絡する', 'キャンセル']) {
+      await info.locator('.info-support').tap();
+      await page.locator('.tk-option-dialog', { hasText: 'ご利用ありがとうございます。' }).waitFor();
+      await page.locator('.tk-dialog-layer .tk-option', { hasText: option }).tap();
+      await popupGone(page);
+      await info.waitFor();
+    }
+
+    await info.getByRole('button', { name: 'Close', exact: true }).tap();
+    await pagesGone(page);
+    // Information resumes play at once, while its page is still up; it stays running after.
+    await clockMovesOn(page, await shownTime(page));
+    expect(await playFlags(page)).toEqual({ isPause: false, isPopup: false });
+  });
+
+  it.each([
+    ['Escape', (p: Page) => p.keyboard.press('Escape')],
+    ['the browser back button', (p: Page) => p.goBack()],
+  ])('%s closes the prompt over the information page first, then the page', async (_, back) => {
+    ({ page, problems } = await openApp(browser, baseUrl, PHONE));
+    await waitForPlay(page);
+    await pressButton(page, PHONE, 'Menu');
+    await pressInPopup(page, PHONE, 'Information');
+    const info = openPage(page, 'Information');
+    await info.locator('.info-support').tap();
+    await page.locator('.tk-option-dialog').waitFor();
+
+    await back(page);
+    await popupGone(page);
+    expect(await info.count()).toBe(1);
+
+    await back(page);
+    await pagesGone(page);
+    expect(page.url()).toBe(baseUrl);
+    await clockMovesOn(page, await shownTime(page));
+  });
+});
