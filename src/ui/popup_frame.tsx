@@ -226,6 +226,46 @@ export function makeButton(
 }
 
 /**
+ * The two wide buttons at the foot of the clear-all and hint-offer popups: the action, then Cancel, 10 apart.
+ * Each plays the select sound and closes the popup; the action first records that it was chosen.
+ */
+export function ActionOrCancel(props: {
+  actionFrame: string;
+  actionLabel: string;
+  cancelLabel: string;
+  onAction: () => void;
+  close: () => void;
+}) {
+  const { actionFrame, actionLabel, cancelLabel, onAction, close } = props;
+  return (
+    <>
+      <PopupButton
+        frame={actionFrame}
+        width={305}
+        label={actionLabel}
+        labelColor={POPUP_WHITE}
+        onTap={() => {
+          onAction();
+          playSelectSound();
+          close();
+        }}
+      />
+      <Gap height={10} />
+      <PopupButton
+        frame="btn_bg_305_default@2x"
+        width={305}
+        label={cancelLabel}
+        labelColor={POPUP_PURPLE}
+        onTap={() => {
+          playSelectSound();
+          close();
+        }}
+      />
+    </>
+  );
+}
+
+/**
  * The square panel of the clear-all and hint popups, 343 × 343: the panel artwork, the header band with the
  * title, and the body column over the whole panel (its first space clears the header).
  */

@@ -4,15 +4,14 @@ import { MySpriteWidget } from '../common/sprite_views';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { BuildContext } from '../platform/toolkit/build_context';
 import {
+  ActionOrCancel,
   CentredSquarePopup,
   Gap,
   loadPopupAtlases,
   openPopupDialog,
   POPUP_PURPLE,
   POPUP_WHITE,
-  PopupButton,
   PopupText,
-  playSelectSound,
   SquarePanel,
   screenSize,
 } from './popup_frame';
@@ -71,27 +70,14 @@ export class PopupPlayDelete {
             height={57}
           />
           <Gap height={25} />
-          <PopupButton
-            frame="btn_bg_305_alert@2x"
-            width={305}
-            label={l.info_alert_delete_button}
-            labelColor={POPUP_WHITE}
-            onTap={() => {
+          <ActionOrCancel
+            actionFrame="btn_bg_305_alert@2x"
+            actionLabel={l.info_alert_delete_button}
+            cancelLabel={l.info_alert_cancel_button}
+            onAction={() => {
               this.isClear = true;
-              playSelectSound();
-              close();
             }}
-          />
-          <Gap height={10} />
-          <PopupButton
-            frame="btn_bg_305_default@2x"
-            width={305}
-            label={l.info_alert_cancel_button}
-            labelColor={POPUP_PURPLE}
-            onTap={() => {
-              playSelectSound();
-              close();
-            }}
+            close={close}
           />
         </SquarePanel>
       </CentredSquarePopup>
