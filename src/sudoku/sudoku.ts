@@ -206,7 +206,7 @@ export class SudokuMainGame extends Game implements TimerState {
     });
   }
 
-  /** The record half of loading a puzzle: picks the source and derives the game id. */
+  /** Picks the record (a new puzzle, the deal, or the current one) and writes its question into the tiles. */
   setSudoku(isNew: boolean): void {
     this.chooseRecord(isNew);
     this.loadQuestion();
