@@ -1,7 +1,9 @@
+import { Listeners } from '../listeners';
+
 /** Named views shown over the game view; the game turns them on and off, the game view draws them. */
 export class Overlays {
   private readonly active: string[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(initial: Iterable<string> = []) {
     for (const name of initial) if (!this.active.includes(name)) this.active.push(name);
@@ -33,11 +35,10 @@ export class Overlays {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

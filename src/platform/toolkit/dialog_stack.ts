@@ -1,4 +1,5 @@
 import type { ComponentChild } from 'preact';
+import { Listeners } from '../listeners';
 
 /** The toolkit's standard dimmed barrier (black at 54 %). */
 export const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
@@ -27,15 +28,13 @@ export interface DialogEntry {
   dismiss(): void;
 }
 
-type Listener = () => void;
-
 /**
  * The modal dialogs open over one screen, bottom to top. Pure state: a host view draws it and turns taps and
  * key presses into `dismiss` / `dismissTop` calls.
  */
 export class DialogStack {
   private _entries: DialogEntry[] = [];
-  private readonly _listeners = new Set<Listener>();
+  private readonly _listeners = new Listeners();
   private _nextId = 1;
 
   /** Open dialogs in opening order; the last one is on top. */
@@ -80,14 +79,11 @@ export class DialogStack {
   }
 
   /** Calls the listener after every opening and closing; returns the unsubscribe function. */
-  subscribe(listener: Listener): () => void {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
+  subscribe(listener: () => void): () => void {
+    return this._listeners.add(listener);
   }
 
   private _notify(): void {
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.notify();
   }
 }

@@ -1,4 +1,5 @@
 import type { ComponentChild } from 'preact';
+import { Listeners } from '../listeners';
 import { Platform } from '../platform_kind';
 import type { DialogStack } from './dialog_stack';
 
@@ -11,15 +12,13 @@ export interface RouteEntry {
   pop(result?: unknown): void;
 }
 
-type Listener = () => void;
-
 /**
  * The pages open over the home screen, bottom to top. Pure state, like the dialog stack: a host view draws
  * it, fades pages in and out, and turns the back action and the browser's back button into `maybePop`.
  */
 export class NavigatorStack {
   private _routes: RouteEntry[] = [];
-  private readonly _listeners = new Set<Listener>();
+  private readonly _listeners = new Listeners();
   private _nextId = 1;
 
   /** Open pages in pushing order; the last one is on top. The home screen is not among them. */
@@ -63,15 +62,12 @@ export class NavigatorStack {
   }
 
   /** Calls the listener after every push and pop; returns the unsubscribe function. */
-  subscribe(listener: Listener): () => void {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
+  subscribe(listener: () => void): () => void {
+    return this._listeners.add(listener);
   }
 
   private _notify(): void {
-    for (const listener of [...this._listeners]) listener();
+    this._listeners.notify();
   }
 }
 
