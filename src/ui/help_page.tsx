@@ -13,7 +13,6 @@ import {
   PageSpinner,
 } from './page_frame';
 import { WebContentPage, type WebContentPageProps } from './web_content_page';
-import { WebView } from './web_view';
 
 export const HELP_PATH = '/common_contents/wrenfold/help/%s/other-game/number-place.html';
 
@@ -71,15 +70,7 @@ export class HelpPage extends WebContentPage<HelpPageProps> {
         onClose={this._close}
       >
         <div class="help-web" style={at({ left: 0, top: box.top, width: metrics.width, height: box.height })}>
-          <WebView
-            url={this._url}
-            allowedOrigins={this._origins}
-            title={localizations.menu_help}
-            onNavigationRequest={this._onNavigationRequest}
-            onWebViewCreated={this._onWebViewCreated}
-            onPageFinished={this._pageDone}
-            onWebResourceError={this._pageDone}
-          />
+          {this._webView(localizations.menu_help)}
         </div>
         {this.pageLoading && <PageLoadingCover />}
       </PageFrame>

@@ -22,7 +22,6 @@ import {
   PageSpinner,
 } from './page_frame';
 import { WebContentPage, type WebContentPageProps } from './web_content_page';
-import { WebView } from './web_view';
 
 export const INFO_PATH_ANDROID = '/common_contents/appinfo/android/%s/';
 export const INFO_PATH_OTHER = '/common_contents/appinfo/ios/%s/';
@@ -222,15 +221,7 @@ export class InfoPage extends WebContentPage<InfoPageProps> {
           class="info-web"
           style={at({ left: 0, top: top + layout.webView.top, width, height: layout.webView.height })}
         >
-          <WebView
-            url={this._url}
-            allowedOrigins={this._origins}
-            title={localizations.menu_info}
-            onNavigationRequest={this._onNavigationRequest}
-            onWebViewCreated={this._onWebViewCreated}
-            onPageFinished={this._pageDone}
-            onWebResourceError={this._pageDone}
-          />
+          {this._webView(localizations.menu_info)}
         </div>
         {this.pageLoading && <PageLoadingCover />}
       </PageScreen>

@@ -1,10 +1,10 @@
-import { Component } from 'preact';
+import { Component, type ComponentChild } from 'preact';
 import { MyHelpers } from '../common/my_helpers';
 import type { SpriteMap } from '../common/sprite_maps';
 import { config } from '../config';
 import { loadAtlasesInOrder, type PageMetrics, readPageMetrics } from './page_frame';
 import { decideNavigation, followDecision, httpOriginOf } from './web_navigation';
-import { launchUrl, type WebViewController } from './web_view';
+import { launchUrl, WebView, type WebViewController } from './web_view';
 
 /** Carries out the navigation rule for a page loaded from `ownUrl`; true lets the frame follow. */
 export function pageNavigationHandler(ownUrl: string): (url: string) => boolean {
@@ -79,4 +79,19 @@ export abstract class WebContentPage<P extends WebContentPageProps> extends Comp
       this.pageLoading = false;
     });
   };
+
+  /** The embedded page itself, wired to this page's address, allow-list, rule and loading state. */
+  protected _webView(title: string): ComponentChild {
+    return (
+      <WebView
+        url={this._url}
+        allowedOrigins={this._origins}
+        title={title}
+        onNavigationRequest={this._onNavigationRequest}
+        onWebViewCreated={this._onWebViewCreated}
+        onPageFinished={this._pageDone}
+        onWebResourceError={this._pageDone}
+      />
+    );
+  }
 }
