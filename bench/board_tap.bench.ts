@@ -2,7 +2,7 @@ import { bench, describe } from 'vitest';
 import { Current } from '../src/common/current';
 import { Platform } from '../src/platform/platform_kind';
 import { MemoryPreferences } from '../src/platform/preferences';
-import { SAMPLE_QUESTIONS } from '../src/sudoku/sample_questions';
+import { SAMPLE_QUESTIONS } from '../src/puzzle/sample_questions';
 import { SudokuMainGame } from '../src/sudoku/sudoku';
 import { MedianTable } from './median_table';
 

@@ -1,8 +1,8 @@
 import { bench, describe } from 'vitest';
 import { cryptoRandom, seededRandom } from '../src/platform/random';
-import { NpSolver } from '../src/sudoku/npsolver';
-import { getQuestions } from '../src/sudoku/question_pipeline';
-import { SAMPLE_QUESTIONS } from '../src/sudoku/sample_questions';
+import { NpSolver } from '../src/puzzle/npsolver';
+import { getQuestions } from '../src/puzzle/question_pipeline';
+import { SAMPLE_QUESTIONS } from '../src/puzzle/sample_questions';
 import { MedianTable } from './median_table';
 
 const quiet = (): void => {};

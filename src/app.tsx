@@ -1,14 +1,14 @@
 import type { ComponentChild } from 'preact';
 import { AppContextHolder } from './common/app_context';
-import { config } from './config';
 import type { AppLocalizations } from './l10n/app_localizations';
 import { appLocalizationsDelegate, lookupAppLocalizations } from './l10n/app_localizations';
+import { config } from './platform/config';
 import type { LocaleId } from './platform/locale';
 import { DialogHost } from './platform/toolkit/dialog_host';
 import { DialogStack } from './platform/toolkit/dialog_stack';
 import { NavigatorStack } from './platform/toolkit/navigator';
 import { NavigatorHost } from './platform/toolkit/navigator_host';
-import { SudokuMainGamePage } from './sudoku/sudoku_game_page';
+import { SudokuMainGamePage } from './screen/sudoku_game_page';
 
 /** The toolkit's locale resolution: the device locale when the catalogue supports it, else English. */
 export function resolveLocalizations(device: LocaleId): AppLocalizations {

@@ -1,7 +1,7 @@
 import { render } from 'preact';
 import { MyApp } from './app';
 import { registerFonts } from './common/fonts';
-import { config } from './config';
+import { config } from './platform/config';
 import { deviceLocale, isDeviceLanguageJa } from './platform/locale';
 import { detectPlatformKind, Platform } from './platform/platform_kind';
 import './styles.css';

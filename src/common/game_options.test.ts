@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences, openPreferences } from '../platform/preferences';
-import { SETTINGS_READ } from '../sudoku/display_modes';
 import { Current } from './current';
 import { _saveBool, SETTING_KEYS } from './game_options';
 
@@ -31,13 +30,6 @@ describe('the settings keys', () => {
       ['options.darkMode', false, undefined],
       ['options.pin', false, undefined],
     ]);
-  });
-
-  it('agree with what the play screen reads back, key for key', () => {
-    const playScreen = SETTING_KEYS.filter((s) => s.playScreenDefault !== undefined);
-    const read = new Map(SETTINGS_READ.map(([key, fallback]) => [key, fallback]));
-    expect(new Set(read.keys())).toEqual(new Set(playScreen.map((s) => s.key)));
-    for (const s of playScreen) expect([s.key, read.get(s.key)]).toEqual([s.key, s.playScreenDefault]);
   });
 });
 

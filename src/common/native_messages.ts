@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '../platform/config';
 import { findHostTransport, type HostArgument, HostChannel } from '../platform/host_channel';
 import { Platform } from '../platform/platform_kind';
 

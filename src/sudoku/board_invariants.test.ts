@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleGame, tapCell, tapGap } from '../../test/unit/board_fixture';
 import { seededRandom } from '../platform/random';
-import { SAMPLE_QUESTIONS } from './sample_questions';
+import { SAMPLE_QUESTIONS } from '../puzzle/sample_questions';
 import type { SudokuMainGame } from './sudoku';
 
 vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);

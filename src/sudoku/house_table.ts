@@ -1,4 +1,4 @@
-import { getListTileidx } from './board_geometry';
+import { getListTileidx } from '../puzzle/board_geometry';
 
 // Built once: whether two cells share a row, column or box (a cell shares one with itself).
 const SAME_HOUSE = new Uint8Array(81 * 81);

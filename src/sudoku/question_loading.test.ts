@@ -3,7 +3,7 @@ import { Current } from '../common/current';
 import { Platform } from '../platform/platform_kind';
 import { MemoryPreferences } from '../platform/preferences';
 import { seededRandom } from '../platform/random';
-import { SAMPLE_QUESTIONS } from './sample_questions';
+import { SAMPLE_QUESTIONS } from '../puzzle/sample_questions';
 import { SudokuMainGame } from './sudoku';
 
 vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
@@ -75,7 +75,7 @@ describe('loading a generated question', () => {
     ['解けない！, B3', 55],
     ['超初級max, B22', 55],
   ])('the grade word of "%s" gives the game id %i', async (label, id) => {
-    const { gameIdForLabel } = await import('./question_pipeline');
+    const { gameIdForLabel } = await import('../puzzle/question_pipeline');
     expect(gameIdForLabel(label, 55)).toBe(id);
   });
 });

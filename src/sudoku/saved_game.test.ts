@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Current } from '../common/current';
 import { obtainPreferences } from '../common/game_options';
 import { MemoryPreferences, openPreferences, type PreferencesStore } from '../platform/preferences';
-import { SAMPLE_QUESTIONS } from './sample_questions';
+import { SAMPLE_QUESTIONS } from '../puzzle/sample_questions';
 import {
   applySavedBoard,
   gameRestore,

@@ -5,14 +5,16 @@ import { setFill } from '../platform/engine/canvas_state';
 import { argbToCss } from '../platform/engine/color';
 import { Game, type TapDownInfo } from '../platform/engine/game';
 import { cryptoRandom, type RandomSource } from '../platform/random';
+import { checkMakeQuestion, getListTileidx, peers } from '../puzzle/board_geometry';
+import { NpSolver } from '../puzzle/npsolver';
+import { gameIdForLabel, getQuestions, getQuestionsForNewGame } from '../puzzle/question_pipeline';
+import type { SampleQuestion } from '../puzzle/sample_questions';
 import { checkClear, hintCheckSelectCell, hintSelectCellOpen, isCheckClear } from './board_clear';
-import { checkMakeQuestion, getListTileidx, peers } from './board_geometry';
 import { onBack, onNext } from './board_history';
 import { allDelete, isNumberEnable, openTileNumber, pressNumberButton, tapBoard } from './board_input';
 import { layoutTiles } from './board_layout';
 import { type GameDialogs, NO_DIALOGS } from './game_dialogs';
 import { copyAction, getHistoryOldAction, type HistoryAction, type HistoryRecord } from './history';
-import { NpSolver } from './npsolver';
 import {
   pauseTimer,
   reStartTimer,
@@ -22,8 +24,6 @@ import {
   TIMER_ZERO_TEXT,
   type TimerState,
 } from './play_timer';
-import { gameIdForLabel, getQuestions, getQuestionsForNewGame } from './question_pipeline';
-import type { SampleQuestion } from './sample_questions';
 import { gameRestore, gameResume, gameSave } from './saved_game';
 import { Tile } from './sudoku_tile';
 

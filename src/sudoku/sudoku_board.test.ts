@@ -12,7 +12,7 @@ import {
 import { Current } from '../common/current';
 import { getDigitStyles } from '../common/text_styles';
 import { Platform } from '../platform/platform_kind';
-import { checkMakeQuestion } from './board_geometry';
+import { checkMakeQuestion } from '../puzzle/board_geometry';
 import { Tile } from './sudoku_tile';
 import { _guideFlamePainter, _guideNumberPainter, _normalPainter, _selectPainter } from './tile_painters';
 

@@ -6,8 +6,8 @@ import { clearPageSprites, loadFakePageSprites } from '../../test/unit/pages_fix
 import { played } from '../../test/unit/sound_spy';
 import { Current } from '../common/current';
 import { MyHelpers } from '../common/my_helpers';
-import { config } from '../config';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
+import { config } from '../platform/config';
 import { Assets, browserTextLoader } from '../platform/engine/asset_caches';
 import { DialogHost } from '../platform/toolkit/dialog_host';
 import { DialogStack } from '../platform/toolkit/dialog_stack';

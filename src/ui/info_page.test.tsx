@@ -6,8 +6,8 @@ import { clearPageSprites, loadFakePageSprites } from '../../test/unit/pages_fix
 import { played } from '../../test/unit/sound_spy';
 import { Current } from '../common/current';
 import { SpriteMaps } from '../common/sprite_maps';
-import { config } from '../config';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
+import { config } from '../platform/config';
 import { Platform, type PlatformKind } from '../platform/platform_kind';
 import { DialogHost } from '../platform/toolkit/dialog_host';
 import { DialogStack } from '../platform/toolkit/dialog_stack';

@@ -3,15 +3,15 @@ import { Current } from '../common/current';
 import { MyHelpers } from '../common/my_helpers';
 import { frameOf, SpriteMaps } from '../common/sprite_maps';
 import { MySpriteButton } from '../common/sprite_views';
+import { textStyleCss } from '../common/text_style_css';
 import { curTextStyle, WEIGHT_BOLD } from '../common/text_styles';
-import { config } from '../config';
 import type { AppLocalizations } from '../l10n/app_localizations';
+import { config } from '../platform/config';
 import type { Argb } from '../platform/engine/color';
 import { Platform, type PlatformKind } from '../platform/platform_kind';
 import type { DialogStack } from '../platform/toolkit/dialog_stack';
 import type { NavigatorStack } from '../platform/toolkit/navigator';
 import { OptionDialog } from '../platform/toolkit/option_dialog';
-import { textStyleCss } from '../sudoku/text_style_css';
 import { openLicencePage } from './licence_page';
 import {
   at,

@@ -5,7 +5,7 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { collectLicences, OUTPUT, renderLicences } from '../../tools/licences.mjs';
-import { config } from '../config';
+import { config } from '../platform/config';
 import {
   LicencePage,
   licenceParagraphs,

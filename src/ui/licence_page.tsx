@@ -1,10 +1,10 @@
 import { Component, type ComponentChild, type JSX } from 'preact';
 import { MyHelpers } from '../common/my_helpers';
+import { textStyleCss } from '../common/text_style_css';
 import { curTextStyle, WEIGHT_BOLD, WEIGHT_NORMAL } from '../common/text_styles';
-import { config } from '../config';
+import { config } from '../platform/config';
 import { type Argb, argbToCss } from '../platform/engine/color';
 import type { NavigatorStack } from '../platform/toolkit/navigator';
-import { textStyleCss } from '../sudoku/text_style_css';
 import { type PageMetrics, px, readPageMetrics } from './page_frame';
 
 /** One shipped open-source package with its licence text. */

@@ -15,13 +15,13 @@ import { MyHelpers } from '../common/my_helpers';
 import { sendToNative } from '../common/native_messages';
 import { Sound } from '../common/sound';
 import { SpriteMaps } from '../common/sprite_maps';
+import { textStyleCss } from '../common/text_style_css';
 import { curTextStyle, WEIGHT_NORMAL } from '../common/text_styles';
 import type { AppLocalizations, AppLocalizationsKey } from '../l10n/app_localizations';
 import { type Argb, argbToCss } from '../platform/engine/color';
 import type { PreferencesStore } from '../platform/preferences';
 import type { NavigatorStack } from '../platform/toolkit/navigator';
 import { Switch } from '../platform/toolkit/switch';
-import { textStyleCss } from '../sudoku/text_style_css';
 import {
   at,
   loadAtlasesInOrder,

@@ -1,13 +1,13 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { MyHelpers } from '../common/my_helpers';
+import { readSafeAreaInsets } from '../common/safe_area';
+import { Spinner } from '../common/spinner';
 import { loadSprites } from '../common/sprite_loader';
 import { frameOf, type SpriteMap, SpriteMaps } from '../common/sprite_maps';
 import { MySpriteButton, MySpriteWidget } from '../common/sprite_views';
+import { textStyleCss } from '../common/text_style_css';
 import { curTextStyle, WEIGHT_BOLD } from '../common/text_styles';
 import { type Argb, argbToCss } from '../platform/engine/color';
-import { readSafeAreaInsets } from '../sudoku/safe_area';
-import { Spinner } from '../sudoku/spinner';
-import { textStyleCss } from '../sudoku/text_style_css';
 
 /** The result text of a page's own close button; the play screen resumes on it. */
 export const PAGE_BACK_RESULT = '戻る';

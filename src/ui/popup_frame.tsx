@@ -3,12 +3,12 @@ import { Sound } from '../common/sound';
 import { loadSprites } from '../common/sprite_loader';
 import { frameOf, type SpriteMap, SpriteMaps } from '../common/sprite_maps';
 import { MySpriteButton, MySpriteWidget } from '../common/sprite_views';
+import { textStyleCss } from '../common/text_style_css';
 import { curTextStyle, WEIGHT_BOLD, WEIGHT_NORMAL } from '../common/text_styles';
 import { type Argb, argbToCss } from '../platform/engine/color';
 import type { FontWeight } from '../platform/engine/text_paint';
 import type { BuildContext } from '../platform/toolkit/build_context';
 import { type DialogOption, OptionDialog } from '../platform/toolkit/option_dialog';
-import { textStyleCss } from '../sudoku/text_style_css';
 import './popups.css';
 
 /** The 70 % mauve behind every popup of the play screen. */

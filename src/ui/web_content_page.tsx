@@ -1,7 +1,7 @@
 import { Component, type ComponentChild } from 'preact';
 import { MyHelpers } from '../common/my_helpers';
 import type { SpriteMap } from '../common/sprite_maps';
-import { config } from '../config';
+import { config } from '../platform/config';
 import { loadAtlasesInOrder, type PageMetrics, readPageMetrics } from './page_frame';
 import { decideNavigation, followDecision, httpOriginOf } from './web_navigation';
 import { launchUrl, WebView, type WebViewController } from './web_view';

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { Browser, BrowserContext, JSHandle, Page } from 'playwright-core';
-import { SAMPLE_QUESTIONS } from '../../src/sudoku/sample_questions';
+import { SAMPLE_QUESTIONS } from '../../src/puzzle/sample_questions';
 
 /** The game members the browser tests read through the test hook. */
 export interface HookedTile {

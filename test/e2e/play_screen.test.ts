@@ -1,6 +1,6 @@
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { computePlayLayout } from '../../src/sudoku/play_layout';
+import { computePlayLayout } from '../../src/screen/play_layout';
 import { CHROMIUM_ARGS } from './browser';
 import {
   cellBackground,

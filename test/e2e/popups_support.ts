@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { CONFIG_DEFAULTS } from '../../src/config';
+import { CONFIG_DEFAULTS } from '../../src/platform/config';
 import { routeMakerSite } from './pages_support';
 import type { Hooked, ScreenSize } from './play_page';
 

@@ -4,9 +4,9 @@ import { setHostChannelForTest } from '../common/native_messages';
 import { type CallEnvelope, HostChannel } from '../platform/host_channel';
 import { Platform, type PlatformKind } from '../platform/platform_kind';
 import { seededRandom } from '../platform/random';
-import { checkMakeQuestion } from './board_geometry';
+import { checkMakeQuestion } from '../puzzle/board_geometry';
+import { SudokuMainGame } from '../sudoku/sudoku';
 import { INITIAL_OVERLAY, InitialView, scheduleBootstrap } from './initial_view';
-import { SudokuMainGame } from './sudoku';
 
 let sent: CallEnvelope[];
 

@@ -1,10 +1,10 @@
 import { Component, type ComponentChild } from 'preact';
 import type { AppLocalizations } from '../l10n/app_localizations';
+import type { SudokuMainGame } from '../sudoku/sudoku';
 import { type ActionBarInputs, actionBarInputs, actionBarModel, type ButtonModel } from './action_bar_model';
 import { NumberButton } from './number_button';
 import type { PlayActions } from './play_actions';
 import { ToolButton } from './play_buttons';
-import type { SudokuMainGame } from './sudoku';
 
 const px = (n: number): string => `${n}px`;
 

@@ -1,10 +1,10 @@
 import type { JSX } from 'preact';
 import { frameOf, SpriteMaps } from '../common/sprite_maps';
 import { MySpriteWidget } from '../common/sprite_views';
+import { textStyleCss } from '../common/text_style_css';
 import { curTextStyle, curTextStyleNumber } from '../common/text_styles';
 import { type Argb, argbToCss, withOpacity } from '../platform/engine/color';
 import { STATUS_HEIGHT } from './play_layout';
-import { textStyleCss } from './text_style_css';
 
 const px = (n: number): string => `${n}px`;
 const WHITE = 0xffffffff;

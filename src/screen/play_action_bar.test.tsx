@@ -5,10 +5,10 @@ import { SAMPLE, sampleGame, tapCell } from '../../test/unit/board_fixture';
 import { cssColour, loadFakePlaySprites, pictureOf } from '../../test/unit/play_view_fixture';
 import { Current } from '../common/current';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
+import type { SudokuMainGame } from '../sudoku/sudoku';
 import { ActionBar } from './play_action_bar';
 import { createPlayActions } from './play_actions';
 import type { PlayFlows } from './play_flows';
-import type { SudokuMainGame } from './sudoku';
 
 vi.mock('../common/sound', () => ({ Sound: { getInstance: () => ({ playSE: () => 0 }) } }));
 

@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
+import { textStyleCss } from '../common/text_style_css';
 import { curTextStyle, WEIGHT_BOLD } from '../common/text_styles';
 import { argbToCss } from '../platform/engine/color';
-import { textStyleCss } from './text_style_css';
 
 const START_BAR_COLOR = 0xfffa3378;
 const START_BAR_HEIGHT = 72;

@@ -1,11 +1,11 @@
 import type { JSX } from 'preact';
 import { frameOf, SpriteMaps } from '../common/sprite_maps';
 import { MySpriteWidget } from '../common/sprite_views';
+import { textStyleCss } from '../common/text_style_css';
 import { curTextStyleNumber, WEIGHT_BOLD } from '../common/text_styles';
 import { type Argb, withOpacity } from '../platform/engine/color';
 import type { NumberLook } from './number_button_look';
 import { ButtonLabel, bottunBackA, TapArea } from './play_buttons';
-import { textStyleCss } from './text_style_css';
 import { labelBandOf } from './tool_button_look';
 
 const px = (n: number): string => `${n}px`;

@@ -1,7 +1,7 @@
 import { _saveBool, KEY_PIN } from '../common/game_options';
 import { Sound } from '../common/sound';
+import type { SudokuMainGame } from '../sudoku/sudoku';
 import type { PlayFlows } from './play_flows';
-import type { SudokuMainGame } from './sudoku';
 
 /** What the action bar's buttons do. The keyboard calls the same handlers as the buttons it stands for. */
 export interface PlayActions {

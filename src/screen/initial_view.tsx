@@ -2,8 +2,8 @@ import type { JSX } from 'preact';
 import { MyHelpers } from '../common/my_helpers';
 import { sendToNative } from '../common/native_messages';
 import { Platform } from '../platform/platform_kind';
-import { recordTestEvent } from '../test_hook';
-import type { SudokuMainGame } from './sudoku';
+import { recordTestEvent } from '../platform/test_hook';
+import type { SudokuMainGame } from '../sudoku/sudoku';
 
 export const INITIAL_OVERLAY = 'initial';
 

@@ -1,13 +1,13 @@
 import type { ComponentChild } from 'preact';
+import { Spinner } from '../common/spinner';
 import { frameOf, SpriteMaps } from '../common/sprite_maps';
 import { MySpriteWidget } from '../common/sprite_views';
 import { argbToCss, withOpacity } from '../platform/engine/color';
 import { GameWidget, type OverlayBuilder } from '../platform/engine/game_widget';
+import type { SudokuMainGame } from '../sudoku/sudoku';
 import { INITIAL_OVERLAY, InitialView } from './initial_view';
 import { StartBar } from './play_start_bar';
 import { PureView } from './pure_view';
-import { Spinner } from './spinner';
-import type { SudokuMainGame } from './sudoku';
 
 export const LOADING_COLOR = 0xffd7b1be;
 

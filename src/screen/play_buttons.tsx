@@ -1,9 +1,9 @@
 import type { JSX } from 'preact';
 import { frameOf, SpriteMaps } from '../common/sprite_maps';
 import { MySpriteButton, MySpriteWidget } from '../common/sprite_views';
+import { textStyleCss } from '../common/text_style_css';
 import { curTextStyle, WEIGHT_BOLD } from '../common/text_styles';
 import { type Argb, argbToCss, withOpacity } from '../platform/engine/color';
-import { textStyleCss } from './text_style_css';
 import type { ToolLook } from './tool_button_look';
 
 const px = (n: number): string => `${n}px`;

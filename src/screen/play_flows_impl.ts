@@ -5,14 +5,14 @@ import { Sound } from '../common/sound';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { Platform } from '../platform/platform_kind';
 import { SystemNavigator } from '../platform/toolkit/navigator';
-import type { PlayFlows } from '../sudoku/play_flows';
 import type { SudokuMainGame } from '../sudoku/sudoku';
-import { PopupPlayDelete } from './popup_play_delete';
-import { PopupPlayHintInfo } from './popup_play_hint_info';
-import { PopupPlayHintReward } from './popup_play_hint_reward';
-import { PopupPlayMenu } from './popup_play_menu';
-import { PopupPlayPause } from './popup_play_pause';
-import { PopupPlaySelect } from './popup_play_select';
+import { PopupPlayDelete } from '../ui/popup_play_delete';
+import { PopupPlayHintInfo } from '../ui/popup_play_hint_info';
+import { PopupPlayHintReward } from '../ui/popup_play_hint_reward';
+import { PopupPlayMenu } from '../ui/popup_play_menu';
+import { PopupPlayPause } from '../ui/popup_play_pause';
+import { PopupPlaySelect } from '../ui/popup_play_select';
+import type { PlayFlows } from './play_flows';
 
 /** What the flows need from the play screen. */
 export interface PlayFlowsDeps {

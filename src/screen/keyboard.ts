@@ -1,5 +1,5 @@
+import type { SudokuMainGame } from '../sudoku/sudoku';
 import type { PlayActions } from './play_actions';
-import type { SudokuMainGame } from './sudoku';
 
 /** What a key stands for on the play screen. */
 export type KeyCommand =

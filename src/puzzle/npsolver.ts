@@ -1,5 +1,4 @@
 import type { RandomSource } from '../platform/random';
-import { cryptoRandom } from '../platform/random';
 
 /** One diagnostic line; the default writes to the console. */
 export type LogSink = (line: string) => void;
@@ -40,6 +39,11 @@ function range(from: number, to: number): number[] {
   for (let v = from; v <= to; v++) values.push(v);
   return values;
 }
+
+/** Stands in when no source was handed in: a solver built only to check or grade never draws. */
+const noRandomSource: RandomSource = () => {
+  throw new Error('NpSolver: this solver was made without a random source');
+};
 
 // ---- board geometry as flat tables (this file stays free of imports, so it carries its own) ----
 
@@ -153,7 +157,8 @@ export class NpSolver {
   private readonly blanks = new Uint8Array(CELLS);
   private readonly houseCandidates = new Int32Array(9);
 
-  constructor(random: RandomSource = cryptoRandom, log: LogSink = console.log) {
+  /** The checker and graders need no randomness; the generator and opener use the source handed in. */
+  constructor(random: RandomSource = noRandomSource, log: LogSink = console.log) {
     this.random = random;
     this.log = log;
   }

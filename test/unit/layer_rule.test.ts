@@ -1,0 +1,80 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+// The layer rule lives in the lint configuration; this runs the real configuration over a small tree of
+// probe files, so a pattern that silently stops matching fails here instead of letting imports drift.
+const projectRoot = resolve(__dirname, '../..');
+const biome = join(projectRoot, 'node_modules/.bin/biome');
+
+const LAYERS = ['platform', 'l10n', 'common', 'puzzle', 'sudoku', 'ui', 'screen'];
+
+interface Probe {
+  file: string;
+  target: string;
+  allowed: boolean;
+}
+
+const probes: Probe[] = [];
+LAYERS.forEach((from, i) => {
+  LAYERS.forEach((to, j) => {
+    if (from === to) return;
+    probes.push({ file: `src/${from}/probe_${to}.ts`, target: `../${to}/target`, allowed: j < i });
+  });
+  probes.push({ file: `src/${from}/probe_root.ts`, target: '../app', allowed: false });
+});
+// Nested folders reach up through more than one level.
+probes.push({ file: 'src/platform/engine/probe_ui.ts', target: '../../ui/target', allowed: false });
+probes.push({
+  file: 'src/screen/probe_nested_platform.ts',
+  target: '../platform/engine/target',
+  allowed: true,
+});
+
+let tree = '';
+let failing = new Set<string>();
+
+beforeAll(() => {
+  tree = mkdtempSync(join(tmpdir(), 'layer-rule-'));
+  const config = readFileSync(join(projectRoot, 'biome.jsonc'), 'utf8').replace(/^\s*"\$schema".*\n/m, '');
+  writeFileSync(join(tree, 'biome.jsonc'), config);
+  const write = (rel: string, text: string) => {
+    mkdirSync(dirname(join(tree, rel)), { recursive: true });
+    writeFileSync(join(tree, rel), text);
+  };
+  for (const layer of LAYERS) write(`src/${layer}/target.ts`, 'export const x = 1;\n');
+  write('src/platform/engine/target.ts', 'export const x = 1;\n');
+  write('src/app.ts', 'export const x = 1;\n');
+  for (const p of probes) write(p.file, `import { x } from '${p.target}';\n\nexport const y = x;\n`);
+
+  let out = '';
+  try {
+    out = execFileSync(biome, ['lint', '--reporter=json', '--max-diagnostics=none', '.'], {
+      cwd: tree,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+  } catch (error) {
+    out = String((error as { stdout?: string }).stdout ?? '');
+  }
+  const report = JSON.parse(out.slice(out.indexOf('{'))) as {
+    diagnostics: { category: string; location: { path: string } }[];
+  };
+  failing = new Set(
+    report.diagnostics
+      .filter((d) => d.category === 'lint/style/noRestrictedImports')
+      .map((d) => d.location.path.replaceAll('\\', '/')),
+  );
+}, 60_000);
+
+afterAll(() => {
+  if (tree) rmSync(tree, { recursive: true, force: true });
+});
+
+describe('the layer rule of the lint configuration', () => {
+  it.each(probes)('$file importing $target: allowed $allowed', ({ file, allowed }) => {
+    expect(failing.has(file)).toBe(!allowed);
+  });
+});
