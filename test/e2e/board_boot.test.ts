@@ -1,10 +1,6 @@
-import { type Browser, chromium } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { CHROMIUM_ARGS } from './browser';
+import { describe, expect, it } from 'vitest';
 import { boardPixel } from './play_page';
-
-const baseUrl = inject('baseUrl');
-const chromiumPath = inject('chromiumPath');
+import { baseUrl, chromiumPath, useBrowser } from './support';
 
 interface Hooked {
   __wrenfold?: {
@@ -14,16 +10,12 @@ interface Hooked {
 }
 
 describe.skipIf(!chromiumPath)('the module in a browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
+  const browser = useBrowser();
   it('shows the spinner, then a board of 81 tiles with its grid gaps, and starts once a second later', async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const context = await browser().newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+    });
     const page = await context.newPage();
     const problems: string[] = [];
     page.on('console', (message) => {

@@ -1,9 +1,6 @@
-import { type Browser, chromium, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { CHROMIUM_ARGS } from './browser';
-
-const baseUrl = inject('baseUrl');
-const chromiumPath = inject('chromiumPath');
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, chromiumPath, useBrowser } from './support';
 
 // A first sample puzzle: row 0 is all givens (3 4 9 7 2 1 8 5 6); cell 12 is blank, its answer 4.
 const QUESTION = '349721856672085319158900007290308105805072043431596270023617504004259000016034702';
@@ -78,16 +75,9 @@ async function background(page: Page, k: number): Promise<string> {
 }
 
 describe.skipIf(!chromiumPath)('playing the board in a browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  it('a tap paints the selected cell, its row, column and box, the same digits, and a conflict', async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const browser = useBrowser();
+  it.concurrent('a tap paints the selected cell, its row, column and box, the same digits, and a conflict', async () => {
+    const page = await browser().newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     await page.goto(baseUrl);
     await loadSample(page);
 
@@ -117,8 +107,8 @@ describe.skipIf(!chromiumPath)('playing the board in a browser', () => {
     await page.close();
   });
 
-  it('frames that redraw only the changed tiles look the same as a whole redraw', async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  it.concurrent('frames that redraw only the changed tiles look the same as a whole redraw', async () => {
+    const page = await browser().newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     await page.goto(baseUrl);
     await loadSample(page);
     for (const k of [3, 12, 40, 80, 12, 0]) {

@@ -1,7 +1,5 @@
-import { type Browser, chromium, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
-import { CHROMIUM_ARGS } from './browser';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
 import { webViewFrame } from './pages_support';
 import { pressButton, waitForPlay } from './play_page';
 import {
@@ -16,58 +14,20 @@ import {
   pressInPopup,
   shownTime,
 } from './popups_support';
+import { baseUrl, chromiumPath, useBrowser } from './support';
 
-const baseUrl = inject('baseUrl');
-const chromiumPath = inject('chromiumPath');
-
-describe.skipIf(!chromiumPath)('the help and information pages of the real module', () => {
-  let browser: Browser;
+describe.skipIf(!chromiumPath)('the information page of the real module', () => {
+  const browser = useBrowser();
   let page: Page;
   let problems: string[];
 
-  beforeAll(async () => {
-    browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
   afterEach(async () => {
     expect(problems).toEqual([]);
     await page?.context().close();
   });
 
-  it.each([
-    ['en', 'en-US'],
-    ['ja', 'ja-JP'],
-  ])(
-    'Help opens from the menu on the maker’s %s help page and its close button resumes play',
-    async (language, locale) => {
-      const l = lookupAppLocalizations({ languageCode: language });
-      ({ page, problems } = await openApp(browser, baseUrl, PHONE, { locale }));
-      await waitForPlay(page);
-      await pressButton(page, PHONE, l.play_btn_menu);
-      await pressInPopup(page, PHONE, l.menu_help);
-
-      const help = openPage(page, l.menu_help);
-      await help.waitFor();
-      const frame = await webViewFrame(page);
-      expect(frame.url()).toBe(
-        `${MAKER_ORIGIN}/common_contents/wrenfold/help/${language}/other-game/number-place.html`,
-      );
-      await frame.locator('h1').waitFor();
-      const paused = await shownTime(page);
-      expect((await playFlags(page)).isPause).toBe(true);
-
-      await help.getByRole('button', { name: l.text_close, exact: true }).tap();
-
-      await pagesGone(page);
-      await clockMovesOn(page, paused);
-      expect(await playFlags(page)).toEqual({ isPause: false, isPopup: false });
-    },
-  );
-
   it('Information opens from the menu with the licences and the support prompt, and closes again', async () => {
-    ({ page, problems } = await openApp(browser, baseUrl, PHONE));
+    ({ page, problems } = await openApp(browser(), baseUrl, PHONE));
     await waitForPlay(page);
     await pressButton(page, PHONE, 'Menu');
     await pressInPopup(page, PHONE, 'Information');
@@ -110,7 +70,7 @@ describe.skipIf(!chromiumPath)('the help and information pages of the real modul
     ['Escape', (p: Page) => p.keyboard.press('Escape')],
     ['the browser back button', (p: Page) => p.goBack()],
   ])('%s closes the prompt over the information page first, then the page', async (_, back) => {
-    ({ page, problems } = await openApp(browser, baseUrl, PHONE));
+    ({ page, problems } = await openApp(browser(), baseUrl, PHONE));
     await waitForPlay(page);
     await pressButton(page, PHONE, 'Menu');
     await pressInPopup(page, PHONE, 'Information');

@@ -1,13 +1,10 @@
-import { type Browser, chromium, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { type AppLocalizations, lookupAppLocalizations } from '../../src/l10n/app_localizations';
-import { CHROMIUM_ARGS } from './browser';
 import { webViewFrame } from './pages_support';
 import { pressButton, waitForPlay } from './play_page';
 import { openApp, openPage, PHONE, pagesGone, pressInPopup, screenOf } from './popups_support';
-
-const baseUrl = inject('baseUrl');
-const chromiumPath = inject('chromiumPath');
+import { baseUrl, chromiumPath, useBrowser } from './support';
 
 /** A notched phone's insets, so the pictures show the frame inside the safe area. */
 const NOTCH = { top: 47, bottom: 34 };
@@ -27,21 +24,14 @@ async function leave(page: Page): Promise<void> {
 }
 
 describe.skipIf(!chromiumPath)('screenshots of the pages of the real module at 390 × 844', () => {
-  let browser: Browser;
+  const browser = useBrowser();
 
-  beforeAll(async () => {
-    browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  it.each([
+  it.concurrent.each([
     ['en', 'en-US'],
     ['ja', 'ja-JP'],
   ])('settings, help, information with its prompt, and licences in %s', async (language, locale) => {
     const l = lookupAppLocalizations({ languageCode: language });
-    const { context, page, problems } = await openApp(browser, baseUrl, PHONE, { locale, insets: NOTCH });
+    const { context, page, problems } = await openApp(browser(), baseUrl, PHONE, { locale, insets: NOTCH });
     await waitForPlay(page);
 
     await fromMenu(page, l, l.menu_setting);

@@ -1,6 +1,5 @@
-import { type Browser, chromium, type Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { CHROMIUM_ARGS } from './browser';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
   cellBackground,
   gameOf,
@@ -12,9 +11,7 @@ import {
   waitForPlay,
 } from './play_page';
 import { clockMovesOn, openApp, openPage, PHONE, pagesGone, pressInPopup, shownTime } from './popups_support';
-
-const baseUrl = inject('baseUrl');
-const chromiumPath = inject('chromiumPath');
+import { baseUrl, chromiumPath, useBrowser } from './support';
 
 /** The rows top to bottom: the stored key, the game member it is read into (music has none), fresh value. */
 const ROWS = [
@@ -56,16 +53,10 @@ const gameSettings = (page: Page): Promise<unknown[]> =>
   );
 
 describe.skipIf(!chromiumPath)('the settings page of the real module', () => {
-  let browser: Browser;
+  const browser = useBrowser();
   let page: Page;
   let problems: string[];
 
-  beforeAll(async () => {
-    browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
   afterEach(async () => {
     expect(problems).toEqual([]);
     await page?.context().close();
@@ -92,7 +83,7 @@ describe.skipIf(!chromiumPath)('the settings page of the real module', () => {
   }
 
   it('stores each of its seven switches as it is toggled, and all seven survive a reload', async () => {
-    ({ page, problems } = await openApp(browser, baseUrl, PHONE));
+    ({ page, problems } = await openApp(browser(), baseUrl, PHONE));
     await waitForPlay(page);
     await openSettings();
     expect(await switchStates(page)).toEqual(FRESH);
@@ -124,7 +115,7 @@ describe.skipIf(!chromiumPath)('the settings page of the real module', () => {
   });
 
   it('brings the highlight and bold switches onto the board when it closes', async () => {
-    ({ page, problems } = await openApp(browser, baseUrl, PHONE));
+    ({ page, problems } = await openApp(browser(), baseUrl, PHONE));
     await waitForPlay(page);
     const sample = nearlySolvedSample();
     await loadRecord(page, sample.record);
@@ -181,7 +172,7 @@ describe.skipIf(!chromiumPath)('the settings page of the real module', () => {
   });
 
   it('with the automatic check switched off, a full board waits for the Check button', async () => {
-    ({ page, problems } = await openApp(browser, baseUrl, PHONE));
+    ({ page, problems } = await openApp(browser(), baseUrl, PHONE));
     await waitForPlay(page);
     const sample = nearlySolvedSample();
     await loadRecord(page, sample.record);

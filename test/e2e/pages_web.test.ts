@@ -1,6 +1,5 @@
-import { type Browser, chromium, type Frame, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { CHROMIUM_ARGS } from './browser';
+import type { Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   buildPagesHarness,
   openDialogTexts,
@@ -10,15 +9,15 @@ import {
   startSite,
   webViewFrame,
 } from './pages_support';
+import { chromiumPath, useBrowser } from './support';
 
-const chromiumPath = inject('chromiumPath');
 const HELP_PATH = '/common_contents/wrenfold/help/en/other-game/number-place.html';
 
 /** Lets a navigation that was going to happen start and settle. */
 const settle = (page: Page) => page.waitForTimeout(400);
 
 describe.skipIf(!chromiumPath)('the web views of the help and information pages', () => {
-  let browser: Browser;
+  const browser = useBrowser();
   let harness: { dir: string; remove: () => void };
   // The module and the maker's stand-in site on one origin, and the stand-in alone on another.
   let site: Site;
@@ -30,11 +29,9 @@ describe.skipIf(!chromiumPath)('the web views of the help and information pages'
     foreign = await startSite();
     site.foreignOrigin = foreign.origin;
     foreign.foreignOrigin = site.origin;
-    browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
   }, 120_000);
 
   afterAll(async () => {
-    await browser?.close();
     await site?.close();
     await foreign?.close();
     harness?.remove();
@@ -49,7 +46,7 @@ describe.skipIf(!chromiumPath)('the web views of the help and information pages'
       problems: string[];
       close: () => Promise<void>;
     }> {
-      const { context, page, problems } = await openHarness(browser, `${site.origin}/?page=help`);
+      const { context, page, problems } = await openHarness(browser(), `${site.origin}/?page=help`);
       const frame = await webViewFrame(page);
       expect(frame.url()).toBe(own());
       return { page, frame, problems, close: () => context.close() };
@@ -117,7 +114,7 @@ describe.skipIf(!chromiumPath)('the web views of the help and information pages'
     });
 
     it('applies the same rule on the information page', async () => {
-      const { context, page } = await openHarness(browser, `${site.origin}/?page=info`);
+      const { context, page } = await openHarness(browser(), `${site.origin}/?page=info`);
       const frame = await webViewFrame(page);
       const infoUrl = `${site.origin}/common_contents/appinfo/ios/ja/`;
       expect(frame.url()).toBe(infoUrl);
@@ -133,7 +130,7 @@ describe.skipIf(!chromiumPath)('the web views of the help and information pages'
 
     async function openForeignHelp() {
       const opened = await openHarness(
-        browser,
+        browser(),
         `${site.origin}/?page=help&base=${encodeURIComponent(foreign.origin)}`,
       );
       const frame = await webViewFrame(opened.page);
@@ -177,7 +174,7 @@ describe.skipIf(!chromiumPath)('the web views of the help and information pages'
 
     it('frames nothing when the configured site is not a web origin', async () => {
       const { context, page } = await openHarness(
-        browser,
+        browser(),
         `${site.origin}/?page=help&base=${encodeURIComponent('https://')}`,
       );
       await page.waitForSelector('.page-title');

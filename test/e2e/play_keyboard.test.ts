@@ -1,6 +1,5 @@
-import { type Browser, chromium, type JSHandle, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { CHROMIUM_ARGS } from './browser';
+import type { JSHandle, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
   cellBackground,
   gameOf,
@@ -13,9 +12,7 @@ import {
   screenshot,
   waitForPlay,
 } from './play_page';
-
-const baseUrl = inject('baseUrl');
-const chromiumPath = inject('chromiumPath');
+import { baseUrl, chromiumPath, useBrowser } from './support';
 
 const selected = (game: JSHandle<HookedGame>): Promise<number | undefined> =>
   game.evaluate((g) => g.tiles.find((t) => t.isSelect)?.idx);
@@ -45,16 +42,9 @@ async function moveTo(page: Page, game: JSHandle<HookedGame>, k: number): Promis
 }
 
 describe.skipIf(!chromiumPath)('playing with the keyboard', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  it.each(PHONE_AND_DESKTOP_SIZES)('$name: a whole game from the keyboard', async (size) => {
-    const { context, page, problems } = await openPlayPage(browser, size, baseUrl);
+  const browser = useBrowser();
+  it.concurrent.each(PHONE_AND_DESKTOP_SIZES)('$name: a whole game from the keyboard', async (size) => {
+    const { context, page, problems } = await openPlayPage(browser(), size, baseUrl);
     await waitForPlay(page);
     const game = await gameOf(page);
     const solution = await game.evaluate((g) => g.sudokuData[1]!);

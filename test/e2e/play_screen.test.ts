@@ -1,7 +1,6 @@
-import { type Browser, chromium, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { computePlayLayout } from '../../src/screen/play_layout';
-import { CHROMIUM_ARGS } from './browser';
 import {
   cellBackground,
   gameOf,
@@ -17,9 +16,7 @@ import {
   tapCell,
   waitForPlay,
 } from './play_page';
-
-const baseUrl = inject('baseUrl');
-const chromiumPath = inject('chromiumPath');
+import { baseUrl, chromiumPath, useBrowser } from './support';
 
 const SELECTED = '#6c4897';
 
@@ -66,18 +63,11 @@ async function checkLayout(page: Page, size: ScreenSize): Promise<void> {
 }
 
 describe.skipIf(!chromiumPath)('playing with taps and the number pad', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  it.each(PHONE_AND_DESKTOP_SIZES)(
+  const browser = useBrowser();
+  it.concurrent.each(PHONE_AND_DESKTOP_SIZES)(
     '$name: a whole game from the first tap to the clear banner',
     async (size) => {
-      const { context, page, problems } = await openPlayPage(browser, size, baseUrl);
+      const { context, page, problems } = await openPlayPage(browser(), size, baseUrl);
       await waitForPlay(page);
       await checkLayout(page, size);
       const game = await gameOf(page);
@@ -160,9 +150,9 @@ describe.skipIf(!chromiumPath)('playing with taps and the number pad', () => {
     },
   );
 
-  it('lays the column out inside the safe area, and again when the window changes size', async () => {
+  it.concurrent('lays the column out inside the safe area, and again when the window changes size', async () => {
     const size = PHONE_AND_DESKTOP_SIZES[1]!;
-    const { context, page, problems } = await openPlayPage(browser, size, baseUrl);
+    const { context, page, problems } = await openPlayPage(browser(), size, baseUrl);
     // A notch of 47 and a home bar of 34, given the way a host whose web view reports none would give them.
     await page.addStyleTag({ content: ':root { --safe-area-top: 47px; --safe-area-bottom: 34px; }' });
     await page.setViewportSize({ width: 391, height: 844 }); // a resize reads the insets again
@@ -189,9 +179,9 @@ describe.skipIf(!chromiumPath)('playing with taps and the number pad', () => {
     await context.close();
   });
 
-  it('lets the clock tick without repainting the board', async () => {
+  it.concurrent('lets the clock tick without repainting the board', async () => {
     const size = PHONE_AND_DESKTOP_SIZES[1]!;
-    const { context, page, problems } = await openPlayPage(browser, size, baseUrl);
+    const { context, page, problems } = await openPlayPage(browser(), size, baseUrl);
     await waitForPlay(page);
     const game = await gameOf(page);
     await page.waitForTimeout(100); // the frame of the start bar's end

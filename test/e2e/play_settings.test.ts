@@ -1,6 +1,5 @@
-import { type Browser, chromium, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { CHROMIUM_ARGS } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import {
   gameOf,
   loadRecord,
@@ -9,9 +8,8 @@ import {
   type ScreenSize,
   waitForPlay,
 } from './play_page';
+import { baseUrl, chromiumPath, useBrowser } from './support';
 
-const baseUrl = inject('baseUrl');
-const chromiumPath = inject('chromiumPath');
 const PHONE: ScreenSize = { name: 'phone-390x844', width: 390, height: 844, touch: true };
 
 const colours = (page: Page) =>
@@ -48,20 +46,13 @@ async function inkOf(page: Page, k: number): Promise<number> {
 }
 
 describe.skipIf(!chromiumPath)('stored display settings at start', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  it('starts in the dark colours when dark mode is stored, and in the light ones without it', async () => {
+  const browser = useBrowser();
+  it.concurrent('starts in the dark colours when dark mode is stored, and in the light ones without it', async () => {
     for (const [storage, expected] of [
       [{}, { background: 'rgb(249, 207, 249)', status: 'rgba(206, 101, 121' }],
       [{ 'options.darkMode': true }, { background: 'rgb(24, 30, 32)', status: 'rgba(213, 213, 218' }],
     ] as const) {
-      const { context, page, problems } = await openPlayPage(browser, PHONE, baseUrl, storage);
+      const { context, page, problems } = await openPlayPage(browser(), PHONE, baseUrl, storage);
       await waitForPlay(page);
       const seen = await colours(page);
       expect(seen.background).toBe(expected.background);
@@ -77,11 +68,11 @@ describe.skipIf(!chromiumPath)('stored display settings at start', () => {
     }
   });
 
-  it('moves the bold weight from the given digits to the entered ones when bold input is stored', async () => {
+  it.concurrent('moves the bold weight from the given digits to the entered ones when bold input is stored', async () => {
     const sample = nearlySolvedSample();
     const given = sample.blank === 0 ? 1 : 0;
     const run = async (storage: Record<string, unknown>) => {
-      const { context, page, problems } = await openPlayPage(browser, PHONE, baseUrl, storage);
+      const { context, page, problems } = await openPlayPage(browser(), PHONE, baseUrl, storage);
       await waitForPlay(page);
       await loadRecord(page, sample.record);
       await waitForPlay(page);

@@ -1,7 +1,6 @@
-import { type Browser, chromium, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { type AppLocalizations, lookupAppLocalizations } from '../../src/l10n/app_localizations';
-import { CHROMIUM_ARGS } from './browser';
 import { openCells, pressButton, type ScreenSize, tapCell, waitForPlay } from './play_page';
 import {
   openApp,
@@ -12,9 +11,7 @@ import {
   SMALL_PHONE,
   screenOf,
 } from './popups_support';
-
-const baseUrl = inject('baseUrl');
-const chromiumPath = inject('chromiumPath');
+import { baseUrl, chromiumPath, useBrowser } from './support';
 
 /** A notched phone's insets, so the pictures show the layout inside the safe area. */
 const NOTCH = { top: 47, bottom: 34 };
@@ -45,21 +42,14 @@ function popups(l: AppLocalizations, size: ScreenSize): [string, (page: Page) =>
 }
 
 describe.skipIf(!chromiumPath)('screenshots of every popup of the real module', () => {
-  let browser: Browser;
+  const browser = useBrowser();
 
-  beforeAll(async () => {
-    browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  it.each([
+  it.concurrent.each([
     ['en', 'en-US'],
     ['ja', 'ja-JP'],
   ])('at 390 × 844 in %s', async (language, locale) => {
     const l = lookupAppLocalizations({ languageCode: language });
-    const { context, page, problems } = await openApp(browser, baseUrl, PHONE, { locale, insets: NOTCH });
+    const { context, page, problems } = await openApp(browser(), baseUrl, PHONE, { locale, insets: NOTCH });
     await waitForPlay(page);
     for (const [name, open, mark] of popups(l, PHONE)) {
       await open(page);
@@ -72,8 +62,8 @@ describe.skipIf(!chromiumPath)('screenshots of every popup of the real module', 
     await context.close();
   });
 
-  it('of the small-screen forms at 320 × 568', async () => {
-    const { context, page, problems } = await openApp(browser, baseUrl, SMALL_PHONE, { locale: 'ja-JP' });
+  it.concurrent('of the small-screen forms at 320 × 568', async () => {
+    const { context, page, problems } = await openApp(browser(), baseUrl, SMALL_PHONE, { locale: 'ja-JP' });
     await waitForPlay(page);
     const l = lookupAppLocalizations({ languageCode: 'ja' });
     for (const [name, button, mark] of [

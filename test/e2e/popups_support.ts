@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { CONFIG_DEFAULTS } from '../../src/platform/config';
 import { routeMakerSite } from './pages_support';
-import type { Hooked, ScreenSize } from './play_page';
+import { gameOf, type Hooked, pressButton, type ScreenSize, tapCell } from './play_page';
 
 export const PHONE: ScreenSize = { name: 'phone-390x844', width: 390, height: 844, touch: true };
 export const SMALL_PHONE: ScreenSize = { name: 'phone-320x568', width: 320, height: 568, touch: true };
@@ -133,4 +133,64 @@ export async function screenOf(page: Page, name: string): Promise<string> {
   const path = `test-results/${name}.png`;
   await page.screenshot({ path });
   return path;
+}
+
+/** The board now, its question and its solution, as the game holds them. */
+export async function boardOf(page: Page): Promise<{ now: string; question: string; solution: string }> {
+  const game = await gameOf(page);
+  return game.evaluate((g) => ({
+    now: g.getStringFromTileList(),
+    question: g.sudokuData[0]!,
+    solution: g.sudokuData[1]!,
+  }));
+}
+
+export async function notesOf(page: Page, k: number): Promise<number[]> {
+  const game = await gameOf(page);
+  return game.evaluate((g, i) => [...g.tiles[i]!.memoList], k);
+}
+
+/** A digit whose button still takes presses: a random puzzle may have used one up. */
+export async function usableDigit(page: Page, preferred: number): Promise<number> {
+  const game = await gameOf(page);
+  return game.evaluate(
+    (g, first) => [first, 1, 2, 3, 4, 5, 6, 7, 8, 9].find((n) => g.isNumberEnable(n))!,
+    preferred,
+  );
+}
+
+/** Enters digit n in cell k on a phone, as a note when `note`, and waits until the board holds it. */
+export async function enterDigit(page: Page, k: number, n: number, note = false): Promise<void> {
+  if (note) await notesMode(page, true);
+  await selectCell(page, k);
+  await pressButton(page, PHONE, String(n));
+  await page.waitForFunction(
+    ([i, d, asNote]) => {
+      const tile = (window as Hooked).__wrenfold?.values.game?.tiles[i!];
+      return asNote ? tile?.memoList.includes(d!) : tile?.number === d;
+    },
+    [k, n, note ? 1 : 0] as const,
+  );
+  if (note) await notesMode(page, false);
+}
+
+/** Taps cell k until the board shows it selected: a player whose tap did not register taps again. */
+export async function selectCell(page: Page, k: number): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await tapCell(page, PHONE, k);
+    const selected = await page
+      .waitForFunction((i) => (window as Hooked).__wrenfold?.values.game?.tiles[i]?.isSelect, k, {
+        timeout: 1000,
+      })
+      .then(() => true)
+      .catch(() => false);
+    if (selected) return;
+  }
+  throw new Error(`cell ${k} does not take the tap`);
+}
+
+/** Switches notes mode and waits until the button shows it, as a player looks before going on. */
+export async function notesMode(page: Page, on: boolean): Promise<void> {
+  await pressButton(page, PHONE, 'Notes');
+  await page.waitForFunction((want) => (window as Hooked).__wrenfold?.values.game?.isMemo === want, on);
 }

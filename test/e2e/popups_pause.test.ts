@@ -1,0 +1,72 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { pressButton, tapAt, waitForPlay } from './play_page';
+import {
+  clockMovesOn,
+  openApp,
+  PHONE,
+  playFlags,
+  popupButton,
+  popupGone,
+  pressInPopup,
+  SMALL_PHONE,
+  shownTime,
+} from './popups_support';
+import { baseUrl, chromiumPath, useBrowser } from './support';
+
+describe.skipIf(!chromiumPath)('the pause popup of the real module, as a player', () => {
+  const browser = useBrowser();
+  let page: Page;
+  let problems: string[];
+
+  afterEach(async () => {
+    expect(problems).toEqual([]);
+    await page?.context().close();
+  });
+
+  async function start(size = PHONE): Promise<void> {
+    ({ page, problems } = await openApp(browser(), baseUrl, size));
+    await waitForPlay(page);
+  }
+
+  it('Pause stops the clock; Continue runs it again', async () => {
+    await start();
+    await clockMovesOn(page, await shownTime(page));
+
+    await pressButton(page, PHONE, 'Pause');
+    await popupButton(page, 'Continue Game').waitFor();
+    const paused = await shownTime(page);
+    expect(await playFlags(page)).toEqual({ isPause: true, isPopup: true });
+    await page.waitForTimeout(2200);
+    expect(await shownTime(page)).toBe(paused);
+
+    await pressInPopup(page, PHONE, 'Continue Game');
+    await popupGone(page);
+    await clockMovesOn(page, paused);
+    // Continue leaves the suspended mark set; only the popup-open flag goes.
+    expect((await playFlags(page)).isPopup).toBe(false);
+  });
+
+  it('a tap on the barrier beside the board closes the pause popup and play goes on', async () => {
+    await start();
+    await pressButton(page, PHONE, 'Pause');
+    await popupButton(page, 'Back to Home').waitFor();
+    const paused = await shownTime(page);
+
+    await tapAt(page, PHONE, 8, 8);
+
+    await popupGone(page);
+    await clockMovesOn(page, paused);
+  });
+
+  it('on a small phone the pause popup is the plain option dialog', async () => {
+    await start(SMALL_PHONE);
+    await pressButton(page, SMALL_PHONE, 'Pause');
+    await page.getByText('ポーズpopup').waitFor();
+    const paused = await shownTime(page);
+
+    await pressInPopup(page, SMALL_PHONE, 'ゲームを続ける');
+    await popupGone(page);
+    await clockMovesOn(page, paused);
+  });
+});

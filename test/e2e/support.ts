@@ -1,0 +1,42 @@
+/**
+ * What every browser test file shares, and how to write a new one.
+ *
+ * - Files run in parallel, each in its own worker with its own Chromium (`useBrowser()` in the top
+ *   `describe.skipIf(!chromiumPath)`). Global setup builds the module once with `--mode e2e` (which adds the
+ *   `window.__wrenfold` test hook) and serves it at `baseUrl` for every file.
+ * - Every test opens its own browser context, so storage and state never pass between tests:
+ *   `openApp` (popups_support.ts) or `openPlayPage` (play_page.ts) for the module, `openHarness`
+ *   (pages_support.ts) for the page harness. Close the context at the end of the test (or in `afterEach`).
+ *   A test that keeps its page in locals may run with `it.concurrent`; tests that share a `let page` in the
+ *   describe stay sequential.
+ * - Wait for the condition the next step needs, never for a time: `waitForPlay` (a question on the board,
+ *   start bar gone), `waitForFrame` (the board drew again), `locator.waitFor()` / `getByText(...).waitFor()`
+ *   (a text shown), `page.waitForFunction` on a value in `window.__wrenfold.values`, `expect.poll` for a
+ *   value read from the page. `waitForTimeout` and `setTimeout` sleeps are not used.
+ * - A file that takes much longer than the others holds the whole run back: split it by topic (around 20 s
+ *   of tests per file on this machine) rather than adding to it.
+ * - A test collects the page's console errors and page errors and expects none.
+ */
+import { type Browser, chromium } from 'playwright-core';
+import { afterAll, beforeAll, inject } from 'vitest';
+import { CHROMIUM_ARGS } from './browser';
+
+/** The built module's address; empty when no Chromium was found and the browser tests are skipped. */
+export const baseUrl = inject('baseUrl');
+/** The Chromium to drive; empty when none was found. */
+export const chromiumPath = inject('chromiumPath');
+
+/** One Chromium for the file: launched before its first test, closed after its last. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is launched before the first test');
+    return browser;
+  };
+}
