@@ -5,6 +5,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'test/unit/**/*.test.ts', 'tools/**/*.test.ts'],
     exclude: ['test/e2e/**', 'node_modules/**'],
     environment: 'node',
+    // The generator's and the game's diagnostic lines show only for a failing test.
+    silent: 'passed-only',
     benchmark: { include: ['bench/**/*.bench.ts'] },
   },
 });

@@ -8,5 +8,7 @@ export default defineConfig({
     globalSetup: ['test/e2e/global_setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // Build notes and page diagnostics show only for a failing test.
+    silent: 'passed-only',
   },
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { boardPixel } from './play_page';
+import { boardPixel, waitForBoardDrawn } from './play_page';
 import { baseUrl, chromiumPath, useBrowser } from './support';
 
 interface Hooked {
@@ -43,7 +43,12 @@ describe.skipIf(!chromiumPath)('the module in a browser', () => {
       undefined,
       { timeout: 10_000 },
     );
-    await page.waitForTimeout(200);
+    // The generated puzzle is on the board and drawn.
+    await page.waitForFunction(() => {
+      const game = (window as Hooked).__wrenfold?.values.game;
+      return !!game && game.tiles.some((t) => t.number > 0);
+    });
+    await waitForBoardDrawn(page);
 
     const state = await page.evaluate(() => {
       const hook = (window as Hooked).__wrenfold!;

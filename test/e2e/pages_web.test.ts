@@ -13,8 +13,13 @@ import { chromiumPath, useBrowser } from './support';
 
 const HELP_PATH = '/common_contents/wrenfold/help/en/other-game/number-place.html';
 
-/** Lets a navigation that was going to happen start and settle. */
-const settle = (page: Page) => page.waitForTimeout(400);
+/** Waits until the frame has moved to its own fragment and scrolled there. */
+const atFragment = (frame: Frame, hash: string) =>
+  frame.waitForFunction((h) => location.hash === h && window.scrollY > 0, hash);
+
+/** Resolves with the next console message of the page or its frames that matches. */
+const consoleSays = (page: Page, pattern: RegExp) =>
+  page.waitForEvent('console', { predicate: (m) => pattern.test(m.text()), timeout: 10_000 });
 
 describe.skipIf(!chromiumPath)('the web views of the help and information pages', () => {
   const browser = useBrowser();
@@ -56,7 +61,7 @@ describe.skipIf(!chromiumPath)('the web views of the help and information pages'
       const { page, frame, problems, close } = await openHelp();
       const launched = await recordLaunches(page);
       await frame.click('#to-fragment');
-      await settle(page);
+      await atFragment(frame, '#rules');
       expect(frame.url()).toBe(`${own()}#rules`);
       expect(await frame.evaluate(() => window.scrollY)).toBeGreaterThan(500);
       expect(await launched()).toEqual([]);
@@ -79,8 +84,8 @@ describe.skipIf(!chromiumPath)('the web views of the help and information pages'
       const { page, frame, problems, close } = await openHelp();
       const launched = await recordLaunches(page);
       await frame.click(`#${id}`);
-      await settle(page);
-      expect(await launched()).toEqual([target()]);
+      // The rule hands the address over as it cancels the navigation, so the frame has not moved since.
+      await expect.poll(launched).toEqual([target()]);
       expect(frame.url()).toBe(own());
       expect(await openDialogTexts(page)).toEqual([]);
       expect(problems).toEqual([]);
@@ -119,7 +124,7 @@ describe.skipIf(!chromiumPath)('the web views of the help and information pages'
       const infoUrl = `${site.origin}/common_contents/appinfo/ios/ja/`;
       expect(frame.url()).toBe(infoUrl);
       await frame.click('#to-fragment');
-      await settle(page);
+      await atFragment(frame, '#more');
       expect(frame.url()).toBe(`${infoUrl}#more`);
       await context.close();
     });
@@ -139,9 +144,9 @@ describe.skipIf(!chromiumPath)('the web views of the help and information pages'
     }
 
     it('keeps a fragment link in the frame', async () => {
-      const { context, page, frame } = await openForeignHelp();
+      const { context, frame } = await openForeignHelp();
       await frame.click('#to-fragment');
-      await settle(page);
+      await atFragment(frame, '#rules');
       expect(frame.url()).toBe(`${own()}#rules`);
       await context.close();
     });
@@ -153,9 +158,13 @@ describe.skipIf(!chromiumPath)('the web views of the help and information pages'
       context.on('page', () => {
         windows++;
       });
+      // The browser says so as it refuses each of them.
+      const topRefused = consoleSays(page, /allow-top-navigation/);
       await frame.click('#to-top');
+      await topRefused;
+      const popupRefused = consoleSays(page, /allow-popups/);
       await frame.click('#to-popup');
-      await settle(page);
+      await popupRefused;
       expect(page.url()).toBe(moduleUrl);
       expect(windows).toBe(0);
       expect(await page.locator('.page-title').textContent()).toBe('Help');
@@ -164,8 +173,14 @@ describe.skipIf(!chromiumPath)('the web views of the help and information pages'
 
     it('refuses a navigation of the frame to an origin off the allow-list before it is requested', async () => {
       const { context, page, frame } = await openForeignHelp();
+      const refused = page.evaluate(
+        () =>
+          new Promise<string>((done) =>
+            document.addEventListener('securitypolicyviolation', (e) => done(e.blockedURI), { once: true }),
+          ),
+      );
       await frame.click('#to-foreign');
-      await settle(page);
+      expect(await refused).toBe(`${site.origin}/common_contents/foreign.html`);
       expect(site.requests).not.toContain('/common_contents/foreign.html');
       expect(frame.url()).not.toBe(`${site.origin}/common_contents/foreign.html`);
       expect(await page.locator('.page-title').textContent()).toBe('Help');

@@ -178,3 +178,13 @@ export async function cellBackground(page: Page, k: number): Promise<string> {
   }, k);
   return boardPixel(page, at.x, at.y);
 }
+
+/** Waits until the board has drawn every change made to it: no tile waits for the next frame. */
+export async function waitForBoardDrawn(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const game = (window as Hooked).__wrenfold?.values.game as unknown as
+      | { dirty: boolean; frameRequested: boolean }
+      | undefined;
+    return !!game && !game.dirty && !game.frameRequested;
+  });
+}

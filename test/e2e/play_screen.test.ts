@@ -14,9 +14,10 @@ import {
   type ScreenSize,
   screenshot,
   tapCell,
+  waitForBoardDrawn,
   waitForPlay,
 } from './play_page';
-import { baseUrl, chromiumPath, useBrowser } from './support';
+import { baseUrl, chromiumPath, nextFrames, useBrowser } from './support';
 
 const SELECTED = '#6c4897';
 
@@ -184,13 +185,18 @@ describe.skipIf(!chromiumPath)('playing with taps and the number pad', () => {
     const { context, page, problems } = await openPlayPage(browser(), size, baseUrl);
     await waitForPlay(page);
     const game = await gameOf(page);
-    await page.waitForTimeout(100); // the frame of the start bar's end
+    await waitForBoardDrawn(page); // the frame of the start bar's end
     const before = await game.evaluate((g) => [g.framesDrawn, g.timerText] as const);
-    await page.waitForFunction(
-      (text) => document.querySelector('.status-time')?.textContent !== text,
-      before[1],
-    );
-    await page.waitForTimeout(1100);
+    // Two ticks of the clock, each shown; then the frames a repaint they asked for would have drawn in.
+    let shown = before[1];
+    for (const _ of [1, 2]) {
+      await page.waitForFunction(
+        (text) => document.querySelector('.status-time')?.textContent !== text,
+        shown,
+      );
+      shown = (await page.locator('.status-time').textContent()) ?? '';
+    }
+    await nextFrames(page);
     const after = await game.evaluate((g) => [g.framesDrawn, g.timerText] as const);
     expect(after[1]).not.toBe(before[1]);
     expect(await page.locator('.status-time').textContent()).toBe(after[1]);

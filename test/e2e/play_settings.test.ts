@@ -6,6 +6,7 @@ import {
   nearlySolvedSample,
   openPlayPage,
   type ScreenSize,
+  waitForBoardDrawn,
   waitForPlay,
 } from './play_page';
 import { baseUrl, chromiumPath, useBrowser } from './support';
@@ -81,7 +82,7 @@ describe.skipIf(!chromiumPath)('stored display settings at start', () => {
         (g, k) => g.tiles[k]!.countText.textRenderer.style.fontWeight,
         given,
       );
-      await page.waitForTimeout(100); // one frame
+      await waitForBoardDrawn(page);
       const ink = await inkOf(page, given);
       expect(problems).toEqual([]);
       await context.close();

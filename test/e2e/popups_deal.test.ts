@@ -13,7 +13,7 @@ import {
   shownTime,
   usableDigit,
 } from './popups_support';
-import { baseUrl, chromiumPath, useBrowser } from './support';
+import { baseUrl, chromiumPath, nextFrames, useBrowser } from './support';
 
 describe.skipIf(!chromiumPath)(
   'the game select popup and the hint explanation of the real module, as a player',
@@ -57,7 +57,7 @@ describe.skipIf(!chromiumPath)(
 
       await pressButton(page, PHONE, 'Play');
       await pressInPopup(page, PHONE, 'Select Game');
-      await page.waitForTimeout(300);
+      await nextFrames(page);
       expect(await page.locator('.tk-dialog-layer').count()).toBe(1);
       await pressInPopup(page, PHONE, 'New Game');
       await popupGone(page);

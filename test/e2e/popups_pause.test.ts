@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { pressButton, tapAt, waitForPlay } from './play_page';
 import {
   clockMovesOn,
+  moreSecondTicks,
   openApp,
   PHONE,
   playFlags,
@@ -10,6 +11,7 @@ import {
   popupGone,
   pressInPopup,
   SMALL_PHONE,
+  secondTicks,
   shownTime,
 } from './popups_support';
 import { baseUrl, chromiumPath, useBrowser } from './support';
@@ -25,7 +27,7 @@ describe.skipIf(!chromiumPath)('the pause popup of the real module, as a player'
   });
 
   async function start(size = PHONE): Promise<void> {
-    ({ page, problems } = await openApp(browser(), baseUrl, size));
+    ({ page, problems } = await openApp(browser(), baseUrl, size, { countSecondTicks: true }));
     await waitForPlay(page);
   }
 
@@ -37,7 +39,8 @@ describe.skipIf(!chromiumPath)('the pause popup of the real module, as a player'
     await popupButton(page, 'Continue Game').waitFor();
     const paused = await shownTime(page);
     expect(await playFlags(page)).toEqual({ isPause: true, isPopup: true });
-    await page.waitForTimeout(2200);
+    // Two ticks of the play timer arrive while paused; neither moves the clock.
+    await moreSecondTicks(page, await secondTicks(page), 2);
     expect(await shownTime(page)).toBe(paused);
 
     await pressInPopup(page, PHONE, 'Continue Game');

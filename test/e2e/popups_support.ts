@@ -16,6 +16,8 @@ export interface AppOptions {
   storage?: Record<string, unknown>;
   /** Safe-area insets the page should see, as a notched phone reports them. */
   insets?: { top: number; bottom: number };
+  /** Counts the ticks of the page's one-second interval, the play timer's, in `window.__secondTicks`. */
+  countSecondTicks?: boolean;
 }
 
 export interface OpenedApp {
@@ -30,7 +32,7 @@ export async function openApp(
   browser: Browser,
   baseUrl: string,
   size: ScreenSize,
-  { locale = 'en-US', storage = {}, insets }: AppOptions = {},
+  { locale = 'en-US', storage = {}, insets, countSecondTicks = false }: AppOptions = {},
 ): Promise<OpenedApp> {
   const context = await browser.newContext({
     viewport: { width: size.width, height: size.height },
@@ -57,6 +59,24 @@ export async function openApp(
     },
     [storage, insets ?? null] as const,
   );
+  if (countSecondTicks) {
+    await context.addInitScript(() => {
+      const w = window as unknown as { __secondTicks: number };
+      w.__secondTicks = 0;
+      const every = window.setInterval.bind(window);
+      window.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+        if (ms !== 1000 || typeof handler !== 'function') return every(handler, ms, ...rest);
+        return every(
+          (...args: unknown[]) => {
+            handler(...args);
+            w.__secondTicks++;
+          },
+          ms,
+          ...rest,
+        );
+      }) as typeof window.setInterval;
+    });
+  }
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('console', (message) => {
@@ -65,6 +85,20 @@ export async function openApp(
   page.on('pageerror', (error) => problems.push(String(error)));
   await page.goto(baseUrl);
   return { context, page, problems };
+}
+
+/** One-second ticks handled so far by a page opened with `countSecondTicks`. */
+export function secondTicks(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __secondTicks: number }).__secondTicks);
+}
+
+/** Waits until `count` more one-second ticks than `from` have been handled (the page counts them). */
+export async function moreSecondTicks(page: Page, from: number, count: number): Promise<void> {
+  await page.waitForFunction(
+    ([start, more]) => (window as unknown as { __secondTicks: number }).__secondTicks >= start! + more!,
+    [from, count] as const,
+    { timeout: 5000 },
+  );
 }
 
 /** The button with exactly this accessible name in the open popup (the top dialog layer). */
@@ -124,12 +158,20 @@ export function playFlags(page: Page): Promise<{ isPause: boolean; isPopup: bool
   });
 }
 
+/** Waits until every animation that ends (a fade-in of a dialog or a page; not the spinner) has ended. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
 /** Saves the screen as test-results/<name>.png once the dialog or page has faded in and its fonts are in. */
 export async function screenOf(page: Page, name: string): Promise<string> {
   mkdirSync('test-results', { recursive: true });
   await page.evaluate(() => document.fonts.ready);
-  // Past the fade-in of the dialog or page.
-  await page.waitForTimeout(400);
+  await animationsDone(page);
   const path = `test-results/${name}.png`;
   await page.screenshot({ path });
   return path;

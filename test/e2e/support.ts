@@ -10,14 +10,15 @@
  *   A test that keeps its page in locals may run with `it.concurrent`; tests that share a `let page` in the
  *   describe stay sequential.
  * - Wait for the condition the next step needs, never for a time: `waitForPlay` (a question on the board,
- *   start bar gone), `waitForFrame` (the board drew again), `locator.waitFor()` / `getByText(...).waitFor()`
+ *   start bar gone), `waitForBoardDrawn` (the canvas shows every change), `nextFrames` (what a tap or key
+ *   set off has run and been painted), `locator.waitFor()` / `getByText(...).waitFor()`
  *   (a text shown), `page.waitForFunction` on a value in `window.__wrenfold.values`, `expect.poll` for a
  *   value read from the page. `waitForTimeout` and `setTimeout` sleeps are not used.
  * - A file that takes much longer than the others holds the whole run back: split it by topic (around 20 s
  *   of tests per file on this machine) rather than adding to it.
  * - A test collects the page's console errors and page errors and expects none.
  */
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, chromium, type Frame, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { CHROMIUM_ARGS } from './browser';
 
@@ -39,4 +40,19 @@ export function useBrowser(): () => Browser {
     if (!browser) throw new Error('the browser is launched before the first test');
     return browser;
   };
+}
+
+/**
+ * Resolves once the page has produced `count` more animation frames: whatever an input event set off in
+ * the page (handlers, the renders they scheduled) has run and been painted by then.
+ */
+export async function nextFrames(page: Page | Frame, count = 2): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((done) => {
+        const step = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => step(left - 1)));
+        step(n);
+      }),
+    count,
+  );
 }
