@@ -23,6 +23,7 @@ describe('readConfig', () => {
       hostChannelName: 'other_channel',
       productTitle: 'Other Title',
       copyrightLine: '© Someone',
+      developerBar: false,
     });
   });
 
@@ -48,6 +49,22 @@ describe('readConfig', () => {
     ['https://localhost:8443', 'https://localhost:8443'],
   ])('accepts the base address %s as %s', (given, base) => {
     expect(readConfig({ VITE_SERVICE_BASE_URL: given }).serviceBaseUrl).toBe(base);
+  });
+
+  it.each<[string | boolean | undefined, boolean]>([
+    [undefined, false],
+    ['', false],
+    ['0', false],
+    ['false', false],
+    ['off', false],
+    ['40', false],
+    ['1', true],
+    [' ON ', true],
+    ['true', true],
+    ['yes', true],
+    [true, true],
+  ])('reads VITE_DEVELOPER_BAR %j as %s', (value, on) => {
+    expect(readConfig({ VITE_DEVELOPER_BAR: value }).developerBar).toBe(on);
   });
 
   it.each([

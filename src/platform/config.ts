@@ -1,3 +1,5 @@
+import { testSwitch } from './test_hook';
+
 /**
  * Build settings. Every address, key and name shared with the host or the service is read here from the
  * Vite environment (VITE_*), with the defaults below; no other module spells them out.
@@ -11,9 +13,18 @@ export interface BuildConfig {
   readonly hostChannelName: string;
   readonly productTitle: string;
   readonly copyrightLine: string;
+  /** The developer bar under the action bar gets a usable height (for the game's own developers). */
+  readonly developerBar: boolean;
 }
 
 type Env = Record<string, string | boolean | undefined>;
+
+/** A switch is on for "1", "true", "on" or "yes" (any case); anything else, or nothing, leaves it off. */
+function flag(env: Env, key: string): boolean {
+  const value = env[key];
+  if (value === true) return true;
+  return typeof value === 'string' && ['1', 'true', 'on', 'yes'].includes(value.trim().toLowerCase());
+}
 
 function text(env: Env, key: string, fallback: string): string {
   const value = env[key];
@@ -26,6 +37,7 @@ export const CONFIG_DEFAULTS: BuildConfig = {
   hostChannelName: 'wrenfold_host',
   productTitle: 'Wrenfold',
   copyrightLine: '© Wrenfold Games',
+  developerBar: false,
 };
 
 export function readConfig(env: Env): BuildConfig {
@@ -39,7 +51,16 @@ export function readConfig(env: Env): BuildConfig {
     hostChannelName: text(env, 'VITE_HOST_CHANNEL', CONFIG_DEFAULTS.hostChannelName),
     productTitle: text(env, 'VITE_PRODUCT_TITLE', CONFIG_DEFAULTS.productTitle),
     copyrightLine: text(env, 'VITE_COPYRIGHT_LINE', CONFIG_DEFAULTS.copyrightLine),
+    developerBar: flag(env, 'VITE_DEVELOPER_BAR'),
   };
 }
 
 export const config: BuildConfig = readConfig((import.meta.env ?? {}) as Env);
+
+/**
+ * Whether the developer bar has its height. A browser test of a test build may switch it on before the
+ * page loads; every other build answers the build setting alone.
+ */
+export function isDeveloperBarOn(): boolean {
+  return testSwitch('developerBar') ?? config.developerBar;
+}

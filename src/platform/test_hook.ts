@@ -5,6 +5,8 @@
 interface TestHook {
   values: Record<string, unknown>;
   events: { name: string; at: number }[];
+  /** Switches a browser test sets before the page loads (an init script writing `window.__wrenfold`). */
+  switches?: Record<string, unknown>;
 }
 
 function hook(): TestHook | undefined {
@@ -21,4 +23,10 @@ export function exposeForTests(name: string, value: unknown): void {
 
 export function recordTestEvent(name: string): void {
   hook()?.events.push({ name, at: performance.now() });
+}
+
+/** A switch a browser test set before the page loaded; undefined when unset, and in every other build. */
+export function testSwitch(name: string): boolean | undefined {
+  const value = hook()?.switches?.[name];
+  return typeof value === 'boolean' ? value : undefined;
 }

@@ -1,7 +1,7 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { MyHelpers } from '../common/my_helpers';
 import { readSafeAreaInsets } from '../common/safe_area';
-import { Spinner } from '../common/spinner';
+import { PAGE_SPINNER_COLOR, Spinner } from '../common/spinner';
 import { loadSprites } from '../common/sprite_loader';
 import { frameOf, type SpriteMap, SpriteMaps } from '../common/sprite_maps';
 import { MySpriteButton, MySpriteWidget } from '../common/sprite_views';
@@ -76,7 +76,7 @@ const SCREEN: JSX.CSSProperties = { position: 'absolute', inset: '0', overflow: 
 export function PageSpinner(): JSX.Element {
   return (
     <div class="page-loading" style={{ ...SCREEN, ...CENTRED, background: argbToCss(PAGE_COLOR) }}>
-      <Spinner />
+      <Spinner color={PAGE_SPINNER_COLOR} />
     </div>
   );
 }
@@ -87,7 +87,7 @@ const CENTRED: JSX.CSSProperties = { display: 'flex', alignItems: 'center', just
 export function PageLoadingCover(): JSX.Element {
   return (
     <div class="page-loading-cover" style={{ ...SCREEN, ...CENTRED, pointerEvents: 'none' }}>
-      <Spinner />
+      <Spinner color={PAGE_SPINNER_COLOR} />
     </div>
   );
 }

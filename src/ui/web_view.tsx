@@ -17,6 +17,10 @@ export const WEB_VIEW_PERMISSIONS = "autoplay 'none'";
 export interface WebViewController {
   /** The address the view was created with. */
   readonly initialUrl: string;
+  /** Loads another address into the view; an address off the allow-list is refused (false). */
+  loadUrl(url: string): boolean;
+  /** The shown page's title; empty for a page of another origin, whose document the module cannot read. */
+  getTitle(): Promise<string>;
   /** Stops watching the frame; later page events are ignored. */
   dispose(): void;
 }
@@ -30,6 +34,8 @@ export interface WebViewProps {
   /** Asked for every navigation the module can see; true lets the frame follow it. */
   onNavigationRequest: (url: string) => boolean;
   onWebViewCreated?: (controller: WebViewController) => void;
+  /** A load the module can see begins: the first address, a `loadUrl`, a followed navigation of its origin. */
+  onPageStarted?: (url: string) => void;
   onPageFinished?: (url: string) => void;
   onWebResourceError?: (description: string) => void;
 }
@@ -38,6 +44,8 @@ export interface WebViewProps {
 interface NavigateEventLike extends Event {
   readonly cancelable: boolean;
   readonly destination: { readonly url: string };
+  /** A move within the same document (a fragment): no page loads. */
+  readonly hashChange?: boolean;
 }
 
 interface NavigationLike {
@@ -123,9 +131,12 @@ export class WebView extends Component<WebViewProps, WebViewState> {
   private _disposed = false;
   private _loads = 0;
   private _detach: (() => void) | undefined;
+  /** The address last handed to the frame, for a page whose own address the module cannot read. */
+  private _currentUrl: string;
 
   constructor(props: WebViewProps) {
     super(props);
+    this._currentUrl = props.url;
     this.state = { refused: !isAllowedFrameAddress(props.url, props.allowedOrigins) };
   }
 
@@ -138,9 +149,29 @@ export class WebView extends Component<WebViewProps, WebViewState> {
     ensureFrameSourcePolicy(this.props.allowedOrigins);
     const controller: WebViewController = {
       initialUrl: this.props.url,
+      loadUrl: (url) => this._loadUrl(url),
+      getTitle: async () => {
+        const frame = this._frame.current;
+        return (frame && readableFrame(frame)?.doc.title) ?? '';
+      },
       dispose: () => this._dispose(),
     };
     this.props.onWebViewCreated?.(controller);
+    this.props.onPageStarted?.(this.props.url);
+  }
+
+  private _loadUrl(url: string): boolean {
+    const frame = this._frame.current;
+    if (this._disposed || !frame) return false;
+    if (!isAllowedFrameAddress(url, this.props.allowedOrigins)) {
+      MyHelpers.releaseLog(`web view: "${url}" is not on an allowed origin`);
+      return false;
+    }
+    this._currentUrl = url;
+    // The view's own frame: moving it is what a native web view's loadUrl does.
+    frame.src = url;
+    this.props.onPageStarted?.(url);
+    return true;
   }
 
   override componentWillUnmount(): void {
@@ -168,7 +199,9 @@ export class WebView extends Component<WebViewProps, WebViewState> {
     if (readable) this._detach = this._watch(readable.win);
     else if (this._loads > 1)
       MyHelpers.releaseLog('web view: the foreign page moved on; the module cannot see where');
-    this.props.onPageFinished?.(readable?.doc.location.href ?? this.props.url);
+    const finished = readable?.doc.location.href ?? this._currentUrl;
+    this._currentUrl = finished;
+    this.props.onPageFinished?.(finished);
   };
 
   private readonly _onError = (): void => {
@@ -187,7 +220,12 @@ export class WebView extends Component<WebViewProps, WebViewState> {
     };
     // Scripted navigations, and links a page script stopped from bubbling.
     const onNavigate = (event: NavigateEventLike): void => {
-      if (event.cancelable && !ask(event.destination.url)) event.preventDefault();
+      if (!event.cancelable) return;
+      if (!ask(event.destination.url)) {
+        event.preventDefault();
+        return;
+      }
+      if (!event.hashChange) this.props.onPageStarted?.(event.destination.url);
     };
     win.addEventListener('click', onClick);
     win.navigation?.addEventListener('navigate', onNavigate);

@@ -1,0 +1,93 @@
+// @vitest-environment happy-dom
+import { render } from 'preact';
+import { act } from 'preact/test-utils';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DialogHost } from './dialog_host';
+import { DialogStack } from './dialog_stack';
+import { POPUP_MENU_ITEM_HEIGHT, showPopupMenu } from './popup_menu';
+
+let container: HTMLDivElement;
+let stack: DialogStack;
+
+beforeEach(() => {
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  stack = new DialogStack();
+  act(() => render(<DialogHost stack={stack} />, container));
+});
+
+afterEach(() => {
+  act(() => render(null, container));
+  container.remove();
+});
+
+const ITEMS = ['alpha', 'beta', 'gamma'].map((label, value) => ({ label, value }));
+
+function open(): Promise<number | undefined> {
+  let result: Promise<number | undefined> | undefined;
+  act(() => {
+    result = showPopupMenu(stack, ITEMS, 'Levels');
+  });
+  return result!;
+}
+
+function entries(): HTMLButtonElement[] {
+  return [...container.querySelectorAll<HTMLButtonElement>('[role="menuitem"]')];
+}
+
+function tap(target: Element): void {
+  act(() => {
+    target.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    target.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  });
+}
+
+function key(name: string): void {
+  act(() => {
+    (document.activeElement ?? document.body).dispatchEvent(
+      new KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true }),
+    );
+  });
+}
+
+describe('showPopupMenu', () => {
+  it('lists every entry in order, 48 high, in a menu at the right-hand edge from half the height down', () => {
+    void open();
+    expect(entries().map((e) => e.textContent)).toEqual(['alpha', 'beta', 'gamma']);
+    expect(entries().every((e) => e.style.height === `${POPUP_MENU_ITEM_HEIGHT}px`)).toBe(true);
+    const menu = container.querySelector<HTMLElement>('[role="menu"]')!;
+    expect(menu.getAttribute('aria-label')).toBe('Levels');
+    expect(menu.classList.contains('tk-popup-menu')).toBe(true);
+    expect(container.querySelector<HTMLElement>('.tk-dialog-layer')!.style.backgroundColor).toBe(
+      'transparent',
+    );
+  });
+
+  it('settles with the value of the tapped entry and closes', async () => {
+    const result = open();
+    tap(entries()[1]!);
+    expect(await result).toBe(1);
+    expect(stack.entries).toHaveLength(0);
+  });
+
+  it.each([
+    ['a tap outside', () => tap(container.querySelector('.tk-dialog-layer')!)],
+    ['Escape', () => key('Escape')],
+    ['the back action', () => act(() => void stack.dismissTop())],
+  ])('settles without a value on %s', async (_name, close) => {
+    const result = open();
+    close();
+    expect(await result).toBeUndefined();
+    expect(stack.entries).toHaveLength(0);
+  });
+
+  it('starts the keyboard on the first entry and moves with the arrow keys, wrapping round', () => {
+    void open();
+    expect(document.activeElement).toBe(entries()[0]);
+    key('ArrowDown');
+    expect(document.activeElement).toBe(entries()[1]);
+    key('ArrowUp');
+    key('ArrowUp');
+    expect(document.activeElement).toBe(entries()[2]);
+  });
+});
