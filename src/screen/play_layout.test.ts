@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { actionButtonSide, computePlayLayout, type ScreenMetrics } from './play_layout';
+import {
+  actionButtonSide,
+  computePlayLayout,
+  DEV_BAR_USABLE_HEIGHT,
+  devBarButtonSide,
+  type ScreenMetrics,
+} from './play_layout';
 
 const screen = (width: number, height: number, insetTop = 0, insetBottom = 0): ScreenMetrics => ({
   width,
@@ -70,5 +76,45 @@ describe('actionButtonSide', () => {
   it('leaves 70 of the bar for the spacing of six buttons', () => {
     expect(actionButtonSide(370.5)).toBeCloseTo(50.083, 3);
     expect(actionButtonSide(70)).toBe(0);
+  });
+});
+
+describe('the developer bar in the layout', () => {
+  it('takes its height from the three gaps when it is wanted, leaving the other sizes as they were', () => {
+    const plain = computePlayLayout(screen(390, 844, 47, 34));
+    const withBar = computePlayLayout(screen(390, 844, 47, 34), DEV_BAR_USABLE_HEIGHT);
+    expect(plain.devBar).toBe(0);
+    expect(withBar.devBar).toBe(40);
+    expect(withBar.gap).toBeCloseTo(31.575 - 40 / 3, 10);
+    expect([withBar.board, withBar.actionBar, withBar.button]).toEqual([
+      plain.board,
+      plain.actionBar,
+      plain.button,
+    ]);
+    expect(withBar.column.at(-1)).toBe(40);
+    expect(sum(withBar.column)).toBeCloseTo(844 - 47 - 34, 9);
+  });
+
+  it.each([
+    [320, 568, 20, 0],
+    [1280, 800, 0, 0],
+  ])('gets only what the gaps can spare on %d × %d', (w, h, top, bottom) => {
+    const layout = computePlayLayout(screen(w, h, top, bottom), DEV_BAR_USABLE_HEIGHT);
+    expect(layout.devBar).toBeLessThan(40);
+    expect(layout.gap).toBeCloseTo(2, 9);
+    expect(sum(layout.column)).toBeCloseTo(h - top - bottom, 9);
+  });
+});
+
+describe('devBarButtonSide', () => {
+  it.each([
+    [370.5, 37.05],
+    [300, 25],
+    [400, 40],
+    [401, 40],
+    [1000, 40],
+    [350, 350 / 11],
+  ])('a bar %d wide has buttons of side %d', (width, side) => {
+    expect(devBarButtonSide(width)).toBeCloseTo(side, 10);
   });
 });

@@ -18,6 +18,8 @@ export interface PlayLayout {
   readonly actionBar: number;
   /** Height of each of the three gaps. */
   readonly gap: number;
+  /** Height of the developer bar: 0 unless the developer setting gives it room. */
+  readonly devBar: number;
   /** Side of every button of the action bar. */
   readonly button: number;
   /** The column's heights in order: banner, status, gap, board, gap, action bar, gap, developer bar. */
@@ -27,6 +29,13 @@ export interface PlayLayout {
 export const BANNER_HEIGHT = 70;
 export const STATUS_HEIGHT = 24;
 export const DEV_BAR_HEIGHT = 0;
+/** The developer bar's height when the developer setting is on, as far as the gaps can give it. */
+export const DEV_BAR_USABLE_HEIGHT = 40;
+/** Room each gap keeps when it gives up space to the developer bar (the formula never leaves less). */
+const MIN_GAP = 2;
+/** The developer bar's buttons take their full side only on a bar wider than this. */
+const DEV_BAR_FULL_WIDTH = 400;
+const DEV_BAR_FULL_SIDE = 40;
 /** The action bar's room around its six columns of buttons. */
 const ACTION_BAR_MARGIN = 70;
 
@@ -36,11 +45,20 @@ export function actionButtonSide(barWidth: number): number {
 }
 
 /**
+ * Side of the developer bar's seven buttons: 40 on a bar wider than 400, else the width divided by the whole
+ * part of (400 − width) ÷ 50 + 10, so a narrower bar divides into more, smaller shares.
+ */
+export function devBarButtonSide(barWidth: number): number {
+  if (barWidth > DEV_BAR_FULL_WIDTH) return DEV_BAR_FULL_SIDE;
+  return barWidth / Math.trunc((DEV_BAR_FULL_WIDTH - barWidth) / 50 + 10);
+}
+
+/**
  * One fixed formula fits the screen to any phone without scrolling: the board takes what the width and the
  * height leave, the action bar follows the board, and three equal gaps take the rest, so the column fills
  * the safe area exactly.
  */
-export function computePlayLayout(screen: ScreenMetrics): PlayLayout {
+export function computePlayLayout(screen: ScreenMetrics, devBarWanted = DEV_BAR_HEIGHT): PlayLayout {
   const { width, insetTop, insetBottom } = screen;
   const h = screen.height - BANNER_HEIGHT - STATUS_HEIGHT;
   const m0 = h * 0.35;
@@ -52,14 +70,18 @@ export function computePlayLayout(screen: ScreenMetrics): PlayLayout {
   const board = byWidth < byHeight ? byWidth : byHeight;
   // biome-ignore lint/complexity/useMathMinMax: NaN must keep M0
   const actionBar = m0 > board * 0.55 ? board * 0.55 : m0;
-  const gap = (h - board - actionBar - insetTop - insetBottom) / 3;
+  const gaps = h - board - actionBar - insetTop - insetBottom;
+  // The developer bar's room comes out of the three gaps, so the column still fills the safe area.
+  const devBar = devBarWanted > 0 ? Math.max(0, Math.min(devBarWanted, gaps - 3 * MIN_GAP)) : DEV_BAR_HEIGHT;
+  const gap = (gaps - devBar) / 3;
   return {
     h,
     m0,
     board,
     actionBar,
     gap,
+    devBar,
     button: actionButtonSide(board),
-    column: [BANNER_HEIGHT, STATUS_HEIGHT, gap, board, gap, actionBar, gap, DEV_BAR_HEIGHT],
+    column: [BANNER_HEIGHT, STATUS_HEIGHT, gap, board, gap, actionBar, gap, devBar],
   };
 }
