@@ -1,5 +1,6 @@
 import { render } from 'preact';
-import { MyApp } from './app';
+import { MyApp, resolveLocalizations } from './app';
+import { applyDocumentLanguage, chineseScriptOf } from './common/document_locale';
 import { registerFonts } from './common/fonts';
 import { config } from './platform/config';
 import { deviceLocale, isDeviceLanguageJa } from './platform/locale';
@@ -27,10 +28,13 @@ function main(): void {
   Platform.setKind(detectPlatformKind(window, config.hostChannelName));
   if (Platform.isIOS) requestPortrait();
   applyStatusBarStyle();
-  void registerFonts(isDeviceLanguageJa());
+  const locale = deviceLocale();
+  const catalogue = resolveLocalizations(locale);
+  applyDocumentLanguage(document, catalogue);
+  void registerFonts(isDeviceLanguageJa(), chineseScriptOf(catalogue));
   const root = document.getElementById('app');
   if (!root) throw new Error('the page has no #app element');
-  render(<MyApp locale={deviceLocale()} />, root);
+  render(<MyApp locale={locale} />, root);
 }
 
 main();

@@ -34,6 +34,26 @@ function licenceName(entry, manifest) {
   return 'UNKNOWN';
 }
 
+// Faces the build cuts from development packages (tools/fonts): the subsets ship under the fonts' licence.
+const SHIPPED_FONTS = [
+  { name: 'Noto Sans JP', pkg: '@expo-google-fonts/noto-sans-jp' },
+  { name: 'Noto Sans SC', pkg: '@expo-google-fonts/noto-sans-sc' },
+  { name: 'Noto Sans TC', pkg: '@expo-google-fonts/noto-sans-tc' },
+];
+
+function fontLicence(root, font) {
+  const dir = join(root, 'node_modules', font.pkg);
+  if (!existsSync(join(dir, 'LICENSE_FONT')))
+    throw new Error(`${font.pkg} is not installed: run npm ci first`);
+  return {
+    name: font.name,
+    version: readJson(join(dir, 'package.json')).version ?? '',
+    license: 'OFL-1.1',
+    homepage: 'https://fonts.google.com/noto',
+    text: readFileSync(join(dir, 'LICENSE_FONT'), 'utf8').replace(/\r\n?/g, '\n').trim(),
+  };
+}
+
 /**
  * The shipped packages, sorted by name. Throws when a package has no licence text on disk, so a build never
  * ships a list with a gap in it.
@@ -61,6 +81,7 @@ export function collectLicences(root) {
       text,
     });
   }
+  for (const font of SHIPPED_FONTS) result.push(fontLicence(root, font));
   result.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : a.version < b.version ? -1 : 1));
   return result;
 }

@@ -1,6 +1,7 @@
 import type { JSX } from 'preact';
 import { argbToCss } from '../platform/engine/color';
 import type { TextStyle } from '../platform/engine/text_paint';
+import { fontStack } from './font_stack';
 
 const DECORATION = { underline: 'underline', lineThrough: 'line-through' } as const;
 
@@ -10,7 +11,7 @@ export function textStyleCss(style: TextStyle): JSX.CSSProperties {
     color: argbToCss(style.color),
     fontSize: `${style.fontSize}px`,
     fontWeight: style.fontWeight,
-    fontFamily: `"${style.fontFamily}", sans-serif`,
+    fontFamily: fontStack(style.fontFamily),
     lineHeight: style.height === undefined ? 'normal' : String(style.height),
     textDecoration: style.decoration === undefined ? 'none' : DECORATION[style.decoration],
   };

@@ -1,10 +1,9 @@
 import type { Argb } from '../platform/engine/color';
 import { type FontWeight, TextPaint, type TextStyle } from '../platform/engine/text_paint';
 import { isDeviceLanguageJa } from '../platform/locale';
+import { FONT_NUMBER, FONT_TEXT, FONT_TEXT_JA } from './font_stack';
 
-export const FONT_NUMBER = 'OpenSans';
-export const FONT_TEXT_JA = 'NotoSansJP';
-export const FONT_TEXT = 'Asul';
+export { FONT_NUMBER, FONT_TEXT, FONT_TEXT_JA };
 
 export const WEIGHT_NORMAL = 400;
 export const WEIGHT_BOLD = 700;

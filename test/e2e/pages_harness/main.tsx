@@ -4,6 +4,7 @@
 import { render } from 'preact';
 import { AppContextHolder } from '../../../src/common/app_context';
 import { Current } from '../../../src/common/current';
+import { applyDocumentLanguage, chineseScriptOf } from '../../../src/common/document_locale';
 import { registerFonts } from '../../../src/common/fonts';
 import { appLocalizationsDelegate, lookupAppLocalizations } from '../../../src/l10n/app_localizations';
 import { deviceLocale, isDeviceLanguageJa } from '../../../src/platform/locale';
@@ -17,12 +18,12 @@ import { InfoPage } from '../../../src/ui/info_page';
 import '../../../src/styles.css';
 
 Platform.setKind('web');
-void registerFonts(isDeviceLanguageJa());
-
 const device = deviceLocale();
 const localizations = lookupAppLocalizations(
   appLocalizationsDelegate.isSupported(device) ? device : { languageCode: 'en' },
 );
+applyDocumentLanguage(document, localizations);
+void registerFonts(isDeviceLanguageJa(), chineseScriptOf(localizations));
 const dialogs = new DialogStack();
 const navigator = new NavigatorStack();
 Current.context = { dialogs };

@@ -1,0 +1,96 @@
+// Cuts the CJK faces down to the characters of the module's own texts, one woff2 per face and weight, and
+// writes their unicode ranges for the font registration. Run with `npm run fonts` after changing a text;
+// the font test fails until then.
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { build } from 'rolldown';
+import subsetFont from 'subset-font';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
+const OUT = join(ROOT, 'src/assets/fonts');
+const require = createRequire(import.meta.url);
+
+/** The faces: family, source package and file stem, and the texts whose characters it must hold. */
+export const FACES = [
+  { id: 'ja', family: 'NotoSansJP', pkg: '@expo-google-fonts/noto-sans-jp', stem: 'NotoSansJP' },
+  { id: 'zh-Hans', family: 'NotoSansSC', pkg: '@expo-google-fonts/noto-sans-sc', stem: 'NotoSansSC' },
+  { id: 'zh-Hant', family: 'NotoSansTC', pkg: '@expo-google-fonts/noto-sans-tc', stem: 'NotoSansTC' },
+];
+const WEIGHTS = [
+  { weight: 400, dir: '400Regular' },
+  { weight: 700, dir: '700Bold' },
+];
+
+/** Code points as a CSS unicode-range: runs of neighbours become one range. */
+export function unicodeRange(characters) {
+  const points = [...new Set(characters.map((c) => c.codePointAt(0)))].sort((a, b) => a - b);
+  const parts = [];
+  const hex = (n) => n.toString(16).toUpperCase().padStart(4, '0');
+  for (let i = 0; i < points.length; ) {
+    let j = i;
+    while (j + 1 < points.length && points[j + 1] === points[j] + 1) j++;
+    parts.push(i === j ? `U+${hex(points[i])}` : `U+${hex(points[i])}-${hex(points[j])}`);
+    i = j + 1;
+  }
+  return parts.join(',');
+}
+
+async function loadTexts() {
+  const dir = join(tmpdir(), `wrenfold-font-texts-${process.pid}`);
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, 'module_texts.mjs');
+  await build({
+    input: join(ROOT, 'tools/fonts/module_texts.ts'),
+    platform: 'node',
+    logLevel: 'warn',
+    output: { file, format: 'esm' },
+  });
+  try {
+    return await import(pathToFileURL(file).href);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+function sourceFont(face, dir) {
+  const pkgDir = dirname(require.resolve(`${face.pkg}/package.json`));
+  return readFileSync(join(pkgDir, dir, `${face.stem}_${dir}.ttf`));
+}
+
+async function main() {
+  const texts = await loadTexts();
+  const characters = texts.subsetCharacters(join(ROOT, 'src'));
+  // The traditional catalogue inherits a few simplified texts; what the TC face lacks comes from the SC one.
+  const tc = texts.cmapCharacters(sourceFont(FACES[2], '400Regular'));
+  const hantFallback = characters['zh-Hant'].filter((c) => !tc.has(c));
+  characters['zh-Hant'] = characters['zh-Hant'].filter((c) => tc.has(c));
+  characters['zh-Hans'] = [...new Set([...characters['zh-Hans'], ...hantFallback])].sort(
+    (a, b) => a.codePointAt(0) - b.codePointAt(0),
+  );
+  mkdirSync(OUT, { recursive: true });
+  const manifest = {};
+  for (const face of FACES) {
+    const chars = characters[face.id];
+    for (const { weight, dir } of WEIGHTS) {
+      const woff2 = await subsetFont(sourceFont(face, dir), chars.join(''), { targetFormat: 'woff2' });
+      const name = `${face.stem.toLowerCase()}-${weight}.woff2`;
+      writeFileSync(join(OUT, name), woff2);
+      console.log(`${name}: ${chars.length} characters, ${woff2.length} bytes`);
+    }
+    manifest[face.id] = {
+      family: face.family,
+      characters: chars.join(''),
+      // Outside a Japanese device the face must load only for a CJK character, never for a Latin one.
+      unicodeRange: unicodeRange(chars),
+      cjkUnicodeRange: unicodeRange(chars.filter((c) => c > '\u007f')),
+    };
+  }
+  manifest['zh-Hant'].fallbackCharacters = hantFallback.join('');
+  manifest['zh-Hant'].fallbackUnicodeRange = unicodeRange(hantFallback);
+  writeFileSync(join(OUT, 'subsets.json'), `${JSON.stringify(manifest, null, 2)}\n`);
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main();
