@@ -1,28 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeAtlasFiles, PopupStage, setScreen } from '../../test/unit/popup_fixture';
-import { played } from '../../test/unit/sound_spy';
-import { Platform } from '../platform/platform_kind';
+import { describe, expect, it, vi } from 'vitest';
+import { describeActionOrCancelClose, setScreen, usePopupStage } from '../../test/unit/popup_fixture';
 import { PopupPlayDelete } from './popup_play_delete';
 
 vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
 
-let stage: PopupStage;
-let calls: string[];
-
-beforeEach(() => {
-  Platform.setKind('web');
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  fakeAtlasFiles();
-  stage = new PopupStage();
-  calls = [];
-  setScreen(390, 844);
-});
-
-afterEach(() => {
-  stage.unmount();
-  vi.restoreAllMocks();
-});
+const stage = usePopupStage();
 
 async function openDelete(language = 'en'): Promise<void> {
   const context = stage.context(language);
@@ -33,38 +16,13 @@ async function openDelete(language = 'en'): Promise<void> {
       l,
       l.alert_title_clear_note,
       l.alert_msg_clear_note,
-      () => calls.push('clear'),
-      () => calls.push('cancel'),
+      () => stage.calls.push('action'),
+      () => stage.calls.push('cancel'),
     ),
   );
-  played.length = 0;
 }
 
-describe('the clear-all popup closes', () => {
-  it.each([
-    ['Clear', 'clear', ['se_com_select']],
-    ['Cancel', 'cancel', ['se_com_select']],
-    ['barrier', 'cancel', []],
-    ['escape', 'cancel', []],
-  ])('by %s: runs %s once', async (way, expected, sounds) => {
-    await openDelete();
-
-    if (way === 'barrier') await stage.tapBarrier();
-    else if (way === 'escape') await stage.pressEscape();
-    else await stage.press(way);
-
-    expect(stage.layers()).toHaveLength(0);
-    expect(calls).toEqual([expected]);
-    expect(played).toEqual(sounds);
-  });
-
-  it('a tap on the panel itself closes nothing', async () => {
-    await openDelete();
-    await stage.tap(stage.top().querySelector('.popup-square')!);
-    expect(stage.layers()).toHaveLength(1);
-    expect(calls).toEqual([]);
-  });
-});
+describeActionOrCancelClose('the clear-all popup closes', stage, 'Clear', () => openDelete());
 
 describe('the clear-all panel', () => {
   it('shows the title the caller gave, the message with its line break, and the two buttons', async () => {

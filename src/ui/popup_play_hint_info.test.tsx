@@ -1,32 +1,18 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeAtlasFiles, PopupStage, setScreen } from '../../test/unit/popup_fixture';
+import { describe, expect, it, vi } from 'vitest';
+import { setScreen, usePopupStage } from '../../test/unit/popup_fixture';
 import { played } from '../../test/unit/sound_spy';
-import { Platform } from '../platform/platform_kind';
 import { hintInfoSpaceBelow, PopupPlayHintInfo } from './popup_play_hint_info';
 
 vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
 
-let stage: PopupStage;
-let calls: string[];
-
-beforeEach(() => {
-  Platform.setKind('web');
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  fakeAtlasFiles();
-  stage = new PopupStage();
-  calls = [];
-  setScreen(390, 844);
-});
-
-afterEach(() => {
-  stage.unmount();
-  vi.restoreAllMocks();
-});
+const stage = usePopupStage();
 
 async function openInfo(language = 'en'): Promise<void> {
   const context = stage.context(language);
-  await stage.open(() => PopupPlayHintInfo.show(context, context.localizations, () => calls.push('close')));
+  await stage.open(() =>
+    PopupPlayHintInfo.show(context, context.localizations, () => stage.calls.push('close')),
+  );
   played.length = 0;
 }
 
@@ -38,12 +24,10 @@ describe('the hint explanation closes', () => {
   ])('by %s: runs its one callback once', async (way, sounds) => {
     await openInfo();
 
-    if (way === 'barrier') await stage.tapBarrier();
-    else if (way === 'escape') await stage.pressEscape();
-    else await stage.press(way);
+    await stage.closeBy(way);
 
     expect(stage.layers()).toHaveLength(0);
-    expect(calls).toEqual(['close']);
+    expect(stage.calls).toEqual(['close']);
     expect(played).toEqual(sounds);
   });
 });

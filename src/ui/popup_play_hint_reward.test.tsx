@@ -1,28 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeAtlasFiles, PopupStage, setScreen } from '../../test/unit/popup_fixture';
-import { played } from '../../test/unit/sound_spy';
-import { Platform } from '../platform/platform_kind';
+import { describe, expect, it, vi } from 'vitest';
+import { describeActionOrCancelClose, fakeAtlasFiles, usePopupStage } from '../../test/unit/popup_fixture';
 import { PopupPlayHintReward } from './popup_play_hint_reward';
 
 vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
 
-let stage: PopupStage;
-let calls: string[];
-
-beforeEach(() => {
-  Platform.setKind('web');
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  fakeAtlasFiles();
-  stage = new PopupStage();
-  calls = [];
-  setScreen(390, 844);
-});
-
-afterEach(() => {
-  stage.unmount();
-  vi.restoreAllMocks();
-});
+const stage = usePopupStage();
 
 async function openOffer(language = 'en'): Promise<void> {
   const context = stage.context(language);
@@ -30,39 +13,13 @@ async function openOffer(language = 'en'): Promise<void> {
     PopupPlayHintReward.show(
       context,
       context.localizations,
-      () => calls.push('watch'),
-      () => calls.push('cancel'),
+      () => stage.calls.push('action'),
+      () => stage.calls.push('cancel'),
     ),
   );
-  played.length = 0;
 }
 
-describe('the hint offer closes', () => {
-  it.each([
-    ['Watch Video', 'watch', ['se_com_select']],
-    ['Cancel', 'cancel', ['se_com_select']],
-    ['barrier', 'cancel', []],
-    ['escape', 'cancel', []],
-  ])('by %s: runs %s once', async (way, expected, sounds) => {
-    await openOffer();
-
-    if (way === 'barrier') await stage.tapBarrier();
-    else if (way === 'escape') await stage.pressEscape();
-    else await stage.press(way);
-
-    expect(stage.layers()).toHaveLength(0);
-    expect(calls).toEqual([expected]);
-    expect(played).toEqual(sounds);
-  });
-
-  it('a second opening forgets the first choice', async () => {
-    await openOffer();
-    await stage.press('Watch Video');
-    await openOffer();
-    await stage.tapBarrier();
-    expect(calls).toEqual(['watch', 'cancel']);
-  });
-});
+describeActionOrCancelClose('the hint offer closes', stage, 'Watch Video', () => openOffer());
 
 describe('the hint offer panel', () => {
   it('reads its title, question and buttons from the catalogue', async () => {

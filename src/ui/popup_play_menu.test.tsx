@@ -1,34 +1,18 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeAtlasFiles, PopupStage, setScreen } from '../../test/unit/popup_fixture';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeAtlasFiles, usePopupStage } from '../../test/unit/popup_fixture';
 import { played } from '../../test/unit/sound_spy';
 import { frameOf, SpriteMaps } from '../common/sprite_maps';
 import { spriteBackground } from '../common/sprite_views';
-import { Platform } from '../platform/platform_kind';
 import { MENU_ICONS, PopupPlayMenu } from './popup_play_menu';
 
 vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
 
-let stage: PopupStage;
-let calls: string[];
-
-beforeEach(() => {
-  Platform.setKind('web');
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  fakeAtlasFiles();
-  stage = new PopupStage();
-  calls = [];
-  setScreen(390, 844);
-});
-
-afterEach(() => {
-  stage.unmount();
-  vi.restoreAllMocks();
-});
+const stage = usePopupStage();
 
 async function openMenu(labels: readonly string[]): Promise<void> {
   const [l1, l2, l3, l4, l5] = labels as [string, string, string, string, string];
-  const run = (entry: string) => () => calls.push(entry);
+  const run = (entry: string) => () => stage.calls.push(entry);
   await stage.open(() =>
     PopupPlayMenu.show(
       stage.context(),
@@ -62,12 +46,10 @@ describe('the menu popup closes', () => {
   ])('by %s: runs %j', async (way, expected, sounds) => {
     await openMenu(EN);
 
-    if (way === 'barrier') await stage.tapBarrier();
-    else if (way === 'escape') await stage.pressEscape();
-    else await stage.press(way);
+    await stage.closeBy(way);
 
     expect(stage.layers()).toHaveLength(0);
-    expect(calls).toEqual(expected);
+    expect(stage.calls).toEqual(expected);
     expect(played).toEqual(sounds);
   });
 
@@ -78,7 +60,7 @@ describe('the menu popup closes', () => {
 
     await stage.tap(rows[2]!);
 
-    expect(calls).toEqual(['input clear', 'settings', 'info']);
+    expect(stage.calls).toEqual(['input clear', 'settings', 'info']);
   });
 
   it('a second opening starts with no entry marked', async () => {
@@ -86,7 +68,7 @@ describe('the menu popup closes', () => {
     await stage.press('Help');
     await openMenu(EN);
     await stage.tapBarrier();
-    expect(calls).toEqual(['help', 'close']);
+    expect(stage.calls).toEqual(['help', 'close']);
   });
 });
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeAtlasFiles, PopupStage, setScreen } from '../../test/unit/popup_fixture';
+import { fakeAtlasFiles, type PopupStage, setScreen, usePopupStage } from '../../test/unit/popup_fixture';
 import { played } from '../../test/unit/sound_spy';
 import { setHostChannelForTest } from '../common/native_messages';
 import { HostChannel } from '../platform/host_channel';
@@ -10,26 +10,17 @@ import { PopupPlayPause } from './popup_play_pause';
 
 vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
 
-let stage: PopupStage;
 let sent: string[];
-let calls: string[];
+
+const stage = usePopupStage();
 
 beforeEach(() => {
-  Platform.setKind('web');
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  fakeAtlasFiles();
-  stage = new PopupStage();
   sent = [];
   setHostChannelForTest(new HostChannel('test', (json) => sent.push(JSON.parse(json).m)));
-  played.length = 0;
-  calls = [];
-  setScreen(390, 844);
 });
 
 afterEach(() => {
-  stage.unmount();
   setHostChannelForTest(undefined);
-  vi.restoreAllMocks();
 });
 
 async function openPause(language = 'en'): Promise<void> {
@@ -37,8 +28,8 @@ async function openPause(language = 'en'): Promise<void> {
     PopupPlayPause.show(
       stage.context(language),
       stage.context(language).localizations,
-      () => calls.push('continue'),
-      () => calls.push('exit'),
+      () => stage.calls.push('continue'),
+      () => stage.calls.push('exit'),
     ),
   );
   played.length = 0;
@@ -69,7 +60,7 @@ describe('the pause popup closes', () => {
     await way(stage);
 
     expect(stage.layers()).toHaveLength(0);
-    expect(calls).toEqual([expected]);
+    expect(stage.calls).toEqual([expected]);
     expect(played).toEqual(sounds);
   });
 
@@ -79,7 +70,7 @@ describe('the pause popup closes', () => {
     await openPause();
     await stage.tapBarrier();
 
-    expect(calls).toEqual(['exit', 'continue']);
+    expect(stage.calls).toEqual(['exit', 'continue']);
   });
 });
 
@@ -125,14 +116,14 @@ describe('the pause popup form', () => {
 describe('the small-screen "ホームへ戻る！"', () => {
   it('asks the platform to close the screen before the exit callback runs', async () => {
     Platform.setKind('android');
-    const close = vi.fn(() => calls.push('screen closed'));
+    const close = vi.fn(() => stage.calls.push('screen closed'));
     vi.spyOn(SystemNavigator, 'pop').mockImplementation(close);
     setScreen(320, 568);
     await openPause();
 
     await stage.press('ホームへ戻る！');
 
-    expect(calls).toEqual(['screen closed', 'exit']);
+    expect(stage.calls).toEqual(['screen closed', 'exit']);
   });
 });
 
@@ -152,7 +143,7 @@ describe('the banner request', () => {
 
     expect(sent).toEqual(expected);
     await stage.press('Continue Game');
-    expect(calls).toEqual(['continue']);
+    expect(stage.calls).toEqual(['continue']);
   });
 });
 
@@ -172,12 +163,12 @@ describe('opening', () => {
     const show = PopupPlayPause.show(
       stage.context(),
       stage.context().localizations,
-      () => calls.push('continue'),
-      () => calls.push('exit'),
+      () => stage.calls.push('continue'),
+      () => stage.calls.push('exit'),
     );
 
     await expect(show).rejects.toThrow('12_PopupMenuBack');
     expect(stage.layers()).toHaveLength(0);
-    expect(calls).toEqual([]);
+    expect(stage.calls).toEqual([]);
   });
 });

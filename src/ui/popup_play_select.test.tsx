@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeAtlasFiles, PopupStage, setScreen } from '../../test/unit/popup_fixture';
+import { fakeAtlasFiles, setScreen, usePopupStage } from '../../test/unit/popup_fixture';
 import { played } from '../../test/unit/sound_spy';
 import { setHostChannelForTest } from '../common/native_messages';
 import { HostChannel } from '../platform/host_channel';
@@ -9,25 +9,17 @@ import { PopupPlaySelect } from './popup_play_select';
 
 vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
 
-let stage: PopupStage;
-let calls: string[];
 let sent: string[];
 
+const stage = usePopupStage();
+
 beforeEach(() => {
-  Platform.setKind('web');
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  fakeAtlasFiles();
-  stage = new PopupStage();
-  calls = [];
   sent = [];
   setHostChannelForTest(new HostChannel('test', (json) => sent.push(JSON.parse(json).m)));
-  setScreen(390, 844);
 });
 
 afterEach(() => {
-  stage.unmount();
   setHostChannelForTest(undefined);
-  vi.restoreAllMocks();
 });
 
 async function openSelect(isDeal: boolean): Promise<void> {
@@ -37,10 +29,10 @@ async function openSelect(isDeal: boolean): Promise<void> {
       context,
       context.localizations,
       isDeal,
-      () => calls.push('retry'),
-      () => calls.push('new game'),
-      () => calls.push('daily challenge'),
-      () => calls.push('close'),
+      () => stage.calls.push('retry'),
+      () => stage.calls.push('new game'),
+      () => stage.calls.push('daily challenge'),
+      () => stage.calls.push('close'),
     ),
   );
   played.length = 0;
@@ -49,9 +41,7 @@ async function openSelect(isDeal: boolean): Promise<void> {
 type Way = 'barrier' | 'escape' | string;
 
 async function close(way: Way): Promise<void> {
-  if (way === 'barrier') await stage.tapBarrier();
-  else if (way === 'escape') await stage.pressEscape();
-  else await stage.press(way);
+  await stage.closeBy(way);
 }
 
 describe('the game select popup closes', () => {
@@ -76,7 +66,7 @@ describe('the game select popup closes', () => {
     await close(way);
 
     expect(stage.layers()).toHaveLength(0);
-    expect(calls).toEqual([expected]);
+    expect(stage.calls).toEqual([expected]);
     expect(played).toEqual(way === 'barrier' || way === 'escape' ? [] : ['se_com_select']);
   });
 });
@@ -97,11 +87,11 @@ describe('the tiles that do nothing', () => {
       await stage.press(name);
 
       expect(stage.layers()).toHaveLength(1);
-      expect(calls).toEqual([]);
+      expect(stage.calls).toEqual([]);
       expect(played).toEqual([]);
 
       await stage.tapBarrier();
-      expect(calls).toEqual(['close']);
+      expect(stage.calls).toEqual(['close']);
     },
   );
 
@@ -132,7 +122,7 @@ describe('the board', () => {
     await stage.press('Retry');
     await openSelect(false);
     await stage.pressEscape();
-    expect(calls).toEqual(['retry', 'close']);
+    expect(stage.calls).toEqual(['retry', 'close']);
   });
 
   it('asks for the banner on every build where a host is present', async () => {

@@ -1,13 +1,16 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppContext } from '../../src/common/app_context';
 import { ATLAS_FRAMES, type AtlasBaseName } from '../../src/common/sprite_frames';
 import { _spritesList } from '../../src/common/sprite_maps';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { Assets } from '../../src/platform/engine/asset_caches';
+import { Platform } from '../../src/platform/platform_kind';
 import { DialogHost } from '../../src/platform/toolkit/dialog_host';
 import { DialogStack } from '../../src/platform/toolkit/dialog_stack';
 import { NavigatorStack } from '../../src/platform/toolkit/navigator';
+import { played } from './sound_spy';
 
 /**
  * Serves every atlas from fake files: each atlas JSON lists its frames, each image is a stub named after
@@ -45,11 +48,23 @@ export function setScreen(width: number, height: number): void {
 
 /** A dialog host mounted in the document, with the play screen's context in a given language. */
 export class PopupStage {
-  readonly dialogs = new DialogStack();
-  readonly navigator = new NavigatorStack();
-  readonly container = document.createElement('div');
+  dialogs = new DialogStack();
+  navigator = new NavigatorStack();
+  container = document.createElement('div');
+  /** What the callbacks handed to the popup recorded, in order; emptied by each mount. */
+  readonly calls: string[] = [];
 
-  constructor() {
+  /** Mounts at once; `usePopupStage` mounts it before each test instead. */
+  constructor(mountNow = true) {
+    if (mountNow) this.mount();
+  }
+
+  /** A fresh dialog stack, navigator and host in the document. */
+  mount(): void {
+    this.dialogs = new DialogStack();
+    this.navigator = new NavigatorStack();
+    this.container = document.createElement('div');
+    this.calls.length = 0;
     document.body.append(this.container);
     act(() => render(<DialogHost stack={this.dialogs} />, this.container));
   }
@@ -111,6 +126,13 @@ export class PopupStage {
     await this.tap(this.top());
   }
 
+  /** Closes the top popup one way: 'barrier' (a tap beside the panel), 'escape', or a button's name. */
+  async closeBy(way: string): Promise<void> {
+    if (way === 'barrier') await this.tapBarrier();
+    else if (way === 'escape') await this.pressEscape();
+    else await this.press(way);
+  }
+
   async pressEscape(): Promise<void> {
     await act(async () => {
       document.body.dispatchEvent(
@@ -133,4 +155,79 @@ function nameOf(button: Element): string {
 /** Lets the closing promise chain run its callback. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+/**
+ * The stage of a popup view test, set up fresh for each test: the web platform, the console's diagnostic
+ * lines silenced, every atlas served from fake files, a 390 × 844 screen, the sound log emptied. The test
+ * file still mocks the sound module itself (`vi.mock` only works there).
+ */
+export function usePopupStage(): PopupStage {
+  const stage = new PopupStage(false);
+  beforeEach(() => {
+    Platform.setKind('web');
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    fakeAtlasFiles();
+    stage.mount();
+    played.length = 0;
+    setScreen(390, 844);
+  });
+  afterEach(() => {
+    stage.unmount();
+    vi.restoreAllMocks();
+  });
+  return stage;
+}
+
+/**
+ * The close rule of the popups with an action button and a Cancel button (clear-all, the hint offer): each
+ * way closes the popup and runs exactly one callback once; the buttons sound the select sound, the barrier
+ * and Escape close silently as a cancel.
+ */
+export function actionOrCancelCloseRules(action: string): [way: string, runs: string, sounds: string[]][] {
+  return [
+    [action, 'action', ['se_com_select']],
+    ['Cancel', 'cancel', ['se_com_select']],
+    ['barrier', 'cancel', []],
+    ['escape', 'cancel', []],
+  ];
+}
+
+/**
+ * The close-rule tests of such a popup: `open` shows it on the stage with callbacks that record 'action'
+ * and 'cancel' in `stage.calls`.
+ */
+export function describeActionOrCancelClose(
+  title: string,
+  stage: PopupStage,
+  action: string,
+  open: () => Promise<void>,
+): void {
+  describe(title, () => {
+    it.each(actionOrCancelCloseRules(action))('by %s: runs %s once', async (way, runs, sounds) => {
+      await open();
+      played.length = 0;
+
+      await stage.closeBy(way);
+
+      expect(stage.layers()).toHaveLength(0);
+      expect(stage.calls).toEqual([runs]);
+      expect(played).toEqual(sounds);
+    });
+
+    it('a tap on the panel itself closes nothing', async () => {
+      await open();
+      await stage.tap(stage.top().querySelector('.popup-square')!);
+      expect(stage.layers()).toHaveLength(1);
+      expect(stage.calls).toEqual([]);
+    });
+
+    it('a second opening forgets the first choice', async () => {
+      await open();
+      await stage.press(action);
+      await open();
+      await stage.tapBarrier();
+      expect(stage.calls).toEqual(['action', 'cancel']);
+    });
+  });
 }
