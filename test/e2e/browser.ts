@@ -25,4 +25,6 @@ export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // The local puzzle service presents a certificate made when it starts.
+  '--ignore-certificate-errors',
 ];

@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { inject } from 'vitest';
 import { CONFIG_DEFAULTS } from '../../src/platform/config';
 import { routeMakerSite } from './pages_support';
 import { gameOf, type Hooked, pressButton, type ScreenSize, tapCell } from './play_page';
@@ -7,8 +8,11 @@ import { gameOf, type Hooked, pressButton, type ScreenSize, tapCell } from './pl
 export const PHONE: ScreenSize = { name: 'phone-390x844', width: 390, height: 844, touch: true };
 export const SMALL_PHONE: ScreenSize = { name: 'phone-320x568', width: 320, height: 568, touch: true };
 
-/** The maker's site the module's help and information pages frame; the tests answer for it. */
-export const MAKER_ORIGIN = CONFIG_DEFAULTS.serviceBaseUrl;
+/**
+ * The maker's site the module's help and information pages frame: the local puzzle service the browser
+ * tests build the module against, or the tests answer for the built-in address themselves.
+ */
+export const MAKER_ORIGIN = inject('serviceUrl') || CONFIG_DEFAULTS.serviceBaseUrl;
 
 export interface AppOptions {
   locale?: string;
