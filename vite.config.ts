@@ -1,8 +1,53 @@
-import { defineConfig } from 'vite';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { readConfig } from './src/platform/config.ts';
 
-// Relative base so a host app can load the built page from a file:// or app-scheme URL.
+/**
+ * The module page's Content-Security-Policy: its own files, and the puzzle service's origin for the deals
+ * and the help pages; no inline script. The built page only, so test harnesses keep their own rules.
+ */
+function contentSecurityPolicy(): Plugin {
+  let policy = '';
+  const page = fileURLToPath(new URL('./index.html', import.meta.url));
+  return {
+    name: 'wrenfold-content-security-policy',
+    apply: 'build',
+    configResolved(resolved) {
+      const env = loadEnv(resolved.mode, resolved.envDir || process.cwd(), 'VITE_');
+      const service = new URL(readConfig(env).serviceBaseUrl).origin;
+      policy = [
+        "default-src 'self'",
+        "script-src 'self'",
+        // Styles may come inline: a host sets the safe-area properties by a style element of its own.
+        "style-src 'self' 'unsafe-inline'",
+        "img-src 'self' data:",
+        "font-src 'self'",
+        "media-src 'self'",
+        `connect-src 'self' ${service}`,
+        `frame-src ${service}`,
+        "object-src 'none'",
+        "base-uri 'none'",
+        "form-action 'none'",
+      ].join('; ');
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, ctx) {
+        if (resolve(ctx.filename) !== page) return html;
+        return html.replace(
+          '<meta charset="UTF-8" />',
+          `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        );
+      },
+    },
+  };
+}
+
+// Relative base: the host serves dist/ under an origin of its own (see docs/host-protocol.md).
 export default defineConfig({
   base: './',
+  plugins: [contentSecurityPolicy()],
   build: {
     target: 'es2020',
     assetsInlineLimit: 0,

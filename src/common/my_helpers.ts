@@ -1,4 +1,5 @@
 import { h } from 'preact';
+import { config } from '../platform/config';
 import { isDeviceLanguageJa } from '../platform/locale';
 import { Platform } from '../platform/platform_kind';
 import { AlertBox } from '../platform/toolkit/alert_box';
@@ -36,6 +37,25 @@ function realText(value: number): string {
   if (Object.is(value, -0)) return '-0.0';
   const shortest = String(value);
   return /[.e]/.test(shortest) ? shortest : `${shortest}.0`;
+}
+
+/** Query members in the order they are sent. */
+export type QueryMembers = readonly (readonly [name: string, value: string])[];
+
+/** A service that has not answered by then is given up; the request counts as failed. */
+export const HTTP_TIMEOUT_MS = 10_000;
+
+/** Error texts can echo the address; the access key never reaches a log line. */
+function withoutSecrets(text: string): string {
+  const key = config.serviceAccessKey;
+  let out = key === '' ? text : text.replaceAll(key, '***');
+  const encoded = encodeURIComponent(key);
+  if (encoded !== key && encoded !== '') out = out.replaceAll(encoded, '***');
+  return out;
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function dialogs(purpose: string): DialogStack | undefined {
@@ -103,6 +123,45 @@ export const MyHelpers = {
   calcLayoutScale(size: { width: number; height: number }): number {
     const { width, height } = size;
     return width / height > 320 / 568 ? height / 568 : width / 320;
+  },
+
+  /**
+   * A GET of "https://" host and path with the query members percent-encoded in the given order. The decoded
+   * JSON object, or nothing on any failure: another scheme (no request is made), no connection, no answer
+   * within 10 s, a status other than 200, a body that is not JSON or not an object.
+   */
+  async httpRequestGetOrPostRet(
+    address: string,
+    query: QueryMembers,
+  ): Promise<Record<string, unknown> | undefined> {
+    const scheme = 'https://';
+    if (!address.startsWith(scheme)) return undefined;
+    const rest = address.slice(scheme.length);
+    const slash = rest.indexOf('/');
+    const host = slash < 0 ? rest : rest.slice(0, slash);
+    const path = slash < 0 ? '/' : rest.slice(slash);
+    const search = query.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`);
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(new Error('no answer within 10 s')), HTTP_TIMEOUT_MS);
+    try {
+      const url = new URL(`${scheme}${host}${path}`);
+      if (host === '' || url.protocol !== 'https:') throw new Error('bad address');
+      url.search = search.join('&');
+      const response = await fetch(url, { method: 'GET', signal: abort.signal, cache: 'no-store' });
+      if (response.status !== 200) {
+        // The body is not wanted; let the connection go.
+        void response.body?.cancel().catch(() => undefined);
+        return undefined;
+      }
+      const body: unknown = JSON.parse(await response.text());
+      return isJsonObject(body) ? body : undefined;
+    } catch (error) {
+      const reason = abort.signal.aborted ? String(abort.signal.reason) : String(error);
+      MyHelpers.releaseLog(withoutSecrets(`httpReq error2=${reason}`));
+      return undefined;
+    } finally {
+      clearTimeout(timer);
+    }
   },
 
   releaseLog(text: string): void {

@@ -1,18 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
-import { findHostTransport, HostChannel } from './host_channel';
+import { findHostTransport, HostChannel, MAX_ENVELOPE_LENGTH, MAX_PENDING_CALLS } from './host_channel';
 
 describe('findHostTransport', () => {
   it('prefers the iOS message handler, then the Android listener object, under the channel name', () => {
     const ios = vi.fn();
     const android = vi.fn();
-    const both = {
-      webkit: { messageHandlers: { chan: { postMessage: ios } } },
-      chan: { postMessage: android },
-    };
-    findHostTransport(both, 'chan')?.('{"m":"x"}');
+    const androidObject = { postMessage: android };
+    const both = { webkit: { messageHandlers: { chan: { postMessage: ios } } }, chan: androidObject };
+    const first = findHostTransport(both, 'chan')!;
+    expect(first.kind).toBe('ios');
+    first.post('{"m":"x"}');
     expect(ios).toHaveBeenCalledWith('{"m":"x"}');
     expect(android).not.toHaveBeenCalled();
-    findHostTransport({ chan: { postMessage: android } }, 'chan')?.('{}');
+    const second = findHostTransport({ chan: androidObject }, 'chan')!;
+    expect(second.kind).toBe('android');
+    expect(second.listener).toBe(androidObject);
+    second.post('{}');
     expect(android).toHaveBeenCalledWith('{}');
   });
 
@@ -20,38 +23,182 @@ describe('findHostTransport', () => {
     ['no window', undefined],
     ['a plain browser window', {}],
     ['a handler under another name', { webkit: { messageHandlers: { other: { postMessage: () => {} } } } }],
+    ['an iOS handler without postMessage', { webkit: { messageHandlers: { chan: {} } } }],
     ['a channel member without postMessage', { chan: { post: () => {} } }],
     ['a postMessage that is not a function', { chan: { postMessage: 'yes' } }],
+    [
+      'a getter that throws',
+      Object.defineProperty({}, 'chan', {
+        get() {
+          throw new Error('no');
+        },
+      }),
+    ],
   ])('finds no host in %s', (_, win) => {
     expect(findHostTransport(win, 'chan')).toBeUndefined();
   });
 });
 
-describe('HostChannel', () => {
+/** A channel over a fake transport that records what the module posts. */
+function wired(handler?: (method: string, argument: unknown) => Promise<void> | void) {
+  const posted: Record<string, unknown>[] = [];
+  const log = vi.fn();
+  const channel = new HostChannel('chan', (json) => posted.push(JSON.parse(json)), log);
+  if (handler) channel.setMethodCallHandler(handler);
+  return { channel, posted, log };
+}
+
+const call = (fields: Record<string, unknown>): string =>
+  JSON.stringify({ ch: 'chan', v: 1, t: 'call', id: 'h1', m: 'toFlRewardOK', ...fields });
+
+describe('HostChannel outgoing calls', () => {
   it('posts one JSON envelope per call, with ids in the module direction', () => {
-    const posted: unknown[] = [];
-    const channel = new HostChannel('chan', (json) => posted.push(JSON.parse(json)));
-    channel.invokeMethod('toNativeOsGameStart');
-    channel.invokeMethod('toNativeOsClear', '754');
-    channel.invokeMethod('toNativeOsOther', ['a', 'b']);
+    const { channel, posted } = wired();
+    void channel.invokeMethod('toNativeOsGameStart', '');
+    void channel.invokeMethod('toNativeOsClear', '754');
+    void channel.invokeMethod('toNativeOsOptionBGM', ['off', 'on']);
+    void channel.invokeMethod('toNativeOsNothing');
     expect(posted).toEqual([
-      { ch: 'chan', v: 1, t: 'call', id: 'w1', m: 'toNativeOsGameStart' },
+      { ch: 'chan', v: 1, t: 'call', id: 'w1', m: 'toNativeOsGameStart', a: '' },
       { ch: 'chan', v: 1, t: 'call', id: 'w2', m: 'toNativeOsClear', a: '754' },
-      { ch: 'chan', v: 1, t: 'call', id: 'w3', m: 'toNativeOsOther', a: ['a', 'b'] },
+      { ch: 'chan', v: 1, t: 'call', id: 'w3', m: 'toNativeOsOptionBGM', a: ['off', 'on'] },
+      { ch: 'chan', v: 1, t: 'call', id: 'w4', m: 'toNativeOsNothing' },
     ]);
   });
 
-  it('keeps a failing transport from breaking play', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const channel = new HostChannel('chan', () => {
-      throw new Error('gone');
-    });
-    expect(() => channel.invokeMethod('toNativeOsClear', '1')).not.toThrow();
-    expect(warn).toHaveBeenCalled();
-    warn.mockRestore();
+  it('settles a call with its reply, matched by id, and forgets it', async () => {
+    const { channel, log } = wired();
+    const first = channel.invokeMethod('toNativeOsHome', '');
+    const second = channel.invokeMethod('toNativeOsDC', '');
+    expect(channel.pendingCount).toBe(2);
+    channel.receive(JSON.stringify({ ch: 'chan', v: 1, t: 'reply', id: 'w2', ok: false, err: 'busy' }));
+    channel.receive(JSON.stringify({ ch: 'chan', v: 1, t: 'reply', id: 'w1', ok: true }));
+    await expect(first).resolves.toEqual({ ok: true });
+    await expect(second).resolves.toEqual({ ok: false, err: 'busy' });
+    expect(channel.pendingCount).toBe(0);
+    // A second reply to the same id is no longer one of ours.
+    channel.receive(JSON.stringify({ ch: 'chan', v: 1, t: 'reply', id: 'w1', ok: true }));
+    expect(log).toHaveBeenLastCalledWith(expect.stringContaining('reply to unknown id "w1"'));
   });
 
-  it('sends nothing without a transport', () => {
-    expect(new HostChannel('chan', undefined).invokeMethod('toNativeOsGameStart')).toBeUndefined();
+  it('keeps at most a bounded number of calls waiting, forgetting the oldest first', async () => {
+    const { channel } = wired();
+    const oldest = channel.invokeMethod('toNativeOsRectangleOn', '');
+    for (let i = 0; i < MAX_PENDING_CALLS + 500; i++) void channel.invokeMethod('toNativeOsRectangleOn', '');
+    expect(channel.pendingCount).toBe(MAX_PENDING_CALLS);
+    await expect(oldest).resolves.toEqual({ ok: false, lost: 'no reply kept' });
+  });
+
+  it('keeps a failing transport from breaking play', async () => {
+    const log = vi.fn();
+    const channel = new HostChannel(
+      'chan',
+      () => {
+        throw new Error('gone');
+      },
+      log,
+    );
+    await expect(channel.invokeMethod('toNativeOsClear', '1')).resolves.toEqual({
+      ok: false,
+      lost: 'not sent',
+    });
+    expect(channel.pendingCount).toBe(0);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('toNativeOsClear not delivered'));
+  });
+
+  it('sends nothing without a transport', async () => {
+    await expect(new HostChannel('chan', undefined).invokeMethod('toNativeOsGameStart')).resolves.toEqual({
+      ok: false,
+      lost: 'not sent',
+    });
+  });
+});
+
+describe('HostChannel incoming calls', () => {
+  it('runs the handler and answers with the call id, ok or with the error text', async () => {
+    const handler = vi.fn(async (method: string) => {
+      if (method === 'toFlBad') throw new Error('not implemented toFlBad');
+    });
+    const { channel, posted } = wired(handler);
+    channel.receive(call({ id: 'h7', m: 'toFlGameStart', a: ['141', '12', '20230101', 'BGM_on', 'SE_on'] }));
+    channel.receive(call({ id: 'h8', m: 'toFlBad' }));
+    await vi.waitFor(() => expect(posted).toHaveLength(2));
+    expect(handler).toHaveBeenCalledWith('toFlGameStart', ['141', '12', '20230101', 'BGM_on', 'SE_on']);
+    expect(posted).toEqual([
+      { ch: 'chan', v: 1, t: 'reply', id: 'h7', ok: true },
+      { ch: 'chan', v: 1, t: 'reply', id: 'h8', ok: false, err: 'not implemented toFlBad' },
+    ]);
+  });
+
+  it('answers a handler that throws at once with an error reply', async () => {
+    const { channel, posted } = wired(() => {
+      throw new TypeError('bad list');
+    });
+    expect(() => channel.receive(call({}))).not.toThrow();
+    expect(posted).toEqual([{ ch: 'chan', v: 1, t: 'reply', id: 'h1', ok: false, err: 'bad list' }]);
+  });
+
+  it('answers "not implemented" while no handler is installed', () => {
+    const { channel, posted } = wired();
+    channel.receive(call({ m: 'toFlPopupPause' }));
+    expect(posted).toEqual([
+      { ch: 'chan', v: 1, t: 'reply', id: 'h1', ok: false, err: 'not implemented toFlPopupPause' },
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a value that is not a text', { ch: 'chan' }],
+    ['a text that is not JSON', '{"ch":'],
+    ['JSON that is not an object', '[1,2]'],
+    ['JSON null', 'null'],
+    ['another channel', call({ ch: 'other' })],
+    ['a type that is neither call nor reply', call({ t: 'event' })],
+    ['a call without an id', call({ id: undefined })],
+    ['a call with an id of the module direction', call({ id: 'w1' })],
+    ['a call with a numeric id', call({ id: 17 })],
+    ['a call with an overlong id', call({ id: `h${'1'.repeat(200)}` })],
+    [
+      'a reply to an id that is not ours',
+      JSON.stringify({ ch: 'chan', v: 1, t: 'reply', id: 'w99', ok: true }),
+    ],
+    ['an envelope longer than the limit', call({ a: 'x'.repeat(MAX_ENVELOPE_LENGTH) })],
+  ])('drops %s with a log line, calling nothing and answering nothing', (_, json) => {
+    const handler = vi.fn();
+    const { channel, posted, log } = wired(handler);
+    channel.receive(json);
+    expect(handler).not.toHaveBeenCalled();
+    expect(posted).toEqual([]);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('envelope dropped'));
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an unknown version', { v: 2 }, 'unsupported version'],
+    ['a method that is not a text', { m: 5 }, 'bad method name'],
+    ['a method name with markup', { m: '<img src=x>' }, 'bad method name'],
+    ['an argument that is a number', { a: 3 }, 'bad argument'],
+    ['an argument that is an object', { a: { x: '1' } }, 'bad argument'],
+    ['a list holding a number', { a: ['1', 2] }, 'bad argument'],
+    ['a list holding null', { a: [null] }, 'bad argument'],
+  ])('answers a call with %s with an error reply and does not run it', (_, fields, err) => {
+    const handler = vi.fn();
+    const { channel, posted } = wired(handler);
+    channel.receive(call(fields));
+    expect(handler).not.toHaveBeenCalled();
+    expect(posted).toHaveLength(1);
+    expect(posted[0]).toMatchObject({ ch: 'chan', v: 1, t: 'reply', id: 'h1', ok: false });
+    expect(String(posted[0]!.err)).toContain(err);
+  });
+
+  it('opens the receiver on the window and the Android listener object, and nothing else', () => {
+    const handler = vi.fn();
+    const { channel } = wired(handler);
+    const win: Record<string, unknown> = {};
+    const listener: { onmessage?: (event: unknown) => void } = {};
+    channel.listen(win, { kind: 'android', post: () => undefined, listener });
+    expect(Object.keys(win)).toEqual([]);
+    (win.chan_receive as (json: string) => void)(call({ id: 'h1' }));
+    listener.onmessage?.({ data: call({ id: 'h2' }) });
+    listener.onmessage?.(null);
+    expect(handler).toHaveBeenCalledTimes(2);
   });
 });

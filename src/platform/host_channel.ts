@@ -10,43 +10,288 @@ export interface CallEnvelope {
   a?: string | readonly string[];
 }
 
+export interface ReplyEnvelope {
+  ch: string;
+  v: 1;
+  t: 'reply';
+  id: string;
+  ok: boolean;
+  err?: string;
+}
+
+/** How one of the module's own calls ended: the host's reply, or why none will come. */
+export type CallOutcome =
+  | { readonly ok: true }
+  | { readonly ok: false; readonly err: string }
+  | { readonly ok: false; readonly lost: 'not sent' | 'no reply kept' };
+
+/** Runs one host call; a rejection becomes the error reply, with the error's message as its text. */
+export type MethodCallHandler = (method: string, argument: HostArgument) => Promise<void> | void;
+
 type PostMessage = (json: string) => void;
+
+export type HostTransportKind = 'ios' | 'android';
+
+/** The object a WebView injected for the channel, and how to post through it. */
+export interface HostTransport {
+  readonly kind: HostTransportKind;
+  readonly post: PostMessage;
+  /** Android's WebMessageListener object: the host's `JsReplyProxy.postMessage` fires its `onmessage`. */
+  readonly listener?: object;
+}
 
 interface TransportWindow {
   webkit?: { messageHandlers?: Record<string, { postMessage?: (message: unknown) => void } | undefined> };
   [name: string]: unknown;
 }
 
-/** Finds the transport the host WebView injected under the channel name (iOS first, then Android). */
-export function findHostTransport(win: unknown, channelName: string): PostMessage | undefined {
+/** Host calls carry ids of their own direction, short enough to log and echo. */
+const HOST_CALL_ID = /^h[0-9A-Za-z_.:-]{1,40}$/;
+const METHOD_NAME = /^[A-Za-z][A-Za-z0-9_]{0,63}$/;
+/** An envelope is a few hundred bytes; anything far larger is not one of ours. */
+export const MAX_ENVELOPE_LENGTH = 64 * 1024;
+/** Calls of ours still waiting for their reply; the oldest is forgotten when a new one would exceed this. */
+export const MAX_PENDING_CALLS = 64;
+
+/**
+ * Finds the transport the host WebView injected under the channel name (iOS first, then Android). Only an
+ * object that can actually post counts: a name without a `postMessage` is no host.
+ */
+export function findHostTransport(win: unknown, channelName: string): HostTransport | undefined {
   if (typeof win !== 'object' || win === null) return undefined;
   const w = win as TransportWindow;
-  const ios = w.webkit?.messageHandlers?.[channelName];
-  if (ios && typeof ios.postMessage === 'function') return (json) => ios.postMessage?.(json);
-  const android = w[channelName] as { postMessage?: (message: string) => void } | undefined;
-  if (android && typeof android.postMessage === 'function') return (json) => android.postMessage?.(json);
+  try {
+    const ios = w.webkit?.messageHandlers?.[channelName];
+    if (ios && typeof ios.postMessage === 'function') {
+      return { kind: 'ios', post: (json) => ios.postMessage?.(json) };
+    }
+    const android = w[channelName] as { postMessage?: (message: string) => void } | undefined;
+    if (typeof android === 'object' && android !== null && typeof android.postMessage === 'function') {
+      return { kind: 'android', post: (json) => android.postMessage?.(json), listener: android };
+    }
+  } catch {
+    // A getter that throws is no transport either.
+  }
   return undefined;
 }
 
-/** The module's end of the named method channel: outgoing calls, one JSON envelope each. */
+interface Pending {
+  readonly method: string;
+  readonly settle: (outcome: CallOutcome) => void;
+}
+
+type Log = (line: string) => void;
+
+type Verdict =
+  | { readonly drop: string }
+  | { readonly fail: string; readonly err: string }
+  | { readonly call: { id: string; method: string; argument: HostArgument } }
+  | { readonly reply: { id: string; ok: boolean; err: string } };
+
+function isArgument(value: unknown): value is HostArgument {
+  return (
+    value === undefined ||
+    typeof value === 'string' ||
+    (Array.isArray(value) && value.every((item) => typeof item === 'string'))
+  );
+}
+
+/** A short, printable form of outside text for a log line. */
+function shown(value: unknown): string {
+  const text = typeof value === 'string' ? value : String(value);
+  return JSON.stringify(text.length > 80 ? `${text.slice(0, 80)}…` : text);
+}
+
+/**
+ * The module's end of the named method channel. Outgoing calls are JSON envelopes posted through the
+ * transport; the host's calls and replies arrive as JSON texts through `receive`. Every inbound envelope is
+ * checked here, and nothing that arrives can throw back into the caller.
+ */
 export class HostChannel {
   private nextId = 1;
+  private handler: MethodCallHandler | undefined;
+  private readonly pending = new Map<string, Pending>();
 
   constructor(
     readonly name: string,
     private readonly post: PostMessage | undefined,
+    private readonly log: Log = (line) => console.warn(line),
   ) {}
 
-  /** Sends a call; its reply is not awaited (outgoing host messages never block play). */
-  invokeMethod(method: string, argument?: HostArgument): CallEnvelope | undefined {
-    if (!this.post) return undefined;
-    const envelope: CallEnvelope = { ch: this.name, v: 1, t: 'call', id: `w${this.nextId++}`, m: method };
+  /** The global function the host calls with each envelope: the channel name and "_receive". */
+  get receiverName(): string {
+    return `${this.name}_receive`;
+  }
+
+  /** Calls of ours waiting for their reply. */
+  get pendingCount(): number {
+    return this.pending.size;
+  }
+
+  /** Replaces the handler of host calls. */
+  setMethodCallHandler(handler: MethodCallHandler | undefined): void {
+    this.handler = handler;
+  }
+
+  /**
+   * Opens the inbound path: the receiver function on the window and, on Android, the listener object's
+   * `onmessage`. There is no other way in.
+   */
+  listen(win: object, transport: HostTransport | undefined): void {
+    const receive = (json: unknown): void => this.receive(json);
+    try {
+      Object.defineProperty(win, this.receiverName, {
+        value: receive,
+        configurable: true,
+        enumerable: false,
+        writable: false,
+      });
+    } catch (error) {
+      this.log(`host channel: receiver not installed: ${String(error)}`);
+    }
+    const listener = transport?.listener as { onmessage?: unknown } | undefined;
+    if (listener) {
+      try {
+        listener.onmessage = (event: unknown) =>
+          this.receive(
+            typeof event === 'object' && event !== null ? (event as { data?: unknown }).data : event,
+          );
+      } catch (error) {
+        this.log(`host channel: listener not attached: ${String(error)}`);
+      }
+    }
+  }
+
+  /**
+   * Sends a call and settles with its outcome once the host has replied. Callers never wait for it: the
+   * module does not use the results of its own calls.
+   */
+  invokeMethod(method: string, argument?: HostArgument): Promise<CallOutcome> {
+    if (!this.post) return Promise.resolve({ ok: false, lost: 'not sent' });
+    const id = `w${this.nextId++}`;
+    const envelope: CallEnvelope = { ch: this.name, v: 1, t: 'call', id, m: method };
     if (argument !== undefined) envelope.a = argument;
+    return new Promise<CallOutcome>((settle) => {
+      this.remember(id, { method, settle });
+      try {
+        this.post?.(JSON.stringify(envelope));
+      } catch (error) {
+        this.pending.delete(id);
+        this.log(`host channel: ${method} not delivered: ${String(error)}`);
+        settle({ ok: false, lost: 'not sent' });
+      }
+    });
+  }
+
+  private remember(id: string, call: Pending): void {
+    if (this.pending.size >= MAX_PENDING_CALLS) {
+      const [oldestId, oldest] = this.pending.entries().next().value as [string, Pending];
+      this.pending.delete(oldestId);
+      oldest.settle({ ok: false, lost: 'no reply kept' });
+    }
+    this.pending.set(id, call);
+  }
+
+  /** One inbound envelope, as the host passes it. Never throws. */
+  receive(json: unknown): void {
+    try {
+      this.accept(json);
+    } catch (error) {
+      this.log(`host channel: envelope dropped: ${String(error)}`);
+    }
+  }
+
+  /** Checks one envelope; what to do with it, or why it is dropped. */
+  private classify(json: unknown): Verdict {
+    if (typeof json !== 'string') return { drop: 'not a JSON text' };
+    if (json.length > MAX_ENVELOPE_LENGTH) return { drop: `longer than ${MAX_ENVELOPE_LENGTH} characters` };
+    let value: unknown;
+    try {
+      value = JSON.parse(json);
+    } catch {
+      return { drop: 'not JSON' };
+    }
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return { drop: 'not an object' };
+    const envelope = value as Record<string, unknown>;
+    if (envelope.ch !== this.name) return { drop: `channel ${shown(envelope.ch)}` };
+    if (envelope.t === 'reply') return this.classifyReply(envelope);
+    if (envelope.t !== 'call') return { drop: `type ${shown(envelope.t)}` };
+    const id = envelope.id;
+    if (typeof id !== 'string' || !HOST_CALL_ID.test(id)) return { drop: `call id ${shown(id)}` };
+    if (envelope.v !== 1) return { fail: id, err: `unsupported version ${shown(envelope.v)}` };
+    const method = envelope.m;
+    if (typeof method !== 'string' || !METHOD_NAME.test(method)) {
+      return { fail: id, err: `bad method name ${shown(method)}` };
+    }
+    const argument = envelope.a;
+    if (!isArgument(argument)) return { fail: id, err: `bad argument of ${method}` };
+    return { call: { id, method, argument } };
+  }
+
+  private classifyReply(envelope: Record<string, unknown>): Verdict {
+    const id = envelope.id;
+    if (typeof id !== 'string' || !this.pending.has(id)) return { drop: `reply to unknown id ${shown(id)}` };
+    if (envelope.v !== 1) return { drop: `reply version ${shown(envelope.v)}` };
+    if (typeof envelope.ok !== 'boolean') return { drop: 'reply without ok' };
+    const err = typeof envelope.err === 'string' ? envelope.err : '';
+    return { reply: { id, ok: envelope.ok, err } };
+  }
+
+  private accept(json: unknown): void {
+    const verdict = this.classify(json);
+    if ('drop' in verdict) {
+      this.log(`host channel: envelope dropped: ${verdict.drop}`);
+    } else if ('fail' in verdict) {
+      this.log(`host channel: call ${verdict.fail} refused: ${verdict.err}`);
+      this.fail(verdict.fail, verdict.err);
+    } else if ('call' in verdict) {
+      this.run(verdict.call.id, verdict.call.method, verdict.call.argument);
+    } else {
+      const { id, ok, err } = verdict.reply;
+      const call = this.pending.get(id);
+      this.pending.delete(id);
+      if (ok) {
+        call?.settle({ ok: true });
+      } else {
+        this.log(`host channel: host failed ${call?.method}: ${shown(err)}`);
+        call?.settle({ ok: false, err });
+      }
+    }
+  }
+
+  private run(id: string, method: string, argument: HostArgument): void {
+    const handler = this.handler;
+    if (handler === undefined) {
+      this.fail(id, `not implemented ${method}`);
+      return;
+    }
+    let done: Promise<void> | void;
+    try {
+      done = handler(method, argument);
+    } catch (error) {
+      this.fail(id, errorText(error));
+      return;
+    }
+    Promise.resolve(done).then(
+      () => this.reply({ ch: this.name, v: 1, t: 'reply', id, ok: true }),
+      (error: unknown) => this.fail(id, errorText(error)),
+    );
+  }
+
+  private fail(id: string, err: string): void {
+    this.reply({ ch: this.name, v: 1, t: 'reply', id, ok: false, err });
+  }
+
+  private reply(envelope: ReplyEnvelope): void {
+    if (!this.post) return;
     try {
       this.post(JSON.stringify(envelope));
     } catch (error) {
-      console.warn(`host channel: ${method} not delivered`, error);
+      this.log(`host channel: reply ${envelope.id} not delivered: ${String(error)}`);
     }
-    return envelope;
   }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }

@@ -1,19 +1,15 @@
+import { findHostTransport } from './host_channel';
+
 /** Where the module runs. Decided once at start; tests may set it. Every branch on the kind asks here. */
 export type PlatformKind = 'ios' | 'android' | 'web' | 'desktop';
 
-interface HostWindow {
-  webkit?: { messageHandlers?: Record<string, unknown> };
-  [name: string]: unknown;
-}
-
-/** Reads the kind from the transport the host WebView injected under the channel name. */
+/**
+ * A host transport that the WebView injected under the channel name makes the page a hosted game; the same
+ * test picks the transport, so a page is never hosted without a way to talk to its host.
+ */
 export function detectPlatformKind(win: unknown, channelName: string): PlatformKind {
   if (typeof win !== 'object' || win === null) return 'desktop';
-  const w = win as HostWindow;
-  if (w.webkit?.messageHandlers && channelName in w.webkit.messageHandlers) return 'ios';
-  const android = w[channelName] as { postMessage?: unknown } | undefined;
-  if (android && typeof android.postMessage === 'function') return 'android';
-  return 'web';
+  return findHostTransport(win, channelName)?.kind ?? 'web';
 }
 
 let current: PlatformKind | undefined;

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Current } from '../common/current';
 import { MyHelpers } from '../common/my_helpers';
 import { setHostChannelForTest } from '../common/native_messages';
 import { type CallEnvelope, HostChannel } from '../platform/host_channel';
 import { Platform, type PlatformKind } from '../platform/platform_kind';
+import { MemoryPreferences } from '../platform/preferences';
 import { seededRandom } from '../platform/random';
 import { checkMakeQuestion } from '../puzzle/board_geometry';
+import { SAMPLE_QUESTIONS } from '../puzzle/sample_questions';
 import { SudokuMainGame } from '../sudoku/sudoku';
 import { INITIAL_OVERLAY, InitialView, scheduleBootstrap } from './initial_view';
 
@@ -14,10 +17,12 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   sent = [];
+  Current.pref = new MemoryPreferences();
   setHostChannelForTest(new HostChannel('test_channel', (json) => sent.push(JSON.parse(json))));
 });
 
 afterEach(() => {
+  Current.pref = undefined;
   setHostChannelForTest(undefined);
   vi.clearAllTimers();
   vi.useRealTimers();
@@ -46,14 +51,14 @@ describe('InitialView build', () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 
-  it('schedules nothing more on a second build before the callback has run', () => {
+  it('schedules nothing more on a second build before the callback has run', async () => {
     const game = freshGame('web');
     const reload = vi.spyOn(game, 'reload');
     InitialView({ game });
     InitialView({ game });
     scheduleBootstrap(game);
     expect(vi.getTimerCount()).toBe(1);
-    vi.advanceTimersByTime(1000);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(reload).toHaveBeenCalledTimes(1);
     expect(reload).toHaveBeenCalledWith(true);
   });
@@ -77,13 +82,13 @@ describe('InitialView build', () => {
 describe('stand-alone bootstrap', () => {
   it.each<PlatformKind>(['web', 'desktop'])(
     'on %s loads a generated puzzle at level 11 one second after the first build',
-    (kind) => {
+    async (kind) => {
       const game = freshGame(kind);
       scheduleBootstrap(game);
       vi.advanceTimersByTime(999);
       expect(game.overlays.isActive(INITIAL_OVERLAY)).toBe(true);
       expect(game.tiles).toHaveLength(0);
-      vi.advanceTimersByTime(1);
+      await vi.advanceTimersByTimeAsync(1);
       expect(game.overlays.isActive(INITIAL_OVERLAY)).toBe(false);
       expect(game.tiles).toHaveLength(81);
       expect(game.isGameReady).toBe(true);
@@ -105,6 +110,60 @@ describe('stand-alone bootstrap', () => {
   );
 });
 
+describe('stand-alone resume', () => {
+  const sample = SAMPLE_QUESTIONS[3]!;
+  const blanks = [...sample.question].flatMap((ch, k) => (ch === '0' ? [k] : []));
+  const LABEL = '初級, B32,D2,F14,P44, PS';
+  const wrong = (k: number): string => (sample.solution[k] === '1' ? '2' : '1');
+  /** The sample with its first two blanks filled by the player, one right and one wrong. */
+  const played = [...sample.question]
+    .map((ch, k) => (k === blanks[0] ? sample.solution[k] : k === blanks[1] ? wrong(k) : ch))
+    .join('');
+
+  function saved(question: string, solution: string, board: string, seconds: string): MemoryPreferences {
+    return new MemoryPreferences({
+      'game.save.q1': question,
+      'game.save.a1': solution,
+      'game.save.i1': board,
+      'game.save.level': LABEL,
+      'game.save.timerCount': seconds,
+    });
+  }
+
+  it('goes on with an unfinished saved game: board, entries, clock and name', async () => {
+    Current.pref = saved(sample.question, sample.solution, played, '754');
+    const game = freshGame('web');
+    scheduleBootstrap(game);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(game.sudokuData).toEqual([sample.question, sample.solution, LABEL]);
+    expect(game.getStringFromTileList()).toBe(played);
+    expect(game.tiles.filter((t) => t.isSet)).toHaveLength(81 - blanks.length);
+    expect(game.tiles[blanks[0]!]!.isSet).toBe(false);
+    // The clock shows the saved time before it starts, then counts on from it.
+    expect(game.timerText).toBe('00:12:34');
+    expect(game._gameId).toBe(140);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(game.timerCount).toBe(755);
+    expect(game.timerText).toBe('00:12:35');
+  });
+
+  it.each<[string, () => MemoryPreferences]>([
+    ['the saved game was solved', () => saved(sample.question, sample.solution, sample.solution, '99')],
+    ['nothing was saved', () => new MemoryPreferences()],
+    ['the saved solution is not a board', () => saved(sample.question, 'x'.repeat(81), played, '5')],
+  ])('starts a new generated game from 0 s when %s', async (_, store) => {
+    Current.pref = store();
+    const game = freshGame('web');
+    scheduleBootstrap(game);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(game.tiles).toHaveLength(81);
+    expect(game.sudokuData[0]).not.toBe(sample.question);
+    expect(game.getStringFromTileList()).toBe(game.sudokuData[0]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(game.timerCount).toBe(1);
+  });
+});
+
 describe('phone bootstrap', () => {
   it('on Android builds 81 empty tiles at once and asks the host for a game', () => {
     const game = freshGame('android');
@@ -117,7 +176,9 @@ describe('phone bootstrap', () => {
     expect(game.tiles.some((t) => t.isSet)).toBe(false);
     expect(game.timerText).toBe('00:00:00');
     expect(game.isGameReady).toBe(false);
-    expect(sent).toEqual([{ ch: 'test_channel', v: 1, t: 'call', id: 'w1', m: 'toNativeOsGameStart' }]);
+    expect(sent).toEqual([
+      { ch: 'test_channel', v: 1, t: 'call', id: 'w1', m: 'toNativeOsGameStart', a: '' },
+    ]);
   });
 
   it('on iOS leaves the board without tiles and asks the host for a game', () => {
@@ -127,7 +188,7 @@ describe('phone bootstrap', () => {
     expect(game.overlays.isActive(INITIAL_OVERLAY)).toBe(false);
     expect(game.tiles).toHaveLength(0);
     expect(game.children).toHaveLength(0);
-    expect(sent.map((call) => [call.m, call.a])).toEqual([['toNativeOsGameStart', undefined]]);
+    expect(sent.map((call) => [call.m, call.a])).toEqual([['toNativeOsGameStart', '']]);
   });
 
   it.each<PlatformKind>(['android', 'ios'])('on %s generates no puzzle of its own, even later', (kind) => {

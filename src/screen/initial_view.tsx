@@ -1,9 +1,10 @@
 import type { JSX } from 'preact';
 import { MyHelpers } from '../common/my_helpers';
-import { sendToNative } from '../common/native_messages';
+import { _launchNativeScreenGameStart } from '../common/native_messages';
 import { Platform } from '../platform/platform_kind';
 import { recordTestEvent } from '../platform/test_hook';
 import type { SudokuMainGame } from '../sudoku/sudoku';
+import { resumeStandalone } from './resume_game';
 
 export const INITIAL_OVERLAY = 'initial';
 
@@ -11,14 +12,22 @@ export const INITIAL_OVERLAY = 'initial';
 export function runPhoneBootstrap(game: SudokuMainGame): void {
   game.overlays.remove(INITIAL_OVERLAY);
   if (Platform.isAndroid) game.reloadinit();
-  sendToNative('toNativeOsGameStart');
+  _launchNativeScreenGameStart();
 }
 
-/** Without a host the module starts its own game: a newly generated puzzle at the current level. */
+/** Without a host the module starts its own game: the unfinished saved one, or a newly generated puzzle. */
 export function runStandaloneBootstrap(game: SudokuMainGame): void {
   recordTestEvent('standalone-bootstrap');
   game.overlays.remove(INITIAL_OVERLAY);
-  game.reload(true);
+  // A game left unfinished (a reload, a closed tab) goes on where it was left.
+  void resumeStandalone(game)
+    .catch((error: unknown) => {
+      MyHelpers.releaseLog(`resume failed: ${String(error)}`);
+      return false;
+    })
+    .then((resumed) => {
+      if (!resumed) game.reload(true);
+    });
 }
 
 /** Schedules the bootstrap once per game object, the first time it is built over a board without tiles. */

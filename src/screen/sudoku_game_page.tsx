@@ -23,6 +23,7 @@ import { showClearNGAlertDialog, showClearOKAlertDialog } from '../ui/clear_dial
 import { openHelpPage } from '../ui/help_page';
 import { openInfoPage } from '../ui/info_page';
 import { openOptionPage } from '../ui/option_page';
+import { initStateIOStoGame } from './host_bridge';
 import { INITIAL_OVERLAY } from './initial_view';
 import { installKeyboard } from './keyboard';
 import { MyLifecycleEventHandler } from './lifecycle_handler';
@@ -164,7 +165,7 @@ export class GameState extends Component<GameStateProps> {
 
   override componentWillMount(): void {
     MyHelpers.releaseLog('initState SudokuMainGame');
-    // The host bridge is installed here on phones once the bridge exists.
+    if (MyHelpers.isGameToNativeOS()) this.initStateIOStoGame();
     void this._restoreValues();
     releaseTexture(SpriteMaps.spritesPlay);
     releaseTexture(SpriteMaps.spritesPlayBack);
@@ -209,6 +210,17 @@ export class GameState extends Component<GameStateProps> {
     this.stopObserving?.();
     this.stopKeyboard?.();
     window.removeEventListener('resize', this.onResize);
+  }
+
+  /** Installs the handler of the host's messages (phones only). */
+  initStateIOStoGame(): void {
+    initStateIOStoGame({
+      game: this.game,
+      restoreValues: () => this._restoreValues(),
+      hostPause: () => this.flows.hostPause(),
+      closeTopRoute: this.closeTopRoute,
+      rebuild: this.rebuild,
+    });
   }
 
   /** Reads the stored settings into the game, then applies dark mode, bold input and sound. */

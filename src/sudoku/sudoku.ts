@@ -217,6 +217,7 @@ export class SudokuMainGame extends Game implements TimerState {
       this.level = 4;
       if (this.dealData.length > 0) {
         this.sudokuData = this.dealData;
+        this.logDealGrade();
       } else {
         this.isDeal = false;
         MyHelpers.toast('WRデータはありません');
@@ -227,6 +228,15 @@ export class SudokuMainGame extends Game implements TimerState {
       this.sudokuData = getQuestionsForNewGame(this.level, this.random, true);
       this._gameId = gameIdForLabel(this.sudokuData[2] ?? '', this._gameId);
     }
+  }
+
+  /** Grades the deal's question again on the device; only the log sees the result, the stored label stays. */
+  private logDealGrade(): void {
+    const question = this.dealData[0] ?? '';
+    if (!/^[0-9]{81}$/.test(question)) return;
+    const solver = new NpSolver(this.random, (line) => MyHelpers.releaseLog(line));
+    solver.openCells3(question);
+    MyHelpers.releaseLog(`setSudoku deal ${solver.resultLevel_202304()}`);
   }
 
   /** Writes the question digits into the fresh tiles and fixes every non-zero one. */
@@ -329,6 +339,21 @@ export class SudokuMainGame extends Game implements TimerState {
     const solver = new NpSolver(this.random, () => undefined);
     for (const tile of this.tiles) {
       tile.memoList = solver.candidateList(question, tile.idx);
+      tile.updateMemoText();
+    }
+  }
+
+  /**
+   * The interstitial's reward: the selected number becomes a note of every cell where the question (not the
+   * player's board) leaves it possible. A note on an entered cell takes the entry's place, as notes do.
+   */
+  debugSelectMemoInsert(): void {
+    const question = this.sudokuData[0] ?? '';
+    const n = this.selectNumber;
+    if (question.length !== 81 || n < 1 || n > 9) return;
+    const solver = new NpSolver(this.random, () => undefined);
+    for (const tile of this.tiles) {
+      if (solver.candidateList(question, tile.idx).includes(n)) tile.memoList.push(n);
       tile.updateMemoText();
     }
   }

@@ -11,6 +11,7 @@ import {
   obtainPreferences,
   SETTING_KEYS,
 } from '../common/game_options';
+import type { OnOff } from '../common/host_protocol';
 import { MyHelpers } from '../common/my_helpers';
 import { sendToNative } from '../common/native_messages';
 import { Sound } from '../common/sound';
@@ -77,7 +78,7 @@ function settingsPageDefault(key: string): boolean {
   return SETTING_KEYS.find((setting) => setting.key === key)?.settingsPageDefault ?? true;
 }
 
-const onOff = (on: boolean): string => (on ? 'on' : 'off');
+const onOff = (on: boolean): OnOff => (on ? 'on' : 'off');
 
 /** Tells the host, which plays the music, the music and sound-effect switches; without a host nothing is sent. */
 export function _launchNativeScreenChangeBGM(bgm: boolean, se: boolean): void {

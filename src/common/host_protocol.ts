@@ -1,0 +1,87 @@
+/**
+ * Every message of the host channel, both ways, with the argument it carries. The host bridge, the senders
+ * and docs/host-protocol.md are checked against these lists, so the three cannot drift apart.
+ */
+export type { CallEnvelope, ReplyEnvelope } from '../platform/host_channel';
+
+/** "on" or "off", as the settings switches are reported to the host. */
+export type OnOff = 'on' | 'off';
+
+/**
+ * The start argument of `toFlGameStart` and `toFlGameReStart`: game id, deal id, date, "BGM_on" (or
+ * anything else for off), "SE_on" (or anything else for off). Longer lists are accepted; only the first five
+ * texts are read.
+ */
+export type StartArgument = readonly [
+  gameId: string,
+  dealId: string,
+  date: string,
+  bgm: string,
+  se: string,
+  ...rest: string[],
+];
+
+/** Calls the host makes into the module, with their argument (`undefined`: none is read). */
+export interface HostToModule {
+  toFlInitilizedCheck: undefined;
+  toFlGameStart: StartArgument;
+  toFlGameReStart: StartArgument;
+  toFlRewardOK: undefined;
+  toFlRewardNG: undefined;
+  toFlInterstitialOK: undefined;
+  toFlInterstitialNG: undefined;
+  toFlPopupPause: undefined;
+}
+
+export type HostMethod = keyof HostToModule;
+
+export const HOST_METHODS: readonly HostMethod[] = Object.freeze([
+  'toFlInitilizedCheck',
+  'toFlGameStart',
+  'toFlGameReStart',
+  'toFlRewardOK',
+  'toFlRewardNG',
+  'toFlInterstitialOK',
+  'toFlInterstitialNG',
+  'toFlPopupPause',
+]);
+
+/** Calls the module makes to the host, with their argument. */
+export interface ModuleToHost {
+  toNativeOsGameStart: '';
+  /** The elapsed seconds, decimal. */
+  toNativeOsClear: string;
+  toNativeOsClose: '';
+  toNativeOsHome: '';
+  toNativeOsRectangleOn: '';
+  toNativeOsRectangleOff: '';
+  toNativeOsMenuInfo: '';
+  toNativeOsInterstitial: '';
+  toNativeOsReward: '';
+  toNativeOsDC: '';
+  /** [music, sound effects]. */
+  toNativeOsOptionBGM: readonly [OnOff, OnOff];
+}
+
+export type NativeMethod = keyof ModuleToHost;
+
+export const NATIVE_METHODS: readonly NativeMethod[] = Object.freeze([
+  'toNativeOsGameStart',
+  'toNativeOsClear',
+  'toNativeOsClose',
+  'toNativeOsHome',
+  'toNativeOsRectangleOn',
+  'toNativeOsRectangleOff',
+  'toNativeOsMenuInfo',
+  'toNativeOsInterstitial',
+  'toNativeOsReward',
+  'toNativeOsDC',
+  'toNativeOsOptionBGM',
+]);
+
+/** Sent only from the developer menu, which release layouts do not show. */
+export const DEVELOPER_ONLY_METHODS: readonly NativeMethod[] = Object.freeze(['toNativeOsInterstitial']);
+
+export function isHostMethod(method: string): method is HostMethod {
+  return (HOST_METHODS as readonly string[]).includes(method);
+}

@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { config } from '../platform/config';
+import { HTTP_TIMEOUT_MS, MyHelpers } from './my_helpers';
+
+let log: MockInstance<typeof MyHelpers.releaseLog>;
+
+beforeEach(() => {
+  log = vi.spyOn(MyHelpers, 'releaseLog').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function answering(status: number, body: string) {
+  const fetch = vi.fn(async (_url: URL, _init?: RequestInit) => new Response(body, { status }));
+  vi.stubGlobal('fetch', fetch);
+  return fetch;
+}
+
+describe('MyHelpers.httpRequestGetOrPostRet', () => {
+  it('sends one GET with the query members percent-encoded in the given order', async () => {
+    const fetch = answering(200, '{"list":[]}');
+    const answer = await MyHelpers.httpRequestGetOrPostRet('https://svc.example:8443/wapi/x/', [
+      ['z', '1'],
+      ['a', 'b c&d=e/é'],
+      ['m', ''],
+    ]);
+    expect(answer).toEqual({ list: [] });
+    expect(fetch).toHaveBeenCalledTimes(1);
+    const [url, init] = fetch.mock.calls[0]!;
+    expect(String(url)).toBe('https://svc.example:8443/wapi/x/?z=1&a=b%20c%26d%3De%2F%C3%A9&m=');
+    expect(init?.method).toBe('GET');
+  });
+
+  it.each([
+    'http://svc.example/x/',
+    'ftp://svc.example/',
+    'HTTPS://svc.example/',
+    '//svc.example/',
+    'https:/x',
+  ])('refuses %s without any request', async (address) => {
+    const fetch = answering(200, '{}');
+    expect(await MyHelpers.httpRequestGetOrPostRet(address, [])).toBeUndefined();
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, number, string]>([
+    ['a 404 with a JSON body', 404, '{"list":[{}]}'],
+    ['a 500', 500, '{}'],
+    ['a 204', 204, ''],
+    ['a body that is a JSON array', 200, '[{"list":[]}]'],
+    ['a body that is JSON null', 200, 'null'],
+    ['a body that is a JSON text', 200, '"ok"'],
+    ['a body that is not JSON', 200, '<html>busy</html>'],
+  ])('gives nothing for %s', async (_, status, body) => {
+    answering(status, body);
+    expect(await MyHelpers.httpRequestGetOrPostRet('https://svc.example/x/', [])).toBeUndefined();
+  });
+
+  it('gives nothing when the connection fails, and the log line never shows the access key', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: URL) => {
+        throw new TypeError(`failed to fetch ${url}`);
+      }),
+    );
+    const answer = await MyHelpers.httpRequestGetOrPostRet('https://svc.example/x/', [
+      ['access_key', config.serviceAccessKey],
+    ]);
+    expect(answer).toBeUndefined();
+    const lines = log.mock.calls.map((c) => String(c[0]));
+    expect(lines.some((line) => line.startsWith('httpReq error2='))).toBe(true);
+    expect(lines.join('\n')).not.toContain(config.serviceAccessKey);
+  });
+
+  it('gives up on a service that has not answered after 10 s', async () => {
+    vi.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_url: URL, init?: RequestInit) =>
+          new Promise<Response>((_resolve, reject) => {
+            signal = init?.signal ?? undefined;
+            signal?.addEventListener('abort', () => reject(signal?.reason));
+          }),
+      ),
+    );
+    let settled = false;
+    const answer = MyHelpers.httpRequestGetOrPostRet('https://svc.example/x/', []).finally(() => {
+      settled = true;
+    });
+    await vi.advanceTimersByTimeAsync(HTTP_TIMEOUT_MS - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await answer).toBeUndefined();
+    expect(signal?.aborted).toBe(true);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('httpReq error2='));
+  });
+});

@@ -1,0 +1,355 @@
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { Current } from '../common/current';
+import { MyHelpers } from '../common/my_helpers';
+import { setHostChannelForTest } from '../common/native_messages';
+import { config } from '../platform/config';
+import { type CallEnvelope, HostChannel } from '../platform/host_channel';
+import { Platform, type PlatformKind } from '../platform/platform_kind';
+import { MemoryPreferences } from '../platform/preferences';
+import { seededRandom } from '../platform/random';
+import { SAMPLE_QUESTIONS } from '../puzzle/sample_questions';
+import { SudokuMainGame } from '../sudoku/sudoku';
+import { createHostHandler, type HostBridgeDeps, readStartArgument } from './host_bridge';
+
+const DEALS = new Map([
+  ['12', SAMPLE_QUESTIONS[7]!],
+  ['13', SAMPLE_QUESTIONS[9]!],
+]);
+
+let sent: CallEnvelope[];
+let game: SudokuMainGame;
+let deps: HostBridgeDeps & { closeTopRoute: Mock<() => void>; hostPause: Mock<() => void> };
+let requests: URL[];
+/** Holds the answer of a deal id back until released. */
+let held: Map<string, Promise<void>>;
+
+function serveDeals(): void {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: URL) => {
+      const u = new URL(String(url));
+      requests.push(u);
+      const id = u.searchParams.get('id') ?? '';
+      await held.get(id);
+      const deal = DEALS.get(id);
+      if (!deal) return new Response('{"list":[]}', { status: 200 });
+      const body = { list: [{ gameDatas: { id, gameData: deal.question, gameData2: deal.solution } }] };
+      return new Response(JSON.stringify(body), { status: 200 });
+    }),
+  );
+}
+
+function hold(id: string): () => void {
+  let release: () => void = () => undefined;
+  held.set(id, new Promise((resolve) => (release = resolve)));
+  return release;
+}
+
+function setUp(kind: PlatformKind) {
+  Platform.setKind(kind);
+  game = new SudokuMainGame({ random: seededRandom(3) });
+  game.resize(360, 360);
+  game.load();
+  return createHostHandler(deps);
+}
+
+const start = (gameId: string, dealId: string, date = '2023-01-01', bgm = 'BGM_on', se = 'SE_on') => [
+  gameId,
+  dealId,
+  date,
+  bgm,
+  se,
+];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(MyHelpers, 'toast').mockImplementation(() => {});
+  sent = [];
+  requests = [];
+  held = new Map();
+  setHostChannelForTest(new HostChannel('test', (json) => sent.push(JSON.parse(json))));
+  Current.pref = new MemoryPreferences();
+  serveDeals();
+  deps = {
+    get game() {
+      return game;
+    },
+    restoreValues: vi.fn(async () => undefined),
+    hostPause: vi.fn<() => void>(),
+    closeTopRoute: vi.fn<() => void>(),
+    rebuild: (mutate) => mutate?.(),
+  };
+});
+
+afterEach(() => {
+  setHostChannelForTest(undefined);
+  Current.pref = undefined;
+  vi.unstubAllGlobals();
+  vi.clearAllTimers();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the start argument', () => {
+  it('reads game id, deal id, date and the two switches from five texts', () => {
+    expect(readStartArgument(['141', '12', '2023-01-01', 'BGM_on', 'SE_on', 'extra'])).toEqual({
+      gameId: 141,
+      dealId: 12,
+      date: '2023-01-01',
+      bgmOn: true,
+      seOn: true,
+    });
+  });
+
+  it.each(['bgm_on', 'BGM_ON', 'BGM_on ', 'on', '', 'SE_on'])('reads BGM %j as off', (text) => {
+    expect(readStartArgument(['1', '1', 'd', text, 'SE_on']).bgmOn).toBe(false);
+  });
+
+  it.each(['se_on', 'SE_ON', ' SE_on', 'BGM_on', ''])('reads SE %j as off', (text) => {
+    expect(readStartArgument(['1', '1', 'd', 'BGM_on', text]).seOn).toBe(false);
+  });
+
+  it.each<[string, unknown, RegExp, object]>([
+    ['no argument', undefined, /not a list/, {}],
+    ['a text', '141,12', /not a list/, {}],
+    [
+      'four elements',
+      ['141', '12', 'd', 'BGM_on'],
+      /element 4 missing/,
+      { gameId: 141, dealId: 12, date: 'd', bgmOn: true },
+    ],
+    ['an empty list', [], /element 0 missing/, {}],
+    ['a game id with a letter', ['14a', '12', 'd', 'x', 'y'], /element 0 is not a decimal/, {}],
+    ['a real deal id', ['141', '1.5', 'd', 'x', 'y'], /element 1 is not a decimal/, { gameId: 141 }],
+    ['an empty deal id', ['141', '', 'd', 'x', 'y'], /element 1 is not a decimal/, { gameId: 141 }],
+    ['a hex game id', ['0x8d', '12', 'd', 'x', 'y'], /element 0 is not a decimal/, {}],
+  ])('fails on %s, keeping the fields read before the fault', (_, argument, error, kept) => {
+    const into = {};
+    expect(() => readStartArgument(argument as string[], into)).toThrow(error);
+    expect(into).toEqual(kept);
+  });
+});
+
+describe('toFlGameStart', () => {
+  it('fetches the deal with its exact query, saves the switches, and shows it 300 ms later', async () => {
+    const handle = setUp('android');
+    game.reloadinit();
+    const reply = handle('toFlGameStart', start('141', '12', '2023-01-01', 'BGM_off', 'SE_on'));
+    await expect(reply).resolves.toBeUndefined();
+    expect(requests.map((u) => u.search)).toEqual([
+      `?game_key=278&appli_id=4&access_key=${config.serviceAccessKey}&count=1&id=12`,
+    ]);
+    expect(Current.pref!.getBool('options.bgmEnabled')).toBe(false);
+    expect(Current.pref!.getBool('options.soundEnabled')).toBe(true);
+    expect(deps.restoreValues).toHaveBeenCalled();
+    expect(game.isDeal).toBe(true);
+    expect(game._gameId).toBe(141);
+    expect(game._strSelectDate).toBe('2023-01-01');
+    const deal = DEALS.get('12')!;
+    expect(game.dealData.slice(0, 2)).toEqual([deal.question, deal.solution]);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(game.getStringFromTileList()).toBe('0'.repeat(81));
+    const log = vi.spyOn(MyHelpers, 'releaseLog');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(game.getStringFromTileList()).toBe(deal.question);
+    // The board's load grades the deal's question once more and logs it; the stored label stays.
+    expect(log).toHaveBeenCalledWith(`setSudoku deal ${game.dealData[2]}`);
+    expect(game.isGameReady).toBe(true);
+    expect(game.isStartBar).toBe(true);
+    expect(game.level).toBe(4);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(game.isStartBar).toBe(false);
+    expect(game.isTimerActive).toBe(true);
+  });
+
+  it('on iOS plays the deal under the next game id', async () => {
+    const handle = setUp('ios');
+    await handle('toFlGameStart', start('140', '12'));
+    expect(game._gameId).toBe(141);
+    const android = setUp('android');
+    await android('toFlGameStart', start('140', '12'));
+    expect(game._gameId).toBe(140);
+  });
+
+  it.each([
+    ['deal id 0', start('141', '0', '20230101')],
+    ['game id 0', start('0', '12')],
+    ['an empty date', start('141', '12', '')],
+    ['a negative deal id', start('141', '-3')],
+  ])('with %s closes the top screen and sends toNativeOsClose, fetching nothing', async (_, argument) => {
+    const handle = setUp('android');
+    await expect(handle('toFlGameStart', argument)).resolves.toBeUndefined();
+    expect(requests).toEqual([]);
+    expect(deps.closeTopRoute).toHaveBeenCalledTimes(1);
+    expect(sent.map((c) => [c.m, c.a])).toEqual([['toNativeOsClose', '']]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(game.tiles).toHaveLength(0);
+  });
+
+  it('fails the call when the service has no deal, and leaves the board as it was', async () => {
+    const handle = setUp('android');
+    game.reloadinit();
+    await expect(handle('toFlGameStart', start('141', '99'))).rejects.toThrow(/deal list is empty/);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(game.getStringFromTileList()).toBe('0'.repeat(81));
+    expect(game.isGameReady).toBe(false);
+  });
+
+  it('fails the call with the parse error of a faulty argument', async () => {
+    const handle = setUp('android');
+    await expect(handle('toFlGameStart', ['141', 'twelve', 'd', 'x', 'y'])).rejects.toThrow(/element 1/);
+    expect(game._gameId).toBe(141);
+    expect(requests).toEqual([]);
+  });
+
+  it('loads only the newest of two starts, even when the older answer comes last', async () => {
+    const handle = setUp('android');
+    const releaseOld = hold('12');
+    const older = handle('toFlGameStart', start('141', '12'));
+    const newer = handle('toFlGameStart', start('142', '13'));
+    await expect(newer).resolves.toBeUndefined();
+    releaseOld();
+    await expect(older).resolves.toBeUndefined();
+    await vi.advanceTimersByTimeAsync(300);
+    const deal = DEALS.get('13')!;
+    expect(game.getStringFromTileList()).toBe(deal.question);
+    expect(game.dealData[0]).toBe(deal.question);
+    expect(game._gameId).toBe(142);
+  });
+
+  it('does nothing on a platform without a host', async () => {
+    const handle = setUp('web');
+    await expect(handle('toFlGameStart', start('141', '12'))).resolves.toBeUndefined();
+    expect(requests).toEqual([]);
+    expect(game.isDeal).toBe(false);
+  });
+});
+
+describe('toFlGameReStart', () => {
+  const deal = SAMPLE_QUESTIONS[7]!;
+  const blank = [...deal.question].indexOf('0');
+  const board = `${deal.question.slice(0, blank)}${deal.solution[blank]}${deal.question.slice(blank + 1)}`;
+
+  it('lays the saved game over the board 300 ms later, shows its time, and counts on from it', async () => {
+    Current.pref = new MemoryPreferences({
+      'game.save.q1': deal.question,
+      'game.save.a1': deal.solution,
+      'game.save.i1': board,
+      'game.save.level': deal.label,
+      'game.save.timerCount': '754',
+    });
+    const handle = setUp('ios');
+    await expect(handle('toFlGameReStart', start('140', '12'))).resolves.toBeUndefined();
+    expect(requests).toEqual([]);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(game.tiles).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(game.getStringFromTileList()).toBe(board);
+    expect(game.tiles[blank]!.isSet).toBe(false);
+    expect(game.timerText).toBe('00:12:34');
+    expect(game._gameId).toBe(141);
+    expect(game.isDeal).toBe(true);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(game.timerCount).toBe(755);
+  });
+
+  it('fails the call when there is no saved game, and changes no board', async () => {
+    const handle = setUp('android');
+    await expect(handle('toFlGameReStart', start('140', '12'))).rejects.toThrow(/no saved game/);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(game.tiles).toHaveLength(0);
+  });
+});
+
+describe('the other host messages', () => {
+  async function playing(kind: PlatformKind = 'android') {
+    const handle = setUp(kind);
+    await handle('toFlGameStart', start('141', '12'));
+    await vi.advanceTimersByTimeAsync(2300);
+    return handle;
+  }
+
+  it('toFlRewardOK opens the selected cell 1 s later and resumes play', async () => {
+    const handle = await playing();
+    const deal = DEALS.get('12')!;
+    const k = [...deal.question].indexOf('0');
+    game.selectIdx = k;
+    game.tiles[k]!.isSelect = true;
+    game._pauseTimer();
+    game.isPause = true;
+    await handle('toFlRewardOK', undefined);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(game.tiles[k]!.number).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(game.tiles[k]!.number).toBe(Number(deal.solution[k]));
+    expect(game.tiles[k]!.isSet).toBe(true);
+    expect(game.isPause).toBe(false);
+    expect(game.isTimerRunning).toBe(true);
+  });
+
+  it.each(['toFlRewardNG', 'toFlInterstitialNG', 'toFlRewardOK'])(
+    '%s resumes play 1 s later, whether or not a cell is open to a hint',
+    async (method) => {
+      const handle = await playing();
+      const before = game.getStringFromTileList();
+      game._pauseTimer();
+      game.isPause = true;
+      await handle(method, undefined);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(game.isTimerRunning).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(game.isTimerRunning).toBe(true);
+      expect(game.isPause).toBe(false);
+      expect(game.getStringFromTileList()).toBe(before);
+    },
+  );
+
+  it('toFlInterstitialOK notes the selected number where the question leaves it possible', async () => {
+    const handle = await playing();
+    const deal = DEALS.get('12')!;
+    game.selectNumber = 5;
+    const entered = [...deal.question].findIndex((ch, k) => ch === '0' && deal.solution[k] !== '5');
+    game.tiles[entered]!.number = Number(deal.solution[entered]);
+    await handle('toFlInterstitialOK', undefined);
+    await vi.advanceTimersByTimeAsync(1000);
+    // Givens take no notes on screen; only the open cells show the new note.
+    const noted = game.tiles.filter((t) => !t.isSet && t.memoList.includes(5)).map((t) => t.idx);
+    expect(noted.length).toBeGreaterThan(0);
+    // The cells that can hold a 5 in the question: every blank whose houses hold no 5.
+    const possible = [...deal.question].flatMap((ch, k) =>
+      ch === '0' && !game.getListTileidx(k).some((p) => p !== k && deal.question[p] === '5') ? [k] : [],
+    );
+    expect(noted).toEqual(possible);
+    if (possible.includes(entered)) expect(game.tiles[entered]!.number).toBe(0);
+  });
+
+  it('toFlPopupPause hands the pause request to the play screen and answers at once', async () => {
+    const handle = await playing();
+    await expect(handle('toFlPopupPause', undefined)).resolves.toBeUndefined();
+    expect(deps.hostPause).toHaveBeenCalledTimes(1);
+  });
+
+  it('toFlInitilizedCheck does nothing before the bootstrap, and afterwards blanks and covers the board', async () => {
+    const handle = await playing('ios');
+    game.isInitialStarted = false;
+    sent = [];
+    await handle('toFlInitilizedCheck', undefined);
+    expect(game.getStringFromTileList()).not.toBe('0'.repeat(81));
+    expect(sent).toEqual([]);
+    game.isInitialStarted = true;
+    await handle('toFlInitilizedCheck', undefined);
+    expect(game.getStringFromTileList()).toBe('0'.repeat(81));
+    expect(game.isGameReady).toBe(false);
+    expect(game.timerText).toBe('00:00:00');
+    expect(sent.map((c) => [c.m, c.a])).toEqual([['toNativeOsGameStart', '']]);
+  });
+
+  it.each(['toFlFoo', 'toflgamestart', 'toString', '__proto__', 'constructor'])(
+    'fails %s with "not implemented " and the name',
+    async (method) => {
+      const handle = setUp('android');
+      await expect(handle(method, undefined)).rejects.toThrow(`not implemented ${method}`);
+    },
+  );
+});
