@@ -1,4 +1,4 @@
-import { testSwitch } from './test_hook';
+import { testSwitch } from './test_hook.ts';
 
 /**
  * Build settings. Every address, key and name shared with the host or the service is read here from the
