@@ -129,3 +129,66 @@ describe('the clear check', () => {
     expect(game.isClearEffect).toBe(false);
   });
 });
+
+describe('every way to the solution is a clear, declared once', () => {
+  it('a hint that opens the last empty cell clears the board: clock stopped, banner, dialog', () => {
+    const game = sampleGame();
+    vi.advanceTimersByTime(2000 + 5000);
+    const spies = dialogSpies(game);
+    const last = fillAllButOne(game);
+    tapCell(game, last);
+    game.hintSelectCellOpen();
+    expect(game.isTimerActive).toBe(false);
+    vi.advanceTimersByTime(1000);
+    expect(game.isClearEffect).toBe(true);
+    vi.advanceTimersByTime(1000);
+    expect(spies.showWebClear).toHaveBeenCalledExactlyOnceWith(5);
+  });
+
+  it('an undo or a redo that lands on the solution clears it again; a tap that changes nothing does not', () => {
+    const game = sampleGame();
+    vi.advanceTimersByTime(2000);
+    const spies = dialogSpies(game);
+    const last = fillAllButOne(game);
+    const answer = Number(SAMPLE.solution[last]);
+    tapCell(game, last);
+    press(game, answer);
+    vi.advanceTimersByTime(3000);
+    expect(spies.showWebClear).toHaveBeenCalledTimes(1);
+    // Pin mode with every number used up: the tap places nothing, the board stays cleared.
+    game.isPin = true;
+    tapCell(game, last);
+    game.isPin = false;
+    vi.advanceTimersByTime(3000);
+    expect(spies.showWebClear).toHaveBeenCalledTimes(1);
+    game.onBack();
+    vi.advanceTimersByTime(3000);
+    expect(spies.showWebClear).toHaveBeenCalledTimes(1);
+    game.onNext();
+    vi.advanceTimersByTime(3000);
+    expect(spies.showWebClear).toHaveBeenCalledTimes(2);
+    // Erase, then undo the erase.
+    press(game, 0);
+    expect(game.tiles[last]!.number).toBe(0);
+    game.onBack();
+    vi.advanceTimersByTime(3000);
+    expect(spies.showWebClear).toHaveBeenCalledTimes(3);
+  });
+
+  it('with auto check off neither a hint nor a redo checks; the Check button declares the clear once', () => {
+    const game = sampleGame();
+    game.autoClearCheck = false;
+    const spies = dialogSpies(game);
+    const last = fillAllButOne(game);
+    tapCell(game, last);
+    game.hintSelectCellOpen();
+    vi.advanceTimersByTime(3000);
+    expect(game.isCheckClear()).toBe(true);
+    expect(spies.showWebClear).not.toHaveBeenCalled();
+    game.checkClear(true);
+    game.checkClear(true);
+    vi.advanceTimersByTime(3000);
+    expect(spies.showWebClear).toHaveBeenCalledTimes(1);
+    expect(spies.showCheckError).not.toHaveBeenCalled();
+  });
+});

@@ -39,6 +39,8 @@ export function hintSelectCellOpen(game: SudokuMainGame): void {
     other.updateText(other.number);
     paintBackground(game, other, d);
   }
+  // The hint may have opened the last cell: that is a clear like any other.
+  settleClear(game, true);
   game.gameSave();
 }
 
@@ -51,6 +53,9 @@ export function isCheckClear(game: SudokuMainGame): boolean {
 /** The clear check: on a clear, stop the clock, show the banner, report; else maybe show the error. */
 export function checkClear(game: SudokuMainGame, showError: boolean): void {
   if (isCheckClear(game)) {
+    // Declared once each time the board comes to equal its solution, however often it is checked.
+    if (game.isCleared) return;
+    game.isCleared = true;
     game._stopTimer();
     MyHelpers.delay(1, () => {
       Current.setState(() => {
@@ -72,7 +77,18 @@ export function checkClear(game: SudokuMainGame, showError: boolean): void {
         game.isClearEffect = false;
       });
     });
-  } else if (showError) {
-    game.dialogs.showCheckError();
+  } else {
+    game.isCleared = false;
+    if (showError) game.dialogs.showCheckError();
   }
+}
+
+/**
+ * Ends every change of the board. A board that no longer equals its solution may be declared clear again
+ * later; with `autoCheck`, a board the change made equal to it (a hint, an undo, a redo) is checked as an
+ * entry is, when the automatic check is on.
+ */
+export function settleClear(game: SudokuMainGame, autoCheck: boolean): void {
+  if (autoCheck && game.autoClearCheck) checkClear(game, false);
+  else if (game.isCleared && !isCheckClear(game)) game.isCleared = false;
 }

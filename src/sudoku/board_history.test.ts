@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { blanks, played, press, sampleGame, tapCell } from '../../test/unit/board_fixture';
+import { getDigitStyles } from '../common/text_styles';
 
 vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
 
@@ -102,5 +103,100 @@ describe('undo and redo', () => {
     const first = structuredClone(game.historyBack[0]);
     press(game, 3);
     expect(game.historyBack[0]).toEqual(first);
+  });
+});
+
+describe('undo and redo move the whole board', () => {
+  /** Every cell's digit and notes. */
+  const board = (game: ReturnType<typeof sampleGame>) => game.tiles.map((t) => [t.number, [...t.memoList]]);
+
+  // Cell 22 shares column 4 and the top-middle box with cell 12 and with the given cell 13.
+  const NEIGHBOUR = 22;
+  const GIVEN = 13;
+
+  it('a note an entry removed next to it comes back with the undo and goes again with the redo', () => {
+    const game = sampleGame();
+    tapCell(game, NEIGHBOUR);
+    game.isMemo = true;
+    press(game, 4);
+    press(game, 6);
+    game.isMemo = false;
+    tapCell(game, BLANK);
+    const before = board(game);
+    press(game, 4);
+    expect(game.tiles[NEIGHBOUR]!.memoList).toEqual([6]);
+    const after = board(game);
+    game.onBack();
+    expect(board(game)).toEqual(before);
+    expect(game.tiles[NEIGHBOUR]!.memo(4).text).toBe('4');
+    game.onNext();
+    expect(board(game)).toEqual(after);
+    expect(game.tiles[NEIGHBOUR]!.memo(4).text).toBe('');
+  });
+
+  it('a press on a given that cleans up notes is one undo step, and undo then redo keeps the board', () => {
+    const game = sampleGame();
+    tapCell(game, NEIGHBOUR);
+    game.isMemo = true;
+    press(game, 4);
+    game.isMemo = false;
+    tapCell(game, GIVEN);
+    const depth = game.historyBack.length;
+    press(game, 4);
+    expect(game.tiles[NEIGHBOUR]!.memoList).toEqual([]);
+    expect(game.historyBack).toHaveLength(depth + 1);
+    const after = board(game);
+    game.onBack();
+    expect(game.tiles[NEIGHBOUR]!.memoList).toEqual([4]);
+    expect(game.selectIdx).toBe(GIVEN);
+    game.onNext();
+    expect(board(game)).toEqual(after);
+    game.onBack();
+    game.onNext();
+    expect(board(game)).toEqual(after);
+  });
+
+  it('records keep the shape [cell, before, after] and add the other cells only when a step changed some', () => {
+    const game = sampleGame();
+    tapCell(game, NEIGHBOUR);
+    game.isMemo = true;
+    press(game, 4);
+    game.isMemo = false;
+    tapCell(game, BLANK);
+    press(game, 5);
+    press(game, 4);
+    expect(game.historyBack.slice(-2)).toEqual([
+      [BLANK, [1, [0]], [1, 5]],
+      [BLANK, [1, [5]], [1, 4], [[NEIGHBOUR, [0, [4]], [1, 0]]]],
+    ]);
+  });
+
+  it('clearing the notes of a cell that has a digit keeps the digit through undo and redo', () => {
+    const game = sampleGame();
+    tapCell(game, BLANK);
+    press(game, 5);
+    game.isMemo = true;
+    press(game, 0);
+    game.onBack();
+    game.onNext();
+    expect(game.tiles[BLANK]!.number).toBe(5);
+  });
+
+  it('a given is never marked: hint over a conflicting entry, undo, erase the conflict', () => {
+    const game = sampleGame();
+    tapCell(game, NEIGHBOUR);
+    press(game, 4);
+    tapCell(game, BLANK);
+    press(game, 9);
+    game.hintSelectCellOpen();
+    expect(game.tiles[NEIGHBOUR]!.isNG).toBe(true);
+    game.onBack();
+    expect(game.tiles[BLANK]!.isNG).toBe(false);
+    tapCell(game, NEIGHBOUR);
+    press(game, 0);
+    tapCell(game, 0);
+    const hinted = game.tiles[BLANK]!;
+    expect([hinted.number, hinted.isSet, hinted.isNG]).toEqual([4, true, false]);
+    expect(hinted.countText.textRenderer).toBe(getDigitStyles().textRenderNumSet);
   });
 });

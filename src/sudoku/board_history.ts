@@ -1,18 +1,24 @@
 import { Sound } from '../common/sound';
-import { paintBackground, repaintAround } from './board_refresh';
-import { applyAction, copyRecord, type HistoryRecord } from './history';
+import { settleClear } from './board_clear';
+import { paintBackground, recomputeMiss, repaintAround } from './board_refresh';
+import { applyAction, copyRecord, type HistoryRecord, recordChanges } from './history';
 import type { SudokuMainGame } from './sudoku';
 
-/** Selects the record's cell, puts one side of the record into it and repaints the board around it. */
+/** Selects the record's cell, puts one side of the record into every cell it changed and repaints the board. */
 function replay(game: SudokuMainGame, record: HistoryRecord, side: 1 | 2): void {
   const k = record[0];
   const tile = game.tiles[k];
   if (!tile) return;
   tile.isSelect = true;
   game.selectIdx = k;
-  // A hint may have fixed the cell since the record was made; its digit then stays.
-  if (!tile.isSet) applyAction(tile, record[side]);
-  tile.isNG = game.isMiss(k, tile.number, game.tiles);
+  for (const change of recordChanges(record)) {
+    const changed = game.tiles[change[0]];
+    // A hint may have fixed the cell since the record was made; its digit then stays.
+    if (changed && !changed.isSet) applyAction(changed, change[side]);
+  }
+  // Marked whatever guideMiss says, but a given is never marked for a repeat an entry caused.
+  tile.isNG = false;
+  recomputeMiss(game, tile);
   paintBackground(game, tile, tile.number);
   tile.updateText(tile.number);
   tile.updateMemoText();
@@ -34,6 +40,7 @@ export function onBack(game: SudokuMainGame): void {
       paintBackground(game, tile, game.selectNumber);
     }
   }
+  settleClear(game, true);
 }
 
 /** Redo: the newest undone record's after-action returns; the record moves back to the undo stack. */
@@ -44,4 +51,5 @@ export function onNext(game: SudokuMainGame): void {
   replay(game, record, 2);
   game.historyBack.push(copyRecord(record));
   game.historyNext.pop();
+  settleClear(game, true);
 }

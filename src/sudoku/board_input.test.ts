@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { blanks, played, press, SAMPLE, sampleGame, tapCell, tapGap } from '../../test/unit/board_fixture';
+import { getDigitStyles } from '../common/text_styles';
 import { _guideFlamePainter, _guideNumberPainter, _normalPainter, _selectPainter } from './tile_painters';
 
 vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
@@ -162,6 +163,18 @@ describe('pin mode', () => {
     expect(played.at(-1)).toBe('se_sudoku_select');
   });
 
+  it('with notes mode too, tapping a given makes its digit the current number and notes nothing', () => {
+    const game = sampleGame();
+    game.isPin = true;
+    press(game, 4);
+    game.isMemo = true;
+    const depth = game.historyBack.length;
+    tapCell(game, GIVEN_7);
+    expect(game.selectNumber).toBe(7);
+    expect(game.tiles[GIVEN_7]!.memoList).toEqual([]);
+    expect(game.historyBack).toHaveLength(depth);
+  });
+
   it('with notes mode too, the current number toggles as a note', () => {
     const game = sampleGame();
     game.isPin = true;
@@ -254,6 +267,21 @@ describe('clear all', () => {
     expect(game.tiles[other]!.number).toBe(Number(SAMPLE.solution[other]));
     expect(game.tiles.some((t) => t.isSelect || t.memoList.length > 0)).toBe(false);
     expect([game.historyBack.length, game.historyNext.length, game.selectNumber]).toEqual([0, 0, 0]);
+  });
+
+  it('takes every mark and selected style with it: a given selected before is drawn as any given', () => {
+    const game = sampleGame();
+    tapCell(game, BLANK);
+    press(game, 9);
+    expect(game.tiles[BLANK]!.isNG).toBe(true);
+    tapCell(game, GIVEN_7);
+    game.allDelete(false);
+    const styles = getDigitStyles();
+    expect(game.tiles[GIVEN_7]!.countText.textRenderer).toBe(styles.textRenderNumSet);
+    expect(game.tiles[GIVEN_7]!.bkCustomPainter.painter).toBe(_normalPainter);
+    expect(game.tiles.some((t) => t.isNG)).toBe(false);
+    tapCell(game, BLANK);
+    expect(game.tiles[BLANK]!.bkCustomPainter.painter).toBe(_selectPainter);
   });
 
   it('notes only: digits stay', () => {

@@ -1,5 +1,6 @@
 import { Current } from '../common/current';
 import { Sound } from '../common/sound';
+import { settleClear } from './board_clear';
 import {
   paintBackground,
   recomputeMiss,
@@ -8,7 +9,7 @@ import {
   showAllNotes,
   toggleNote,
 } from './board_refresh';
-import { getHistoryOldAction } from './history';
+import { currentAfterAction, getHistoryOldAction, StepWatch } from './history';
 import { sharesHouse } from './house_table';
 import type { SudokuMainGame } from './sudoku';
 import type { Tile } from './sudoku_tile';
@@ -43,7 +44,28 @@ function changeNotes(game: SudokuMainGame, tile: Tile, n: number): void {
   const before = getHistoryOldAction(tile);
   if (n === 0) tile.memoList = [];
   else toggleNote(tile.memoList, n);
-  game.historyBackAdd(tile.idx, before, [0, [...tile.memoList]]);
+  // Clearing the notes of a cell that has none leaves its digit standing; redo must not erase it.
+  const after = tile.memoList.length === 0 && tile.number > 0 ? currentAfterAction(tile) : undefined;
+  game.historyBackAdd(tile.idx, before, after ?? [0, [...tile.memoList]]);
+}
+
+/**
+ * Ends an input step for undo: the notes it removed around the cell (the cleanup of an entered digit) join
+ * the step's record, or make a record of their own when the step wrote none, so undo brings them back.
+ */
+function closeStep(game: SudokuMainGame, watch: StepWatch, idx: number): void {
+  const newest = game.historyBack.at(-1);
+  const written = newest !== watch.newestRecord ? newest : undefined;
+  const main = written?.[0] ?? idx;
+  const others = watch.changes().filter((change) => change[0] !== main);
+  if (others.length === 0) return;
+  if (written !== undefined) {
+    game.historyBack[game.historyBack.length - 1] = [written[0], written[1], written[2], others];
+    return;
+  }
+  const tile = game.tiles[main];
+  if (tile === undefined) return;
+  game.historyBackAdd(main, watch.beforeOf(main), currentAfterAction(tile), others);
 }
 
 /** The sound after a notes change: a shown note is a placement, anything else an erasure. */
@@ -61,10 +83,9 @@ function entrySound(tile: Tile): SoundId {
 
 /** Pin and notes together: the current number toggles as a note in the tapped tile. */
 function noteToggleByTap(game: SudokuMainGame, tile: Tile): SoundId {
-  if (!tile.isSet) {
-    changeNotes(game, tile, game.selectNumber);
-    if (tile.number > 0 && tile.memoList.length === 0) game.selectNumber = tile.number;
-  }
+  if (!tile.isSet) changeNotes(game, tile, game.selectNumber);
+  // A digit without notes, a given too, becomes the current number, as in pin mode without notes.
+  if (tile.number > 0 && tile.memoList.length === 0) game.selectNumber = tile.number;
   selectTile(game, tile);
   tile.updateMemoText();
   tile.updateText(tile.number);
@@ -108,6 +129,7 @@ function tapTile(game: SudokuMainGame, tile: Tile, enabled: boolean): SoundId {
 
 /** A tap on the board at game coordinates: select, act by mode, recolour the board, save. */
 export function tapBoard(game: SudokuMainGame, x: number, y: number): void {
+  const watch = new StepWatch(game.tiles, game.historyBack);
   const enabled = isNumberEnable(game, game.selectNumber);
   let tappedWasSet = false;
   let tappedDigit = 0;
@@ -135,6 +157,8 @@ export function tapBoard(game: SudokuMainGame, x: number, y: number): void {
     }
     if (tile.memoList.length > 0) tile.updateMemoText();
   }
+  closeStep(game, watch, game.selectIdx);
+  settleClear(game, false);
   if (game.isPin) Current.setState();
   game.gameSave();
 }
@@ -152,11 +176,14 @@ function pressSound(game: SudokuMainGame, tile: Tile, n: number): SoundId {
  */
 export function pressNumberButton(game: SudokuMainGame, n: number, enabledWhenBuilt: boolean): void {
   if (!enabledWhenBuilt) return;
+  const watch = new StepWatch(game.tiles, game.historyBack);
   game.selectNumber = n;
   if (game.isPin) {
     for (const tile of game.tiles) {
       tile.isGuide = false;
       tile.isSelect = false;
+      // An entry left unmarked while selected (mistake guide off) shows its conflict once deselected.
+      recomputeMiss(game, tile);
       tile.updateText(tile.number);
       paintBackground(game, tile, n);
       tile.updateMemoText();
@@ -173,6 +200,8 @@ export function pressNumberButton(game: SudokuMainGame, n: number, enabledWhenBu
     }
     showAllNotes(game);
   }
+  closeStep(game, watch, selectedTile(game)?.idx ?? game.selectIdx);
+  settleClear(game, false);
   Current.setState();
   game.gameSave();
 }
@@ -207,14 +236,15 @@ export function allDelete(game: SudokuMainGame, notesOnly: boolean): void {
     tile.memoList = [];
     tile.updateMemoText();
     if (notesOnly) continue;
-    if (!tile.isSet) {
-      tile.number = 0;
-      tile.updateText(0);
-    }
+    if (!tile.isSet) tile.number = 0;
     tile.isSelect = false;
     tile.isGuide = false;
+    // Marks and selected styles go with the digits and the selection, givens included.
+    recomputeMiss(game, tile);
+    tile.updateText(tile.number);
     tile.updatebkColor(0, game.guideNumber, game.guideRowCol);
   }
+  settleClear(game, false);
   game.selectNumber = 0;
   game.historyBack = [];
   game.historyNext = [];

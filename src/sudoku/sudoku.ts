@@ -14,7 +14,13 @@ import { onBack, onNext } from './board_history';
 import { allDelete, isNumberEnable, openTileNumber, pressNumberButton, tapBoard } from './board_input';
 import { layoutTiles } from './board_layout';
 import { type GameDialogs, NO_DIALOGS } from './game_dialogs';
-import { copyAction, getHistoryOldAction, type HistoryAction, type HistoryRecord } from './history';
+import {
+  type CellChange,
+  copyRecord,
+  getHistoryOldAction,
+  type HistoryAction,
+  type HistoryRecord,
+} from './history';
 import {
   pauseTimer,
   reStartTimer,
@@ -62,6 +68,8 @@ export class SudokuMainGame extends Game implements TimerState {
   isGameReady = false;
   isStartBar = false;
   isClearEffect = false;
+  /** The board equals its solution and that clear has been declared; false again once it differs. */
+  isCleared = false;
   isInitialStarted = false;
   bgPaint = 0xffffffff;
 
@@ -122,9 +130,15 @@ export class SudokuMainGame extends Game implements TimerState {
     return getHistoryOldAction(tile);
   }
 
-  /** Records one player change for undo; any new change ends the redo line. */
-  historyBackAdd(idx: number, before: HistoryAction, after: HistoryAction): void {
-    this.historyBack.push([idx, copyAction(before), copyAction(after)]);
+  /** Records one player change for undo, with what it changed in other cells; a new change ends the redo line. */
+  historyBackAdd(
+    idx: number,
+    before: HistoryAction,
+    after: HistoryAction,
+    others?: readonly CellChange[],
+  ): void {
+    const record: HistoryRecord = others === undefined ? [idx, before, after] : [idx, before, after, others];
+    this.historyBack.push(copyRecord(record));
     this.historyNext = [];
   }
 
@@ -185,6 +199,7 @@ export class SudokuMainGame extends Game implements TimerState {
     this._resetTimer();
     this.selectNumber = 1;
     this.isClearEffect = false;
+    this.isCleared = false;
     this.discardTiles();
     this.historyBack = [];
     this.historyNext = [];
@@ -254,6 +269,7 @@ export class SudokuMainGame extends Game implements TimerState {
   /** An empty board without puzzle data. */
   reloadinit(): void {
     this._resetTimer();
+    this.isCleared = false;
     this.discardTiles();
     this.addInitialTile();
     for (const tile of this.tiles) {

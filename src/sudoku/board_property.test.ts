@@ -1,0 +1,460 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Current } from '../common/current';
+import { getDigitStyles } from '../common/text_styles';
+import { Platform } from '../platform/platform_kind';
+import { MemoryPreferences } from '../platform/preferences';
+import { type RandomSource, seededRandom } from '../platform/random';
+import { SAMPLE_QUESTIONS, type SampleQuestion } from '../puzzle/sample_questions';
+import { SudokuMainGame } from './sudoku';
+import type { Tile } from './sudoku_tile';
+import { _hintPainter, _selectNGPainter, _selectPainter } from './tile_painters';
+
+vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
+
+/**
+ * Random play on the headless game, checked after every single step against a model kept by the test
+ * itself: what the board held before and after each recorded step, which cells hints opened, and when the
+ * board came to equal its solution. A failure names its seed; `BOARD_SEED=n` replays that one sequence.
+ */
+const SEQUENCES = 2000;
+const STEPS = 30;
+
+/**
+ * The content of the board, one number per cell: the digit, the notes in their order (four bits each) and
+ * whether the cell is fixed. Numbers keep the check after every step cheap.
+ */
+type Snapshot = Float64Array;
+
+const FIXED = 2 ** 40;
+
+function cellCode(number: number, notes: readonly number[], fixed: boolean): number {
+  let code = 0;
+  for (const n of notes) code = code * 16 + n;
+  return code * 16 + number + (fixed ? FIXED : 0);
+}
+
+function snapshot(game: SudokuMainGame): Snapshot {
+  const snap = new Float64Array(81);
+  for (const t of game.tiles) snap[t.idx] = cellCode(t.number, t.memoList, t.isSet);
+  return snap;
+}
+
+/** A snapshot as it must look after the hints opened since: those cells keep their answer and lose notes. */
+function withHints(snap: Snapshot, hinted: ReadonlyMap<number, number>): Snapshot {
+  const copy = snap.slice();
+  for (const [k, d] of hinted) copy[k] = cellCode(d, [], true);
+  return copy;
+}
+
+function sameBoard(a: Snapshot, b: Snapshot): boolean {
+  for (let k = 0; k < 81; k++) if (a[k] !== b[k]) return false;
+  return true;
+}
+
+function describeCell(code: number): string {
+  const fixed = code >= FIXED;
+  let rest = fixed ? code - FIXED : code;
+  const number = rest % 16;
+  rest = Math.floor(rest / 16);
+  const notes: number[] = [];
+  for (; rest > 0; rest = Math.floor(rest / 16)) notes.unshift(rest % 16);
+  return `${fixed ? 'given ' : ''}${number}${notes.length > 0 ? ` notes ${notes.join('')}` : ''}`;
+}
+
+/** The cells two snapshots disagree on, as "k: before → after". */
+function differences(a: Snapshot, b: Snapshot): string {
+  const out: string[] = [];
+  for (let k = 0; k < 81; k++) {
+    if (a[k] !== b[k]) out.push(`${k}: ${describeCell(a[k]!)} → ${describeCell(b[k]!)}`);
+  }
+  return out.join(', ');
+}
+
+interface Play {
+  game: SudokuMainGame;
+  sample: SampleQuestion;
+  /** The question's digits by cell. */
+  givens: readonly number[];
+  random: RandomSource;
+  guideMiss: boolean;
+  /** Cells opened by hints, with their digit. */
+  hinted: Map<number, number>;
+  /** Board before and after each record on the undo stack, and on the redo stack. */
+  back: { before: Snapshot; after: Snapshot }[];
+  next: { before: Snapshot; after: Snapshot }[];
+  declared: number;
+  checkErrors: number;
+  /** The board has been declared clear since it last came to equal the solution. */
+  clearDeclared: boolean;
+}
+
+function expectedRenderer(tile: Tile) {
+  const s = getDigitStyles();
+  let renderer = tile.isSet ? s.textRenderNumSet : s.textRenderNumOK;
+  if (tile.isNG) renderer = s.textRenderNumNG;
+  if (tile.isSelect) renderer = tile.isSet ? s.textRenderNumSelectSet : s.textRenderNumSelect;
+  return renderer;
+}
+
+/** What is broken on the board now; empty when every invariant holds. Plain loops: it runs after every step. */
+function brokenInvariants(play: Play): string[] {
+  const { game, hinted } = play;
+  const givens = play.givens;
+  const broken: string[] = [];
+  // How often each digit stands in each row, column and box: a digit repeats where a count passes one.
+  const counts = new Uint8Array(27 * 10);
+  for (const tile of game.tiles) {
+    const k = tile.idx;
+    counts[10 * ROW[k]! + tile.number]!++;
+    counts[10 * COL[k]! + tile.number]!++;
+    counts[10 * BOX[k]! + tile.number]!++;
+  }
+  let selected = 0;
+  for (const tile of game.tiles) {
+    const k = tile.idx;
+    const given = givens[k]!;
+    if (given > 0 && (!tile.isSet || tile.number !== given)) broken.push(`given ${k} changed`);
+    const hint = hinted.get(k);
+    if (hint !== undefined && (!tile.isSet || tile.number !== hint)) broken.push(`hinted ${k} changed`);
+    if (given === 0 && hint === undefined && tile.isSet) broken.push(`cell ${k} fixed without a hint`);
+    const notes = tile.memoList;
+    if (notes.length > 0 && tile.number !== 0) broken.push(`cell ${k} has notes and a digit`);
+    if (tile.isSet && notes.length > 0) broken.push(`fixed cell ${k} has notes`);
+    if (tile.isSelect) selected++;
+    // A given is never marked; an entry is marked exactly when it repeats. With the mistake guide off the
+    // entry just made in the selected cell stays unmarked until the selection moves.
+    const d = tile.number;
+    const repeats =
+      !tile.isSet &&
+      d > 0 &&
+      (counts[10 * ROW[k]! + d]! > 1 || counts[10 * COL[k]! + d]! > 1 || counts[10 * BOX[k]! + d]! > 1);
+    const mayLackMark = !play.guideMiss && tile.isSelect;
+    if (tile.isNG !== repeats && !(mayLackMark && !tile.isNG)) {
+      broken.push(`cell ${k} ${tile.isNG ? 'marked without a repeat' : 'repeats unmarked'}`);
+    }
+    const shown = tile.number > 0 ? DIGIT_TEXT[tile.number] : '';
+    if (tile.countText.text !== shown)
+      broken.push(`cell ${k} shows "${tile.countText.text}", holds ${shown}`);
+    if (tile.countText.textRenderer !== expectedRenderer(tile))
+      broken.push(`cell ${k} digit in a wrong style`);
+    let mask = 0;
+    for (const n of notes) mask |= 1 << n;
+    for (let n = 1; n <= 9; n++) {
+      const text = tile.memoTexts[n - 1]!.text;
+      if (text !== ((mask >> n) & 1 ? DIGIT_TEXT[n] : '')) broken.push(`cell ${k} note ${n} shows "${text}"`);
+    }
+    const painter = tile.bkCustomPainter.painter;
+    const selectedPainter = painter === _selectPainter || painter === _selectNGPainter;
+    if (tile.isSelect && !selectedPainter && painter !== _hintPainter)
+      broken.push(`selected ${k} not drawn so`);
+    if (tile.isSelect && selectedPainter && (painter === _selectNGPainter) !== tile.isNG) {
+      broken.push(`selected ${k} background disagrees with its mark`);
+    }
+    if (!tile.isSelect && selectedPainter) broken.push(`cell ${k} drawn selected`);
+  }
+  if (selected > 1) broken.push(`${selected} cells selected`);
+  return broken;
+}
+
+const ROW = Array.from({ length: 81 }, (_, k) => Math.floor(k / 9));
+const COL = Array.from({ length: 81 }, (_, k) => 9 + (k % 9));
+const BOX = Array.from({ length: 81 }, (_, k) => 18 + 3 * Math.floor(k / 27) + Math.floor((k % 9) / 3));
+const DIGIT_TEXT = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
+
+function isSolved(play: Play): boolean {
+  return play.game.getStringFromTileList() === play.sample.solution;
+}
+
+function newPlay(seed: number): Play {
+  const random = seededRandom(seed);
+  const sample = SAMPLE_QUESTIONS[random(SAMPLE_QUESTIONS.length)]!;
+  Current.pref = new MemoryPreferences();
+  const game = new SudokuMainGame();
+  game.resize(400, 400);
+  game.load();
+  const guideMiss = random(4) !== 0;
+  game.guideMiss = guideMiss;
+  game.autoClearCheck = random(4) !== 0;
+  game.guideRowCol = random(4) !== 0;
+  game.guideNumber = random(4) !== 0;
+  game.sudokuData = [sample.question, sample.solution, sample.label];
+  game.reload(false);
+  if (random(4) !== 0) {
+    // Most sequences start from a game resumed a few cells short of its solution, so clears come often.
+    const board = [...sample.solution];
+    const open = [...sample.question].flatMap((c, k) => (c === '0' ? [k] : []));
+    for (let left = 1 + random(6); left > 0 && open.length > 0; left--) {
+      board[open.splice(random(open.length), 1)[0]!] = '0';
+    }
+    game.setTileListFromString(board.join(''));
+  }
+  vi.advanceTimersByTime(2000);
+  const play: Play = {
+    game,
+    sample,
+    givens: [...sample.question].map(Number),
+    random,
+    guideMiss,
+    hinted: new Map(),
+    back: [],
+    next: [],
+    declared: 0,
+    checkErrors: 0,
+    clearDeclared: false,
+  };
+  game.dialogs = {
+    showCheckError: () => play.checkErrors++,
+    showWebClear: () => play.declared++,
+    closeTopRoute: () => undefined,
+  };
+  return play;
+}
+
+function tapCell(game: SudokuMainGame, k: number): void {
+  const tile = game.tiles[k]!;
+  game.onTapDown({ x: tile.x + tile.width / 2, y: tile.y + tile.height / 2 });
+}
+
+/** One input step: the model learns the record it made; a change of the board without one is a fault. */
+function input(play: Play, act: () => void): string[] {
+  const { game } = play;
+  const before = snapshot(game);
+  const depth = game.historyBack.length;
+  act();
+  const after = snapshot(game);
+  if (game.historyBack.length === depth + 1) {
+    play.back.push({ before, after });
+    play.next = [];
+    return [];
+  }
+  if (game.historyBack.length !== depth)
+    return [`one step took the undo stack from ${depth} to ${game.historyBack.length}`];
+  return sameBoard(after, before) ? [] : [`a change without an undo record: ${differences(before, after)}`];
+}
+
+function undo(play: Play): string[] {
+  const step = play.back.pop();
+  play.game.onBack();
+  if (step === undefined) return [];
+  play.next.push(step);
+  const want = withHints(step.before, play.hinted);
+  const got = snapshot(play.game);
+  return sameBoard(got, want)
+    ? []
+    : [`undo did not restore the board before the step: ${differences(want, got)}`];
+}
+
+function redo(play: Play): string[] {
+  const step = play.next.pop();
+  play.game.onNext();
+  if (step === undefined) return [];
+  play.back.push(step);
+  const want = withHints(step.after, play.hinted);
+  const got = snapshot(play.game);
+  return sameBoard(got, want)
+    ? []
+    : [`redo did not restore the board after the step: ${differences(want, got)}`];
+}
+
+/** A step answers what it found broken itself, when it checks anything. */
+type Step = (play: Play) => unknown;
+
+/** An empty cell when there is one (the way to a clear), else any cell that is not fixed, else any cell. */
+function openCell(play: Play): number {
+  let open = play.game.tiles.filter((t) => !t.isSet && t.number === 0);
+  if (open.length === 0 || play.random(3) === 0) open = play.game.tiles.filter((t) => !t.isSet);
+  return open.length > 0 ? open[play.random(open.length)]!.idx : play.random(81);
+}
+
+const STEP_KINDS: ReadonlyArray<readonly [name: string, weight: number, step: Step]> = [
+  ['tap any cell', 6, (p) => input(p, () => tapCell(p.game, p.random(81)))],
+  ['tap an open cell', 8, (p) => input(p, () => tapCell(p.game, openCell(p)))],
+  [
+    'tap a gap',
+    1,
+    (p) =>
+      input(p, () => {
+        const left = p.game.tiles[2]!;
+        p.game.onTapDown({ x: left.x + left.width + 2, y: p.game.tiles[36]!.y + 5 });
+      }),
+  ],
+  [
+    'press a number',
+    8,
+    (p) =>
+      input(p, () => {
+        const n = p.random(10);
+        p.game.onNumberButton(n, p.game.isNumberEnable(n));
+      }),
+  ],
+  [
+    'press the answer',
+    8,
+    (p) =>
+      input(p, () => {
+        const n = Number(p.sample.solution[p.game.selectIdx]);
+        p.game.onNumberButton(n, p.game.isNumberEnable(n));
+      }),
+  ],
+  ['erase', 2, (p) => input(p, () => p.game.onNumberButton(0, true))],
+  [
+    'notes mode',
+    3,
+    (p) => {
+      p.game.isMemo = !p.game.isMemo;
+    },
+  ],
+  [
+    'pin mode',
+    3,
+    (p) => {
+      p.game.isPin = !p.game.isPin;
+    },
+  ],
+  ['undo', 5, undo],
+  ['redo', 4, redo],
+  [
+    'hint',
+    1,
+    (p) => {
+      if (!p.game.hintCheckSelectCell()) return;
+      const k = p.game.selectIdx;
+      p.game.hintSelectCellOpen();
+      p.hinted.set(k, Number(p.sample.solution[k]));
+    },
+  ],
+  [
+    'check',
+    1,
+    (p) => {
+      if (!p.game.autoClearCheck) p.game.checkClear(true);
+    },
+  ],
+  [
+    'clear all',
+    1,
+    (p) => {
+      if (p.random(4) !== 0) return;
+      p.game.allDelete(false);
+      p.back = [];
+      p.next = [];
+    },
+  ],
+  [
+    'clear all notes',
+    1,
+    (p) => {
+      if (p.random(2) !== 0) return;
+      p.game.allDelete(true);
+      p.back = [];
+      p.next = [];
+    },
+  ],
+];
+
+const TOTAL_WEIGHT = STEP_KINDS.reduce((sum, [, weight]) => sum + weight, 0);
+
+function pickStep(random: RandomSource): (typeof STEP_KINDS)[number] {
+  let at = random(TOTAL_WEIGHT);
+  for (const kind of STEP_KINDS) {
+    at -= kind[1];
+    if (at < 0) return kind;
+  }
+  return STEP_KINDS[0]!;
+}
+
+/** Runs one step and answers what broke: the invariants, the model, and the clear declarations. */
+function runStep(play: Play, name: string, step: Step): string[] {
+  const wasSolved = isSolved(play);
+  const declared = play.declared;
+  const errors = play.checkErrors;
+  const timers = vi.getTimerCount();
+  const found = step(play);
+  const broken: string[] = Array.isArray(found) ? [...found] : [];
+  // A step that scheduled something (a clear's banner and report) has had all of it three seconds later.
+  if (vi.getTimerCount() > timers) vi.advanceTimersByTime(3000);
+  const solved = isSolved(play);
+  if (!solved) play.clearDeclared = false;
+  const check = name === 'check' && !play.game.autoClearCheck;
+  let want = 0;
+  if (solved && !play.clearDeclared && ((!wasSolved && play.game.autoClearCheck) || check)) want = 1;
+  if (want === 1) play.clearDeclared = true;
+  const got = play.declared - declared;
+  if (got !== want) broken.push(`declared clear ${got} times, expected ${want}`);
+  if (want === 1 && play.game.isTimerActive) broken.push('the clock runs on after the clear');
+  const wantErrors = check && !solved ? 1 : 0;
+  if (play.checkErrors - errors !== wantErrors)
+    broken.push(`check error shown ${play.checkErrors - errors} times`);
+  broken.push(...brokenInvariants(play));
+  return broken;
+}
+
+/** Undo then redo, or redo then undo, must give back exactly the board it started from. */
+function roundTrip(play: Play, first: Step, second: Step, name: string): string[] {
+  const start = snapshot(play.game);
+  const broken = [...runStep(play, `${name} (1)`, first), ...runStep(play, `${name} (2)`, second)];
+  const end = snapshot(play.game);
+  if (!sameBoard(end, start)) broken.push(`${name} changed the board: ${differences(start, end)}`);
+  return broken;
+}
+
+/** What the sequences reached, so a generator that never gets to the interesting boards shows up. */
+const reached = { clears: 0, hints: 0 };
+
+/** Plays one seeded sequence; answers the first failure, naming seed and step, or undefined. */
+function playSequence(seed: number): string | undefined {
+  const play = newPlay(seed);
+  const log: string[] = [];
+  for (let i = 0; i < STEPS; i++) {
+    const [name, , step] = pickStep(play.random);
+    log.push(name);
+    let broken = runStep(play, name, step);
+    if (broken.length === 0 && play.random(3) === 0) {
+      // A round trip needs something to undo first, or to redo first.
+      const pair = play.next.length === 0 || (play.back.length > 0 && play.random(2) === 0);
+      log.push(pair ? 'undo then redo' : 'redo then undo');
+      broken = pair
+        ? roundTrip(play, undo, redo, 'undo then redo')
+        : roundTrip(play, redo, undo, 'redo then undo');
+    }
+    if (broken.length > 0) {
+      play.game._stopTimer();
+      return `seed ${seed}, step ${i}: ${broken.slice(0, 5).join('; ')}\n  steps: ${log.join(', ')}`;
+    }
+  }
+  play.game._stopTimer();
+  reached.clears += play.declared;
+  reached.hints += play.hinted.size;
+  return undefined;
+}
+
+beforeAll(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  Platform.setKind('web');
+  Current.setState = (mutate) => mutate?.();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterAll(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('random play on the headless game', () => {
+  it(`keeps every invariant over ${SEQUENCES} seeded sequences of ${STEPS} steps`, async () => {
+    const only = Number(process.env.BOARD_SEED);
+    const seeds =
+      Number.isInteger(only) && only > 0 ? [only] : Array.from({ length: SEQUENCES }, (_, i) => i + 1);
+    for (const seed of seeds) {
+      const failure = playSequence(seed);
+      if (failure !== undefined) expect.fail(failure);
+      // Lets the store's settled writes go, so they do not pile up over the whole run.
+      await Promise.resolve();
+    }
+    if (seeds.length === SEQUENCES) {
+      expect(reached.clears).toBeGreaterThan(SEQUENCES / 10);
+      expect(reached.hints).toBeGreaterThan(SEQUENCES / 4);
+    }
+    // Room for a loaded machine; the run itself takes a few seconds.
+  }, 30_000);
+});
