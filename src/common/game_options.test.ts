@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences, openPreferences } from '../platform/preferences';
 import { Current } from './current';
-import { _saveBool, SETTING_KEYS } from './game_options';
+import { _saveBool, readBool, SETTING_KEYS } from './game_options';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -100,6 +100,18 @@ describe('_saveBool', () => {
     // A rejected write left unhandled would fail the run here.
     await vi.advanceTimersByTimeAsync(0);
     expect(Current.pref.getBool('options.guideMiss')).toBeUndefined();
+    // The running game keeps what the player chose; only the next start goes without it.
+    expect(readBool(Current.pref, 'options.guideMiss')).toBe(false);
+    _saveBool('options.guideMiss', true);
+    expect(readBool(Current.pref, 'options.guideMiss')).toBe(true);
+  });
+
+  it('keeps the values of one store apart from another', () => {
+    const first = new MemoryPreferences();
+    Current.pref = first;
+    _saveBool('options.pin', true);
+    const second = new MemoryPreferences({ 'options.pin': false });
+    expect([readBool(first, 'options.pin'), readBool(second, 'options.pin')]).toEqual([true, false]);
   });
 });
 

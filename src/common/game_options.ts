@@ -59,9 +59,28 @@ export function writePreference(what: string, write: (store: PreferencesStore) =
   else obtainPreferences().then(run, fail);
 }
 
-/** Writes one setting; the store's own copy changes at once, the disk write finishes later. */
+/**
+ * The settings written in this run, per store handle. They are the truth for the running game: a store that
+ * is full or failing must not give back an older value, or a switch would seem to undo itself.
+ */
+const settingsInMemory = new WeakMap<PreferencesStore, Map<string, boolean>>();
+
+/** A setting as the running game knows it: as last written in this run, else as stored. */
+export function readBool(store: PreferencesStore, key: string): boolean | undefined {
+  return settingsInMemory.get(store)?.get(key) ?? store.getBool(key);
+}
+
+/** Writes one setting; the in-memory copy changes at once, the write to the store finishes later. */
 export function _saveBool(key: string, value: boolean): void {
-  writePreference(key, (store) => store.setBool(key, value));
+  writePreference(key, (store) => {
+    let values = settingsInMemory.get(store);
+    if (values === undefined) {
+      values = new Map();
+      settingsInMemory.set(store, values);
+    }
+    values.set(key, value);
+    return store.setBool(key, value);
+  });
 }
 
 /** Process-wide sound options the effect player consults. */
@@ -88,7 +107,7 @@ export class GameOptions {
   load(): void {
     const store = Current.pref;
     if (store === undefined) throw new Error('GameOptions: the preferences store is not open yet');
-    const stored = store.getBool(KEY_SOUND_ENABLED);
+    const stored = readBool(store, KEY_SOUND_ENABLED);
     if (stored !== undefined) this.soundEnabled = stored;
   }
 }

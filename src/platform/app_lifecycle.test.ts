@@ -30,4 +30,17 @@ describe('observeAppLifecycle', () => {
     show('visible');
     expect(seen).toHaveLength(3);
   });
+
+  it('reports a page that is closed or left as paused, also while it still counts as visible', () => {
+    const { doc } = fakeDocument();
+    const win = new EventTarget();
+    Object.assign(doc, { defaultView: win });
+    const seen: AppLifecycleState[] = [];
+    const stop = observeAppLifecycle({ didChangeAppLifecycleState: (state) => void seen.push(state) }, doc);
+    win.dispatchEvent(new Event('pagehide'));
+    expect(seen).toEqual(['paused']);
+    stop();
+    win.dispatchEvent(new Event('pagehide'));
+    expect(seen).toEqual(['paused']);
+  });
 });

@@ -1,9 +1,13 @@
 // @vitest-environment happy-dom
 import { type Attributes, createRef, h, render } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Current } from '../common/current';
 import type { AppLifecycleState } from '../platform/app_lifecycle';
 import { Assets } from '../platform/engine/asset_caches';
 import { Platform } from '../platform/platform_kind';
+import { MemoryPreferences } from '../platform/preferences';
+import { SAMPLE_QUESTIONS } from '../puzzle/sample_questions';
+import { KEY_SAVE_QUESTION, KEY_SAVE_TIMER_COUNT } from '../sudoku/saved_game';
 import { MyLifecycleEventHandler } from './lifecycle_handler';
 import { GameState } from './sudoku_game_page';
 
@@ -37,6 +41,8 @@ describe('MyLifecycleEventHandler', () => {
     expect(done).toBe(true);
   });
 });
+
+const SAMPLE = SAMPLE_QUESTIONS[0]!;
 
 describe('the play screen pauses and resumes the timer with the app', () => {
   let container: HTMLElement;
@@ -97,5 +103,22 @@ describe('the play screen pauses and resumes the timer with the app', () => {
     vi.advanceTimersByTime(5000);
     expect(game.isTimerRunning).toBe(false);
     expect(game.timerCount).toBe(3);
+  });
+
+  it('writes the elapsed time when the page is hidden or closed, not only when the player acts', () => {
+    const game = screen!.game;
+    const store = new MemoryPreferences();
+    Current.pref = store;
+    game.sudokuData = [SAMPLE.question, SAMPLE.solution, SAMPLE.label];
+    game.resize(400, 400);
+    game.reload(false);
+    vi.advanceTimersByTime(2000 + 41_000);
+    setVisibility('hidden');
+    expect(store.getString(KEY_SAVE_TIMER_COUNT)).toBe('41');
+    setVisibility('visible');
+    vi.advanceTimersByTime(4000);
+    window.dispatchEvent(new Event('pagehide'));
+    expect(store.getString(KEY_SAVE_TIMER_COUNT)).toBe('45');
+    expect(store.getString(KEY_SAVE_QUESTION)).toBe(SAMPLE.question);
   });
 });

@@ -111,9 +111,7 @@ describe('pause', () => {
 
     await stage.press('Continue Game');
 
-    expect([game.isPopup, timerRunning()]).toEqual([false, true]);
-    // Play goes on with the suspended mark still set, as the host's pause leaves it.
-    expect(game.isPause).toBe(true);
+    expect([game.isPopup, game.isPause, timerRunning()]).toEqual([false, false, true]);
     expect(sent).toEqual(['toNativeOsRectangleOn', 'toNativeOsRectangleOff']);
   });
 
@@ -189,7 +187,7 @@ describe('game select', () => {
 
     expect(game.getStringFromTileList()).toBe(SAMPLE.question);
     expect(game.sudokuData[0]).toBe(SAMPLE.question);
-    expect(game.isPopup).toBe(false);
+    expect([game.isPopup, game.isPause]).toEqual([false, false]);
     expect(sent).toEqual(['toNativeOsRectangleOn', 'toNativeOsRectangleOff']);
   });
 
@@ -200,7 +198,7 @@ describe('game select', () => {
 
     expect(game.sudokuData[1]).not.toBe(SAMPLE.solution);
     expect(game.sudokuData[0]).toHaveLength(81);
-    expect(game.isPopup).toBe(false);
+    expect([game.isPopup, game.isPause]).toEqual([false, false]);
   });
 
   it('New Game during a deal game does nothing; the close button then resumes play', async () => {

@@ -94,10 +94,10 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
     game.gameSave();
     playSelect();
     const onContinue = (): void => {
-      game._reStartTimer();
+      // Play goes on, suspended no more: the background pause must work again.
+      resume();
       rectangleOff();
       game.isPopup = false;
-      // Play goes on, but the suspended mark stays until another popup or the host resumes play.
     };
     const onExit = (): void => {
       rectangleOff();
@@ -211,6 +211,7 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
       playSelect();
       const onRetry = (): void => {
         game.isPopup = false;
+        game.isPause = false;
         rectangleOff();
         game.reload(false);
         deps.rebuild();
@@ -218,6 +219,7 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
       const onNewGame = (): void => {
         game.isPopup = false;
         if (game.isDeal) return;
+        game.isPause = false;
         rectangleOff();
         game.reload(true);
         deps.rebuild();

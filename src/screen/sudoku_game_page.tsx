@@ -18,6 +18,7 @@ import { exposeForTests } from '../platform/test_hook';
 import { closeTopRoute } from '../platform/toolkit/navigator';
 import { readSettingsInto, screenColors } from '../sudoku/display_modes';
 import { getGameName, startBarSecondLine } from '../sudoku/game_name';
+import { gameSaveOnHide } from '../sudoku/saved_game';
 import { SudokuMainGame } from '../sudoku/sudoku';
 import { showClearNGAlertDialog, showClearOKAlertDialog } from '../ui/clear_dialogs';
 import { openHelpPage } from '../ui/help_page';
@@ -173,6 +174,8 @@ export class GameState extends Component<GameStateProps> {
     this.lifecycleHandler = new MyLifecycleEventHandler(
       async () => {
         if (game.isTimerActive && !game.isPause) game._pauseTimer();
+        // The app may never come back: keep the time played since the last action.
+        gameSaveOnHide(game);
       },
       async () => {
         if (!game.isPause) game._reStartTimer();

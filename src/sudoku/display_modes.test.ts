@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { SETTING_KEYS } from '../common/game_options';
+import { describe, expect, it, vi } from 'vitest';
+import { Current } from '../common/current';
+import { _saveBool, SETTING_KEYS } from '../common/game_options';
 import { MemoryPreferences } from '../platform/preferences';
 import { readSettingsInto, SETTINGS_READ, screenColors } from './display_modes';
 import { SudokuMainGame } from './sudoku';
@@ -59,6 +60,23 @@ describe('readSettingsInto', () => {
       autoClearCheck: false,
       isPin: true,
     });
+  });
+
+  it('takes the values written in this run over a failing store: pin mode and settings stay as set', async () => {
+    const failing = Object.assign(new MemoryPreferences({ 'options.pin': false }), {
+      getBool: (key: string) => (key === 'options.pin' ? false : undefined),
+      setBool: () => Promise.reject(new Error('quota exceeded')),
+    });
+    Current.pref = failing;
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    _saveBool('options.pin', true);
+    _saveBool('options.guideRowCol', false);
+    await Promise.resolve();
+    const game = new SudokuMainGame();
+    readSettingsInto(game, failing);
+    expect([game.isPin, game.guideRowCol]).toEqual([true, false]);
+    Current.pref = undefined;
+    vi.restoreAllMocks();
   });
 
   it('reads a value stored as text as absent', () => {

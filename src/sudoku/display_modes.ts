@@ -1,3 +1,4 @@
+import { readBool } from '../common/game_options';
 import type { PreferencesStore } from '../platform/preferences';
 import type { SudokuMainGame } from './sudoku';
 
@@ -49,6 +50,6 @@ export const SETTINGS_READ: ReadonlyArray<readonly [key: string, fallback: boole
 /** Copies the stored settings into the game's members. */
 export function readSettingsInto(game: SudokuMainGame, pref: PreferencesStore): void {
   for (const [key, fallback, member] of SETTINGS_READ) {
-    game[member] = pref.getBool(key) ?? fallback;
+    game[member] = readBool(pref, key) ?? fallback;
   }
 }

@@ -8,6 +8,7 @@ import {
   gameRestore,
   gameResume,
   gameSave,
+  gameSaveOnHide,
   isUsableRecord,
   KEY_SAVE_BOARD,
   KEY_SAVE_LEVEL,
@@ -119,6 +120,32 @@ describe('gameSave', () => {
   });
 });
 
+describe('the save when the page is hidden', () => {
+  it('writes the running count, or while the clock waits to start the count it will start from', () => {
+    const store = new RecordingPreferences();
+    Current.pref = store;
+    const game = gameWithSample();
+    game.timerCount = 99;
+    game.timerCountRestore = 754;
+    gameSaveOnHide(game);
+    expect(store.getString(KEY_SAVE_TIMER_COUNT)).toBe('754');
+    vi.advanceTimersByTime(2000 + 3000);
+    gameSaveOnHide(game);
+    expect(store.getString(KEY_SAVE_TIMER_COUNT)).toBe('757');
+  });
+
+  it('writes nothing while the record is not the one on the board (a resume on its way)', () => {
+    const game = gameWithSample();
+    const other = SAMPLE_QUESTIONS[1]!;
+    const store = savedSlot({ [KEY_SAVE_QUESTION]: other.question, [KEY_SAVE_BOARD]: other.solution });
+    Current.pref = store;
+    game.sudokuData = [other.question, other.solution, other.label];
+    gameSaveOnHide(game);
+    expect(store.getString(KEY_SAVE_BOARD)).toBe(other.solution);
+    expect(store.getString(KEY_SAVE_TIMER_COUNT)).toBeUndefined();
+  });
+});
+
 describe('save and restore', () => {
   it('brings back givens, hint digits as givens, entries with their marks, no notes, and the seconds', async () => {
     Current.pref = new MemoryPreferences();
@@ -190,6 +217,8 @@ describe('save and restore', () => {
     ['12abc', 0],
     ['1e3', 0],
     ['99999999999999999999', 0],
+    ['359999', 359999],
+    ['360000', 0],
   ])('reads the stored seconds %j as %d', async (stored, seconds) => {
     Current.pref = savedSlot({
       [KEY_SAVE_QUESTION]: SAMPLE.question,
@@ -225,6 +254,10 @@ describe('save and restore', () => {
   });
 });
 
+function swapped(board: string, a: number, b: number): string {
+  return withChar(withChar(board, a, board.charAt(b)), b, board.charAt(a));
+}
+
 describe('a saved game that cannot be used', () => {
   const otherDigit = (k: number) => String((solutionDigit(k) % 9) + 1);
   const given = [...SAMPLE.question].findIndex((ch) => ch !== '0');
@@ -244,6 +277,8 @@ describe('a saved game that cannot be used', () => {
       withChar(SAMPLE.question, given, otherDigit(given)),
       SAMPLE.solution,
     ],
+    ['a solution of 81 ones', '0'.repeat(81), '1'.repeat(81)],
+    ['a solution with two digits of a row swapped', '0'.repeat(81), swapped(SAMPLE.solution, 9, 10)],
   ])('%s counts as no saved game and changes nothing', async (_case, question, solution) => {
     Current.pref = savedSlot({
       [KEY_SAVE_QUESTION]: question,

@@ -1,6 +1,7 @@
 import { Current } from '../common/current';
 import { obtainPreferences, writePreference } from '../common/game_options';
 import { MyHelpers } from '../common/my_helpers';
+import { checkMakeQuestion } from '../puzzle/board_geometry';
 
 export const KEY_SAVE_QUESTION = 'game.save.q1';
 export const KEY_SAVE_SOLUTION = 'game.save.a1';
@@ -22,6 +23,8 @@ export interface SavedGameTarget {
 const QUESTION = /^[0-9]{81}$/;
 const SOLUTION = /^[1-9]{81}$/;
 const SECONDS = /^[0-9]{1,9}$/;
+/** 99:59:59, the longest time the clock shows in two-digit hours. */
+const MAX_SECONDS = 99 * 3600 + 59 * 60 + 59;
 
 /** One text write, not waited for. */
 export function _saveString(key: string, value: string): void {
@@ -30,21 +33,54 @@ export function _saveString(key: string, value: string): void {
 
 /** Writes the slot from the current game; nothing before the first question record exists. */
 export function gameSave(game: SavedGameTarget): void {
+  writeSlot(game, game.timerCount);
+}
+
+function writeSlot(game: SavedGameTarget, seconds: number): void {
   if (game.sudokuData.length === 0) return;
   const [question = '', solution = '', label = ''] = game.sudokuData;
   _saveString(KEY_SAVE_QUESTION, question);
   _saveString(KEY_SAVE_SOLUTION, solution);
   _saveString(KEY_SAVE_BOARD, game.getStringFromTileList());
   _saveString(KEY_SAVE_LEVEL, label);
-  _saveString(KEY_SAVE_TIMER_COUNT, String(game.timerCount));
+  _saveString(KEY_SAVE_TIMER_COUNT, String(seconds));
+}
+
+/** What the save on hiding the page also looks at: the board's cells and whether its clock has started. */
+export interface HiddenSaveTarget extends SavedGameTarget {
+  readonly tiles: readonly { readonly idx: number; readonly isSet: boolean; readonly number: number }[];
+  /** The board was just built and its clock starts when the start bar goes. */
+  readonly isStartBar: boolean;
+}
+
+/** The tiles show the record's question: a fixed cell exactly where it has a digit, holding that digit. */
+function boardShowsRecord(game: HiddenSaveTarget): boolean {
+  const question = game.sudokuData[0] ?? '';
+  if (game.tiles.length !== 81 || !QUESTION.test(question)) return false;
+  return game.tiles.every((tile) => {
+    const given = question.charCodeAt(tile.idx) - 48;
+    return given === 0 ? !tile.isSet : tile.isSet && tile.number === given;
+  });
 }
 
 /**
- * A stored record is outside input: it must be a whole question and a full solution whose given digits agree
- * with it, or the board could not be loaded or never be cleared.
+ * The save when the page is hidden or closed, so the time played since the last action is not lost. It
+ * writes only a board that belongs to the current record: while a resume is on its way the record is
+ * already the saved one but the tiles are not, and saving them would overwrite the saved board.
+ */
+export function gameSaveOnHide(game: HiddenSaveTarget): void {
+  if (!boardShowsRecord(game)) return;
+  // Until the clock starts, the board's time is the count it will start from.
+  writeSlot(game, game.isStartBar ? game.timerCountRestore : game.timerCount);
+}
+
+/**
+ * A stored record is outside input: it must be a whole question and a solution grid (every digit once in
+ * each row, column and box) whose given digits agree with it, or the board could not be loaded or never be
+ * cleared.
  */
 export function isUsableRecord(question: string, solution: string): boolean {
-  if (!QUESTION.test(question) || !SOLUTION.test(solution)) return false;
+  if (!QUESTION.test(question) || !SOLUTION.test(solution) || !checkMakeQuestion(solution)) return false;
   for (let k = 0; k < 81; k++) {
     const given = question.charAt(k);
     if (given !== '0' && given !== solution.charAt(k)) return false;
@@ -52,9 +88,10 @@ export function isUsableRecord(question: string, solution: string): boolean {
   return true;
 }
 
-/** Whole seconds; anything else stored there counts from zero. */
+/** Whole seconds up to 99:59:59; anything else stored there counts from zero. */
 function parseSeconds(text: string): number {
-  return SECONDS.test(text) ? Number(text) : 0;
+  const seconds = SECONDS.test(text) ? Number(text) : 0;
+  return seconds <= MAX_SECONDS ? seconds : 0;
 }
 
 /**

@@ -113,6 +113,20 @@ describe('the settings page', () => {
     expect(container.querySelectorAll('.option-line')).toHaveLength(6);
   });
 
+  it('shows the values changed in this run when it opens again on a store that keeps nothing', async () => {
+    const failing = Object.assign(new MemoryPreferences({ 'options.guideMiss': true }), {
+      getBool: () => undefined,
+      setBool: () => Promise.resolve(false),
+    });
+    Current.pref = failing;
+    await openPage();
+    await tap(switches()[2]);
+    await tap(switches()[5]);
+    render(null, container);
+    await openPage();
+    expect(shown()).toEqual(FRESH.map((v, i) => (i === 2 || i === 5 ? !v : v)));
+  });
+
   it.each(KEYS.map((key, row) => [row, key] as const))(
     'row %i writes %s at once and shows the change',
     async (row, key) => {

@@ -9,6 +9,7 @@ import {
   KEY_INPUT_BOLD,
   KEY_SOUND_ENABLED,
   obtainPreferences,
+  readBool,
   SETTING_KEYS,
 } from '../common/game_options';
 import type { OnOff } from '../common/host_protocol';
@@ -200,7 +201,7 @@ export class OptionPage extends Component<OptionPageProps> {
     const pref = await obtainPreferences();
     this.pref = pref;
     this._rebuild(() => {
-      this.values = OPTION_ROWS.map(({ key }) => pref.getBool(key) ?? settingsPageDefault(key));
+      this.values = OPTION_ROWS.map(({ key }) => readBool(pref, key) ?? settingsPageDefault(key));
       this.restored = true;
     });
   }
