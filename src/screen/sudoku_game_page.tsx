@@ -11,7 +11,8 @@ import { MySpriteWidget } from '../common/sprite_views';
 import { applyInputBold, curTextStyleNumber } from '../common/text_styles';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { observeAppLifecycle } from '../platform/app_lifecycle';
-import { argbToCss, withOpacity } from '../platform/engine/color';
+import { isDeveloperBarOn } from '../platform/config';
+import { argbToCss } from '../platform/engine/color';
 import type { FontWeight, TextStyle } from '../platform/engine/text_paint';
 import { openPreferences } from '../platform/preferences';
 import { exposeForTests } from '../platform/test_hook';
@@ -24,6 +25,7 @@ import { showClearNGAlertDialog, showClearOKAlertDialog } from '../ui/clear_dial
 import { openHelpPage } from '../ui/help_page';
 import { openInfoPage } from '../ui/info_page';
 import { openOptionPage } from '../ui/option_page';
+import { createDevMenus } from './dev_menu_wiring';
 import { initStateIOStoGame } from './host_bridge';
 import { INITIAL_OVERLAY } from './initial_view';
 import { installKeyboard } from './keyboard';
@@ -33,9 +35,16 @@ import { createPlayActions, type PlayActions } from './play_actions';
 import { BoardArea, LOADING_COLOR } from './play_board_area';
 import type { PlayFlows } from './play_flows';
 import { createPlayFlows, type PlayScreenFlows } from './play_flows_impl';
-import { BANNER_HEIGHT, computePlayLayout, DEV_BAR_HEIGHT, type ScreenMetrics } from './play_layout';
+import {
+  BANNER_HEIGHT,
+  computePlayLayout,
+  DEV_BAR_HEIGHT,
+  DEV_BAR_USABLE_HEIGHT,
+  type ScreenMetrics,
+} from './play_layout';
 import { StatusBar } from './play_status_bar';
 import { PureView } from './pure_view';
+import { SubMenuArea } from './sub_menu_area';
 
 const px = (n: number): string => `${Math.max(0, n)}px`;
 
@@ -110,6 +119,19 @@ export class GameState extends Component<GameStateProps> {
     openHelp: () => openHelpPage(this.context!.navigator, this.localizations()),
     openInfo: () => openInfoPage(this.context!.navigator, this.localizations()),
     closeTopRoute: this.closeTopRoute,
+  });
+
+  readonly devMenus = createDevMenus({
+    game: this.game,
+    context: () => this.context,
+    rebuild: this.rebuild,
+    restoreValues: () => this._restoreValues(),
+    setModeInputBold: () => this.setModeInputBold(),
+    setScreenColors: (dark) => this.setScreenColors(dark),
+    closeTopRoute: this.closeTopRoute,
+    getDealGameData2Idx: async () => undefined,
+    userId: () => '',
+    getDealGameData: async () => undefined,
   });
 
   readonly actions: PlayActions = createPlayActions(
@@ -238,7 +260,12 @@ export class GameState extends Component<GameStateProps> {
   }
 
   setModeDark(): void {
-    const colors = screenColors(this.game.darkMode);
+    this.setScreenColors(this.game.darkMode);
+  }
+
+  /** The light or the dark colours of the screen; the dark-mode setting stays as it is. */
+  setScreenColors(dark: boolean): void {
+    const colors = screenColors(dark);
     this.backgroundColor = colors.backgroundColor;
     this.statusColor = colors.statusColor;
     this.menuColor = colors.menuColor;
@@ -323,16 +350,17 @@ export class GameState extends Component<GameStateProps> {
     );
   }
 
-  /** The developer bar: no height in this configuration. */
-  _subMenuArea(width: number): ComponentChild {
+  /** The developer bar: no height unless the developer setting gives it one. */
+  _subMenuArea(width: number, height: number, japanese: boolean): ComponentChild {
     return (
-      <div
-        class="dev-bar"
-        style={{
-          width: px(width),
-          height: px(DEV_BAR_HEIGHT),
-          background: argbToCss(withOpacity(this.menuColor, 0.1)),
-        }}
+      <SubMenuArea
+        game={this.game}
+        menus={this.devMenus}
+        width={width}
+        height={height}
+        menuColor={this.menuColor}
+        localizations={this.localizations()}
+        japanese={japanese}
       />
     );
   }
@@ -348,7 +376,10 @@ export class GameState extends Component<GameStateProps> {
       );
     }
     const { width, height, insetTop, insetBottom } = this.screen;
-    const layout = computePlayLayout(this.screen);
+    const layout = computePlayLayout(
+      this.screen,
+      isDeveloperBarOn() ? DEV_BAR_USABLE_HEIGHT : DEV_BAR_HEIGHT,
+    );
     const japanese = MyHelpers.isLocaleJa();
     return (
       <div class="play-screen" ref={this.root} style={{ background: argbToCss(this.backgroundColor) }}>
@@ -361,7 +392,7 @@ export class GameState extends Component<GameStateProps> {
           {this._brank1Area(width, layout.gap)}
           {this._menuArea(layout.board, layout.actionBar, japanese)}
           {this._brank1Area(width, layout.gap)}
-          {this._subMenuArea(layout.board)}
+          {this._subMenuArea(layout.board, layout.devBar, japanese)}
         </div>
       </div>
     );

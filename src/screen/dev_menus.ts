@@ -1,0 +1,347 @@
+import {
+  _saveBool,
+  KEY_AUTO_CLEAR_CHECK,
+  KEY_DARK_MODE,
+  KEY_GUIDE_MISS,
+  KEY_GUIDE_NUMBER,
+  KEY_GUIDE_ROW_COL,
+  KEY_INPUT_BOLD,
+  KEY_SOUND_ENABLED,
+} from '../common/game_options';
+import { MyHelpers } from '../common/my_helpers';
+import { sendToNative } from '../common/native_messages';
+import { Platform } from '../platform/platform_kind';
+import type { DialogStack } from '../platform/toolkit/dialog_stack';
+import { showPopupMenu } from '../platform/toolkit/popup_menu';
+import { NpSolver } from '../puzzle/npsolver';
+import { SAMPLE_QUESTIONS } from '../puzzle/sample_questions';
+import type { SudokuMainGame } from '../sudoku/sudoku';
+import type { DealPick } from '../ui/date_picker_page';
+
+/** One entry of a developer menu: its caption and what choosing it does. */
+export interface DevMenuEntry {
+  readonly label: string;
+  readonly run: () => void;
+}
+
+/** What the developer menus need from the play screen. */
+export interface DevMenuDeps {
+  readonly game: SudokuMainGame;
+  /** The dialogs of the play screen; none before its first build. */
+  dialogs(): DialogStack | undefined;
+  rebuild(mutate?: () => void): void;
+  /** Reads the stored settings back into the game and applies them. */
+  restoreValues(): Promise<void> | void;
+  /** Re-weights the digits after the bold-input switch. */
+  setModeInputBold(): void;
+  /** The play screen's light or dark colours, without touching the dark-mode setting. */
+  setScreenColors(dark: boolean): void;
+  /** Closes the page or popup standing over the play screen, if there is one. */
+  closeTopRoute(): void;
+  /** Opens the deal picker page; settles with its pick, or undefined when it was left by the back action. */
+  openDatePicker(): Promise<DealPick | undefined>;
+  openWorldRanking(): Promise<unknown>;
+  /** Loads the deal named by the game's deal id into its records; rejects when there is no usable deal. */
+  getDealGameData(): Promise<void>;
+  /** Adds the selected number as a note wherever the question leaves it possible. */
+  selectedNumberNoteFill(): void;
+}
+
+/** The delay between a menu entry and the page it opens, so the menu has faded first. */
+const PAGE_OPEN_DELAY = 0.15;
+/** The delay between a loaded deal and the board showing it. */
+const DEAL_RELOAD_DELAY = 1;
+const RESUME_DELAY = 1;
+
+const wait = (seconds: number): Promise<void> => new Promise((resolve) => MyHelpers.delay(seconds, resolve));
+
+/** The setting menu's caption: the name, then which way the entry switches it. */
+export function settingCaption(name: string, on: boolean): string {
+  return `${name}${on ? ' ON->OFF' : ' OFF->ON'}`;
+}
+
+/** The level menu's generated levels, with their level codes. */
+export const DEV_LEVELS: ReadonlyArray<readonly [label: string, level: number]> = [
+  ['PS:VeryEasy', 11],
+  ['PS:Easy', 12],
+  ['PS:Normal', 13],
+  ['PS:Hard', 14],
+  ['PS:VeryHard', 15],
+  ['空白15-19 (超々初級)', 5],
+  ['空白20〜34（超初級）', 0],
+  ['空白35-44 (初級〜中級)', 1],
+  ['空白45-55 (中級〜上級)', 2],
+  ['空白56-59 (上級〜超上級)', 3],
+];
+
+/** The toast of "★ゲーム情報表示": which game this is. */
+export function gameInfoText(game: SudokuMainGame): string {
+  const identity = game.isDeal
+    ? `WRディール [${game._dealId}]\n日付[${game._strSelectDate}]\n`
+    : 'ランダム\n';
+  return `${identity}gameId[${game._gameId}]\nlevels[${game.sudokuData.at(-1) ?? ''}]\n`;
+}
+
+/**
+ * The selected-number note fill: the selected number becomes a note of every cell where the question
+ * leaves it possible (appended as it is, without a test for a repeat), and every tile redraws its notes.
+ */
+export function debugSelectMemoInsert(game: SudokuMainGame): void {
+  const question = game.sudokuData[0] ?? '';
+  const n = game.selectNumber;
+  if (question.length !== 81 || n < 1) return;
+  const solver = new NpSolver(game.random, () => undefined);
+  for (const tile of game.tiles) {
+    if (solver.candidateList(question, tile.idx).includes(n)) tile.memoList.push(n);
+    tile.updateMemoText();
+  }
+}
+
+/** The developer bar's menus. */
+export class DevMenus {
+  constructor(private readonly deps: DevMenuDeps) {}
+
+  private get game(): SudokuMainGame {
+    return this.deps.game;
+  }
+
+  /** Opens a menu of entries and runs the one chosen, if any. */
+  open(entries: readonly DevMenuEntry[], label: string): Promise<void> {
+    const dialogs = this.deps.dialogs();
+    if (dialogs === undefined) {
+      MyHelpers.releaseLog(`${label}: the play screen is not built yet`);
+      return Promise.resolve();
+    }
+    return showPopupMenu(
+      dialogs,
+      entries.map((entry) => ({ value: entry, label: entry.label })),
+      label,
+    ).then((entry) => entry?.run());
+  }
+
+  private reload(generate: boolean): void {
+    this.game.reload(generate);
+    this.deps.rebuild();
+  }
+
+  levelMenuEntries(): DevMenuEntry[] {
+    const game = this.game;
+    return [
+      ...DEV_LEVELS.map(([label, level]) => ({
+        label,
+        run: () => {
+          game.isDeal = false;
+          game.level = level;
+          this.reload(true);
+        },
+      })),
+      {
+        label: 'WR',
+        run: () => {
+          game.level = 4;
+          game.isDeal = true;
+          this.reload(false);
+        },
+      },
+      { label: 'WR日付選択', run: () => void this.pickDeal() },
+    ];
+  }
+
+  /** "WR日付選択": the deal of a chosen date and level, loaded as the host would load it. */
+  async pickDeal(): Promise<void> {
+    await wait(PAGE_OPEN_DELAY);
+    try {
+      const pick = await this.deps.openDatePicker();
+      if (pick === undefined) throw new Error('the deal picker handed back no deal');
+      const game = this.game;
+      [game._dealId, game._gameId, game._strSelectDate] = pick;
+      game.isDeal = true;
+      await this.deps.getDealGameData();
+    } catch (error) {
+      MyHelpers.releaseLog(`deal pick: ${String(error)}`);
+      return;
+    }
+    await wait(DEAL_RELOAD_DELAY);
+    this.reload(false);
+  }
+
+  colourMenuEntries(): DevMenuEntry[] {
+    const colours = (dark: boolean) => () => this.deps.rebuild(() => this.deps.setScreenColors(dark));
+    return [
+      { label: '背景ピンク', run: colours(false) },
+      { label: '背景ダーク', run: colours(true) },
+    ];
+  }
+
+  settingMenuEntries(): DevMenuEntry[] {
+    const game = this.game;
+    const { deps } = this;
+    const entry = (
+      name: string,
+      on: boolean,
+      flip: () => boolean,
+      key: string | undefined,
+      after?: () => void,
+    ): DevMenuEntry => ({
+      label: settingCaption(name, on),
+      run: () => {
+        const value = flip();
+        if (key !== undefined) _saveBool(key, value);
+        after?.();
+        deps.rebuild();
+      },
+    });
+    return [
+      entry('行列ガイド', game.guideRowCol, () => (game.guideRowCol = !game.guideRowCol), KEY_GUIDE_ROW_COL),
+      entry('数字ガイド', game.guideNumber, () => (game.guideNumber = !game.guideNumber), KEY_GUIDE_NUMBER),
+      entry('間違いガイド', game.guideMiss, () => (game.guideMiss = !game.guideMiss), KEY_GUIDE_MISS),
+      entry(
+        '入力文字が太字',
+        game.inputBold,
+        () => (game.inputBold = !game.inputBold),
+        KEY_INPUT_BOLD,
+        () => deps.setModeInputBold(),
+      ),
+      entry(
+        '自動クリア',
+        game.autoClearCheck,
+        () => (game.autoClearCheck = !game.autoClearCheck),
+        KEY_AUTO_CLEAR_CHECK,
+      ),
+      entry(
+        '効果音',
+        game.soundEnabled,
+        () => (game.soundEnabled = !game.soundEnabled),
+        KEY_SOUND_ENABLED,
+        () => void deps.restoreValues(),
+      ),
+      entry(
+        'ダークモード',
+        game.darkMode,
+        () => (game.darkMode = !game.darkMode),
+        KEY_DARK_MODE,
+        () => void deps.restoreValues(),
+      ),
+      entry('メモ', game.isMemo, () => (game.isMemo = !game.isMemo), undefined),
+      entry('ピン', game.isPin, () => (game.isPin = !game.isPin), undefined),
+    ];
+  }
+
+  bMenuEntries(): DevMenuEntry[] {
+    const game = this.game;
+    const { deps } = this;
+    return [
+      { label: '★新しいゲーム', run: () => this.reload(true) },
+      { label: '★リトライ', run: () => this.reload(false) },
+      { label: '★ゲーム保存', run: () => game.gameSave() },
+      {
+        label: '★ゲーム再開',
+        run: () => void game.gameResume(RESUME_DELAY).then((resumed) => resumed && deps.rebuild()),
+      },
+      {
+        label: '★WRへ',
+        run: () =>
+          MyHelpers.delay(PAGE_OPEN_DELAY, () => {
+            deps.openWorldRanking().catch((error: unknown) => {
+              MyHelpers.releaseLog(`ranking page: ${String(error)}`);
+            });
+          }),
+      },
+      { label: '★問題insert生成', run: () => game.getInsertListSudoku() },
+      {
+        label: '★デバック問題レベル',
+        run: () => new NpSolver(game.random, MyHelpers.releaseLog).debugLevelCheck(),
+      },
+      { label: '★リワードで全メモ表示', run: () => this.rewardAllNotes() },
+      { label: '★インステで選択数字メモ表示', run: () => this.interstitialSelectedNotes() },
+    ];
+  }
+
+  private rewardAllNotes(): void {
+    const game = this.game;
+    if (game.tiles.length === 0) {
+      MyHelpers.toast('問題をスタートしてください');
+      return;
+    }
+    if (Platform.isHosted) {
+      game._pauseTimer();
+      game.isPause = true;
+      this.deps.closeTopRoute();
+      sendToNative('toNativeOsReward', '');
+    } else if (Platform.kind === 'web') {
+      game.debugAllMemoInsert();
+      this.deps.rebuild();
+      MyHelpers.toast('Webはリワードなしで全メモ表示');
+    }
+  }
+
+  private interstitialSelectedNotes(): void {
+    const game = this.game;
+    if (game.selectNumber < 1) {
+      MyHelpers.toast(game.isPin ? 'ボタンで数字を選択してください' : 'セルから数字を選択してください');
+      return;
+    }
+    if (Platform.kind === 'ios') {
+      sendToNative('toNativeOsInterstitial', '');
+    } else if (Platform.kind === 'web') {
+      this.deps.selectedNumberNoteFill();
+      this.deps.rebuild();
+      MyHelpers.toast('Webはインステなしで選択数字のメモ表示');
+    }
+  }
+
+  aMenuEntries(): DevMenuEntry[] {
+    const game = this.game;
+    const { deps } = this;
+    return [
+      { label: '★ゲーム情報表示', run: () => MyHelpers.toast(gameInfoText(game)) },
+      {
+        label: '★全部埋める',
+        run: () => {
+          game.debugSetGameClear();
+          deps.rebuild();
+        },
+      },
+      {
+        label: '★メモ全部入れボタン',
+        run: () => {
+          game.debugAllMemoInsert();
+          deps.rebuild();
+        },
+      },
+      {
+        label: '★メモ選択数字のみ入れボタン',
+        run: () => {
+          deps.selectedNumberNoteFill();
+          deps.rebuild();
+        },
+      },
+      {
+        label: '★解整合性チェック',
+        run: () => {
+          game.checkQuestion();
+          deps.rebuild();
+        },
+      },
+    ];
+  }
+
+  /** The thirteen sample puzzles of "難易度試". */
+  levelSampleEntries(): DevMenuEntry[] {
+    return SAMPLE_QUESTIONS.map((sample) => ({
+      label: sample.caption,
+      run: () => {
+        this.game.debugLoadSample(sample);
+        this.deps.rebuild();
+      },
+    }));
+  }
+
+  showDebugLevelMenu = (): Promise<void> => this.open(this.levelMenuEntries(), '難易度');
+  showDebugSettingDesign = (): Promise<void> => this.open(this.colourMenuEntries(), '着せ替え');
+  showDebugSettingMenu = (): Promise<void> => this.open(this.settingMenuEntries(), 'D設定');
+  showDebugMenu = (): Promise<void> => this.open(this.bMenuEntries(), 'Bメニュ');
+  showDebugMenu2 = (): Promise<void> => this.open(this.aMenuEntries(), 'Aメニュ');
+  showDebugLevel = (): Promise<void> => this.open(this.levelSampleEntries(), '難易度試');
+  _onClickSettingDesign = (): Promise<void> => this.showDebugSettingDesign();
+}

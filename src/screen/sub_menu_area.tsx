@@ -1,0 +1,83 @@
+import type { ComponentChild } from 'preact';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { type Argb, argbToCss, withOpacity } from '../platform/engine/color';
+import type { SudokuMainGame } from '../sudoku/sudoku';
+import type { DevMenus } from './dev_menus';
+import { ToolButton } from './play_buttons';
+import { devBarButtonSide } from './play_layout';
+import { toolButtonLook, toolRoleOf } from './tool_button_look';
+import './sub_menu_area.css';
+
+const px = (n: number): string => `${Math.max(0, n)}px`;
+
+const DEV_BAR_PICTURE = 'btn_menu_bottom_normal@2x';
+
+/** The developer bar's buttons in order: the caption and what a tap does. */
+export function devBarButtons(
+  game: SudokuMainGame,
+  menus: DevMenus,
+  localizations: AppLocalizations,
+): ReadonlyArray<readonly [label: string, onTap: () => void]> {
+  return [
+    [localizations.play_btn_check, () => game.checkClear(true)],
+    ['難易度', () => void menus.showDebugLevelMenu()],
+    ['着せ替え', () => void menus._onClickSettingDesign()],
+    ['D設定', () => void menus.showDebugSettingMenu()],
+    ['Bメニュ', () => void menus.showDebugMenu()],
+    ['Aメニュ', () => void menus.showDebugMenu2()],
+    ['難易度試', () => void menus.showDebugLevel()],
+  ];
+}
+
+export interface SubMenuAreaProps {
+  game: SudokuMainGame;
+  menus: DevMenus;
+  /** The bar's size: the board's width and the developer bar's height from the layout. */
+  width: number;
+  height: number;
+  menuColor: Argb;
+  localizations: AppLocalizations;
+  japanese: boolean;
+}
+
+/**
+ * The developer bar (`_subMenuArea`): seven tool buttons on the menu colour at 10 %. It is built on every
+ * rebuild; without a height it is also out of reach: nothing of it shows, takes a tap or takes focus.
+ */
+export function SubMenuArea(props: SubMenuAreaProps): ComponentChild {
+  const { game, menus, width, height, menuColor, localizations, japanese } = props;
+  const x = devBarButtonSide(width);
+  const state = {
+    isMemo: game.isMemo,
+    isPin: game.isPin,
+    undoEmpty: game.historyBack.length === 0,
+    redoEmpty: game.historyNext.length === 0,
+    japanese,
+  };
+  const hidden = !(height > 0);
+  return (
+    <div
+      class="dev-bar"
+      inert={hidden}
+      aria-hidden={hidden ? 'true' : undefined}
+      style={{
+        width: px(width),
+        height: px(height),
+        background: argbToCss(withOpacity(menuColor, 0.1)),
+        visibility: hidden ? 'hidden' : undefined,
+      }}
+    >
+      <div class="button-bar dev-bar-buttons">
+        {devBarButtons(game, menus, localizations).map(([label, onTap]) => (
+          <ToolButton
+            key={label}
+            x={x}
+            label={label}
+            look={toolButtonLook(toolRoleOf(label, localizations), DEV_BAR_PICTURE, state)}
+            onTap={onTap}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
