@@ -16,13 +16,7 @@ import { NpSolver } from '../puzzle/npsolver';
 import { SAMPLE_QUESTIONS } from '../puzzle/sample_questions';
 import type { SudokuMainGame } from '../sudoku/sudoku';
 import type { DealPick } from '../ui/date_picker_page';
-import {
-  type DevMenuDeps,
-  DevMenus,
-  debugSelectMemoInsert,
-  gameInfoText,
-  settingCaption,
-} from './dev_menus';
+import { type DevMenuDeps, DevMenus, debugSelectMemoInsert, gameInfoText, settingCaption } from './dev_menus';
 import { SubMenuArea } from './sub_menu_area';
 
 vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
