@@ -1,65 +1,16 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { computePlayLayout, DEV_BAR_USABLE_HEIGHT } from '../../src/screen/play_layout';
-import { gameOf, type Hooked, screenshot, waitForPlay } from './play_page';
-import { baseUrl, chromiumPath, nextFrames, useBrowser } from './support';
+import { choose, devButton, openMenu, openWithDeveloperBar, PHONE_SIZE } from './dev_support';
+import { gameOf, type Hooked, screenshot } from './play_page';
+import { chromiumPath, nextFrames, useBrowser } from './support';
 
-const W = 390;
-const H = 844;
-
-/** A phone page of the built module; `developerBar` switches the bar on through the test hook. */
-async function openPhone(
-  browser: Browser,
-  developerBar: boolean,
-): Promise<{ context: BrowserContext; page: Page; problems: string[] }> {
-  const context = await browser.newContext({
-    viewport: { width: W, height: H },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-  });
-  if (developerBar) {
-    await context.addInitScript(() => {
-      (window as unknown as { __wrenfold: unknown }).__wrenfold = {
-        values: {},
-        events: [],
-        switches: { developerBar: true },
-      };
-    });
-  }
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
-  });
-  page.on('pageerror', (error) => problems.push(String(error)));
-  await page.goto(baseUrl);
-  await waitForPlay(page);
-  return { context, page, problems };
-}
-
-const devButton = (page: Page, label: string) =>
-  page.locator('.dev-bar .tool-button', { has: page.locator(`button[aria-label="${label}"]`) });
-
-/** Opens a developer menu from its bar button and answers the menu's box and its entries. */
-async function openMenu(page: Page, label: string) {
-  await devButton(page, label).locator('button').tap();
-  const menu = page.locator(`[role="menu"][aria-label="${label}"]`);
-  await menu.waitFor();
-  return menu;
-}
-
-async function choose(page: Page, menuLabel: string, entry: string): Promise<void> {
-  const menu = await openMenu(page, menuLabel);
-  await menu.getByRole('menuitem', { name: entry, exact: true }).tap();
-  await menu.waitFor({ state: 'detached' });
-}
+const { width: W, height: H } = PHONE_SIZE;
 
 describe.skipIf(!chromiumPath)('the developer bar', () => {
   const browser = useBrowser();
 
   it.concurrent('has no height in the shipped configuration: nothing of it can be tapped or reached by keyboard', async () => {
-    const { context, page, problems } = await openPhone(browser(), false);
+    const { context, page, problems } = await openWithDeveloperBar(browser(), { developerBar: false });
     const bar = (await page.locator('.dev-bar').boundingBox())!;
     expect(bar.height).toBe(0);
     expect(bar.y).toBeCloseTo(H, 1);
@@ -101,7 +52,7 @@ describe.skipIf(!chromiumPath)('the developer bar', () => {
   });
 
   it.concurrent('with the setting on takes 40 from the gaps and opens each menu at the right-hand edge, from half the height down', async () => {
-    const { context, page, problems } = await openPhone(browser(), true);
+    const { context, page, problems } = await openWithDeveloperBar(browser());
     const bar = (await page.locator('.dev-bar').boundingBox())!;
     const layout = computePlayLayout(
       { width: W, height: H, insetTop: 0, insetBottom: 0 },
@@ -145,7 +96,7 @@ describe.skipIf(!chromiumPath)('the developer bar', () => {
   });
 
   it.concurrent('generates a level-15 game, fills the board, shows the identity toast and switches the number guide', async () => {
-    const { context, page, problems } = await openPhone(browser(), true);
+    const { context, page, problems } = await openWithDeveloperBar(browser());
     const game = await gameOf(page);
     const before = await game.evaluate((g) => g.sudokuData[0]);
     await choose(page, '難易度', 'PS:VeryHard');
