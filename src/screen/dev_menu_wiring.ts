@@ -1,8 +1,10 @@
 import type { AppContext } from '../common/app_context';
+import { GameUser } from '../common/game_user';
 import type { SudokuMainGame } from '../sudoku/sudoku';
 import { type DealIndexRequest, openDatePickerPage } from '../ui/date_picker_page';
 import { openWorldRankingPage } from '../ui/world_ranking_page';
-import { DevMenus, debugSelectMemoInsert } from './dev_menus';
+import { _getDealGameData } from './deal_loader';
+import { DevMenus } from './dev_menus';
 
 /** What the play screen hands the developer menus. */
 export interface DevMenuHost {
@@ -13,13 +15,10 @@ export interface DevMenuHost {
   setModeInputBold(): void;
   setScreenColors(dark: boolean): void;
   closeTopRoute(): void;
-  /** The puzzle service's deal-by-offset request. */
-  getDealGameData2Idx: DealIndexRequest;
-  /** The user whose ranking boards the ranking page lists. */
-  userId(): string;
-  /** The play screen's deal loader. */
-  getDealGameData(): Promise<void>;
 }
+
+const findDealByOffset: DealIndexRequest = (gameKey, offset) =>
+  GameUser.getInstance().getDealGameData2Idx(gameKey, offset);
 
 export function createDevMenus(host: DevMenuHost): DevMenus {
   const context = (purpose: string): AppContext => {
@@ -37,10 +36,11 @@ export function createDevMenus(host: DevMenuHost): DevMenus {
     closeTopRoute: () => host.closeTopRoute(),
     openDatePicker: async () => {
       const { navigator, dialogs } = context('deal picker');
-      return openDatePickerPage(navigator, dialogs, host.getDealGameData2Idx);
+      return openDatePickerPage(navigator, dialogs, findDealByOffset);
     },
-    openWorldRanking: async () => openWorldRankingPage(context('ranking page').navigator, host.userId()),
-    getDealGameData: () => host.getDealGameData(),
-    selectedNumberNoteFill: () => debugSelectMemoInsert(host.game),
+    openWorldRanking: async () =>
+      openWorldRankingPage(context('ranking page').navigator, GameUser.getInstance().userId),
+    getDealGameData: () => _getDealGameData(host.game),
+    selectedNumberNoteFill: () => host.game.debugSelectMemoInsert(),
   });
 }

@@ -16,7 +16,7 @@ import { NpSolver } from '../puzzle/npsolver';
 import { SAMPLE_QUESTIONS } from '../puzzle/sample_questions';
 import type { SudokuMainGame } from '../sudoku/sudoku';
 import type { DealPick } from '../ui/date_picker_page';
-import { type DevMenuDeps, DevMenus, debugSelectMemoInsert, gameInfoText, settingCaption } from './dev_menus';
+import { type DevMenuDeps, DevMenus, gameInfoText, settingCaption } from './dev_menus';
 import { SubMenuArea } from './sub_menu_area';
 
 vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
@@ -63,7 +63,7 @@ beforeEach(() => {
     openDatePicker: vi.fn(async () => undefined),
     openWorldRanking: vi.fn(async () => undefined),
     getDealGameData: vi.fn(async () => undefined),
-    selectedNumberNoteFill: () => debugSelectMemoInsert(game),
+    selectedNumberNoteFill: () => game.debugSelectMemoInsert(),
   };
 });
 
@@ -352,23 +352,6 @@ describe('the A menu', () => {
     Object.assign(game, { isDeal: true, _dealId: 4711, _strSelectDate: '20230101', _gameId: 142 });
     choose(menus().aMenuEntries(), '★ゲーム情報表示');
     expect(toasts).toEqual([`WRディール [4711]\n日付[20230101]\ngameId[142]\nlevels[${SAMPLE.label}]\n`]);
-  });
-});
-
-describe('the selected-number note fill', () => {
-  it('appends the number wherever the question allows it, even when it is a note already', () => {
-    game.selectNumber = 4;
-    const solver = new NpSolver(game.random, () => undefined);
-    const allowed = game.tiles
-      .map((t) => t.idx)
-      .filter((k) => solver.candidateList(SAMPLE.question, k).includes(4));
-    const open = blanks(game).filter((k) => allowed.includes(k));
-    expect(open.length).toBeGreaterThan(1);
-    game.tiles[open[0]!]!.memoList = [4];
-    debugSelectMemoInsert(game);
-    expect(game.tiles.filter((t) => t.memoList.includes(4)).map((t) => t.idx)).toEqual(allowed);
-    expect(game.tiles[open[0]!]!.memoList).toEqual([4, 4]);
-    expect(game.tiles[open[1]!]!.memoTexts[3]!.text).toBe('4');
   });
 });
 

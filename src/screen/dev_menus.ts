@@ -82,21 +82,6 @@ export function gameInfoText(game: SudokuMainGame): string {
   return `${identity}gameId[${game._gameId}]\nlevels[${game.sudokuData.at(-1) ?? ''}]\n`;
 }
 
-/**
- * The selected-number note fill: the selected number becomes a note of every cell where the question
- * leaves it possible (appended as it is, without a test for a repeat), and every tile redraws its notes.
- */
-export function debugSelectMemoInsert(game: SudokuMainGame): void {
-  const question = game.sudokuData[0] ?? '';
-  const n = game.selectNumber;
-  if (question.length !== 81 || n < 1) return;
-  const solver = new NpSolver(game.random, () => undefined);
-  for (const tile of game.tiles) {
-    if (solver.candidateList(question, tile.idx).includes(n)) tile.memoList.push(n);
-    tile.updateMemoText();
-  }
-}
-
 /** The developer bar's menus. */
 export class DevMenus {
   constructor(private readonly deps: DevMenuDeps) {}

@@ -129,9 +129,6 @@ export class GameState extends Component<GameStateProps> {
     setModeInputBold: () => this.setModeInputBold(),
     setScreenColors: (dark) => this.setScreenColors(dark),
     closeTopRoute: this.closeTopRoute,
-    getDealGameData2Idx: async () => undefined,
-    userId: () => '',
-    getDealGameData: async () => undefined,
   });
 
   readonly actions: PlayActions = createPlayActions(

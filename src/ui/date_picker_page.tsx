@@ -160,7 +160,7 @@ export class DatePickerPage extends Component<DatePickerPageProps> {
     const top = metrics.insetTop + 50;
     const text = textStyleCss(curTextStyle(0xff6d4797, 15 * s));
     const row = (index: number, label: string, onPress: () => void, value: string): ComponentChild => (
-      <div class="dev-page-row" style={at({ left: 16 * s, top: top + (60 + 56 * index) * s })}>
+      <div class="dev-page-row" style={at({ left: 16 * s, top: top + (90 + 56 * index) * s })}>
         <button
           type="button"
           class="dev-page-button"
@@ -179,7 +179,7 @@ export class DatePickerPage extends Component<DatePickerPageProps> {
         <h1
           class="page-title"
           style={at(
-            { left: 0, top, width: metrics.width },
+            { left: 0, top: top + 44 * s, width: metrics.width },
             {
               ...textStyleCss(curTextStyle(0xff6d4797, 18 * s, undefined, WEIGHT_BOLD)),
               margin: '0',
@@ -202,7 +202,7 @@ export class DatePickerPage extends Component<DatePickerPageProps> {
         {row(0, PICK_DATE_TEXT, () => void this._datePicker(), defaultDateTimeText(this.selectedDate))}
         {row(1, PICK_LEVEL_TEXT, () => void this.showMainMenu(), this.pickLevelName)}
         {row(2, FIND_DEAL_TEXT, () => void this.findDeal(), String(this.pickDealId))}
-        <p class="dev-page-note" style={at({ left: 16 * s, top: top + (60 + 56 * 3) * s }, text)}>
+        <p class="dev-page-note" style={at({ left: 16 * s, top: top + (90 + 56 * 3) * s }, text)}>
           {CLOSE_NOTE}
         </p>
       </PageScreen>
