@@ -396,10 +396,10 @@ describe('the developer bar', () => {
     return container.querySelector<HTMLElement>('.dev-bar')!;
   }
 
-  it('without a height is built but out of reach: hidden, inert, out of the accessibility tree', () => {
+  it('without a height is out of reach: no buttons, hidden, inert, out of the accessibility tree', () => {
     const element = bar(0);
     expect(element.style.height).toBe('0px');
-    expect(element.querySelectorAll('.tool-button')).toHaveLength(7);
+    expect(element.querySelectorAll('button')).toHaveLength(0);
     expect(element.hasAttribute('inert')).toBe(true);
     expect(element.getAttribute('aria-hidden')).toBe('true');
     expect(element.style.visibility).toBe('hidden');

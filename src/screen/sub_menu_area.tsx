@@ -41,8 +41,9 @@ export interface SubMenuAreaProps {
 }
 
 /**
- * The developer bar (`_subMenuArea`): seven tool buttons on the menu colour at 10 %. It is built on every
- * rebuild; without a height it is also out of reach: nothing of it shows, takes a tap or takes focus.
+ * The developer bar (`_subMenuArea`): seven tool buttons on the menu colour at 10 %. The bar is built on
+ * every rebuild; without a height it holds no buttons at all, so nothing of it shows, takes a tap, takes
+ * focus or doubles a name of the action bar ("Check") for a screen reader or a test.
  */
 export function SubMenuArea(props: SubMenuAreaProps): ComponentChild {
   const { game, menus, width, height, menuColor, localizations, japanese } = props;
@@ -67,17 +68,19 @@ export function SubMenuArea(props: SubMenuAreaProps): ComponentChild {
         visibility: hidden ? 'hidden' : undefined,
       }}
     >
-      <div class="button-bar dev-bar-buttons">
-        {devBarButtons(game, menus, localizations).map(([label, onTap]) => (
-          <ToolButton
-            key={label}
-            x={x}
-            label={label}
-            look={toolButtonLook(toolRoleOf(label, localizations), DEV_BAR_PICTURE, state)}
-            onTap={onTap}
-          />
-        ))}
-      </div>
+      {!hidden && (
+        <div class="button-bar dev-bar-buttons">
+          {devBarButtons(game, menus, localizations).map(([label, onTap]) => (
+            <ToolButton
+              key={label}
+              x={x}
+              label={label}
+              look={toolButtonLook(toolRoleOf(label, localizations), DEV_BAR_PICTURE, state)}
+              onTap={onTap}
+            />
+          ))}
+        </div>
+      )}
     </div>
   );
 }

@@ -14,25 +14,19 @@ describe.skipIf(!chromiumPath)('the developer bar', () => {
     const bar = (await page.locator('.dev-bar').boundingBox())!;
     expect(bar.height).toBe(0);
     expect(bar.y).toBeCloseTo(H, 1);
-    expect(await page.locator('.dev-bar .tool-button').count()).toBe(7);
-    const reachable = await page.evaluate(() => {
+    expect(await page.locator('.dev-bar button').count()).toBe(0);
+    // A tap along the bottom edge, where the bar lies, reaches something else and opens no menu.
+    const bottom = await page.evaluate(() => {
       const bar = document.querySelector('.dev-bar')!;
-      const buttons = [...bar.querySelectorAll('button')];
-      // Hit-testing the bar's own row and the spots its buttons would stand on.
-      const rect = bar.getBoundingClientRect();
-      const hits = buttons.map((b) => {
-        const r = b.getBoundingClientRect();
-        const top = document.elementFromPoint(r.left + r.width / 2, Math.min(r.top + 1, innerHeight - 1));
-        return top !== null && bar.contains(top);
-      });
-      const rowHit = document.elementFromPoint(rect.left + rect.width / 2, innerHeight - 1);
-      return {
-        hits,
-        row: rowHit !== null && bar.contains(rowHit),
-        visible: buttons.some((b) => b.checkVisibility({ visibilityProperty: true })),
-      };
+      const hit = document.elementFromPoint(innerWidth / 2, innerHeight - 1);
+      return hit !== null && bar.contains(hit);
     });
-    expect(reachable).toEqual({ hits: Array(7).fill(false), row: false, visible: false });
+    expect(bottom).toBe(false);
+    await page.touchscreen.tap(W / 2, H - 1);
+    for (const name of ['難易度', '着せ替え', 'D設定', 'Bメニュ', 'Aメニュ', '難易度試']) {
+      expect(await page.getByRole('button', { name }).count()).toBe(0);
+    }
+    expect(await page.getByRole('button', { name: 'Check' }).count()).toBeLessThanOrEqual(1);
     // Tab through everything the page can focus, twice round.
     const focusable = await page.evaluate(
       () => document.querySelectorAll('button, [tabindex], a[href], input').length,
