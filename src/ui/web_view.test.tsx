@@ -81,6 +81,25 @@ describe('the embedded web view', () => {
     expect(p.onWebResourceError).toHaveBeenCalledTimes(1);
   });
 
+  it('loads another allowed address on request, reporting its start and its end under that address', async () => {
+    const onPageStarted = vi.fn();
+    const p = props({ onPageStarted });
+    await act(() => render(<WebView {...p} />, container));
+    expect(onPageStarted.mock.calls).toEqual([[p.url]]);
+    const controller = vi.mocked(p.onWebViewCreated!).mock.calls[0]![0];
+    const next = 'https://games.wrenfold.example/ranking/ja/8164529/459/5/leader_board/';
+    expect(controller.loadUrl('https://elsewhere.example/ranking/')).toBe(false);
+    expect(controller.loadUrl(next)).toBe(true);
+    const frame = container.querySelector('iframe')!;
+    expect(frame.getAttribute('src')).toBe(next);
+    expect(onPageStarted.mock.calls).toEqual([[p.url], [next]]);
+    // A page of another origin hides its document: the view reports the address it was given.
+    frame.dispatchEvent(new Event('load'));
+    expect(p.onPageFinished).toHaveBeenLastCalledWith(next);
+    controller.dispose();
+    expect(controller.loadUrl(p.url)).toBe(false);
+  });
+
   it('limits the frames of the document to the allowed origins once, and never widens that policy', async () => {
     // The policy of the previous test stands: it is added once per document.
     expect(policies()).toEqual(['frame-src https://games.wrenfold.example']);
