@@ -22,16 +22,26 @@ interface MySpriteButtonProps {
   /** Accessible name; the picture alone tells a screen reader nothing. */
   title?: string;
   disabled?: boolean;
+  /** For a toggle: whether it is on. */
+  pressed?: boolean;
+  /** Said after the name, e.g. how many of a digit are left. */
+  description?: string;
+  /** Shown dimmed and ignoring presses, yet still reachable by a screen reader. */
+  unavailable?: boolean;
 }
 
 /** A button that shows one sprite in both its normal and pressed states, with an optional label over it. */
 export function MySpriteButton(props: MySpriteButtonProps): JSX.Element {
-  const { sprite, width, height, onPressed, label, title, disabled } = props;
+  const { sprite, width, height, onPressed, label, title, disabled, pressed, description, unavailable } =
+    props;
   return (
     <button
       type="button"
       class="sprite-button"
       aria-label={title}
+      aria-pressed={pressed}
+      aria-description={description}
+      aria-disabled={unavailable ? 'true' : undefined}
       disabled={disabled}
       onClick={onPressed}
       style={{

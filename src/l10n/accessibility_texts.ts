@@ -32,8 +32,9 @@ export interface AccessibilityTexts {
   notes(list: readonly number[]): string;
   /** The separator between the parts of a cell name. */
   readonly comma: string;
-  numberLeft(digit: number, left: number): string;
-  numberUsedUp(digit: number): string;
+  /** A number button's description: how many of its digit may still be placed. */
+  numberLeft(left: number): string;
+  readonly numberUsedUp: string;
   readonly toolbarLabel: string;
   enteredDigit(digit: number, place: string): string;
   erased(place: string): string;
@@ -61,8 +62,8 @@ const en: AccessibilityTexts = {
   conflict: 'conflict',
   notes: (list) => `notes ${list.join(' ')}`,
   comma: ', ',
-  numberLeft: (digit, left) => `${digit}, ${left} left`,
-  numberUsedUp: (digit) => `${digit}, used up`,
+  numberLeft: (left) => `${left} left`,
+  numberUsedUp: 'used up',
   toolbarLabel: 'Number pad',
   enteredDigit: (digit, place) => `${digit} entered, ${place}`,
   erased: (place) => `Erased, ${place}`,
@@ -90,8 +91,8 @@ const es: AccessibilityTexts = {
   conflict: 'conflicto',
   notes: (list) => `notas ${list.join(' ')}`,
   comma: ', ',
-  numberLeft: (digit, left) => `${digit}, quedan ${left}`,
-  numberUsedUp: (digit) => `${digit}, agotado`,
+  numberLeft: (left) => `quedan ${left}`,
+  numberUsedUp: 'agotado',
   toolbarLabel: 'Teclado numérico',
   enteredDigit: (digit, place) => `${digit} introducido, ${place}`,
   erased: (place) => `Borrado, ${place}`,
@@ -119,8 +120,8 @@ const ja: AccessibilityTexts = {
   conflict: '重複あり',
   notes: (list) => `メモ ${list.join(' ')}`,
   comma: '、',
-  numberLeft: (digit, left) => `${digit}、残り${left}`,
-  numberUsedUp: (digit) => `${digit}、使い切り`,
+  numberLeft: (left) => `残り${left}`,
+  numberUsedUp: '使い切り',
   toolbarLabel: '数字パッド',
   enteredDigit: (digit, place) => `${digit}を入力、${place}`,
   erased: (place) => `消去、${place}`,
@@ -148,8 +149,8 @@ const zh: AccessibilityTexts = {
   conflict: '冲突',
   notes: (list) => `笔记 ${list.join(' ')}`,
   comma: '，',
-  numberLeft: (digit, left) => `${digit}，剩余${left}个`,
-  numberUsedUp: (digit) => `${digit}，已用完`,
+  numberLeft: (left) => `剩余${left}个`,
+  numberUsedUp: '已用完',
   toolbarLabel: '数字键盘',
   enteredDigit: (digit, place) => `已填入${digit}，${place}`,
   erased: (place) => `已擦除，${place}`,
@@ -175,8 +176,7 @@ const zhHant: AccessibilityTexts = {
   given: '題目數字',
   conflict: '衝突',
   notes: (list) => `筆記 ${list.join(' ')}`,
-  numberLeft: (digit, left) => `${digit}，剩餘${left}個`,
-  numberUsedUp: (digit) => `${digit}，已用完`,
+  numberLeft: (left) => `剩餘${left}個`,
   toolbarLabel: '數字鍵盤',
   erased: (place) => `已擦除，${place}`,
   noteAdded: (digit, place) => `已新增筆記${digit}，${place}`,

@@ -94,6 +94,8 @@ export interface NumberButtonProps {
   japanese: boolean;
   /** Receives the availability the button was built with. */
   onPress: (n: number, enabledWhenBuilt: boolean) => void;
+  /** Said after the digit: how many are left, or that it is used up. */
+  description?: string | undefined;
 }
 
 /**
@@ -101,7 +103,7 @@ export interface NumberButtonProps {
  * the top strip (where the count sits) does not take taps.
  */
 export function NumberButton(props: NumberButtonProps): JSX.Element {
-  const { n, x, look, isMemo, eraseLabel, japanese, onPress } = props;
+  const { n, x, look, isMemo, eraseLabel, japanese, onPress, description } = props;
   let face: JSX.Element;
   if (n === 0) face = _numberButtonEraseIcon(x, eraseLabel, japanese);
   else if (isMemo) face = _numberBtnMemo(n, x, look);
@@ -111,7 +113,14 @@ export function NumberButton(props: NumberButtonProps): JSX.Element {
     <div class="number-button" style={{ width: px(x), height: px(x), opacity: look.opacity }}>
       {bottunBackA(x, look.backColor, 1)}
       {face}
-      <TapArea x={x} top={x / 5} label={n === 0 ? eraseLabel : String(n)} onTap={() => onPress(n, enabled)} />
+      <TapArea
+        x={x}
+        top={x / 5}
+        label={n === 0 ? eraseLabel : String(n)}
+        onTap={() => onPress(n, enabled)}
+        description={description}
+        unavailable={!enabled && look.count !== ''}
+      />
     </div>
   );
 }

@@ -1,7 +1,14 @@
 import { Component, type ComponentChild } from 'preact';
+import { accessibilityTextsFor } from '../l10n/accessibility_texts';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { SudokuMainGame } from '../sudoku/sudoku';
-import { type ActionBarInputs, actionBarInputs, actionBarModel, type ButtonModel } from './action_bar_model';
+import {
+  type ActionBarInputs,
+  actionBarInputs,
+  actionBarModel,
+  type ButtonModel,
+  type NumberButtonModel,
+} from './action_bar_model';
 import { NumberButton } from './number_button';
 import type { PlayActions } from './play_actions';
 import { ToolButton } from './play_buttons';
@@ -36,6 +43,13 @@ export class ActionBarView extends Component<ActionBarViewProps> {
     return !same;
   }
 
+  /** How many of the digit are left, for screen readers; nothing for erase or before the board exists. */
+  private numberDescription(model: NumberButtonModel): string | undefined {
+    if (model.n === 0 || model.look.count === '') return undefined;
+    const texts = accessibilityTextsFor(this.props.localizations);
+    return model.look.enabled ? texts.numberLeft(Number(model.look.count)) : texts.numberUsedUp;
+  }
+
   private button(model: ButtonModel, x: number): ComponentChild {
     const { actions } = this.props;
     if (model.kind === 'tool') {
@@ -46,6 +60,13 @@ export class ActionBarView extends Component<ActionBarViewProps> {
           label={model.label}
           look={model.look}
           onTap={actions[model.action]}
+          pressed={
+            model.action === 'togglePin'
+              ? this.props.inputs.isPin
+              : model.action === 'toggleMemo'
+                ? this.props.inputs.isMemo
+                : undefined
+          }
         />
       );
     }
@@ -59,6 +80,7 @@ export class ActionBarView extends Component<ActionBarViewProps> {
         eraseLabel={model.eraseLabel}
         japanese={model.japanese}
         onPress={actions.pressNumber}
+        description={this.numberDescription(model)}
       />
     );
   }

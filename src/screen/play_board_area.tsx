@@ -2,9 +2,11 @@ import type { ComponentChild } from 'preact';
 import { Spinner } from '../common/spinner';
 import { frameOf, SpriteMaps } from '../common/sprite_maps';
 import { MySpriteWidget } from '../common/sprite_views';
+import type { AccessibilityTexts } from '../l10n/accessibility_texts';
 import { argbToCss, withOpacity } from '../platform/engine/color';
 import { GameWidget, type OverlayBuilder } from '../platform/engine/game_widget';
 import type { SudokuMainGame } from '../sudoku/sudoku';
+import { BoardMirror } from './board_mirror';
 import { INITIAL_OVERLAY, InitialView } from './initial_view';
 import { StartBar } from './play_start_bar';
 import { PureView } from './pure_view';
@@ -24,6 +26,8 @@ export interface BoardAreaProps {
   isClearEffect: boolean;
   isStartBar: boolean;
   isGameReady: boolean;
+  /** The screen-reader texts of the locale in force. */
+  a11y: AccessibilityTexts;
 }
 
 /**
@@ -34,10 +38,12 @@ export interface BoardAreaProps {
  */
 export class BoardArea extends PureView<BoardAreaProps> {
   override render(): ComponentChild {
-    const { game, side, gameName, startBarSecondLine, isClearEffect, isStartBar, isGameReady } = this.props;
+    const { game, side, gameName, startBarSecondLine, isClearEffect, isStartBar, isGameReady, a11y } =
+      this.props;
     return (
       <div class="board-area" style={{ width: `${side}px`, height: `${side}px` }}>
         <GameWidget game={game} width={side} height={side} overlayBuilderMap={OVERLAYS} />
+        <BoardMirror game={game} texts={a11y} isClearEffect={isClearEffect} />
         {isClearEffect && (
           <div class="board-layer board-centred clear-banner">
             <MySpriteWidget

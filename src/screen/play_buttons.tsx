@@ -48,8 +48,16 @@ export function ButtonLabel(props: { x: number; band: number; color: Argb; text:
  * The whole face of a button answers taps: a transparent frame x × x over everything, at `top` below the
  * button's top edge. The button clips it, so whatever of it hangs below the button does not respond.
  */
-export function TapArea(props: { x: number; top: number; label: string; onTap: () => void }): JSX.Element {
-  const { x, top, label, onTap } = props;
+export function TapArea(props: {
+  x: number;
+  top: number;
+  label: string;
+  onTap: () => void;
+  pressed?: boolean | undefined;
+  description?: string | undefined;
+  unavailable?: boolean | undefined;
+}): JSX.Element {
+  const { x, top, label, onTap, pressed, description, unavailable } = props;
   return (
     <div class="tap-clip">
       <div class="tap-area" style={{ top: px(top) }}>
@@ -59,6 +67,9 @@ export function TapArea(props: { x: number; top: number; label: string; onTap: (
           height={x}
           title={label}
           onPressed={onTap}
+          pressed={pressed}
+          description={description}
+          unavailable={unavailable}
         />
       </div>
     </div>
@@ -70,10 +81,12 @@ export interface ToolButtonProps {
   label: string;
   look: ToolLook;
   onTap: () => void;
+  /** Pin and Notes are toggles: whether the mode is on. */
+  pressed?: boolean | undefined;
 }
 
 /** One tool button (`_makeImageTextButton`): back, caption band, picture and tap area, x × x. */
-export function ToolButton({ x, label, look, onTap }: ToolButtonProps): JSX.Element {
+export function ToolButton({ x, label, look, onTap, pressed }: ToolButtonProps): JSX.Element {
   const icon = 0.75 * x;
   return (
     <div class="tool-button" style={{ width: px(x), height: px(x) }}>
@@ -87,7 +100,7 @@ export function ToolButton({ x, label, look, onTap }: ToolButtonProps): JSX.Elem
       <div class="button-icon" style={{ left: px((x - icon) / 2), top: px(x * look.iconTop) }}>
         <MySpriteWidget sprite={frameOf(SpriteMaps.spritesPlay, look.picture)} width={icon} height={icon} />
       </div>
-      <TapArea x={x} top={0} label={label} onTap={onTap} />
+      <TapArea x={x} top={0} label={label} onTap={onTap} pressed={pressed} />
     </div>
   );
 }

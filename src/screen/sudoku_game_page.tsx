@@ -9,6 +9,7 @@ import { loadSprites, releaseTexture } from '../common/sprite_loader';
 import { frameOf, SpriteMaps } from '../common/sprite_maps';
 import { MySpriteWidget } from '../common/sprite_views';
 import { applyInputBold, curTextStyleNumber } from '../common/text_styles';
+import { accessibilityTextsFor } from '../l10n/accessibility_texts';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { observeAppLifecycle } from '../platform/app_lifecycle';
 import { isDeveloperBarOn } from '../platform/config';
@@ -330,6 +331,7 @@ export class GameState extends Component<GameStateProps> {
         isClearEffect={game.isClearEffect}
         isStartBar={game.isStartBar}
         isGameReady={game.isGameReady}
+        a11y={accessibilityTextsFor(this.localizations())}
       />
     );
   }

@@ -11,6 +11,8 @@ export interface TapDownInfo {
 
 export type FrameScheduler = (draw: () => void) => void;
 
+export type FrameObserver = (changed: readonly Component[] | 'all') => void;
+
 interface Surface {
   readonly element: HTMLCanvasElement;
   readonly context: Canvas2D;
@@ -36,6 +38,20 @@ export class Game extends Component {
   private surface: Surface | undefined;
   /** Frames drawn since creation; lets tests and benchmarks see that an idle game does not draw. */
   framesDrawn = 0;
+  private readonly frameObservers = new Set<FrameObserver>();
+
+  /**
+   * Calls `observer` after every frame drawn on the canvas with the top-level children it drew again, or
+   * "all" for a whole redraw. Views that mirror the drawing follow it this way. Returns the unsubscriber.
+   */
+  observeFrames(observer: FrameObserver): () => void {
+    this.frameObservers.add(observer);
+    return () => this.frameObservers.delete(observer);
+  }
+
+  private notifyFrame(changed: readonly Component[] | 'all'): void {
+    for (const observer of this.frameObservers) observer(changed);
+  }
 
   /** Runs `onLoad` the first time; the game view calls it when the game is first shown. */
   load(): void {
@@ -136,6 +152,7 @@ export class Game extends Component {
     if (!partial) {
       context.clearRect(0, 0, this.width, this.height);
       this.renderTo(context);
+      this.notifyFrame('all');
       return;
     }
     const changed = [...this.dirtyChildren].filter((child) => child.parent === this);
@@ -149,6 +166,7 @@ export class Game extends Component {
       this.renderBackground(context, left - 1, top - 1, child.width + 2, child.height + 2);
       child.renderTree(context);
     }
+    this.notifyFrame(changed);
   }
 
   /** Paints the game's background into a box before a partial redraw; the base leaves it transparent. */

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'preact/hooks';
 import type { DialogEntry, DialogStack } from './dialog_stack';
+import { useModalFocus } from './modal_focus';
 import './toolkit.css';
 
 export interface DialogHostProps {
@@ -54,10 +55,7 @@ function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
   // Whether the current press began on the barrier; a drag out of the content must not close the dialog.
   const pressOnBarrier = useRef<boolean | undefined>(undefined);
 
-  useEffect(() => {
-    const element = content.current;
-    if (isTop && element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
-  }, [isTop]);
+  useModalFocus(content, isTop, `tk-dialog-${entry.id}`);
 
   const onPointerDown = (event: PointerEvent) => {
     pressOnBarrier.current = event.target === event.currentTarget;

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { DialogStack } from './dialog_stack';
+import { useModalFocus } from './modal_focus';
 import type { NavigatorStack, RouteEntry } from './navigator';
 import './navigator.css';
 
@@ -108,15 +109,14 @@ export function NavigatorHost({
 
 function RouteLayer({ entry, isLeaving, isTop }: { entry: RouteEntry; isLeaving: boolean; isTop: boolean }) {
   const layer = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = layer.current;
-    // Keyboard focus follows the page the player sees.
-    if (isTop && element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
-  }, [isTop]);
+  // Keyboard focus follows the page the player sees, and comes back where it was when the page closes.
+  useModalFocus(layer, isTop, `tk-route-${entry.id}`);
   return (
     <div
       ref={layer}
       class={isLeaving ? 'tk-route tk-route-leaving' : 'tk-route'}
+      role="dialog"
+      aria-modal="true"
       tabIndex={-1}
       inert={isLeaving || !isTop}
     >

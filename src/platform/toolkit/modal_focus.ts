@@ -1,0 +1,105 @@
+import type { RefObject } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), ' +
+  'iframe, [tabindex]:not([tabindex="-1"])';
+
+/** What can take the focus inside a layer, in tab order (positive tab indexes are not used here). */
+export function focusablesIn(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (element) => !element.closest('[inert]') && element.getClientRects().length > 0,
+  );
+}
+
+/**
+ * A name for a modal layer that has none: its first heading, else its first line of text. Screen readers
+ * say it when the focus enters.
+ */
+export function nameModal(root: HTMLElement, idPrefix: string): void {
+  if (root.hasAttribute('aria-label') || root.hasAttribute('aria-labelledby')) return;
+  const heading = root.querySelector<HTMLElement>('h1, h2, h3, [data-dialog-title]');
+  if (heading?.textContent?.trim()) {
+    heading.id ||= `${idPrefix}-title`;
+    root.setAttribute('aria-labelledby', heading.id);
+    return;
+  }
+  const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent?.trim() ?? '';
+    if (text !== '') {
+      root.setAttribute('aria-label', text.slice(0, 120));
+      return;
+    }
+  }
+}
+
+/**
+ * Focus handling of a modal layer (a dialog or a page): it takes the focus when it comes on top, keeps Tab
+ * and stray focus inside while it is on top, and gives the focus back to where it was when it closes. Enter
+ * on a layer with one button (and the focus on no control of its own) takes that button's action.
+ */
+export function useModalFocus(layer: RefObject<HTMLElement>, isTop: boolean, idPrefix: string): void {
+  const opener = useRef<Element | null>(typeof document === 'undefined' ? null : document.activeElement);
+
+  useEffect(() => {
+    const element = layer.current;
+    if (!element) return undefined;
+    nameModal(element, idPrefix);
+    return () => {
+      const back = opener.current;
+      // Only when the focus was inside the closing layer (or lost with it): a newer layer keeps its own.
+      const active = document.activeElement;
+      const lost = active === null || active === document.body || element.contains(active);
+      if (lost && back instanceof HTMLElement && back.isConnected && !back.closest('[inert]')) {
+        back.focus({ preventScroll: true });
+      }
+    };
+  }, [layer, idPrefix]);
+
+  useEffect(() => {
+    const element = layer.current;
+    if (!isTop || !element) return undefined;
+    if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    const onKeyDown = (event: KeyboardEvent): void => {
+      if (event.defaultPrevented) return;
+      if (event.key === 'Tab') {
+        const items = focusablesIn(element);
+        if (items.length === 0) {
+          event.preventDefault();
+          return;
+        }
+        const first = items[0]!;
+        const last = items.at(-1)!;
+        const active = document.activeElement;
+        if (event.shiftKey && (active === first || active === element)) {
+          event.preventDefault();
+          last.focus();
+        } else if (!event.shiftKey && active === last) {
+          event.preventDefault();
+          first.focus();
+        }
+      } else if (event.key === 'Enter' && document.activeElement === element) {
+        const buttons = [...element.querySelectorAll<HTMLElement>('button:not([disabled]), [role="button"]')];
+        if (buttons.length === 1) {
+          event.preventDefault();
+          buttons[0]!.click();
+        }
+      }
+    };
+    const onFocusIn = (event: FocusEvent): void => {
+      const target = event.target;
+      // Another modal layer (a dialog over a page) holds the focus by its own right.
+      const inOtherModal = target instanceof Element && target.closest('[aria-modal="true"]') !== null;
+      if (target instanceof Node && !element.contains(target) && !inOtherModal && element.isConnected) {
+        element.focus({ preventScroll: true });
+      }
+    };
+    element.addEventListener('keydown', onKeyDown);
+    document.addEventListener('focusin', onFocusIn);
+    return () => {
+      element.removeEventListener('keydown', onKeyDown);
+      document.removeEventListener('focusin', onFocusIn);
+    };
+  }, [layer, isTop]);
+}
