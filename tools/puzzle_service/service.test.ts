@@ -16,10 +16,14 @@ interface Answer {
 
 let service: PuzzleService;
 
-function fetchText(path: string, init: { method?: string; body?: string } = {}): Promise<Answer> {
+function fetchText(
+  path: string,
+  init: { method?: string; body?: string; origin?: string } = {},
+): Promise<Answer> {
   const url = new URL(path, service.url);
+  const headers = init.origin === undefined ? {} : { Origin: init.origin };
   return new Promise((resolve, reject) => {
-    const req = request(url, { method: init.method ?? 'GET', ca: service.certificate }, (res) => {
+    const req = request(url, { method: init.method ?? 'GET', ca: service.certificate, headers }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk) => {
@@ -199,6 +203,23 @@ describe('failure modes', () => {
       service.setFailure('none', { gameKey: '141', offset: '7' });
     }
     expect((await deal(byId(903))).id).toBe('903');
+  });
+
+  it('fails the requests of one origin only, and a deal scope wins over it', async () => {
+    const sim = 'https://127.0.0.1:5174';
+    service.setFailure('http404', { origin: sim });
+    service.setFailure('emptyList', { id: '910' });
+    try {
+      expect((await fetchText(byId(911), { origin: sim })).status).toBe(404);
+      expect(JSON.parse((await fetchText(byId(910), { origin: sim })).body)).toEqual({ list: [] });
+      expect((await fetchText(byId(911), { origin: 'http://127.0.0.1:4180' })).status).toBe(200);
+      expect((await fetchText(byId(911))).status).toBe(200);
+      const log = JSON.parse((await fetchText(`/__control/requests?origin=${encodeURIComponent(sim)}`)).body);
+      expect(log.map((r: { failure: string }) => r.failure)).toEqual(['http404', 'emptyList']);
+    } finally {
+      service.setFailure('none', { origin: sim });
+      service.setFailure('none', { id: '910' });
+    }
   });
 
   it('holds a delayed answer back while other requests are answered, then answers it normally', async () => {

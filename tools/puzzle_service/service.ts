@@ -37,13 +37,16 @@ export function isFailureMode(value: unknown): value is FailureMode {
 
 /**
  * Which requests a failure applies to. Without a scope it applies to every request; with a deal id only to
- * requests for that id, with a game key and offset only to that position. Parallel tests each fail their
- * own deal and leave the others alone.
+ * requests for that id, with a game key and offset only to that position, with an origin only to requests
+ * from pages of that origin (a host simulator fails its own module's requests). Parallel tests each fail
+ * their own deal or origin and leave the others alone. The narrowest matching scope wins: id, position,
+ * origin, then every request.
  */
 export interface FailureScope {
   readonly id?: string;
   readonly gameKey?: string;
   readonly offset?: string;
+  readonly origin?: string;
 }
 
 export interface LoggedRequest {
@@ -55,6 +58,8 @@ export interface LoggedRequest {
   /** Query members in the order sent; the access key's value is never kept, only whether it was right. */
   readonly query: readonly (readonly [string, string])[];
   readonly keyAccepted: boolean;
+  /** The Origin header of the page that asked, or "" for none. */
+  readonly origin: string;
   readonly failure: FailureMode;
   /** 0 while a delayed answer is still pending. */
   status: number;
@@ -98,10 +103,13 @@ const SECURITY_HEADERS: Record<string, string> = {
 };
 
 function scopeKey(scope: FailureScope | undefined): string {
-  if (!scope || (scope.id === undefined && scope.offset === undefined)) return '*';
-  if (scope.id !== undefined) return `id:${scope.id}`;
-  return `offset:${scope.gameKey ?? ''}:${scope.offset}`;
+  if (scope?.id !== undefined) return `id:${scope.id}`;
+  if (scope?.offset !== undefined) return `offset:${scope.gameKey ?? ''}:${scope.offset}`;
+  if (scope?.origin !== undefined) return `origin:${scope.origin}`;
+  return '*';
 }
+
+const ORIGIN = /^https?:\/\/[A-Za-z0-9.:[\]-]{1,200}$/;
 
 function dealAnswer(deals: readonly Deal[]): object {
   return {
@@ -186,7 +194,7 @@ export async function startPuzzleService(options: PuzzleServiceOptions = {}): Pr
   };
 
   /** A scoped failure for the request's deal or position wins over the one for every request. */
-  const failureOfRequest = (params: URLSearchParams): FailureMode => {
+  const failureOfRequest = (params: URLSearchParams, origin: string): FailureMode => {
     const id = params.get('id');
     if (id !== null && failures.has(`id:${id}`)) return failures.get(`id:${id}`)!;
     const offset = params.get('offset');
@@ -194,12 +202,15 @@ export async function startPuzzleService(options: PuzzleServiceOptions = {}): Pr
       const key = `offset:${params.get('game_key') ?? ''}:${offset}`;
       if (failures.has(key)) return failures.get(key)!;
     }
+    if (origin !== '' && failures.has(`origin:${origin}`)) return failures.get(`origin:${origin}`)!;
     return failures.get('*') ?? 'none';
   };
 
   const answerService = (req: IncomingMessage, res: ServerResponse, url: URL): void => {
     const params = url.searchParams;
-    const failure = failureOfRequest(params);
+    const originHeader = req.headers.origin;
+    const origin = typeof originHeader === 'string' && ORIGIN.test(originHeader) ? originHeader : '';
+    const failure = failureOfRequest(params, origin);
     const keyAccepted = failure !== 'wrongKey' && params.get('access_key') === accessKey;
     const entry: LoggedRequest = {
       seq: ++seq,
@@ -208,6 +219,7 @@ export async function startPuzzleService(options: PuzzleServiceOptions = {}): Pr
       path: url.pathname,
       query: [...params].map(([name, value]) => [name, name === 'access_key' ? '***' : value] as const),
       keyAccepted,
+      origin,
       failure,
       status: 0,
     };
@@ -260,11 +272,15 @@ export async function startPuzzleService(options: PuzzleServiceOptions = {}): Pr
     if (what === 'requests' && req.method === 'GET') {
       const since = Number(url.searchParams.get('since') ?? '0');
       const id = url.searchParams.get('id');
+      const origin = url.searchParams.get('origin');
       sendJson(
         res,
         200,
         requests.filter(
-          (r) => r.seq > since && (id === null || r.query.some(([n, v]) => n === 'id' && v === id)),
+          (r) =>
+            r.seq > since &&
+            (id === null || r.query.some(([n, v]) => n === 'id' && v === id)) &&
+            (origin === null || r.origin === origin),
         ),
       );
       return;
@@ -274,7 +290,7 @@ export async function startPuzzleService(options: PuzzleServiceOptions = {}): Pr
       return;
     }
     if (what === 'failure' && req.method === 'POST') {
-      let body: { mode?: unknown; id?: unknown; gameKey?: unknown; offset?: unknown };
+      let body: { mode?: unknown; id?: unknown; gameKey?: unknown; offset?: unknown; origin?: unknown };
       try {
         body = JSON.parse(await readBody(req));
       } catch {
@@ -290,6 +306,7 @@ export async function startPuzzleService(options: PuzzleServiceOptions = {}): Pr
         id: text(body.id),
         gameKey: text(body.gameKey),
         offset: text(body.offset),
+        origin: typeof body.origin === 'string' && ORIGIN.test(body.origin) ? body.origin : undefined,
       };
       setFailure(body.mode, scope);
       sendJson(res, 200, { ok: true, mode: body.mode, scope: scopeKey(scope) });
