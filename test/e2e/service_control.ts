@@ -8,6 +8,7 @@
  */
 import { request } from 'node:https';
 import { inject } from 'vitest';
+import { CONFIG_DEFAULTS } from '../../src/platform/config';
 import type { FailureMode, FailureScope, LoggedRequest } from '../../tools/puzzle_service/service';
 
 export type { FailureMode, LoggedRequest };
@@ -50,4 +51,19 @@ export async function serviceRequests(filter: { id?: string } = {}): Promise<Log
   const answer = await call(`/__control/requests${query}`);
   if (answer.status !== 200) throw new Error(`service log unreadable: ${answer.status}`);
   return JSON.parse(answer.body) as LoggedRequest[];
+}
+
+/** A deal as the service answers it by id (what the module fetches for a start). */
+export async function serviceDeal(id: string): Promise<{ id: string; gameData: string; gameData2: string }> {
+  const query = new URLSearchParams([
+    ['game_key', '278'],
+    ['appli_id', '4'],
+    ['access_key', CONFIG_DEFAULTS.serviceAccessKey],
+    ['count', '1'],
+    ['id', id],
+  ]);
+  const answer = await call(`/wapi_gamedata/getGameData2/?${query}`);
+  const deal = JSON.parse(answer.body)?.list?.[0]?.gameDatas;
+  if (answer.status !== 200 || !deal) throw new Error(`service has no deal ${id}`);
+  return deal;
 }

@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { HOST_METHODS, NATIVE_METHODS } from '../../src/common/host_protocol';
 import { CONFIG_DEFAULTS } from '../../src/platform/config';
 import type { Certificate } from '../puzzle_service/certificate';
 import { dealIdAt } from '../puzzle_service/deals';
@@ -28,31 +29,6 @@ export interface HostSimulator {
   readonly port: number;
   close(): Promise<void>;
 }
-
-// TODO-HOST: these come from the module's message table once it is on main.
-const HOST_METHODS = [
-  'toFlInitilizedCheck',
-  'toFlGameStart',
-  'toFlGameReStart',
-  'toFlRewardOK',
-  'toFlRewardNG',
-  'toFlInterstitialOK',
-  'toFlInterstitialNG',
-  'toFlPopupPause',
-];
-const NATIVE_METHODS = [
-  'toNativeOsGameStart',
-  'toNativeOsClear',
-  'toNativeOsClose',
-  'toNativeOsHome',
-  'toNativeOsRectangleOn',
-  'toNativeOsRectangleOff',
-  'toNativeOsMenuInfo',
-  'toNativeOsInterstitial',
-  'toNativeOsReward',
-  'toNativeOsDC',
-  'toNativeOsOptionBGM',
-];
 
 const PAGE_DIR = fileURLToPath(new URL('./page/', import.meta.url));
 /** Where the module's frame is served from, on the simulator's own origin. */

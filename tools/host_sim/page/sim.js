@@ -494,6 +494,7 @@ function renderFailureModes(current) {
       input.addEventListener('change', async () => {
         try {
           await control('failure', { mode, origin: location.origin });
+          $('failure-state').textContent = mode;
           showServiceStatus(true);
         } catch {
           showServiceStatus(false);
@@ -535,6 +536,7 @@ async function pollService() {
       if (old) old.replaceWith(tr);
       else $('service-log').append(tr);
     }
+    if (list.length) $('service-scroll').scrollTop = $('service-scroll').scrollHeight;
     showServiceStatus(true);
   } catch {
     showServiceStatus(false);
@@ -638,7 +640,11 @@ setUpControls();
 renderLog();
 renderFailureModes('none');
 control('failure')
-  .then((state) => renderFailureModes(state.scoped[`origin:${location.origin}`] ?? 'none'))
+  .then((state) => {
+    const mode = state.scoped[`origin:${location.origin}`] ?? 'none';
+    renderFailureModes(mode);
+    $('failure-state').textContent = mode;
+  })
   .catch(() => showServiceStatus(false));
 pollService();
 setInterval(pollService, 1000);
