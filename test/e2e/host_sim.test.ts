@@ -125,8 +125,8 @@ describe.skipIf(!chromiumPath)('the host simulator, driven as a host developer w
     ([platform, dealId], { expect }) =>
       open(platform, expect, async ({ page, frame }) => {
         const deal = await serviceDeal(String(dealId));
-      // Android hosts may answer through the JsReplyProxy of the page's first message instead.
-      if (platform === 'android') await page.getByLabel('Host calls via').selectOption('jsReplyProxy');
+        // Android hosts may answer through the JsReplyProxy of the page's first message instead.
+        if (platform === 'android') await page.getByLabel('Host calls via').selectOption('jsReplyProxy');
         expect((await logRows(page))[0]).toEqual(['module → host', 'toNativeOsGameStart', '""', 'ok']);
 
         // Start the deal from the controls: the request in the service's log, the deal on the board.
