@@ -383,7 +383,7 @@ describe('the developer bar', () => {
       render(
         <SubMenuArea
           game={game}
-          menus={menus()}
+          menus={async () => menus()}
           width={width}
           height={height}
           menuColor={0xffe28bfc}

@@ -1,4 +1,5 @@
 import type { ComponentChild } from 'preact';
+import { MyHelpers } from '../common/my_helpers';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { type Argb, argbToCss, withOpacity } from '../platform/engine/color';
 import type { SudokuMainGame } from '../sudoku/sudoku';
@@ -12,26 +13,34 @@ const px = (n: number): string => `${Math.max(0, n)}px`;
 
 const DEV_BAR_PICTURE = 'btn_menu_bottom_normal@2x';
 
+/** The developer menus, loaded on first use: a build that never shows the bar never downloads them. */
+export type DevMenusLoader = () => Promise<DevMenus>;
+
 /** The developer bar's buttons in order: the caption and what a tap does. */
 export function devBarButtons(
   game: SudokuMainGame,
-  menus: DevMenus,
+  menus: DevMenusLoader,
   localizations: AppLocalizations,
 ): ReadonlyArray<readonly [label: string, onTap: () => void]> {
+  const open = (show: (m: DevMenus) => Promise<void>) => (): void => {
+    menus()
+      .then(show)
+      .catch((error: unknown) => MyHelpers.releaseLog(`developer menu: ${String(error)}`));
+  };
   return [
     [localizations.play_btn_check, () => game.checkClear(true)],
-    ['難易度', () => void menus.showDebugLevelMenu()],
-    ['着せ替え', () => void menus._onClickSettingDesign()],
-    ['D設定', () => void menus.showDebugSettingMenu()],
-    ['Bメニュ', () => void menus.showDebugMenu()],
-    ['Aメニュ', () => void menus.showDebugMenu2()],
-    ['難易度試', () => void menus.showDebugLevel()],
+    ['難易度', open((m) => m.showDebugLevelMenu())],
+    ['着せ替え', open((m) => m._onClickSettingDesign())],
+    ['D設定', open((m) => m.showDebugSettingMenu())],
+    ['Bメニュ', open((m) => m.showDebugMenu())],
+    ['Aメニュ', open((m) => m.showDebugMenu2())],
+    ['難易度試', open((m) => m.showDebugLevel())],
   ];
 }
 
 export interface SubMenuAreaProps {
   game: SudokuMainGame;
-  menus: DevMenus;
+  menus: DevMenusLoader;
   /** The bar's size: the board's width and the developer bar's height from the layout. */
   width: number;
   height: number;

@@ -26,7 +26,7 @@ import { showClearNGAlertDialog, showClearOKAlertDialog } from '../ui/clear_dial
 import { openHelpPage } from '../ui/help_page';
 import { openInfoPage } from '../ui/info_page';
 import { openOptionPage } from '../ui/option_page';
-import { createDevMenus } from './dev_menu_wiring';
+import type { DevMenus } from './dev_menus';
 import { initStateIOStoGame } from './host_bridge';
 import { INITIAL_OVERLAY } from './initial_view';
 import { installKeyboard } from './keyboard';
@@ -122,15 +122,27 @@ export class GameState extends Component<GameStateProps> {
     closeTopRoute: this.closeTopRoute,
   });
 
-  readonly devMenus = createDevMenus({
-    game: this.game,
-    context: () => this.context,
-    rebuild: this.rebuild,
-    restoreValues: () => this._restoreValues(),
-    setModeInputBold: () => this.setModeInputBold(),
-    setScreenColors: (dark) => this.setScreenColors(dark),
-    closeTopRoute: this.closeTopRoute,
-  });
+  private devMenus: Promise<DevMenus> | undefined;
+
+  /** The developer menus, fetched with their pages the first time the developer bar is used. */
+  readonly loadDevMenus = (): Promise<DevMenus> => {
+    this.devMenus ??= import('./dev_menu_wiring').then(({ createDevMenus }) =>
+      createDevMenus({
+        game: this.game,
+        context: () => this.context,
+        rebuild: this.rebuild,
+        restoreValues: () => this._restoreValues(),
+        setModeInputBold: () => this.setModeInputBold(),
+        setScreenColors: (dark) => this.setScreenColors(dark),
+        closeTopRoute: this.closeTopRoute,
+      }),
+    );
+    // A failed fetch is tried again on the next tap.
+    this.devMenus.catch(() => {
+      this.devMenus = undefined;
+    });
+    return this.devMenus;
+  };
 
   readonly actions: PlayActions = createPlayActions(
     this.game,
@@ -354,7 +366,7 @@ export class GameState extends Component<GameStateProps> {
     return (
       <SubMenuArea
         game={this.game}
-        menus={this.devMenus}
+        menus={this.loadDevMenus}
         width={width}
         height={height}
         menuColor={this.menuColor}
