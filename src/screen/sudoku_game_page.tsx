@@ -5,12 +5,13 @@ import { GameOptions } from '../common/game_options';
 import { MyHelpers } from '../common/my_helpers';
 import { readSafeAreaInsets } from '../common/safe_area';
 import { Spinner } from '../common/spinner';
-import { loadSprites, releaseTexture } from '../common/sprite_loader';
+import { releaseTexture } from '../common/sprite_loader';
 import { frameOf, SpriteMaps } from '../common/sprite_maps';
 import { MySpriteWidget } from '../common/sprite_views';
 import { applyInputBold, curTextStyleNumber } from '../common/text_styles';
 import { accessibilityTextsFor } from '../l10n/accessibility_texts';
 import { AppLocalizations } from '../l10n/app_localizations';
+import { playLoadTextsFor } from '../l10n/play_load_texts';
 import { observeAppLifecycle } from '../platform/app_lifecycle';
 import { isDeveloperBarOn } from '../platform/config';
 import { argbToCss } from '../platform/engine/color';
@@ -43,6 +44,7 @@ import {
   DEV_BAR_USABLE_HEIGHT,
   type ScreenMetrics,
 } from './play_layout';
+import { forgetPlayAtlases, loadPlayAtlases, PlayLoadFailure } from './play_load_failure';
 import { StatusBar } from './play_status_bar';
 import { PureView } from './pure_view';
 import { SubMenuArea } from './sub_menu_area';
@@ -90,6 +92,9 @@ export class GameState extends Component<GameStateProps> {
   declare context: AppContext | undefined;
 
   loading = true;
+  /** The play atlases could not be loaded: a message with Retry stands in for the spinner. */
+  loadFailed = false;
+  private loadAttempt = 0;
   backgroundColor = screenColors(false).backgroundColor;
   statusColor = screenColors(false).statusColor;
   menuColor = screenColors(false).menuColor;
@@ -173,18 +178,25 @@ export class GameState extends Component<GameStateProps> {
   }
 
   private async loadPlaySprites(): Promise<void> {
+    const attempt = ++this.loadAttempt;
     try {
-      await loadSprites(SpriteMaps.spritesPlayBack);
-      await loadSprites(SpriteMaps.spritesPlay);
+      await loadPlayAtlases();
     } catch (error) {
-      // A missing atlas leaves the spinner up; the log says why.
       MyHelpers.releaseLog(`sprite load failed: ${String(error)}`);
+      if (attempt === this.loadAttempt) this.rebuild(() => (this.loadFailed = true));
       return;
     }
+    if (attempt !== this.loadAttempt) return;
     this.rebuild(() => {
       this.loading = false;
     });
   }
+
+  private readonly retryPlaySprites = (): void => {
+    forgetPlayAtlases();
+    this.rebuild(() => (this.loadFailed = false));
+    void this.loadPlaySprites();
+  };
 
   private measureScreen(): void {
     const insets = readSafeAreaInsets(document);
@@ -379,6 +391,11 @@ export class GameState extends Component<GameStateProps> {
   override render(): ComponentChild {
     Current.context = this.context;
     Current.setState = this.rebuild;
+    if (this.loading && this.loadFailed) {
+      return (
+        <PlayLoadFailure texts={playLoadTextsFor(this.localizations())} onRetry={this.retryPlaySprites} />
+      );
+    }
     if (this.loading) {
       return (
         <div class="loading-view" style={{ background: argbToCss(LOADING_COLOR) }}>

@@ -6,6 +6,7 @@ import {
   appLocalizationsKeys,
   lookupAppLocalizations,
 } from '../../src/l10n/app_localizations';
+import { type PlayLoadTexts, playLoadTextTables } from '../../src/l10n/play_load_texts';
 
 export { cmapCharacters } from './cmap';
 
@@ -80,6 +81,11 @@ function drawnAccessibilityTexts(texts: AccessibilityTexts): string[] {
   return [texts.offlineTitle, texts.offlineMessage, texts.retry];
 }
 
+/** The play screen's load failure texts, all drawn. */
+function playLoadTexts(texts: PlayLoadTexts): string[] {
+  return [texts.title, texts.message, texts.retry];
+}
+
 /**
  * Every Japanese text the module shows: the Japanese catalogue, the drawn accessibility texts, and every
  * literal of the sources with Japanese in it. Literals of the locale tables count only when they hold kana:
@@ -89,6 +95,7 @@ export function japaneseTexts(srcDir: string): string[] {
   const texts = [
     ...catalogueTexts(lookupAppLocalizations({ languageCode: 'ja' })),
     ...drawnAccessibilityTexts(accessibilityTextTables.ja!),
+    ...playLoadTexts(playLoadTextTables.ja!),
   ];
   for (const file of sourceFiles(srcDir)) {
     const inTables = relative(srcDir, file).startsWith('l10n');
@@ -106,6 +113,7 @@ export function chineseTexts(script: ChineseScript): string[] {
   return [
     ...catalogueTexts(lookupAppLocalizations({ languageCode: 'zh', scriptCode: script })),
     ...drawnAccessibilityTexts(accessibilityTextTables[`zh-${script}`]!),
+    ...playLoadTexts(playLoadTextTables[`zh-${script}`]!),
   ];
 }
 

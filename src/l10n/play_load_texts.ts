@@ -1,0 +1,62 @@
+import type { AppLocalizations } from './app_localizations_base';
+import { AppLocalizationsEs } from './app_localizations_es';
+import { AppLocalizationsJa } from './app_localizations_ja';
+import { AppLocalizationsZh, AppLocalizationsZhHant } from './app_localizations_zh';
+
+/**
+ * What the play screen shows when its pictures cannot be loaded. These texts sit beside the message
+ * catalogue and follow the locale it resolved.
+ */
+export interface PlayLoadTexts {
+  readonly title: string;
+  readonly message: string;
+  readonly retry: string;
+}
+
+const en: PlayLoadTexts = {
+  title: 'The game could not be loaded',
+  message: 'Check your connection and try again.',
+  retry: 'Retry',
+};
+
+const es: PlayLoadTexts = {
+  title: 'No se pudo cargar el juego',
+  message: 'Comprueba la conexión y vuelve a intentarlo.',
+  retry: 'Reintentar',
+};
+
+const ja: PlayLoadTexts = {
+  title: 'ゲームを読み込めませんでした',
+  message: '通信環境を確認して、もう一度お試しください。',
+  retry: '再試行',
+};
+
+const zhHans: PlayLoadTexts = {
+  title: '无法加载游戏',
+  message: '请检查网络连接后重试。',
+  retry: '重试',
+};
+
+const zhHant: PlayLoadTexts = {
+  title: '無法載入遊戲',
+  message: '請檢查網路連線後再試一次。',
+  retry: '重試',
+};
+
+/** Every table, by the tag of its locale; the font tools walk them all. */
+export const playLoadTextTables: Readonly<Record<string, PlayLoadTexts>> = {
+  en,
+  es,
+  ja,
+  'zh-Hans': zhHans,
+  'zh-Hant': zhHant,
+};
+
+/** The table of the locale the catalogue resolved (`zh` and `zh-Hans` share the simplified one). */
+export function playLoadTextsFor(catalogue: AppLocalizations): PlayLoadTexts {
+  if (catalogue instanceof AppLocalizationsZhHant) return zhHant;
+  if (catalogue instanceof AppLocalizationsZh) return zhHans;
+  if (catalogue instanceof AppLocalizationsJa) return ja;
+  if (catalogue instanceof AppLocalizationsEs) return es;
+  return en;
+}

@@ -1,0 +1,108 @@
+// @vitest-environment happy-dom
+import { render } from 'preact';
+import { act } from 'preact/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeAtlasFiles } from '../../test/unit/popup_fixture';
+import { RecordingCanvas } from '../../test/unit/recording_canvas';
+import { AppContextHolder } from '../common/app_context';
+import { Current } from '../common/current';
+import { lookupAppLocalizations } from '../l10n/app_localizations';
+import { playLoadTextTables } from '../l10n/play_load_texts';
+import { Assets } from '../platform/engine/asset_caches';
+import type { LocaleId } from '../platform/locale';
+import { Platform } from '../platform/platform_kind';
+import { DialogStack } from '../platform/toolkit/dialog_stack';
+import { NavigatorStack } from '../platform/toolkit/navigator';
+import { PLAY_ATLAS_TIMEOUT_SECONDS } from './play_load_failure';
+import { GameState } from './sudoku_game_page';
+
+vi.mock('../common/sound', () => ({ Sound: { getInstance: () => ({ playSE: () => 0 }) } }));
+
+let container: HTMLDivElement;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+    () => new RecordingCanvas() as unknown as CanvasRenderingContext2D,
+  );
+  Platform.setKind('web');
+  localStorage.clear();
+  Current.pref = undefined;
+  container = document.createElement('div');
+  document.body.append(container);
+});
+
+afterEach(async () => {
+  render(null, container);
+  await vi.advanceTimersByTimeAsync(200);
+  container.remove();
+  vi.clearAllTimers();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function startScreen(locale: LocaleId = { languageCode: 'en' }): Promise<void> {
+  const context = {
+    dialogs: new DialogStack(),
+    navigator: new NavigatorStack(),
+    localizations: lookupAppLocalizations(locale),
+  };
+  render(
+    <AppContextHolder.Provider value={context}>
+      <GameState />
+    </AppContextHolder.Provider>,
+    container,
+  );
+  await vi.advanceTimersByTimeAsync(10);
+}
+
+const $ = (selector: string): HTMLElement | null => container.querySelector<HTMLElement>(selector);
+
+describe('when the play atlases cannot be loaded', () => {
+  it('says so with Retry instead of an endless spinner, and Retry loads the screen', async () => {
+    const files = fakeAtlasFiles(['10_Play']);
+    await startScreen();
+    expect($('.play-load-failure')?.textContent).toContain('The game could not be loaded');
+    expect($('.spinner')).toBeNull();
+    expect($('.play-screen')).toBeNull();
+
+    fakeAtlasFiles();
+    await act(() => $('.play-load-retry')!.click());
+    expect($('.play-load-failure')).toBeNull();
+    await vi.advanceTimersByTimeAsync(10);
+    expect($('.play-screen')).not.toBeNull();
+    expect(files.atlasesRead()).toEqual(['14_PlayBack', '10_Play']);
+  });
+
+  it.each([
+    [{ languageCode: 'ja' }, 'ja'],
+    [{ languageCode: 'zh', scriptCode: 'Hant' }, 'zh-Hant'],
+    [{ languageCode: 'es' }, 'es'],
+  ] as const)(
+    'a request that never answers fails after the time limit, in the locale %j',
+    async (locale, tag) => {
+      fakeAtlasFiles();
+      // The first image request never answers; any later one does.
+      let requests = 0;
+      Assets.images.setLoader(async (url) => {
+        requests++;
+        if (requests === 1) await new Promise(() => undefined);
+        return { width: 1024, height: 8, src: url };
+      });
+      await startScreen(locale);
+      await vi.advanceTimersByTimeAsync(PLAY_ATLAS_TIMEOUT_SECONDS * 1000 - 100);
+      expect($('.spinner')).not.toBeNull();
+      await vi.advanceTimersByTimeAsync(200);
+      const texts = playLoadTextTables[tag]!;
+      expect($('.play-load-title')?.textContent).toBe(texts.title);
+      expect($('.play-load-message')?.textContent).toBe(texts.message);
+      expect($('.play-load-retry')?.textContent).toBe(texts.retry);
+
+      // The request that hung is not shared with the next attempt.
+      await act(() => $('.play-load-retry')!.click());
+      await vi.advanceTimersByTimeAsync(10);
+      expect($('.play-screen')).not.toBeNull();
+    },
+  );
+});
