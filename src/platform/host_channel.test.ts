@@ -174,7 +174,8 @@ describe('HostChannel incoming calls', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['an unknown version', { v: 2 }, 'unsupported version'],
     ['a method that is not a text', { m: 5 }, 'bad method name'],
-    ['a method name with markup', { m: '<img src=x>' }, 'bad method name'],
+    ['an empty method name', { m: '' }, 'bad method name'],
+    ['an overlong method name', { m: `toFl${'x'.repeat(200)}` }, 'bad method name'],
     ['an argument that is a number', { a: 3 }, 'bad argument'],
     ['an argument that is an object', { a: { x: '1' } }, 'bad argument'],
     ['a list holding a number', { a: ['1', 2] }, 'bad argument'],

@@ -47,7 +47,8 @@ interface TransportWindow {
 
 /** Host calls carry ids of their own direction, short enough to log and echo. */
 const HOST_CALL_ID = /^h[0-9A-Za-z_.:-]{1,40}$/;
-const METHOD_NAME = /^[A-Za-z][A-Za-z0-9_]{0,63}$/;
+/** Any name is answered (an unknown one with its error); a name is a short text. */
+const MAX_METHOD_NAME = 128;
 /** An envelope is a few hundred bytes; anything far larger is not one of ours. */
 export const MAX_ENVELOPE_LENGTH = 64 * 1024;
 /** Calls of ours still waiting for their reply; the oldest is forgotten when a new one would exceed this. */
@@ -220,7 +221,7 @@ export class HostChannel {
     if (typeof id !== 'string' || !HOST_CALL_ID.test(id)) return { drop: `call id ${shown(id)}` };
     if (envelope.v !== 1) return { fail: id, err: `unsupported version ${shown(envelope.v)}` };
     const method = envelope.m;
-    if (typeof method !== 'string' || !METHOD_NAME.test(method)) {
+    if (typeof method !== 'string' || method === '' || method.length > MAX_METHOD_NAME) {
       return { fail: id, err: `bad method name ${shown(method)}` };
     }
     const argument = envelope.a;

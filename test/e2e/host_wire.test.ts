@@ -1,0 +1,182 @@
+import { describe, expect, it } from 'vitest';
+import {
+  CHANNEL,
+  failDeal,
+  gameState,
+  type HostKind,
+  type HostWindow,
+  hostCall,
+  openHosted,
+  replyTo,
+  sentToHost,
+  serviceRequests,
+  startDeal,
+  waitSent,
+} from './host_support';
+import { baseUrl, chromiumPath, useBrowser } from './support';
+
+describe.skipIf(!chromiumPath)('the host channel takes what a host sends, however wrong', () => {
+  const browser = useBrowser();
+
+  it.concurrent.each<[HostKind, string[]]>([
+    ['ios', ['141', '0', '20230101', 'BGM_on', 'SE_on']],
+    ['android', ['141', '60301', '', 'BGM_on', 'SE_on']],
+  ])(
+    '%s: a start naming no usable deal closes the top screen and sends toNativeOsClose',
+    async (kind, argument) => {
+      const { context, page, problems } = await openHosted(browser(), baseUrl, kind);
+      await waitSent(page, 'toNativeOsGameStart');
+      const before = await gameState(page);
+      const id = await hostCall(page, 'toFlGameStart', argument);
+      expect((await replyTo(page, id)).ok).toBe(true);
+      const [close] = await waitSent(page, 'toNativeOsClose');
+      expect(close!.a).toBe('');
+      expect(await serviceRequests(context, Number(argument[1]))).toEqual([]);
+      expect((await gameState(page)).board).toBe(before.board);
+      expect(problems).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.concurrent.each<[HostKind, number, string]>([
+    ['android', 60302, 'http404'],
+    ['ios', 60303, 'notJson'],
+  ])(
+    '%s: a failing service (%s) gets an error reply and the board stays as it was',
+    async (kind, dealId, mode) => {
+      const { context, page, problems } = await openHosted(browser(), baseUrl, kind);
+      await startDeal(page, 141, dealId + 50);
+      await failDeal(context, dealId, mode);
+      const before = await gameState(page);
+      const id = await hostCall(page, 'toFlGameStart', [
+        '141',
+        String(dealId),
+        '2024-05-18',
+        'BGM_on',
+        'SE_on',
+      ]);
+      const reply = await replyTo(page, id);
+      expect(reply.ok).toBe(false);
+      expect(reply.err).toBe('no answer from the puzzle service');
+      expect((await serviceRequests(context, dealId)).map((r) => r.status)).toEqual([
+        mode === 'http404' ? 404 : 200,
+      ]);
+      // Past the moment a reload would have come.
+      await page.waitForFunction((t) => performance.now() > t + 600, reply.at);
+      const after = await gameState(page);
+      expect(after.board).toBe(before.board);
+      expect(after.record).toEqual(before.record);
+      // The browser itself reports the failed request; the page reports nothing.
+      expect(problems.filter((p) => !p.includes('status of 404'))).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it.concurrent('ios: an unknown method is answered "not implemented " and its name', async () => {
+    const { context, page, problems } = await openHosted(browser(), baseUrl, 'ios');
+    await waitSent(page, 'toNativeOsGameStart');
+    const id = await hostCall(page, 'toFlSomethingNew', 'x');
+    expect(await replyTo(page, id)).toMatchObject({ ok: false, err: 'not implemented toFlSomethingNew' });
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it.concurrent.each<[HostKind, number]>([
+    ['ios', 60304],
+    ['android', 60305],
+  ])(
+    '%s: a thousand malformed or hostile envelopes: no page error, the right reply to every usable call',
+    async (kind, dealId) => {
+      const { context, page, problems } = await openHosted(browser(), baseUrl, kind);
+      const startId = await startDeal(page, 141, dealId);
+      const before = await gameState(page);
+      const expected = await page.evaluate((ch) => {
+        const host = (window as unknown as HostWindow).__fakeHost;
+        const want: Record<string, { ok: boolean; err?: string }> = {};
+        const call = (id: string, fields: Record<string, unknown>) =>
+          JSON.stringify({ ch, v: 1, t: 'call', id, m: 'toFlRewardNG', ...fields });
+        let n = 0;
+        const usable = (fields: Record<string, unknown>, result: { ok: boolean; err?: string }) => {
+          const id = `h9${n++}`;
+          want[id] = result;
+          return call(id, fields);
+        };
+        const big = 'x'.repeat(70 * 1024);
+        const makers: (() => unknown)[] = [
+          () => 42,
+          () => null,
+          () => undefined,
+          () => ({ ch, v: 1, t: 'call', id: 'h1', m: 'toFlRewardNG' }),
+          () => ['[', ']'],
+          () => '{"ch":',
+          () => 'null',
+          () => '[1,2,3]',
+          () => '"text"',
+          () => '{}',
+          () => call(`h8${n++}`, { ch: 'other_channel' }),
+          () => call(`h8${n++}`, { t: 'event' }),
+          () => call(`h8${n++}`, { t: undefined }),
+          () => call('w1', {}),
+          () => call(`h${'1'.repeat(300)}`, {}),
+          () => call('', {}),
+          () => JSON.stringify({ ch, v: 1, t: 'reply', id: 'w99999', ok: true }),
+          () => JSON.stringify({ ch, v: 1, t: 'reply', id: 'h3', ok: false, err: '<script>' }),
+          () => call(`h8${n++}`, { a: big }),
+          () => {
+            const id = `h7${n++}`;
+            want[id] = { ok: false, err: 'not implemented __proto__' };
+            return `{"__proto__":{"polluted":true},"ch":"${ch}","v":1,"t":"call","id":"${id}","m":"__proto__"}`;
+          },
+          () => usable({ v: 2 }, { ok: false }),
+          () => usable({ v: '1' }, { ok: false }),
+          () => usable({ m: 7 }, { ok: false }),
+          () => usable({ m: '<img src=x onerror=alert(1)>' }, { ok: false }),
+          () => usable({ a: 5 }, { ok: false }),
+          () => usable({ a: { length: 5 } }, { ok: false }),
+          () => usable({ a: ['1', null] }, { ok: false }),
+          () => usable({ a: [['nested']] }, { ok: false }),
+          () => usable({ m: 'constructor' }, { ok: false, err: 'not implemented constructor' }),
+          () => usable({ m: 'toString' }, { ok: false, err: 'not implemented toString' }),
+          () => usable({ m: 'hasOwnProperty' }, { ok: false, err: 'not implemented hasOwnProperty' }),
+          () => usable({ m: 'toFlGameStart', a: 'not a list' }, { ok: false }),
+          () => usable({ m: 'toFlGameStart', a: ['1', 'x', 'd', 'a', 'b'] }, { ok: false }),
+          () => usable({ m: 'toFlGameReStart', a: [] }, { ok: false }),
+          () => usable({ m: 'toFlRewardNG' }, { ok: true }),
+          () => usable({ m: 'toFlInterstitialNG', a: ['ignored'] }, { ok: true }),
+        ];
+        const throwing = {
+          toString() {
+            throw new Error('boom');
+          },
+        };
+        for (let i = 0; i < 1000; i++) host.deliver(i === 500 ? throwing : makers[i % makers.length]!());
+        return want;
+      }, CHANNEL);
+      const ids = Object.keys(expected);
+      expect(ids.length).toBeGreaterThan(400);
+      await page.waitForFunction(
+        (all) => all.every((id) => (window as unknown as HostWindow).__fakeHost.replies[id] !== undefined),
+        ids,
+      );
+      const replies = await page.evaluate(() => (window as unknown as HostWindow).__fakeHost.replies);
+      for (const id of ids) {
+        const got = replies[id]!;
+        expect(got, id).toHaveLength(1);
+        expect(got[0]!.ok, id).toBe(expected[id]!.ok);
+        if (expected[id]!.err) expect(got[0]!.err).toBe(expected[id]!.err);
+        if (!expected[id]!.ok) expect(typeof got[0]!.err).toBe('string');
+      }
+      // Nothing was answered that had no usable id, and nothing was polluted.
+      expect(Object.keys(replies).filter((id) => !(id in expected) && id !== startId)).toEqual([]);
+      expect(await page.evaluate(() => ({}) as Record<string, unknown>)).toEqual({});
+      expect(await page.evaluate(() => 'polluted' in Object.prototype)).toBe(false);
+      const after = await gameState(page);
+      expect(after.board).toBe(before.board);
+      expect(after.record).toEqual(before.record);
+      // The module's own calls went on as before: nothing but the start request and its acknowledgements.
+      expect((await sentToHost(page)).map((e) => e.m)).toEqual(['toNativeOsGameStart']);
+      expect(problems).toEqual([]);
+      await context.close();
+    },
+  );
+});
