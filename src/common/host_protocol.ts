@@ -79,9 +79,6 @@ export const NATIVE_METHODS: readonly NativeMethod[] = Object.freeze([
   'toNativeOsOptionBGM',
 ]);
 
-/** Sent only from the developer menu, which release layouts do not show. */
-export const DEVELOPER_ONLY_METHODS: readonly NativeMethod[] = Object.freeze(['toNativeOsInterstitial']);
-
 export function isHostMethod(method: string): method is HostMethod {
   return (HOST_METHODS as readonly string[]).includes(method);
 }

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { DEVELOPER_ONLY_METHODS, HOST_METHODS, NATIVE_METHODS } from '../common/host_protocol';
+import { HOST_METHODS, NATIVE_METHODS } from '../common/host_protocol';
 import { NATIVE_SENDERS } from '../common/native_messages';
 import { SudokuMainGame } from '../sudoku/sudoku';
 import { createHostHandlers } from './host_bridge';
@@ -48,7 +48,6 @@ describe('docs/host-protocol.md', () => {
     for (const method of documented) {
       const sender = NATIVE_SENDERS[method as keyof typeof NATIVE_SENDERS];
       expect(sender, method).toBeDefined();
-      if (DEVELOPER_ONLY_METHODS.includes(method as never)) continue;
       const sent = code.some(
         (text) => text.includes(`sendToNative('${method}'`) || text.includes(`${sender}(`),
       );

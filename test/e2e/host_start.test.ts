@@ -12,7 +12,6 @@ import {
   serviceRequests,
   waitSent,
 } from './host_support';
-import { shownTime } from './popups_support';
 import { baseUrl, chromiumPath, useBrowser } from './support';
 
 // Game 141 holds the deal ids 60001 to 90000 on the local service; every test takes its own.
@@ -111,7 +110,16 @@ describe.skipIf(!chromiumPath)('a phone host starts and resumes games through th
         'game.save.timerCount': '3725',
       });
       await waitSent(page, 'toNativeOsGameStart');
-      const restartId = dealId + 100;
+      await page.evaluate(() => {
+        const w = window as unknown as { __clock: string[] } & HostWindow;
+        w.__clock = [];
+        const status = document.querySelector('.status-time')!;
+        new MutationObserver(() => {
+          const running = (w.__wrenfold!.values.game as unknown as { isTimerActive: boolean }).isTimerActive;
+          w.__clock.push(`${status.textContent} ${running ? 'running' : 'stopped'}`);
+        }).observe(status, { childList: true, characterData: true, subtree: true });
+      });
+      const restartId = dealId + 10;
       const id = await hostCall(page, 'toFlGameReStart', [
         '141',
         String(restartId),
@@ -124,9 +132,10 @@ describe.skipIf(!chromiumPath)('a phone host starts and resumes games through th
       const state = await gameState(page);
       expect(state.board).toBe(entered);
       expect(state.record).toEqual([sample.question, sample.solution, sample.label]);
-      // The clock shows the saved time at once, before the timer starts.
-      expect(await shownTime(page)).toBe('01:02:05');
       await page.waitForFunction(() => document.querySelector('.status-time')?.textContent === '01:02:06');
+      // The clock showed the saved time at once, before the timer started, and nothing else in between.
+      const shown = await page.evaluate(() => (window as unknown as { __clock: string[] }).__clock);
+      expect(shown.slice(0, 2)).toEqual(['01:02:05 stopped', '01:02:06 running']);
       expect(await serviceRequests(context, restartId)).toEqual([]);
       expect(problems).toEqual([]);
       await context.close();
