@@ -46,8 +46,8 @@ describe.skipIf(!chromiumPath)('the pause popup of the real module, as a player'
     await pressInPopup(page, PHONE, 'Continue Game');
     await popupGone(page);
     await clockMovesOn(page, paused);
-    // Continue leaves the suspended mark set; only the popup-open flag goes.
-    expect((await playFlags(page)).isPopup).toBe(false);
+    // Play is no longer suspended, so the background pause works again.
+    expect(await playFlags(page)).toEqual({ isPause: false, isPopup: false });
   });
 
   it('a tap on the barrier beside the board closes the pause popup and play goes on', async () => {

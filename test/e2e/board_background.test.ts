@@ -1,0 +1,59 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type Hooked, pressButton, waitForPlay } from './play_page';
+import {
+  clockMovesOn,
+  moreSecondTicks,
+  openApp,
+  PHONE,
+  popupButton,
+  popupGone,
+  pressInPopup,
+  secondTicks,
+  shownTime,
+} from './popups_support';
+import { baseUrl, chromiumPath, useBrowser } from './support';
+
+/** The page as the browser reports it when the app goes to the background and comes back. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+describe.skipIf(!chromiumPath)('the clock in the background', () => {
+  const browser = useBrowser();
+  let page: Page;
+  let problems: string[];
+
+  afterEach(async () => {
+    expect(problems).toEqual([]);
+    await page?.context().close();
+  });
+
+  it('stops while the app is away after a pause and Continue, and runs on when it returns', async () => {
+    ({ page, problems } = await openApp(browser(), baseUrl, PHONE, { countSecondTicks: true }));
+    await waitForPlay(page);
+    await pressButton(page, PHONE, 'Pause');
+    await popupButton(page, 'Continue Game').waitFor();
+    await pressInPopup(page, PHONE, 'Continue Game');
+    await popupGone(page);
+    await clockMovesOn(page, await shownTime(page));
+
+    await setVisibility(page, 'hidden');
+    const away = await shownTime(page);
+    await moreSecondTicks(page, await secondTicks(page), 2);
+    expect(await shownTime(page)).toBe(away);
+    // The time played so far was written on the way out.
+    const written = await page.evaluate(() => ({
+      saved: localStorage.getItem('game.save.timerCount'),
+      count: ((window as Hooked).__wrenfold!.values.game! as unknown as { timerCount: number }).timerCount,
+    }));
+    expect(written.saved).toBe(JSON.stringify(String(written.count)));
+    expect(written.count).toBeGreaterThan(0);
+
+    await setVisibility(page, 'visible');
+    await clockMovesOn(page, away);
+  });
+});
