@@ -203,6 +203,23 @@ describe.skipIf(!chromiumPath)('the host simulator, driven as a host developer w
           `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')} (${seconds} s)`,
         );
 
+        // Anything typed in the envelope field goes as it stands; a call's reply is still matched by its id.
+        const typed = (await logRows(page)).length;
+        const cut = '{"ch":"wrenfold_host","v":1,"t":"call"';
+        await page.getByLabel('Envelope').fill(cut);
+        await page.getByRole('button', { name: 'Send envelope' }).click();
+        await page
+          .getByLabel('Envelope')
+          .fill(JSON.stringify({ ch: 'wrenfold_host', v: 1, t: 'call', id: `h9${platform}`, m: 'toFlNope' }));
+        await page.getByRole('button', { name: 'Send envelope' }).click();
+        expect((await settledRow(page, 'toFlNope', typed))[3]).toBe('error: not implemented toFlNope');
+        expect((await logRows(page))[typed]).toEqual([
+          'host → module',
+          '(envelope)',
+          JSON.stringify(cut),
+          'sent',
+        ]);
+
         // The log copies as JSON lines and is kept when the module reloads.
         await page.getByRole('button', { name: 'Copy as JSON lines' }).click();
         await page.getByText(/^copied \d+ lines$/).waitFor();

@@ -399,7 +399,9 @@ function playVideo(kind, answer) {
   const seq = load.seq;
   videoTimer = setTimeout(() => {
     $('host-screen').hidden = true;
-    if (seq === load.seq) sendHostCall(answer);
+    if (seq !== load.seq) return;
+    setAction(`${kind.toLowerCase()} ended: reported ${answer}`);
+    sendHostCall(answer);
   }, delay);
 }
 
