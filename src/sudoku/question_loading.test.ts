@@ -5,6 +5,7 @@ import { MemoryPreferences } from '../platform/preferences';
 import { seededRandom } from '../platform/random';
 import { SAMPLE_QUESTIONS } from '../puzzle/sample_questions';
 import { SudokuMainGame } from './sudoku';
+import type { Tile } from './sudoku_tile';
 
 vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
 
@@ -135,6 +136,32 @@ describe('deal mode and developer records', () => {
       expect(tile.memoList).toContain(Number(sample.solution[tile.idx]));
       for (const d of tile.memoList) expect(game.isMiss(tile.idx, d, game.tiles)).toBe(false);
     }
+  });
+
+  it('the note fills leave givens alone, add no note twice, and take the marks of the entries they replace', () => {
+    const game = newGame();
+    game.sudokuData = [sample.question, sample.solution, sample.label];
+    game.reload(false);
+    const open = game.tiles.filter((t) => !t.isSet);
+    const [a, b] = open.filter((t) => t.idx % 9 === open[0]!.idx % 9) as [Tile, Tile];
+    // Two equal entries in one column: both marked, until the fill puts notes in their place.
+    for (const t of [a, b]) {
+      t.number = Number(sample.solution[a.idx]);
+    }
+    for (const t of [a, b]) t.isNG = game.isMiss(t.idx, t.number, game.tiles);
+    expect([a.isNG, b.isNG]).toEqual([true, true]);
+    game.selectNumber = Number(sample.solution[b.idx]);
+    game.debugSelectMemoInsert();
+    game.debugSelectMemoInsert();
+    for (const tile of game.tiles) {
+      expect(new Set(tile.memoList).size).toBe(tile.memoList.length);
+      if (tile.isSet) expect(tile.memoList).toEqual([]);
+      if (!tile.isSet) expect(tile.isNG).toBe(game.isMiss(tile.idx, tile.number, game.tiles));
+    }
+    expect(b.memoList).toEqual([game.selectNumber]);
+    expect([a.isNG, b.isNG]).toEqual([false, false]);
+    game.debugAllMemoInsert();
+    expect(game.tiles.filter((t) => t.isSet).every((t) => t.memoList.length === 0)).toBe(true);
   });
 
   it('the insert list logs three records at the current level', () => {

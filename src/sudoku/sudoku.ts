@@ -9,7 +9,13 @@ import { checkMakeQuestion, getListTileidx, peers } from '../puzzle/board_geomet
 import { NpSolver } from '../puzzle/npsolver';
 import { gameIdForLabel, getQuestions, getQuestionsForNewGame } from '../puzzle/question_pipeline';
 import type { SampleQuestion } from '../puzzle/sample_questions';
-import { checkClear, hintCheckSelectCell, hintSelectCellOpen, isCheckClear } from './board_clear';
+import {
+  checkClear,
+  hintCheckSelectCell,
+  hintSelectCellOpen,
+  isCheckClear,
+  settleClear,
+} from './board_clear';
 import { onBack, onNext } from './board_history';
 import { allDelete, isNumberEnable, openTileNumber, pressNumberButton, tapBoard } from './board_input';
 import { layoutTiles } from './board_layout';
@@ -354,9 +360,11 @@ export class SudokuMainGame extends Game implements TimerState {
     if (question.length !== 81) return;
     const solver = new NpSolver(this.random, () => undefined);
     for (const tile of this.tiles) {
+      if (tile.isSet) continue;
       tile.memoList = solver.candidateList(question, tile.idx);
       tile.updateMemoText();
     }
+    this.afterNotesFill();
   }
 
   /**
@@ -369,9 +377,21 @@ export class SudokuMainGame extends Game implements TimerState {
     if (question.length !== 81 || n < 1 || n > 9) return;
     const solver = new NpSolver(this.random, () => undefined);
     for (const tile of this.tiles) {
+      if (tile.isSet || tile.memoList.includes(n)) continue;
       if (solver.candidateList(question, tile.idx).includes(n)) tile.memoList.push(n);
       tile.updateMemoText();
     }
+    this.afterNotesFill();
+  }
+
+  /** A fill that took entries away: the marks follow the board, and a cleared board may be cleared again. */
+  private afterNotesFill(): void {
+    for (const tile of this.tiles) {
+      if (!tile.isSet) tile.isNG = this.isMiss(tile.idx, tile.number, this.tiles);
+      tile.updateText(tile.number);
+      if (tile.memoList.length > 0) tile.updateMemoText();
+    }
+    settleClear(this, false);
   }
 
   /** Developer sample menu: the entry replaces the record (emptying a shared deal record) and loads it. */
