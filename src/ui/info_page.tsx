@@ -80,8 +80,14 @@ export function infoPageLayout(metrics: PageMetrics): InfoPageLayout {
 
 const WHITE: Argb = PAGE_TITLE_COLOR;
 
-/** White on the pale page colour needs a faint shade under it to stay readable. */
-const TEXT_SHADE = '0 1px 2px rgba(109, 71, 151, 0.45)';
+/**
+ * The white texts stand on a purple band: white on the pale page colour alone is too faint to read (about
+ * 1.3 : 1), the band gives them 7 : 1.
+ */
+const INFO_BAND = '#6d4797';
+
+/** A faint shade keeps the white texts' edges crisp on the band. */
+const TEXT_SHADE = '0 0 1px rgb(109, 71, 151), 0 0 2px rgb(109, 71, 151), 0 1px 3px rgba(109, 71, 151, 0.9)';
 
 function whiteText(
   fontSize: number,
@@ -151,6 +157,11 @@ export class InfoPage extends WebContentPage<InfoPageProps> {
     const noTaps: JSX.CSSProperties = { pointerEvents: 'none', whiteSpace: 'nowrap', margin: '0' };
     return (
       <PageScreen label={localizations.menu_info}>
+        <div
+          class="info-band"
+          aria-hidden="true"
+          style={at({ left: 0, top: 0, width, height: top + layout.webView.top }, { background: INFO_BAND })}
+        />
         <h1
           class="page-title"
           style={at(

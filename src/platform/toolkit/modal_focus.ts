@@ -16,22 +16,30 @@ export function focusablesIn(root: HTMLElement): HTMLElement[] {
  * A name for a modal layer that has none: its first heading, else its first line of text. Screen readers
  * say it when the focus enters.
  */
-export function nameModal(root: HTMLElement, idPrefix: string): void {
-  if (root.hasAttribute('aria-label') || root.hasAttribute('aria-labelledby')) return;
+export function nameModal(root: HTMLElement, idPrefix: string): boolean {
+  if (root.hasAttribute('aria-label') || root.hasAttribute('aria-labelledby')) return true;
+  // A page names itself as a region; the layer takes that name.
+  const region = root.querySelector<HTMLElement>('[role="region"][aria-label]');
+  const label = region?.getAttribute('aria-label')?.trim();
+  if (label) {
+    root.setAttribute('aria-label', label);
+    return true;
+  }
   const heading = root.querySelector<HTMLElement>('h1, h2, h3, [data-dialog-title]');
   if (heading?.textContent?.trim()) {
     heading.id ||= `${idPrefix}-title`;
     root.setAttribute('aria-labelledby', heading.id);
-    return;
+    return true;
   }
   const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node.textContent?.trim() ?? '';
     if (text !== '') {
       root.setAttribute('aria-label', text.slice(0, 120));
-      return;
+      return true;
     }
   }
+  return false;
 }
 
 /**
@@ -45,8 +53,16 @@ export function useModalFocus(layer: RefObject<HTMLElement>, isTop: boolean, idP
   useEffect(() => {
     const element = layer.current;
     if (!element) return undefined;
-    nameModal(element, idPrefix);
+    // A layer that is still loading has nothing to be named by yet: name it once its content comes.
+    let watcher: MutationObserver | undefined;
+    if (!nameModal(element, idPrefix) && typeof MutationObserver !== 'undefined') {
+      watcher = new MutationObserver(() => {
+        if (nameModal(element, idPrefix)) watcher?.disconnect();
+      });
+      watcher.observe(element, { childList: true, subtree: true, characterData: true });
+    }
     return () => {
+      watcher?.disconnect();
       const back = opener.current;
       // Only when the focus was inside the closing layer (or lost with it): a newer layer keeps its own.
       const active = document.activeElement;
