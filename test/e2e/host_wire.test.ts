@@ -10,6 +10,7 @@ import {
   replyTo,
   sentToHost,
   serviceRequests,
+  serviceUrl,
   startDeal,
   waitSent,
 } from './host_support';
@@ -71,6 +72,27 @@ describe.skipIf(!chromiumPath)('the host channel takes what a host sends, howeve
       await context.close();
     },
   );
+
+  it.concurrent('android: the page runs no inline script and connects to the service and nowhere else', async () => {
+    const { context, page, problems } = await openHosted(browser(), baseUrl, 'android');
+    await waitSent(page, 'toNativeOsGameStart');
+    expect(await page.locator('script:not([src])').count()).toBe(0);
+    const outcome = await page.evaluate(async (service) => {
+      const violations: string[] = [];
+      document.addEventListener('securitypolicyviolation', (e) => violations.push(e.effectiveDirective));
+      const reach = (url: string) =>
+        fetch(url).then(
+          () => 'answered',
+          () => 'refused',
+        );
+      const elsewhere = await reach('https://127.0.0.2:9/');
+      const own = await reach(`${service}/__control/failure`);
+      return { elsewhere, own, violations };
+    }, serviceUrl);
+    expect(outcome).toEqual({ elsewhere: 'refused', own: 'answered', violations: ['connect-src'] });
+    expect(problems.filter((p) => !p.includes('Content Security Policy'))).toEqual([]);
+    await context.close();
+  });
 
   it.concurrent('ios: an unknown method is answered "not implemented " and its name', async () => {
     const { context, page, problems } = await openHosted(browser(), baseUrl, 'ios');
