@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { readConfig } from './src/platform/config.ts';
+import { startupPreload } from './tools/build/startup_preload.ts';
 
 /**
  * The module page's Content-Security-Policy: its own files, and the puzzle service's origin for the deals
@@ -47,12 +48,13 @@ function contentSecurityPolicy(): Plugin {
 // Relative base: the host serves dist/ under an origin of its own (see docs/host-protocol.md).
 export default defineConfig({
   base: './',
-  plugins: [contentSecurityPolicy()],
+  plugins: [contentSecurityPolicy(), startupPreload(fileURLToPath(new URL('./index.html', import.meta.url)))],
   build: {
     target: 'es2020',
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 200,
   },
   server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  // A busy 4173 (another preview, a test run) moves the preview to the next free port.
+  preview: { host: '127.0.0.1', port: 4173, strictPort: false },
 });

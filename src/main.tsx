@@ -2,6 +2,8 @@ import { render } from 'preact';
 import { MyApp, resolveLocalizations } from './app';
 import { applyDocumentLanguage, chineseScriptOf } from './common/document_locale';
 import { registerFonts } from './common/fonts';
+import { prefetchAtlas } from './common/sprite_loader';
+import { PLAY_SCREEN_ATLASES } from './common/sprite_maps';
 import { config } from './platform/config';
 import { deviceLocale, isDeviceLanguageJa } from './platform/locale';
 import { detectPlatformKind, Platform } from './platform/platform_kind';
@@ -25,6 +27,8 @@ function applyStatusBarStyle(): void {
 }
 
 function main(): void {
+  // The board waits for these; their files are read while the rest of the start runs.
+  for (const atlas of PLAY_SCREEN_ATLASES) prefetchAtlas(atlas);
   Platform.setKind(detectPlatformKind(window, config.hostChannelName));
   if (Platform.isIOS) requestPortrait();
   applyStatusBarStyle();

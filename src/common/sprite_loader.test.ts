@@ -3,8 +3,8 @@ import { RecordingCanvas } from '../../test/unit/recording_canvas';
 import { Assets } from '../platform/engine/asset_caches';
 import type { ImageSource } from '../platform/engine/sprite';
 import { MyHelpers } from './my_helpers';
-import { fromJSONAtlas, loadSprites, releaseTexture } from './sprite_loader';
-import { atlasNameOf, type SpriteMap, SpriteMaps } from './sprite_maps';
+import { fromJSONAtlas, loadSprites, prefetchAtlas, releaseTexture } from './sprite_loader';
+import { atlasNameOf, PLAY_SCREEN_ATLASES, type SpriteMap, SpriteMaps } from './sprite_maps';
 
 const PLAY_JSON = 'assets/json/10_Play.json';
 const PLAY_WEBP = 'assets/images/10_Play.webp';
@@ -233,6 +233,46 @@ describe('failing loads', () => {
     expect(SpriteMaps.spritesPlay.size).toBe(0);
     await loadSprites(SpriteMaps.spritesPlay);
     expect(imageTries).toBe(2);
+    expect(SpriteMaps.spritesPlay.size).toBe(1);
+  });
+});
+
+describe('prefetching the play screen atlases', () => {
+  const BACK_JSON = 'assets/json/14_PlayBack.json';
+  const BACK_WEBP = 'assets/images/14_PlayBack.webp';
+
+  it('names the atlases of the play background and the play screen, in the order the screen loads them', () => {
+    expect(PLAY_SCREEN_ATLASES).toEqual([
+      atlasNameOf(SpriteMaps.spritesPlayBack),
+      atlasNameOf(SpriteMaps.spritesPlay),
+    ]);
+  });
+
+  it('reads all four files at once, and the later loads in order read none of them again', async () => {
+    const files = fakeFiles();
+    files.provide(BACK_JSON, { frames: [frame('bg_common@2x', 0, 0, 4, 4)] });
+    files.provide(PLAY_JSON, { frames: [frame('transparent', 0, 0, 1, 1)] });
+    for (const atlas of PLAY_SCREEN_ATLASES) prefetchAtlas(atlas);
+    expect([...files.textReads, ...files.imageReads]).toEqual([BACK_JSON, PLAY_JSON, BACK_WEBP, PLAY_WEBP]);
+    // Prefetching fills no map: the screen's own load does, in its order.
+    expect(SpriteMaps.spritesPlayBack.size + SpriteMaps.spritesPlay.size).toBe(0);
+
+    await loadSprites(SpriteMaps.spritesPlayBack);
+    await loadSprites(SpriteMaps.spritesPlay);
+
+    expect(files.textReads).toEqual([BACK_JSON, PLAY_JSON]);
+    expect(files.imageReads).toEqual([BACK_WEBP, PLAY_WEBP]);
+    expect(rects(SpriteMaps.spritesPlayBack)).toEqual({ 'bg_common@2x': [0, 0, 4, 4] });
+    expect(rects(SpriteMaps.spritesPlay)).toEqual({ transparent: [0, 0, 1, 1] });
+  });
+
+  it('lets the screen read a file again when the prefetch could not', async () => {
+    const files = fakeFiles();
+    prefetchAtlas('10_Play');
+    await Promise.resolve();
+    files.provide(PLAY_JSON, { frames: [frame('a', 0, 0, 1, 1)] });
+    await loadSprites(SpriteMaps.spritesPlay);
+    expect(files.textReads).toEqual([PLAY_JSON, PLAY_JSON]);
     expect(SpriteMaps.spritesPlay.size).toBe(1);
   });
 });

@@ -42,6 +42,17 @@ export async function fromJSONAtlas(imageName: string, jsonName: string, map: Sp
   return map;
 }
 
+/**
+ * Starts reading an atlas's description and image into the asset caches, leaving its sprite map alone: the
+ * screen's own `loadSprites`, in its own order, then finds them read or on the way. Used at start-up so the
+ * play screen's files are read and decoded side by side, while the script is still starting. A failed read
+ * is forgotten by the cache, so the screen's load tries again and fails in its own way.
+ */
+export function prefetchAtlas(base: string): void {
+  Assets.texts.load(`json/${base}.json`).catch(() => undefined);
+  Assets.images.load(`${base}.webp`).catch(() => undefined);
+}
+
 /** Drops an atlas from memory; the next load reads its files again. */
 export function releaseTexture(map: SpriteMap): void {
   if (map.size === 0) return;

@@ -25,6 +25,9 @@ export const _spritesList: ReadonlyArray<readonly [SpriteMap, string]> = [
   [SpriteMaps.spritesBarNavi, '16_BarNavi'],
 ];
 
+/** The atlases the play screen loads before it shows its board, in its order. */
+export const PLAY_SCREEN_ATLASES = ['14_PlayBack', '10_Play'] as const;
+
 export function atlasNameOf(map: SpriteMap): string | undefined {
   return _spritesList.find(([listed]) => listed === map)?.[1];
 }
