@@ -79,13 +79,21 @@ describe.skipIf(!chromiumPath)('the module when storage or its pictures fail', (
       page = await context.newPage();
       problems = [];
       page.on('pageerror', (error) => problems.push(String(error)));
+      // The request is held until the spinner has been seen: a refusal at once may end the loading
+      // view before a test could look at it.
       const held: Route[] = [];
+      let refuse = false;
       await page.route('**/assets/json/10_Play.json', (route) =>
-        how === 'a failing request' ? route.abort() : void held.push(route),
+        refuse ? route.abort() : void held.push(route),
       );
       if (how === 'a request that never answers') await page.clock.install();
       await page.goto(baseUrl);
       await page.waitForSelector('.loading-view .spinner');
+      if (how === 'a failing request') {
+        refuse = true;
+        await expect.poll(() => held.length).toBeGreaterThan(0);
+        for (const route of held.splice(0)) await route.abort();
+      }
       if (how === 'a request that never answers') {
         await expect.poll(() => held.length).toBe(1);
         await page.clock.fastForward(15_000);
