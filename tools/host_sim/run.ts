@@ -1,11 +1,10 @@
-import { resolve } from 'node:path';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { build } from 'vite';
 import { makeLocalCertificate } from '../puzzle_service/certificate';
 import { CONTROL_PATH, startPuzzleService } from '../puzzle_service/service';
 import { startHostSimulator } from './server';
-
-/** Outside dist/: nothing of the simulator's build goes where a host picks up the module. */
-const MODULE_OUT_DIR = resolve('node_modules/.cache/wrenfold-host-sim/module');
 
 /**
  * `npm run host`: the puzzle service and stand-in site, the module built against them, and the simulator
@@ -14,6 +13,9 @@ const MODULE_OUT_DIR = resolve('node_modules/.cache/wrenfold-host-sim/module');
 export async function runHostSimulator(
   port = Number(process.env.PORT ?? 5174),
 ): Promise<() => Promise<void>> {
+  // A build of its own outside the tree: nothing of the simulator goes where a host picks up the module,
+  // and an `npm ci` meanwhile cannot take the served files away.
+  const moduleDir = mkdtempSync(join(tmpdir(), 'wrenfold-host-sim-'));
   const certificate = await makeLocalCertificate();
   const service = await startPuzzleService({ host: '127.0.0.1', port: port + 1, certificate }).catch(() =>
     startPuzzleService({ host: '127.0.0.1', port: 0, certificate }),
@@ -23,11 +25,11 @@ export async function runHostSimulator(
   await build({
     mode: 'production',
     logLevel: 'warn',
-    build: { outDir: MODULE_OUT_DIR, emptyOutDir: true },
+    build: { outDir: moduleDir, emptyOutDir: true },
   });
   const simulator = await startHostSimulator({
     port,
-    moduleDir: MODULE_OUT_DIR,
+    moduleDir,
     serviceUrl: service.url,
     certificate,
   });
@@ -40,5 +42,6 @@ export async function runHostSimulator(
   return async () => {
     await simulator.close();
     await service.close();
+    rmSync(moduleDir, { recursive: true, force: true });
   };
 }

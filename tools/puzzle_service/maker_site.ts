@@ -91,6 +91,7 @@ function helpPage(language: string): SitePage {
   const body = `<h1>${t.title}</h1>
 <p>${t.intro}</p>
 <p><a id="to-rules" href="#rules">${t.rules}</a> · <a id="to-other" href="index.html">${t.other}</a> · <a id="to-mail" href="mailto:support@wrenfold.example">${t.mail}</a></p>
+<p><a id="to-play" href="market://details?id=example.wrenfold.sudoku">Google Play</a> · <a id="to-app-store" href="itms-appss://apps.apple.com/app/id000000000">App Store</a></p>
 <div class="spacer"></div>
 <h2 id="rules">${t.rules}</h2>
 <p>${t.intro}</p>

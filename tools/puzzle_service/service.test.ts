@@ -285,6 +285,8 @@ describe('stand-in site', () => {
   it.each([
     ['/common_contents/wrenfold/help/ja/other-game/number-place.html', 'ナンプレの遊び方'],
     ['/common_contents/wrenfold/help/en/other-game/number-place.html', 'How to play Sudoku'],
+    ['/common_contents/wrenfold/help/en/other-game/number-place.html', 'href="#rules"'],
+    ['/common_contents/wrenfold/help/en/other-game/number-place.html', 'href="itms-appss://'],
     ['/common_contents/appinfo/android/en/', 'market://'],
     ['/common_contents/appinfo/ios/ja/', 'お知らせ'],
     ['/ranking/ja/8164529/4/board_list/', 'href="/ranking/ja/8164529/459/5/leader_board/"'],
