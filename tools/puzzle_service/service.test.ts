@@ -1,11 +1,12 @@
 import { request } from 'node:https';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { APPLI_ID as CLIENT_APPLI_ID, DEAL_GAME_KEY, DEAL_PATH } from '../../src/common/game_user';
 import { CONFIG_DEFAULTS } from '../../src/platform/config';
 import { checkMakeQuestion } from '../../src/puzzle/board_geometry';
 import { NpSolver } from '../../src/puzzle/npsolver';
 import { gameIdForLabel } from '../../src/puzzle/question_pipeline';
-import { dealIdAt } from './deals';
-import { type FailureMode, type PuzzleService, SERVICE_PATH, startPuzzleService } from './service';
+import { BY_ID_GAME_KEY, dealIdAt } from './deals';
+import { APPLI_ID, type FailureMode, type PuzzleService, SERVICE_PATH, startPuzzleService } from './service';
 
 interface Answer {
   status: number;
@@ -89,6 +90,11 @@ afterAll(async () => {
 });
 
 describe('deal answers', () => {
+  // The service runs without the module's client code (which needs a page), so it keeps its own copies.
+  it('listens where the module asks, for the application and game key it sends', () => {
+    expect([SERVICE_PATH, APPLI_ID, BY_ID_GAME_KEY]).toEqual([DEAL_PATH, CLIENT_APPLI_ID, DEAL_GAME_KEY]);
+  });
+
   it('answers a deal by id with the list, gameDatas, id, question and solution, and nothing else', async () => {
     const answer = await fetchText(byId(4242));
     expect(answer.status).toBe(200);
