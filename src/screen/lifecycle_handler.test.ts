@@ -1,11 +1,15 @@
 // @vitest-environment happy-dom
 import { type Attributes, createRef, h, render } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppContextHolder } from '../common/app_context';
 import { Current } from '../common/current';
+import { lookupAppLocalizations } from '../l10n/app_localizations';
 import type { AppLifecycleState } from '../platform/app_lifecycle';
 import { Assets } from '../platform/engine/asset_caches';
 import { Platform } from '../platform/platform_kind';
 import { MemoryPreferences } from '../platform/preferences';
+import { DialogStack } from '../platform/toolkit/dialog_stack';
+import { NavigatorStack } from '../platform/toolkit/navigator';
 import { SAMPLE_QUESTIONS } from '../puzzle/sample_questions';
 import { KEY_SAVE_QUESTION, KEY_SAVE_TIMER_COUNT } from '../sudoku/saved_game';
 import { MyLifecycleEventHandler } from './lifecycle_handler';
@@ -58,7 +62,13 @@ describe('the play screen pauses and resumes the timer with the app', () => {
     container = document.createElement('div');
     document.body.append(container);
     const ref = createRef<GameState>();
-    render(h(GameState, { ref } as Attributes), container);
+    // Under the application root's context: a rebuild after a reload reads the catalogue from it.
+    const context = {
+      dialogs: new DialogStack(),
+      navigator: new NavigatorStack(),
+      localizations: lookupAppLocalizations({ languageCode: 'en' }),
+    };
+    render(h(AppContextHolder.Provider, { value: context }, h(GameState, { ref } as Attributes)), container);
     screen = ref.current ?? undefined;
   });
 
