@@ -52,6 +52,17 @@ export interface DigitStyles {
 }
 
 const DIGIT_SIZE = 25;
+
+/**
+ * The tile side at which the written digit sizes fit a cell (a 25-unit digit stands about 18 high, a note
+ * digit about 7 in a third of the side); the side of a tile on a 320 × 568 phone.
+ */
+export const DIGIT_FIT_TILE = 30;
+
+/** How much a tile draws its digits below their written size: 1 from the fitting side up. */
+export function tileTextScale(side: number): number {
+  return side >= DIGIT_FIT_TILE || side <= 0 ? 1 : side / DIGIT_FIT_TILE;
+}
 const MEMO_SIZE = 10;
 
 function createDigitStyles(): DigitStyles {

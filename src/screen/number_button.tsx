@@ -42,11 +42,22 @@ function _numberBtnNormal(n: number, x: number, look: NumberLook): JSX.Element {
   );
 }
 
+const MEMO_SIZE = 13;
+const MEMO_LINE = 1.1;
+
+/** The notes grid's digit size: 13 while its three lines fit the button, else as much smaller as needed. */
+export function memoDigitSize(x: number): number {
+  return MEMO_SIZE * Math.min(1, Math.max(0, x - 1) / (3 * MEMO_SIZE * MEMO_LINE));
+}
+
 /** One digit of the notes grid: the button's own digit strong, the others faint. */
-function _memoNumber(digit: number, own: boolean, color: Argb): JSX.Element {
+function _memoNumber(digit: number, own: boolean, color: Argb, size: number): JSX.Element {
   const shown = own ? color : withOpacity(color, OTHER_NOTE_OPACITY);
   return (
-    <span class="memo-digit" style={textStyleCss(curTextStyleNumber(shown, 13, undefined, WEIGHT_BOLD, 1.1))}>
+    <span
+      class="memo-digit"
+      style={textStyleCss(curTextStyleNumber(shown, size, undefined, WEIGHT_BOLD, MEMO_LINE))}
+    >
       {digit}
     </span>
   );
@@ -59,7 +70,7 @@ function _numberBtnMemo(n: number, x: number, look: NumberLook): JSX.Element {
       <div class="memo-spacer" />
       {MEMO_ROWS.map((row) => (
         <div class="memo-row" key={row[0]}>
-          {row.map((digit) => _memoNumber(digit, digit === n, look.textColor))}
+          {row.map((digit) => _memoNumber(digit, digit === n, look.textColor, memoDigitSize(x)))}
         </div>
       ))}
     </div>

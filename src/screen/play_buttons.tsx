@@ -1,4 +1,5 @@
-import type { JSX } from 'preact';
+import { Component, type JSX } from 'preact';
+import { fittedFontSize, onFontsChanged } from '../common/fitted_text';
 import { frameOf, SpriteMaps } from '../common/sprite_maps';
 import { MySpriteButton, MySpriteWidget } from '../common/sprite_views';
 import { textStyleCss } from '../common/text_style_css';
@@ -25,23 +26,44 @@ export function bottunBackB(x: number): JSX.Element {
   );
 }
 
-/** A caption centred in a band along the bottom of an x × x button. */
-export function ButtonLabel(props: { x: number; band: number; color: Argb; text: string }): JSX.Element {
-  const { x, band, color, text } = props;
-  const height = x * band;
-  return (
-    <div
-      class="button-label"
-      style={{
-        top: px(x - height),
-        width: px(x),
-        height: px(height),
-        ...textStyleCss(curTextStyle(color, 10, undefined, WEIGHT_BOLD)),
-      }}
-    >
-      {text}
-    </div>
-  );
+/** Room kept free on either side of a caption, so it never touches its button's edge. */
+const LABEL_SIDE = 2;
+
+/**
+ * A caption centred in a band along the bottom of an x × x button, at size 10 while it fits the band, and
+ * smaller by just as much as it would overflow in a narrow or short window. It measures itself again
+ * once the web fonts are in.
+ */
+export class ButtonLabel extends Component<{ x: number; band: number; color: Argb; text: string }> {
+  private stop: (() => void) | undefined;
+
+  override componentDidMount(): void {
+    this.stop = onFontsChanged(() => this.forceUpdate());
+  }
+
+  override componentWillUnmount(): void {
+    this.stop?.();
+  }
+
+  override render(): JSX.Element {
+    const { x, band, color, text } = this.props;
+    const height = x * band;
+    const style = curTextStyle(color, 10, undefined, WEIGHT_BOLD);
+    const fontSize = fittedFontSize(text, style, x - 2 * LABEL_SIDE, height);
+    return (
+      <div
+        class="button-label"
+        style={{
+          top: px(x - height),
+          width: px(x),
+          height: px(height),
+          ...textStyleCss({ ...style, fontSize }),
+        }}
+      >
+        {text}
+      </div>
+    );
+  }
 }
 
 /**

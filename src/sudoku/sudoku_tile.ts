@@ -1,4 +1,4 @@
-import { getDigitStyles } from '../common/text_styles';
+import { getDigitStyles, tileTextScale } from '../common/text_styles';
 import { CustomPainterComponent } from '../platform/engine/custom_painter_component';
 import { RectangleComponent } from '../platform/engine/rectangle_component';
 import { TextComponent } from '../platform/engine/text_component';
@@ -58,10 +58,14 @@ export class Tile extends RectangleComponent {
     const w = this.width;
     const h = this.height;
     this.bkCustomPainter.setSize(w, h);
+    // In a small window the digits shrink with their cell instead of spilling over it.
+    const scale = tileTextScale(Math.min(w, h));
     this.memoTexts.forEach((memo, k) => {
       memo.setPosition(MEMO_GRID[k % 3]! * w, MEMO_GRID[Math.floor(k / 3)]! * h);
+      memo.scale = scale;
     });
     this.countText.setPosition(0.5 * w, 0.48 * h);
+    this.countText.scale = scale;
   }
 
   // The background painter covers the tile's own grey fill exactly; drawing both would leave a grey

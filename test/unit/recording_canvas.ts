@@ -4,7 +4,17 @@ import type { Canvas2D } from '../../src/platform/engine/canvas';
 export type DrawOp =
   | { op: 'fillRect'; x: number; y: number; w: number; h: number; fill: string }
   | { op: 'clearRect'; x: number; y: number; w: number; h: number }
-  | { op: 'fillText'; text: string; x: number; y: number; fill: string; font: string; align: string }
+  | {
+      op: 'fillText';
+      text: string;
+      x: number;
+      y: number;
+      fill: string;
+      font: string;
+      align: string;
+      /** Present only when the text is drawn scaled. */
+      scale?: number;
+    }
   | {
       op: 'drawImage';
       image: unknown;
@@ -30,6 +40,8 @@ export class RecordingCanvas implements Canvas2D {
   transforms: unknown[] = [];
   private offsetX = 0;
   private offsetY = 0;
+  /** The scale in force; fillText records it so a test can see a text drawn smaller. */
+  private k = 1;
   private readonly stack: { x: number; y: number; fill: RecordingCanvas['fillStyle']; font: string }[] = [];
 
   save(): void {
@@ -46,14 +58,19 @@ export class RecordingCanvas implements Canvas2D {
   }
 
   translate(x: number, y: number): void {
-    this.offsetX += x;
-    this.offsetY += y;
+    this.offsetX += x * this.k;
+    this.offsetY += y * this.k;
+  }
+
+  scale(x: number, _y: number): void {
+    this.k *= x;
   }
 
   setTransform(...args: unknown[]): void {
     this.transforms.push(args);
     this.offsetX = 0;
     this.offsetY = 0;
+    this.k = 1;
   }
 
   fillRect(x: number, y: number, w: number, h: number): void {
@@ -75,11 +92,12 @@ export class RecordingCanvas implements Canvas2D {
     this.ops.push({
       op: 'fillText',
       text,
-      x: x + this.offsetX,
-      y: y + this.offsetY,
+      x: x * this.k + this.offsetX,
+      y: y * this.k + this.offsetY,
       fill: String(this.fillStyle),
       font: this.font,
       align: this.textAlign,
+      ...(this.k === 1 ? {} : { scale: this.k }),
     });
   }
 

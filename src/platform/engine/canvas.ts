@@ -7,6 +7,7 @@ export type Canvas2D = Pick<
   | 'save'
   | 'restore'
   | 'translate'
+  | 'scale'
   | 'setTransform'
   | 'fillRect'
   | 'clearRect'

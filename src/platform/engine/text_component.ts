@@ -6,6 +6,7 @@ import type { TextPaint } from './text_paint';
 export class TextComponent extends Component {
   private value: string;
   private renderer: TextPaint;
+  private factor = 1;
 
   constructor(options: { text?: string; textRenderer: TextPaint; x?: number; y?: number }) {
     super({ x: options.x, y: options.y });
@@ -34,9 +35,29 @@ export class TextComponent extends Component {
     this.markDirty();
   }
 
+  /** Draws the text this much smaller (or larger) than its style, about its centre. */
+  get scale(): number {
+    return this.factor;
+  }
+
+  set scale(scale: number) {
+    if (scale === this.factor || !(scale > 0)) return;
+    this.factor = scale;
+    this.markDirty();
+  }
+
   // Drawn straight at its anchor: a text has no box of its own to translate into.
   override renderTree(canvas: Canvas2D): void {
-    this.renderer.drawCentered(canvas, this.value, this.x, this.y);
+    const s = this.factor;
+    if (s === 1) {
+      this.renderer.drawCentered(canvas, this.value, this.x, this.y);
+    } else if (this.value !== '') {
+      canvas.translate(this.x, this.y);
+      canvas.scale(s, s);
+      this.renderer.drawCentered(canvas, this.value, 0, 0);
+      canvas.scale(1 / s, 1 / s);
+      canvas.translate(-this.x, -this.y);
+    }
     for (const child of this.children) child.renderTree(canvas);
   }
 }
