@@ -202,7 +202,7 @@ export const accessibilityTextTables: Readonly<Record<string, AccessibilityTexts
 };
 
 /** The table of the locale the catalogue resolved (`zh` and `zh-Hans` share the simplified one). */
-export function accessibilityTextsFor(catalogue: AppLocalizations): AccessibilityTexts {
+export function accessibilityTextsFor(catalogue: AppLocalizations | undefined): AccessibilityTexts {
   if (catalogue instanceof AppLocalizationsZhHant) return zhHant;
   if (catalogue instanceof AppLocalizationsZh) return zh;
   if (catalogue instanceof AppLocalizationsJa) return ja;

@@ -1,8 +1,12 @@
 import { Component, type ComponentChild } from 'preact';
 import { MyHelpers } from '../common/my_helpers';
 import type { SpriteMap } from '../common/sprite_maps';
+import { WEIGHT_BOLD } from '../common/text_styles';
+import { accessibilityTextsFor } from '../l10n/accessibility_texts';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import { config } from '../platform/config';
 import { loadAtlasesInOrder, type PageMetrics, readPageMetrics } from './page_frame';
+import { PopupButton, popupTextCss } from './popup_frame';
 import { decideNavigation, followDecision, httpOriginOf } from './web_navigation';
 import { launchUrl, WebView, type WebViewController } from './web_view';
 
@@ -15,7 +19,45 @@ export function pageNavigationHandler(ownUrl: string): (url: string) => boolean 
 export interface WebContentPageProps {
   /** The maker's site; the build setting unless a test serves its own. */
   serviceBaseUrl?: string;
+  /** The player's catalogue, for the message shown when the site cannot be reached. */
+  localizations?: AppLocalizations;
 }
+
+/** How the page learns whether the maker's site answers at all; true when it does. */
+export type SiteProbe = (url: string) => Promise<boolean>;
+
+const PROBE_TIMEOUT_MS = 10_000;
+
+/**
+ * Asks for the page's address without reading the answer: any answer, error statuses included, means the
+ * site is there; a failed connection (offline, no such host, refused) means it is not. A frame cannot tell
+ * the two apart, and would show the browser's own error page.
+ */
+export const probeSite: SiteProbe = async (url) => {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return false;
+  if (typeof fetch !== 'function') return true;
+  try {
+    await fetch(url, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      cache: 'no-store',
+      credentials: 'omit',
+      signal: AbortSignal.timeout(PROBE_TIMEOUT_MS),
+    });
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+let siteProbe: SiteProbe = probeSite;
+
+/** Replaces the probe (tests). */
+export function setSiteProbe(probe: SiteProbe | undefined): void {
+  siteProbe = probe ?? probeSite;
+}
+
+const MESSAGE_COLOR = 0xff6d4797;
 
 /**
  * What the help and information pages share: the page's address on the maker's site, the frame's origin
@@ -25,6 +67,10 @@ export interface WebContentPageProps {
 export abstract class WebContentPage<P extends WebContentPageProps> extends Component<P> {
   loading = true;
   pageLoading = true;
+  /** The maker's site did not answer: the message with Retry stands where the web view was. */
+  isUnreachable = false;
+  /** Counts the web view's fresh starts; a retry builds a new one. */
+  private _attempt = 0;
   readonly _url: string;
   _webviewController: WebViewController | undefined;
   protected readonly _origins: readonly string[];
@@ -40,7 +86,31 @@ export abstract class WebContentPage<P extends WebContentPageProps> extends Comp
     this._origins = origin === undefined ? [] : [origin];
     this._onNavigationRequest = pageNavigationHandler(this._url);
     MyHelpers.delay(0, () => void this._loadAtlases(atlases));
+    void this._checkSite();
   }
+
+  /** Runs beside the frame's own load, so a reachable site shows as fast as before. */
+  private async _checkSite(): Promise<void> {
+    const attempt = this._attempt;
+    const reachable = await siteProbe(this._url);
+    if (reachable || attempt !== this._attempt) return;
+    MyHelpers.releaseLog(`web view: ${this._url} cannot be reached`);
+    this._rebuild(() => {
+      this.isUnreachable = true;
+      this.pageLoading = false;
+    });
+  }
+
+  protected readonly _retry = (): void => {
+    this._rebuild(() => {
+      this._webviewController?.dispose();
+      this._webviewController = undefined;
+      this._attempt++;
+      this.isUnreachable = false;
+      this.pageLoading = true;
+    });
+    void this._checkSite();
+  };
 
   protected readonly _rebuild = (mutate: () => void): void => {
     if (this._disposed) return;
@@ -80,10 +150,34 @@ export abstract class WebContentPage<P extends WebContentPageProps> extends Comp
     });
   };
 
-  /** The embedded page itself, wired to this page's address, allow-list, rule and loading state. */
+  /**
+   * The embedded page itself, wired to this page's address, allow-list, rule and loading state; or, when
+   * the maker's site cannot be reached, a message in the page's own style with a Retry button.
+   */
   protected _webView(title: string): ComponentChild {
+    if (this.isUnreachable) {
+      const texts = accessibilityTextsFor(this.props.localizations);
+      return (
+        <div class="web-unreachable" role="alert">
+          <p class="web-unreachable-title" style={popupTextCss(MESSAGE_COLOR, 18, WEIGHT_BOLD)}>
+            {texts.offlineTitle}
+          </p>
+          <p class="web-unreachable-text" style={popupTextCss(MESSAGE_COLOR, 14)}>
+            {texts.offlineMessage}
+          </p>
+          <PopupButton
+            frame="btn_bg_190_default@2x"
+            width={190}
+            label={texts.retry}
+            labelColor={MESSAGE_COLOR}
+            onTap={this._retry}
+          />
+        </div>
+      );
+    }
     return (
       <WebView
+        key={this._attempt}
         url={this._url}
         allowedOrigins={this._origins}
         title={title}

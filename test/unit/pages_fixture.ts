@@ -3,6 +3,7 @@ import { ATLAS_FRAMES } from '../../src/common/sprite_frames';
 import { type SpriteMap, SpriteMaps } from '../../src/common/sprite_maps';
 import { Sprite } from '../../src/platform/engine/sprite';
 import { HostChannel } from '../../src/platform/host_channel';
+import { setSiteProbe } from '../../src/ui/web_content_page';
 
 const PAGE_ATLASES: readonly (readonly [SpriteMap, keyof typeof ATLAS_FRAMES])[] = [
   [SpriteMaps.spritesPopup, '11_Popup'],
@@ -10,8 +11,12 @@ const PAGE_ATLASES: readonly (readonly [SpriteMap, keyof typeof ATLAS_FRAMES])[]
   [SpriteMaps.spritesBarNavi, '16_BarNavi'],
 ];
 
-/** Fills the atlases of the pages with one small image per frame, named after the frame. */
+/**
+ * Fills the atlases of the pages with one small image per frame, named after the frame. The pages' maker
+ * site answers (no request leaves the test); a test of an unreachable site sets its own probe after this.
+ */
 export function loadFakePageSprites(): void {
+  setSiteProbe(async () => true);
   for (const [map, base] of PAGE_ATLASES) {
     map.clear();
     for (const name of ATLAS_FRAMES[base])
@@ -20,6 +25,7 @@ export function loadFakePageSprites(): void {
 }
 
 export function clearPageSprites(): void {
+  setSiteProbe(undefined);
   for (const [map] of PAGE_ATLASES) map.clear();
 }
 
