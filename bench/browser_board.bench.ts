@@ -35,9 +35,10 @@ describe('board in Chromium, CPU slowed 4×', () => {
       }, 300);
       await session.close();
       const { median, p99 } = summarise(times.slice(50));
-      console.log(
+      // Straight to the terminal: the runner keeps console lines of passing runs to itself.
+      process.stdout.write(
         `board in Chromium (CPU ×${CPU_SLOWDOWN}): tap + repaint median ${median.toFixed(3)} ms, ` +
-          `p99 ${p99.toFixed(3)} ms over ${times.length - 50} taps`,
+          `p99 ${p99.toFixed(3)} ms over ${times.length - 50} taps\n`,
       );
     },
     { iterations: 1, warmupIterations: 0, time: 0 },
