@@ -26,7 +26,16 @@ export function tileContent(tile: Tile): CellContent {
 interface CellState {
   name: string;
   content: CellContent | undefined;
-  box: string;
+  /** What the name and place were made from, to skip a tile that was only repainted (most of a tap). */
+  tile: Tile | undefined;
+  texts: AccessibilityTexts | undefined;
+  digitText: string;
+  given: boolean;
+  ng: boolean;
+  memo: string[];
+  x: number;
+  y: number;
+  side: number;
 }
 
 /** What the board held when the last announcement was worked out. */
@@ -58,7 +67,15 @@ export class BoardMirror extends View<BoardMirrorProps> {
   private readonly states: CellState[] = Array.from({ length: CELLS }, () => ({
     name: '',
     content: undefined,
-    box: '',
+    tile: undefined,
+    texts: undefined,
+    digitText: '',
+    given: false,
+    ng: false,
+    memo: new Array<string>(9).fill(''),
+    x: Number.NaN,
+    y: Number.NaN,
+    side: Number.NaN,
   }));
   private tabStop = -1;
   private selected = -1;
@@ -93,47 +110,77 @@ export class BoardMirror extends View<BoardMirrorProps> {
   sync(changed: readonly Component[] | 'all'): void {
     const game = this.props.game;
     const tiles = game.tiles;
-    const indexes =
-      changed === 'all'
-        ? Array.from({ length: CELLS }, (_, k) => k)
-        : changed.flatMap((child) => {
-            const k = tiles.indexOf(child as Tile);
-            return k >= 0 ? [k] : [];
-          });
-    const before = indexes.map((k) => this.states[k]!.content);
-    for (const k of indexes) this.syncCell(k, tiles[k]);
+    const indexes: number[] = [];
+    if (changed === 'all') {
+      for (let k = 0; k < CELLS; k++) indexes.push(k);
+    } else {
+      for (const child of changed) {
+        const k = (child as Tile).idx;
+        if (k >= 0 && k < CELLS && tiles[k] === child) indexes.push(k);
+      }
+    }
+    const before: (CellContent | undefined)[] = [];
+    for (const k of indexes) {
+      before.push(this.states[k]!.content);
+      this.syncCell(k, tiles[k]);
+    }
     this.syncSelection(tiles);
     this.announceMove(indexes, before, tiles);
+  }
+
+  /** True when the tile shows what the cell was last named from, in the same place and locale. */
+  private unchanged(state: CellState, tile: Tile | undefined): boolean {
+    if (state.tile !== tile || state.texts !== this.props.texts || !tile) return false;
+    if (
+      state.digitText !== (tile.countText?.text ?? '') ||
+      state.given !== tile.isSet ||
+      state.ng !== tile.isNG
+    )
+      return false;
+    if (state.x !== tile.x || state.y !== tile.y || state.side !== tile.width) return false;
+    for (let i = 0; i < 9; i++) if (state.memo[i] !== (tile.memoTexts[i]?.text ?? '')) return false;
+    return true;
   }
 
   private syncCell(k: number, tile: Tile | undefined): void {
     const state = this.states[k]!;
     const element = this.cells[k];
+    if (!element || this.unchanged(state, tile)) return;
     const texts = this.props.texts;
+    state.tile = tile;
+    state.texts = texts;
+    state.digitText = tile?.countText?.text ?? '';
+    state.given = tile?.isSet ?? false;
+    state.ng = tile?.isNG ?? false;
+    for (let i = 0; i < 9; i++) state.memo[i] = tile?.memoTexts[i]?.text ?? '';
     const content = tile ? tileContent(tile) : undefined;
     state.content = content;
-    const name = content
-      ? cellName(texts, content)
-      : cellName(texts, {
-          row: Math.floor(k / 9) + 1,
-          column: (k % 9) + 1,
-          digit: 0,
-          given: false,
-          conflict: false,
-          notes: [],
-        });
-    if (!element) return;
+    const name = cellName(
+      texts,
+      content ?? {
+        row: Math.floor(k / 9) + 1,
+        column: (k % 9) + 1,
+        digit: 0,
+        given: false,
+        conflict: false,
+        notes: [],
+      },
+    );
     if (name !== state.name) {
       state.name = name;
       element.setAttribute('aria-label', name);
     }
-    const box = tile ? `${tile.x},${tile.y},${tile.width},${tile.height}` : '';
-    if (box !== state.box) {
-      state.box = box;
+    const x = tile?.x ?? 0;
+    const y = tile?.y ?? 0;
+    const side = tile?.width ?? 0;
+    if (x !== state.x || y !== state.y || side !== state.side) {
+      state.x = x;
+      state.y = y;
+      state.side = side;
       const style = element.style;
-      style.left = `${tile?.x ?? 0}px`;
-      style.top = `${tile?.y ?? 0}px`;
-      style.width = `${tile?.width ?? 0}px`;
+      style.left = `${x}px`;
+      style.top = `${y}px`;
+      style.width = `${side}px`;
       style.height = `${tile?.height ?? 0}px`;
     }
   }
