@@ -50,29 +50,7 @@ export function nameModal(root: HTMLElement, idPrefix: string): boolean {
 export function useModalFocus(layer: RefObject<HTMLElement>, isTop: boolean, idPrefix: string): void {
   const opener = useRef<Element | null>(typeof document === 'undefined' ? null : document.activeElement);
 
-  useEffect(() => {
-    const element = layer.current;
-    if (!element) return undefined;
-    // A layer that is still loading has nothing to be named by yet: name it once its content comes.
-    let watcher: MutationObserver | undefined;
-    if (!nameModal(element, idPrefix) && typeof MutationObserver !== 'undefined') {
-      watcher = new MutationObserver(() => {
-        if (nameModal(element, idPrefix)) watcher?.disconnect();
-      });
-      watcher.observe(element, { childList: true, subtree: true, characterData: true });
-    }
-    return () => {
-      watcher?.disconnect();
-      const back = opener.current;
-      // Only when the focus was inside the closing layer (or lost with it): a newer layer keeps its own.
-      const active = document.activeElement;
-      const lost = active === null || active === document.body || element.contains(active);
-      if (lost && back instanceof HTMLElement && back.isConnected && !back.closest('[inert]')) {
-        back.focus({ preventScroll: true });
-      }
-    };
-  }, [layer, idPrefix]);
-
+  // Declared first so that, on closing, the focus guard is gone before the focus is handed back.
   useEffect(() => {
     const element = layer.current;
     if (!isTop || !element) return undefined;
@@ -118,4 +96,27 @@ export function useModalFocus(layer: RefObject<HTMLElement>, isTop: boolean, idP
       document.removeEventListener('focusin', onFocusIn);
     };
   }, [layer, isTop]);
+
+  useEffect(() => {
+    const element = layer.current;
+    if (!element) return undefined;
+    // A layer that is still loading has nothing to be named by yet: name it once its content comes.
+    let watcher: MutationObserver | undefined;
+    if (!nameModal(element, idPrefix) && typeof MutationObserver !== 'undefined') {
+      watcher = new MutationObserver(() => {
+        if (nameModal(element, idPrefix)) watcher?.disconnect();
+      });
+      watcher.observe(element, { childList: true, subtree: true, characterData: true });
+    }
+    return () => {
+      watcher?.disconnect();
+      const back = opener.current;
+      // Only when the focus was inside the closing layer (or lost with it): a newer layer keeps its own.
+      const active = document.activeElement;
+      const lost = active === null || active === document.body || element.contains(active);
+      if (lost && back instanceof HTMLElement && back.isConnected && !back.closest('[inert]')) {
+        back.focus({ preventScroll: true });
+      }
+    };
+  }, [layer, idPrefix]);
 }
