@@ -7,6 +7,7 @@ export default defineConfig({
     environment: 'node',
     // The generator's and the game's diagnostic lines show only for a failing test.
     silent: 'passed-only',
+    setupFiles: ['test/unit/no_network.ts'],
     benchmark: { include: ['bench/**/*.bench.ts'] },
   },
 });
