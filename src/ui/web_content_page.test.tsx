@@ -7,6 +7,7 @@ import { Platform } from '../platform/platform_kind';
 import { HelpPage } from './help_page';
 import { InfoPage } from './info_page';
 import { probeSite, setSiteProbe } from './web_content_page';
+import { WorldRankingPage } from './world_ranking_page';
 
 vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
 
@@ -71,6 +72,20 @@ describe('a web-content page whose site cannot be reached', () => {
       expect(asked).toHaveLength(2);
     },
   );
+
+  it('the ranking page shows it too, without its loading cover, and Retry brings its board back', async () => {
+    let reachable = false;
+    setSiteProbe(async () => reachable);
+    render(<WorldRankingPage userId="8164529" onClose={() => undefined} />, container);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(container.querySelector('[role="alert"]')?.textContent).toContain('This page cannot be reached');
+    expect(container.querySelector('.page-loading-cover')).toBeNull();
+    expect(container.querySelector('iframe')).toBeNull();
+    reachable = true;
+    [...container.querySelectorAll('button')].find((b) => b.textContent === 'Retry')!.click();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(container.querySelector('iframe')?.getAttribute('src')).toContain('/leader_board/');
+  });
 
   it('keeps the web view when the site answers, whatever its status', async () => {
     setSiteProbe(async () => true);

@@ -1,4 +1,5 @@
 import { Component, type ComponentChild } from 'preact';
+import { type AppContext, AppContextHolder } from '../common/app_context';
 import { MyHelpers } from '../common/my_helpers';
 import type { SpriteMap } from '../common/sprite_maps';
 import { WEIGHT_BOLD } from '../common/text_styles';
@@ -67,10 +68,6 @@ const MESSAGE_COLOR = 0xff6d4797;
 export abstract class WebContentPage<P extends WebContentPageProps> extends Component<P> {
   loading = true;
   pageLoading = true;
-  /** The maker's site did not answer: the message with Retry stands where the web view was. */
-  isUnreachable = false;
-  /** Counts the web view's fresh starts; a retry builds a new one. */
-  private _attempt = 0;
   readonly _url: string;
   _webviewController: WebViewController | undefined;
   protected readonly _origins: readonly string[];
@@ -86,31 +83,7 @@ export abstract class WebContentPage<P extends WebContentPageProps> extends Comp
     this._origins = origin === undefined ? [] : [origin];
     this._onNavigationRequest = pageNavigationHandler(this._url);
     MyHelpers.delay(0, () => void this._loadAtlases(atlases));
-    void this._checkSite();
   }
-
-  /** Runs beside the frame's own load, so a reachable site shows as fast as before. */
-  private async _checkSite(): Promise<void> {
-    const attempt = this._attempt;
-    const reachable = await siteProbe(this._url);
-    if (reachable || attempt !== this._attempt) return;
-    MyHelpers.releaseLog(`web view: ${this._url} cannot be reached`);
-    this._rebuild(() => {
-      this.isUnreachable = true;
-      this.pageLoading = false;
-    });
-  }
-
-  protected readonly _retry = (): void => {
-    this._rebuild(() => {
-      this._webviewController?.dispose();
-      this._webviewController = undefined;
-      this._attempt++;
-      this.isUnreachable = false;
-      this.pageLoading = true;
-    });
-    void this._checkSite();
-  };
 
   protected readonly _rebuild = (mutate: () => void): void => {
     if (this._disposed) return;
@@ -150,42 +123,117 @@ export abstract class WebContentPage<P extends WebContentPageProps> extends Comp
     });
   };
 
+  private readonly _retrying = (): void => {
+    this._rebuild(() => {
+      this._webviewController?.dispose();
+      this._webviewController = undefined;
+      this.pageLoading = true;
+    });
+  };
+
   /**
    * The embedded page itself, wired to this page's address, allow-list, rule and loading state; or, when
    * the maker's site cannot be reached, a message in the page's own style with a Retry button.
    */
   protected _webView(title: string): ComponentChild {
-    if (this.isUnreachable) {
-      const texts = accessibilityTextsFor(this.props.localizations);
-      return (
-        <div class="web-unreachable" role="alert">
-          <p class="web-unreachable-title" style={popupTextCss(MESSAGE_COLOR, 18, WEIGHT_BOLD)}>
-            {texts.offlineTitle}
-          </p>
-          <p class="web-unreachable-text" style={popupTextCss(MESSAGE_COLOR, 14)}>
-            {texts.offlineMessage}
-          </p>
-          <PopupButton
-            frame="btn_bg_190_default@2x"
-            width={190}
-            label={texts.retry}
-            labelColor={MESSAGE_COLOR}
-            onTap={this._retry}
-          />
-        </div>
-      );
-    }
     return (
-      <WebView
-        key={this._attempt}
+      <ReachableSite
         url={this._url}
-        allowedOrigins={this._origins}
-        title={title}
-        onNavigationRequest={this._onNavigationRequest}
-        onWebViewCreated={this._onWebViewCreated}
-        onPageFinished={this._pageDone}
-        onWebResourceError={this._pageDone}
-      />
+        localizations={this.props.localizations}
+        onUnreachable={this._pageDone}
+        onRetry={this._retrying}
+      >
+        {(attempt) => (
+          <WebView
+            key={attempt}
+            url={this._url}
+            allowedOrigins={this._origins}
+            title={title}
+            onNavigationRequest={this._onNavigationRequest}
+            onWebViewCreated={this._onWebViewCreated}
+            onPageFinished={this._pageDone}
+            onWebResourceError={this._pageDone}
+          />
+        )}
+      </ReachableSite>
+    );
+  }
+}
+
+export interface ReachableSiteProps {
+  /** The address the web view shows. */
+  url: string;
+  /** The player's catalogue; the application root's when absent. */
+  localizations?: AppLocalizations | undefined;
+  /** Builds the web view; a retry builds a fresh one (a new `attempt`). */
+  children: (attempt: number) => ComponentChild;
+  /** The site did not answer: the page drops its loading indicator. */
+  onUnreachable?: () => void;
+  onRetry?: () => void;
+}
+
+interface ReachableSiteState {
+  unreachable: boolean;
+  attempt: number;
+}
+
+/**
+ * Shows a web view, and asks beside it whether its site answers at all; when it does not (offline, no such
+ * host), a message in the page's style with a Retry button stands in the web view's place instead of the
+ * browser's own error page. Every page that frames the maker's site wraps its web view in it.
+ */
+export class ReachableSite extends Component<ReachableSiteProps, ReachableSiteState> {
+  static override contextType = AppContextHolder;
+  declare context: AppContext | undefined;
+  private _gone = false;
+
+  constructor(props: ReachableSiteProps) {
+    super(props);
+    this.state = { unreachable: false, attempt: 0 };
+  }
+
+  override componentDidMount(): void {
+    void this._check(0);
+  }
+
+  override componentWillUnmount(): void {
+    this._gone = true;
+  }
+
+  private async _check(attempt: number): Promise<void> {
+    const reachable = await siteProbe(this.props.url);
+    if (reachable || this._gone || attempt !== this.state.attempt) return;
+    MyHelpers.releaseLog(`web view: ${this.props.url} cannot be reached`);
+    this.setState({ unreachable: true });
+    this.props.onUnreachable?.();
+  }
+
+  private readonly _retry = (): void => {
+    const attempt = this.state.attempt + 1;
+    this.setState({ unreachable: false, attempt });
+    this.props.onRetry?.();
+    void this._check(attempt);
+  };
+
+  override render(): ComponentChild {
+    if (!this.state.unreachable) return this.props.children(this.state.attempt);
+    const texts = accessibilityTextsFor(this.props.localizations ?? this.context?.localizations);
+    return (
+      <div class="web-unreachable" role="alert">
+        <p class="web-unreachable-title" style={popupTextCss(MESSAGE_COLOR, 18, WEIGHT_BOLD)}>
+          {texts.offlineTitle}
+        </p>
+        <p class="web-unreachable-text" style={popupTextCss(MESSAGE_COLOR, 14)}>
+          {texts.offlineMessage}
+        </p>
+        <PopupButton
+          frame="btn_bg_190_default@2x"
+          width={190}
+          label={texts.retry}
+          labelColor={MESSAGE_COLOR}
+          onTap={this._retry}
+        />
+      </div>
     );
   }
 }

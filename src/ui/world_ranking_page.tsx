@@ -13,6 +13,7 @@ import {
   PageSpinner,
   readPageMetrics,
 } from './page_frame';
+import { ReachableSite } from './web_content_page';
 import { httpOriginOf } from './web_navigation';
 import { WebView, type WebViewController } from './web_view';
 
@@ -218,6 +219,13 @@ export class WorldRankingPage extends Component<WorldRankingPageProps> {
     }
   };
 
+  // The maker's site did not answer: its message stands in the frame's place, without the loading cover.
+  private readonly _onUnreachable = (): void => {
+    this._rebuild(() => {
+      this.isPageLoading = false;
+    });
+  };
+
   override render(): ComponentChild {
     if (this.isInitializing) return <PageSpinner />;
     const metrics = this._metrics;
@@ -234,16 +242,21 @@ export class WorldRankingPage extends Component<WorldRankingPageProps> {
       <PageScreen label="World ranking">
         <div class="ranking-web" key="webviewx" style={webBox}>
           {this._url !== undefined && (
-            <WebView
-              url={this._url}
-              allowedOrigins={this._origins}
-              title="World ranking"
-              onNavigationRequest={this._onNavigationRequest}
-              onWebViewCreated={this._onWebViewCreated}
-              onPageStarted={this._onPageStarted}
-              onPageFinished={(address) => void this._onPageFinished(address)}
-              onWebResourceError={this._onResourceError}
-            />
+            <ReachableSite url={this._url} onUnreachable={this._onUnreachable}>
+              {(attempt) => (
+                <WebView
+                  key={attempt}
+                  url={this._url!}
+                  allowedOrigins={this._origins}
+                  title="World ranking"
+                  onNavigationRequest={this._onNavigationRequest}
+                  onWebViewCreated={this._onWebViewCreated}
+                  onPageStarted={this._onPageStarted}
+                  onPageFinished={(address) => void this._onPageFinished(address)}
+                  onWebResourceError={this._onResourceError}
+                />
+              )}
+            </ReachableSite>
           )}
           {this.isPageLoading && <PageLoadingCover />}
         </div>
