@@ -35,7 +35,6 @@ export interface AccessibilityTexts {
   /** A number button's description: how many of its digit may still be placed. */
   numberLeft(left: number): string;
   readonly numberUsedUp: string;
-  readonly toolbarLabel: string;
   enteredDigit(digit: number, place: string): string;
   erased(place: string): string;
   noteAdded(digit: number, place: string): string;
@@ -64,7 +63,6 @@ const en: AccessibilityTexts = {
   comma: ', ',
   numberLeft: (left) => `${left} left`,
   numberUsedUp: 'used up',
-  toolbarLabel: 'Number pad',
   enteredDigit: (digit, place) => `${digit} entered, ${place}`,
   erased: (place) => `Erased, ${place}`,
   noteAdded: (digit, place) => `Note ${digit} added, ${place}`,
@@ -93,7 +91,6 @@ const es: AccessibilityTexts = {
   comma: ', ',
   numberLeft: (left) => `quedan ${left}`,
   numberUsedUp: 'agotado',
-  toolbarLabel: 'Teclado numérico',
   enteredDigit: (digit, place) => `${digit} introducido, ${place}`,
   erased: (place) => `Borrado, ${place}`,
   noteAdded: (digit, place) => `Nota ${digit} añadida, ${place}`,
@@ -122,7 +119,6 @@ const ja: AccessibilityTexts = {
   comma: '、',
   numberLeft: (left) => `残り${left}`,
   numberUsedUp: '使い切り',
-  toolbarLabel: '数字パッド',
   enteredDigit: (digit, place) => `${digit}を入力、${place}`,
   erased: (place) => `消去、${place}`,
   noteAdded: (digit, place) => `メモ${digit}を追加、${place}`,
@@ -151,7 +147,6 @@ const zh: AccessibilityTexts = {
   comma: '，',
   numberLeft: (left) => `剩余${left}个`,
   numberUsedUp: '已用完',
-  toolbarLabel: '数字键盘',
   enteredDigit: (digit, place) => `已填入${digit}，${place}`,
   erased: (place) => `已擦除，${place}`,
   noteAdded: (digit, place) => `已添加笔记${digit}，${place}`,
@@ -177,7 +172,6 @@ const zhHant: AccessibilityTexts = {
   conflict: '衝突',
   notes: (list) => `筆記 ${list.join(' ')}`,
   numberLeft: (left) => `剩餘${left}個`,
-  toolbarLabel: '數字鍵盤',
   erased: (place) => `已擦除，${place}`,
   noteAdded: (digit, place) => `已新增筆記${digit}，${place}`,
   noteRemoved: (digit, place) => `已刪除筆記${digit}，${place}`,
