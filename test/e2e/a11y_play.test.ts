@@ -43,8 +43,18 @@ describe.skipIf(!chromiumPath)('a whole game through the accessibility tree', ()
     );
 
     // A wrong digit first: it is entered, heard with its conflict, and undone and redone.
-    const first = blanks[0]!;
-    const peerDigit = [...question].find((d, k) => d !== '0' && Math.floor(k / 9) === Math.floor(first / 9))!;
+    // A digit given in the cell's row, and not yet placed nine times: a used-up digit's button takes no press.
+    const placed = (d: string) => [...question].filter((q) => q === d).length;
+    const pick = blanks
+      .map((k) => {
+        const row = question.slice(k - (k % 9), k - (k % 9) + 9);
+        return { first: k, peerDigit: [...row].find((d) => d !== '0' && placed(d) < 9) };
+      })
+      .find((p) => p.peerDigit !== undefined);
+    if (!pick?.peerDigit) throw new Error('some row gives a digit still to place');
+    const { first } = pick;
+    const peerDigit = pick.peerDigit;
+    const rest = blanks.filter((k) => k !== first);
     await cell(page, first).click();
     await expect.poll(() => cell(page, first).getAttribute('aria-selected')).toBe('true');
     await expect
@@ -83,9 +93,9 @@ describe.skipIf(!chromiumPath)('a whole game through the accessibility tree', ()
     await expect.poll(() => live(page).textContent()).toBe(`Hint: ${solution[first]}, ${place(first)}`);
 
     // The rest, cell by cell; the arrow keys move the focus and the selection together on the way.
-    await cell(page, blanks[1]!).focus();
-    await expect.poll(() => cell(page, blanks[1]!).getAttribute('aria-selected')).toBe('true');
-    for (const k of blanks.slice(1)) {
+    await cell(page, rest[0]!).focus();
+    await expect.poll(() => cell(page, rest[0]!).getAttribute('aria-selected')).toBe('true');
+    for (const k of rest) {
       const digit = Number(solution[k]);
       await cell(page, k).click();
       const button = digitButton(page, digit);
@@ -94,10 +104,10 @@ describe.skipIf(!chromiumPath)('a whole game through the accessibility tree', ()
       await button.click();
       await expect.poll(() => live(page).textContent()).toBe(`${digit} entered, ${place(k)}`);
     }
-    await expect.poll(() => live(page).textContent(), { timeout: 5000 }).toBe('Puzzle solved');
+    await expect.poll(() => live(page).textContent()).toBe('Puzzle solved');
     await page.locator('.clear-banner').waitFor();
     await expect(digitButton(page, 5).getAttribute('aria-description')).resolves.toBe('used up');
-    await page.getByRole('dialog', { name: CLEAR_OK_TITLE }).waitFor({ timeout: 5000 });
+    await page.getByRole('dialog', { name: CLEAR_OK_TITLE }).waitFor();
     expect(problems).toEqual([]);
     await context.close();
   });

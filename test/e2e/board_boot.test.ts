@@ -38,10 +38,8 @@ describe.skipIf(!chromiumPath)('the module in a browser', () => {
     release();
 
     await page.waitForSelector('canvas.game-canvas');
-    await page.waitForFunction(
-      () => (window as Hooked).__wrenfold?.events.some((e) => e.name === 'standalone-bootstrap'),
-      undefined,
-      { timeout: 10_000 },
+    await page.waitForFunction(() =>
+      (window as Hooked).__wrenfold?.events.some((e) => e.name === 'standalone-bootstrap'),
     );
     // The generated puzzle is on the board and drawn.
     await page.waitForFunction(() => {

@@ -40,8 +40,8 @@ describe.skipIf(!chromiumPath)('the board tells the truth, as a player sees it',
     await pressInPopup(page, PHONE, 'Watch Video');
     await popupGone(page);
 
-    await page.waitForSelector('.clear-banner', { timeout: 3000 });
-    await page.getByText('クリアおめでとうございます！').waitFor({ timeout: 3000 });
+    await page.waitForSelector('.clear-banner');
+    await page.getByText('クリアおめでとうございます！').waitFor();
     const game = await gameOf(page);
     expect(
       await game.evaluate((g) => ({

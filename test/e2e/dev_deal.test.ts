@@ -57,18 +57,14 @@ describe.skipIf(!chromiumPath || !serviceUrl)(
       await page.getByRole('button', { name: '閉じる', exact: true }).tap();
       await title.waitFor({ state: 'detached' });
       const question = dealById(dealId)!.gameData;
-      await page.waitForFunction(
-        (q) => {
-          const g = (
-            window as unknown as {
-              __wrenfold: { values: { game: { tiles: { number: number; isSet: boolean }[] } } };
-            }
-          ).__wrenfold.values.game;
-          return g.tiles.length === 81 && g.tiles.map((t) => (t.isSet ? t.number : 0)).join('') === q;
-        },
-        question,
-        { timeout: 10_000 },
-      );
+      await page.waitForFunction((q) => {
+        const g = (
+          window as unknown as {
+            __wrenfold: { values: { game: { tiles: { number: number; isSet: boolean }[] } } };
+          }
+        ).__wrenfold.values.game;
+        return g.tiles.length === 81 && g.tiles.map((t) => (t.isSet ? t.number : 0)).join('') === q;
+      }, question);
       const game = await gameOf(page);
       expect(
         await game.evaluate((g) => {

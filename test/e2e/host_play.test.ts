@@ -48,6 +48,28 @@ function clockRuns(page: Page): Promise<unknown> {
   );
 }
 
+type ClockWatch = Window & { __clockChanges: { from: string; to: string; cellOpen: boolean }[] };
+
+/** Notes in the page every change of the shown time, and whether cell k held a digit at that moment. */
+async function watchClockAgainstCell(page: Page, k: number): Promise<void> {
+  await page.evaluate((i) => {
+    const w = window as unknown as ClockWatch & HostWindow;
+    const shown = () => document.querySelector('.status-time')?.textContent ?? '';
+    let last = shown();
+    w.__clockChanges = [];
+    new MutationObserver(() => {
+      const now = shown();
+      if (now === last) return;
+      w.__clockChanges.push({
+        from: last,
+        to: now,
+        cellOpen: w.__wrenfold!.values.game!.tiles[i]!.number !== 0,
+      });
+      last = now;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  }, k);
+}
+
 describe.skipIf(!chromiumPath)('a phone host plays along through the real transport', () => {
   const browser = useBrowser();
 
@@ -57,6 +79,9 @@ describe.skipIf(!chromiumPath)('a phone host plays along through the real transp
     const { k, answer } = await askForHint(page);
     const paused = await shownTime(page);
     expect((await gameState(page)).board[k]).toBe('0');
+    // The clock starts again in the same step that opens the cell, so its next tick may come at once:
+    // every change of the shown time is noted with whether the cell was open by then.
+    await watchClockAgainstCell(page, k);
     const ok = await hostCall(page, 'toFlRewardOK');
     expect((await replyTo(page, ok)).ok).toBe(true);
     await page.waitForFunction(
@@ -68,8 +93,11 @@ describe.skipIf(!chromiumPath)('a phone host plays along through the real transp
       k,
     );
     expect(opened).toBe(true);
-    expect(await shownTime(page)).toBe(paused);
     await clockRuns(page);
+    const changes = await page.evaluate(() => (window as unknown as ClockWatch).__clockChanges);
+    // Still at the paused time until the cell opened; going on from it after.
+    expect(changes.filter((c) => !c.cellOpen)).toEqual([]);
+    expect(changes[0]?.from).toBe(paused);
 
     // The next offer declined by the host: the cell stays empty and the clock goes on.
     const second = await askForHint(page);

@@ -35,7 +35,6 @@ async function settledRow(page: Page, method: string, after = 0): Promise<string
         .slice(Number(skip))
         .some((tr) => tr.children[2]?.textContent === m && tr.children[4]?.textContent !== 'pending'),
     [method, after] as const,
-    { timeout: 15_000 },
   );
   return (await logRows(page))
     .slice(after)
@@ -138,14 +137,10 @@ describe.skipIf(!chromiumPath)('the host simulator, driven as a host developer w
         expect(await page.locator('#service-log tr', { hasText: `id=${dealId}` }).innerText()).toContain(
           'game_key=278&appli_id=4&access_key=***&count=1',
         );
-        await frame.waitForFunction(
-          (question) => {
-            const g = (window as Hooked).__wrenfold?.values.game;
-            return g?.sudokuData[0] === question && g.isGameReady && !g.isStartBar;
-          },
-          deal.gameData,
-          { timeout: 15_000 },
-        );
+        await frame.waitForFunction((question) => {
+          const g = (window as Hooked).__wrenfold?.values.game;
+          return g?.sudokuData[0] === question && g.isGameReady && !g.isStartBar;
+        }, deal.gameData);
         expect(await boardNow(frame)).toBe(deal.gameData);
 
         // A hint through the simulated rewarded video: the host answers toFlRewardOK after its delay.

@@ -193,6 +193,6 @@ describe.skipIf(!chromiumPath)('the settings page of the real module', () => {
     expect(await page.locator('button[aria-label="Hint"]').count()).toBe(0);
     await clockMovesOn(page, await shownTime(page));
     await pressButton(page, PHONE, 'Check');
-    await page.waitForSelector('.clear-banner', { timeout: 3000 });
+    await page.waitForSelector('.clear-banner');
   });
 });

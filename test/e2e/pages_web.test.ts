@@ -19,7 +19,7 @@ const atFragment = (frame: Frame, hash: string) =>
 
 /** Resolves with the next console message of the page or its frames that matches. */
 const consoleSays = (page: Page, pattern: RegExp) =>
-  page.waitForEvent('console', { predicate: (m) => pattern.test(m.text()), timeout: 10_000 });
+  page.waitForEvent('console', { predicate: (m) => pattern.test(m.text()) });
 
 describe.skipIf(!chromiumPath)('the web views of the help and information pages', () => {
   const browser = useBrowser();

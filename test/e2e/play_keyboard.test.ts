@@ -98,9 +98,9 @@ describe.skipIf(!chromiumPath)('playing with the keyboard', () => {
     await waitForPlay(page);
     await moveTo(page, game, sample.blank);
     await page.keyboard.press(String(sample.answer));
-    await page.waitForSelector('.clear-banner', { timeout: 3000 });
+    await page.waitForSelector('.clear-banner');
     await screenshot(page, `play-keyboard-${size.name}`);
-    await page.waitForSelector('.tk-dialog-layer', { timeout: 3000 });
+    await page.waitForSelector('.tk-dialog-layer');
     const board = await game.evaluate((g) => g.getStringFromTileList());
     await page.keyboard.press('Backspace');
     await page.keyboard.press('n');

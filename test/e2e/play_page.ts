@@ -81,14 +81,10 @@ export async function openPlayPage(
 
 /** Waits until a question is on the board and its start bar has gone, so taps reach the cells. */
 export async function waitForPlay(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const game = (window as Hooked).__wrenfold?.values.game;
-      return !!game && game.tiles.length === 81 && game.isGameReady && !game.isStartBar;
-    },
-    undefined,
-    { timeout: 15_000 },
-  );
+  await page.waitForFunction(() => {
+    const game = (window as Hooked).__wrenfold?.values.game;
+    return !!game && game.tiles.length === 81 && game.isGameReady && !game.isStartBar;
+  });
   await page.waitForSelector('.start-bar', { state: 'detached' });
 }
 

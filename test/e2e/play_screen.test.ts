@@ -144,7 +144,7 @@ describe.skipIf(!chromiumPath)('playing with taps and the number pad', () => {
       await waitForPlay(page);
       await tapCell(page, size, sample.blank);
       await pressButton(page, size, String(sample.answer));
-      await page.waitForSelector('.clear-banner', { timeout: 3000 });
+      await page.waitForSelector('.clear-banner');
       await screenshot(page, `play-${size.name}-cleared`);
       expect(problems).toEqual([]);
       await context.close();

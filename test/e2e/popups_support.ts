@@ -4,6 +4,7 @@ import { inject } from 'vitest';
 import { CONFIG_DEFAULTS } from '../../src/platform/config';
 import { routeMakerSite } from './pages_support';
 import { gameOf, type Hooked, pressButton, type ScreenSize, tapCell } from './play_page';
+import { nextFrames } from './support';
 
 export const PHONE: ScreenSize = { name: 'phone-390x844', width: 390, height: 844, touch: true };
 export const SMALL_PHONE: ScreenSize = { name: 'phone-320x568', width: 320, height: 568, touch: true };
@@ -101,7 +102,6 @@ export async function moreSecondTicks(page: Page, from: number, count: number): 
   await page.waitForFunction(
     ([start, more]) => (window as unknown as { __secondTicks: number }).__secondTicks >= start! + more!,
     [from, count] as const,
-    { timeout: 5000 },
   );
 }
 
@@ -141,14 +141,10 @@ export function shownTime(page: Page): Promise<string> {
 
 /** Waits until the shown time differs from `from`: the clock is running. */
 export async function clockMovesOn(page: Page, from: string): Promise<void> {
-  await page.waitForFunction(
-    (before) => {
-      const shown = document.querySelector('.status-time')?.textContent;
-      return typeof shown === 'string' && shown !== before;
-    },
-    from,
-    { timeout: 4000 },
-  );
+  await page.waitForFunction((before) => {
+    const shown = document.querySelector('.status-time')?.textContent;
+    return typeof shown === 'string' && shown !== before;
+  }, from);
 }
 
 /** The game's suspended mark and the popup-open flag, as the play screen keeps them. */
@@ -224,12 +220,12 @@ export async function enterDigit(page: Page, k: number, n: number, note = false)
 export async function selectCell(page: Page, k: number): Promise<void> {
   for (let attempt = 0; attempt < 3; attempt++) {
     await tapCell(page, PHONE, k);
-    const selected = await page
-      .waitForFunction((i) => (window as Hooked).__wrenfold?.values.game?.tiles[i]?.isSelect, k, {
-        timeout: 1000,
-      })
-      .then(() => true)
-      .catch(() => false);
+    // Whatever the tap set off has run once two frames have been painted: look then, not after a time.
+    await nextFrames(page);
+    const selected = await page.evaluate(
+      (i) => !!(window as Hooked).__wrenfold?.values.game?.tiles[i]?.isSelect,
+      k,
+    );
     if (selected) return;
   }
   throw new Error(`cell ${k} does not take the tap`);
