@@ -21,25 +21,34 @@ describe.skipIf(!chromiumPath)('without a host, the saved game survives a reload
     await enterDigit(page, b!, await usableDigit(page, 7));
     const played = await boardOf(page);
     const name = await page.locator('.status-name').innerText();
-    const saved = await page.evaluate(
-      () => JSON.parse(localStorage.getItem('game.save.timerCount')!) as string,
-    );
+    const savedCount = () =>
+      page.evaluate(() => Number(JSON.parse(localStorage.getItem('game.save.timerCount')!) as string));
+    const savedByMove = await savedCount();
+    expect(savedByMove).toBeGreaterThan(0);
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('game.save.i1')!))).toBe(played.now);
 
     await page.reload();
-    // As soon as the board is back, before the timer starts, the clock shows the saved time.
-    await page.waitForFunction(() => {
+    // As soon as the board is back, before the timer starts, the clock shows the saved time. The clock
+    // ran on after the last move, so the count is the one written on leaving the page, not the move's.
+    // Both read in the page in the same frame that finds the start bar up, so no tick comes in between.
+    const atStart = await page.waitForFunction(() => {
       const game = (window as Hooked).__wrenfold?.values.game;
-      return !!game && game.tiles.length === 81 && game.isStartBar;
+      if (game?.tiles.length !== 81 || !game.isStartBar) return undefined;
+      return {
+        saved: Number(JSON.parse(localStorage.getItem('game.save.timerCount')!) as string),
+        shown: document.querySelector('.status-time')?.textContent,
+      };
     });
-    expect(await shownTime(page)).toBe(clock(Number(saved)));
+    const { saved, shown } = (await atStart.jsonValue())!;
+    expect(saved).toBeGreaterThanOrEqual(savedByMove);
+    expect(shown).toBe(clock(saved));
     expect(await page.locator('.status-name').innerText()).toBe(name);
     const resumed = await boardOf(page);
     expect(resumed).toEqual(played);
     await waitForPlay(page);
     await page.waitForFunction(
       (next) => document.querySelector('.status-time')?.textContent === next,
-      clock(Number(saved) + 1),
+      clock(saved + 1),
     );
     expect(problems).toEqual([]);
     await context.close();
