@@ -65,9 +65,10 @@ async function checkLayout(page: Page, size: ScreenSize): Promise<void> {
 
 describe.skipIf(!chromiumPath)('playing with taps and the number pad', () => {
   const browser = useBrowser();
-  it.concurrent.each(PHONE_AND_DESKTOP_SIZES)(
+  // The test's own expect: a poll on the shared one fails once a neighbour has finished.
+  it.concurrent.for(PHONE_AND_DESKTOP_SIZES)(
     '$name: a whole game from the first tap to the clear banner',
-    async (size) => {
+    async (size, { expect }) => {
       const { context, page, problems } = await openPlayPage(browser(), size, baseUrl);
       await waitForPlay(page);
       await checkLayout(page, size);
@@ -98,16 +99,17 @@ describe.skipIf(!chromiumPath)('playing with taps and the number pad', () => {
       // by the browser's touch adjustment, as any tap beside a button is.)
       await tapCell(page, size, b);
       const other = Number(solution[b]);
-      const face = (await numberButton(page, String(other)).boundingBox())!;
-      const topStrip = await page.evaluate(
-        ([x, y]) => {
-          const hit = document.elementFromPoint(x!, y!) as HTMLElement | null;
-          const onButton = !!hit?.closest('button');
-          hit?.click();
-          return { onButton, inPad: !!hit?.closest('.number-button') };
-        },
-        [face.x + face.width / 2, face.y + face.height * 0.1],
-      );
+      // The face is measured and hit-tested in one go, in the page's own coordinates: nothing may move between.
+      const topStrip = await numberButton(page, String(other)).evaluate((pad) => {
+        const face = pad.getBoundingClientRect();
+        const hit = document.elementFromPoint(
+          face.left + face.width / 2,
+          face.top + face.height * 0.1,
+        ) as HTMLElement | null;
+        const onButton = !!hit?.closest('button');
+        hit?.click();
+        return { onButton, inPad: hit?.closest('.number-button') === pad };
+      });
       expect(topStrip).toEqual({ onButton: false, inPad: true });
       expect(await game.evaluate((g, k) => g.tiles[k]!.number, b)).toBe(0);
       expect(await game.evaluate((g) => g.historyBack.length)).toBe(1);
