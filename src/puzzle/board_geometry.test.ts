@@ -37,6 +37,9 @@ describe('getListTileidx', () => {
       expect(list).toHaveLength(27);
       expect(list.filter((c) => c === k)).toHaveLength(3);
       expect(peers[k]).toHaveLength(20);
+      expect([...(peers[k] ?? [])].sort((a, b) => a - b)).toEqual(
+        [...new Set(list)].filter((c) => c !== k).sort((a, b) => a - b),
+      );
     }
   });
 });

@@ -40,10 +40,23 @@ export function getListTileidx(k: number): number[] {
   return result;
 }
 
-/** The 20 distinct other cells that share a house with each cell. */
-export const peers: readonly (readonly number[])[] = Array.from({ length: CELL_COUNT }, (_, k) =>
-  [...new Set(getListTileidx(k))].filter((c) => c !== k),
-);
+/** The 20 other cells that share a house with cell k: its row, then the rest of its column and box. */
+function peersOf(k: number): number[] {
+  const row = Math.floor(k / 9);
+  const column = k % 9;
+  const topLeft = 27 * Math.floor(row / 3) + 3 * Math.floor(column / 3);
+  const cells: number[] = [];
+  for (let m = 0; m < 9; m++) cells.push(9 * row + m);
+  for (let m = 0; m < 9; m++) if (m !== row) cells.push(column + 9 * m);
+  for (let m = 0; m < 9; m++) {
+    const c = topLeft + (m % 3) + 9 * Math.floor(m / 3);
+    if (Math.floor(c / 9) !== row && c % 9 !== column) cells.push(c);
+  }
+  return cells.filter((c) => c !== k);
+}
+
+/** The 20 distinct other cells that share a house with each cell (built at start-up: kept cheap). */
+export const peers: readonly (readonly number[])[] = Array.from({ length: CELL_COUNT }, (_, k) => peersOf(k));
 
 /** True when n > 0 and another cell of k's row, column or box holds n in `digits` (indexed by cell). */
 export function isMissOnDigits(k: number, n: number, digits: ArrayLike<number>): boolean {

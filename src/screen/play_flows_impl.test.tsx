@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { blanks, press, SAMPLE, sampleGame, tapCell } from '../../test/unit/board_fixture';
 import { fakeAtlasFiles, PopupStage, setScreen } from '../../test/unit/popup_fixture';
 import { played } from '../../test/unit/sound_spy';
@@ -9,8 +9,12 @@ import { HostChannel } from '../platform/host_channel';
 import { Platform, type PlatformKind } from '../platform/platform_kind';
 import type { SudokuMainGame } from '../sudoku/sudoku';
 import { createPlayFlows, type PlayFlowsDeps } from './play_flows_impl';
+import { loadPlayPopups } from './play_popups_loader';
 
 vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
+
+// The popups come apart from the start-up script; these tests look at them once they are here.
+beforeAll(() => loadPlayPopups());
 
 let stage: PopupStage;
 let sent: string[];

@@ -6,13 +6,8 @@ import { AppLocalizations } from '../l10n/app_localizations';
 import { Platform } from '../platform/platform_kind';
 import { SystemNavigator } from '../platform/toolkit/navigator';
 import type { SudokuMainGame } from '../sudoku/sudoku';
-import { PopupPlayDelete } from '../ui/popup_play_delete';
-import { PopupPlayHintInfo } from '../ui/popup_play_hint_info';
-import { PopupPlayHintReward } from '../ui/popup_play_hint_reward';
-import { PopupPlayMenu } from '../ui/popup_play_menu';
-import { PopupPlayPause } from '../ui/popup_play_pause';
-import { PopupPlaySelect } from '../ui/popup_play_select';
 import type { PlayFlows } from './play_flows';
+import { withPlayPopups } from './play_popups_loader';
 
 /** What the flows need from the play screen. */
 export interface PlayFlowsDeps {
@@ -107,7 +102,8 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
       // Without a host there is no home screen to go to: play resumes rather than stay frozen.
       else resume();
     };
-    opening(flow, PopupPlayPause.show(target.context, target.l, onContinue, onExit), () => {
+    const show = withPlayPopups((p) => p.PopupPlayPause.show(target.context, target.l, onContinue, onExit));
+    opening(flow, show, () => {
       game.isPopup = false;
       resume();
     });
@@ -128,7 +124,8 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
       resume();
       deps.rebuild();
     };
-    opening('clear all', PopupPlayDelete.show(context, l, title, message, onClear, resume), resume);
+    const show = withPlayPopups((p) => p.PopupPlayDelete.show(context, l, title, message, onClear, resume));
+    opening('clear all', show, resume);
   };
 
   /** Back from a page: the page may have been left by the back action, without a result. */
@@ -173,19 +170,21 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
         }
         resume();
       };
-      const show = PopupPlayMenu.show(
-        context,
-        l.alert_title_clear_all,
-        () => confirmClear(false),
-        l.menu_clear_memo,
-        () => confirmClear(true),
-        l.menu_setting,
-        () => openPage('settings', deps.openSettings, afterSettings),
-        l.menu_help,
-        () => openPage('help', deps.openHelp, resume),
-        l.menu_info,
-        onInfo,
-        resume,
+      const show = withPlayPopups((p) =>
+        p.PopupPlayMenu.show(
+          context,
+          l.alert_title_clear_all,
+          () => confirmClear(false),
+          l.menu_clear_memo,
+          () => confirmClear(true),
+          l.menu_setting,
+          () => openPage('settings', deps.openSettings, afterSettings),
+          l.menu_help,
+          () => openPage('help', deps.openHelp, resume),
+          l.menu_info,
+          onInfo,
+          resume,
+        ),
       );
       opening('menu', show, resume);
     },
@@ -236,14 +235,16 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
         rectangleOff();
         resume();
       };
-      const show = PopupPlaySelect.show(
-        target.context,
-        target.l,
-        game.isDeal,
-        onRetry,
-        onNewGame,
-        onDailyChallenge,
-        onClose,
+      const show = withPlayPopups((p) =>
+        p.PopupPlaySelect.show(
+          target.context,
+          target.l,
+          game.isDeal,
+          onRetry,
+          onNewGame,
+          onDailyChallenge,
+          onClose,
+        ),
       );
       opening('game select', show, () => {
         game.isPopup = false;
@@ -258,7 +259,11 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
       suspend();
       playSelect();
       if (!game.hintCheckSelectCell()) {
-        opening('hint', PopupPlayHintInfo.show(context, l, resume), resume);
+        opening(
+          'hint',
+          withPlayPopups((p) => p.PopupPlayHintInfo.show(context, l, resume)),
+          resume,
+        );
         return;
       }
       const onWatch = (): void => {
@@ -274,7 +279,11 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
           deps.rebuild();
         }
       };
-      opening('hint', PopupPlayHintReward.show(context, l, onWatch, resume), resume);
+      opening(
+        'hint',
+        withPlayPopups((p) => p.PopupPlayHintReward.show(context, l, onWatch, resume)),
+        resume,
+      );
     },
   };
 }

@@ -23,10 +23,6 @@ import { readSettingsInto, screenColors } from '../sudoku/display_modes';
 import { getGameName, startBarSecondLine } from '../sudoku/game_name';
 import { gameSaveOnHide } from '../sudoku/saved_game';
 import { SudokuMainGame } from '../sudoku/sudoku';
-import { showClearNGAlertDialog, showClearOKAlertDialog } from '../ui/clear_dialogs';
-import { openHelpPage } from '../ui/help_page';
-import { openInfoPage } from '../ui/info_page';
-import { openOptionPage } from '../ui/option_page';
 import type { DevMenus } from './dev_menus';
 import { initStateIOStoGame } from './host_bridge';
 import { INITIAL_OVERLAY } from './initial_view';
@@ -45,6 +41,7 @@ import {
   type ScreenMetrics,
 } from './play_layout';
 import { forgetPlayAtlases, loadPlayAtlases, PlayLoadFailure } from './play_load_failure';
+import { prefetchPlayPopups, withPlayPopups } from './play_popups_loader';
 import { StatusBar } from './play_status_bar';
 import { PureView } from './pure_view';
 import { SubMenuArea } from './sub_menu_area';
@@ -121,9 +118,10 @@ export class GameState extends Component<GameStateProps> {
     context: () => this.context,
     rebuild: this.rebuild,
     restoreValues: () => this._restoreValues(),
-    openSettings: () => openOptionPage(this.context!.navigator, this.localizations()),
-    openHelp: () => openHelpPage(this.context!.navigator, this.localizations()),
-    openInfo: () => openInfoPage(this.context!.navigator, this.localizations()),
+    openSettings: () =>
+      withPlayPopups((p) => p.openOptionPage(this.context!.navigator, this.localizations())),
+    openHelp: () => withPlayPopups((p) => p.openHelpPage(this.context!.navigator, this.localizations())),
+    openInfo: () => withPlayPopups((p) => p.openInfoPage(this.context!.navigator, this.localizations())),
     closeTopRoute: this.closeTopRoute,
   });
 
@@ -165,10 +163,12 @@ export class GameState extends Component<GameStateProps> {
     this.game.overlays.add(INITIAL_OVERLAY);
     this.game.dialogs = {
       showCheckError: () => {
-        if (this.context) void showClearNGAlertDialog(this.context);
+        const context = this.context;
+        if (context) void withPlayPopups((p) => p.showClearNGAlertDialog(context));
       },
       showWebClear: (seconds) => {
-        if (this.context) void showClearOKAlertDialog(this.context, seconds);
+        const context = this.context;
+        if (context) void withPlayPopups((p) => p.showClearOKAlertDialog(context, seconds));
       },
       closeTopRoute: this.closeTopRoute,
     };
@@ -190,6 +190,8 @@ export class GameState extends Component<GameStateProps> {
     this.rebuild(() => {
       this.loading = false;
     });
+    // The popups and pages are not part of the start-up script: read them once the board is up.
+    prefetchPlayPopups();
   }
 
   private readonly retryPlaySprites = (): void => {

@@ -3,14 +3,22 @@ import type { ImageSource } from './sprite';
 export type ImageLoader = (url: string) => Promise<ImageSource>;
 export type TextLoader = (url: string) => Promise<string>;
 
-/** Loads an image element from a URL relative to the page and waits until it is decoded. */
-export const browserImageLoader: ImageLoader = async (url) => {
-  const image = new Image();
-  image.decoding = 'async';
-  image.src = url;
-  await image.decode();
-  return image;
-};
+/**
+ * Loads an image element from a URL relative to the page. It is handed over once its bytes are in: the
+ * decoding it then starts runs off the main thread, so a screen built at once does not wait for it, and it
+ * is done by the time a canvas draws from the image.
+ */
+export const browserImageLoader: ImageLoader = (url) =>
+  new Promise((resolve, reject) => {
+    const image = new Image();
+    image.decoding = 'async';
+    image.onload = () => {
+      image.decode().catch(() => undefined);
+      resolve(image);
+    };
+    image.onerror = () => reject(new Error(`cannot read or decode ${url}`));
+    image.src = url;
+  });
 
 export const browserTextLoader: TextLoader = async (url) => {
   const response = await fetch(url);
