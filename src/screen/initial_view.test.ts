@@ -200,3 +200,39 @@ describe('phone bootstrap', () => {
     expect(sent).toHaveLength(1);
   });
 });
+
+describe('the wait of the stand-alone start', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each<[PlatformKind, number]>([
+    ['web', 1],
+    ['desktop', 1],
+    ['android', 0],
+    ['ios', 0],
+  ])('on %s makes the first question in idle time: %i time(s)', async (kind, times) => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
+    const game = freshGame(kind);
+    const ahead = vi.spyOn(game, 'makeQuestionAhead');
+    scheduleBootstrap(game);
+    expect(ahead).not.toHaveBeenCalled();
+    for (const work of idle) work();
+    expect(ahead).toHaveBeenCalledTimes(times);
+    if (kind === 'web') {
+      const reload = vi.spyOn(game, 'reload');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(reload).toHaveBeenCalledWith(true);
+      expect(game.tiles).toHaveLength(81);
+    }
+  });
+
+  it('without idle callbacks, leaves the question to the reload', async () => {
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const game = freshGame('web');
+    const ahead = vi.spyOn(game, 'makeQuestionAhead');
+    scheduleBootstrap(game);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ahead).not.toHaveBeenCalled();
+    expect(game.tiles).toHaveLength(81);
+  });
+});

@@ -5,6 +5,7 @@ import { Platform } from '../platform/platform_kind';
 import { recordTestEvent } from '../platform/test_hook';
 import type { SudokuMainGame } from '../sudoku/sudoku';
 import { resumeStandalone } from './resume_game';
+import { whenIdle } from './when_idle';
 
 export const INITIAL_OVERLAY = 'initial';
 
@@ -37,7 +38,11 @@ export function scheduleBootstrap(game: SudokuMainGame): void {
   recordTestEvent('bootstrap-scheduled');
   MyHelpers.releaseLog('InitialView SudokuMainGame');
   if (Platform.isHosted) MyHelpers.delay(0, () => runPhoneBootstrap(game));
-  else MyHelpers.delay(1, () => runStandaloneBootstrap(game));
+  else {
+    MyHelpers.delay(1, () => runStandaloneBootstrap(game));
+    // The wait is idle time: the puzzle it ends with is made meanwhile, so the board shows it sooner.
+    whenIdle(() => game.makeQuestionAhead());
+  }
 }
 
 /** The overlay that sits over the board until the first board exists; it shows nothing itself. */

@@ -172,3 +172,71 @@ describe('deal mode and developer records', () => {
     expect(game.sudokuData).toBe(records[2]);
   });
 });
+
+describe('a question made ahead', () => {
+  /** A game whose random draws are counted. */
+  function countingGame(seed: number): { game: SudokuMainGame; draws: () => number } {
+    const source = seededRandom(seed);
+    let draws = 0;
+    Platform.setKind('web');
+    Current.pref = new MemoryPreferences();
+    Current.setState = (mutate) => mutate?.();
+    const game = new SudokuMainGame({
+      random: (n) => {
+        draws++;
+        return source(n);
+      },
+    });
+    game.resize(400, 400);
+    game.load();
+    return { game, draws: () => draws };
+  }
+
+  it('is made at once and shown by the next generating reload, which then draws nothing', () => {
+    const direct = newGame(5);
+    direct.reload(true);
+    const first = [...direct.sudokuData];
+    direct.reload(true);
+    const second = [...direct.sudokuData];
+
+    const { game, draws } = countingGame(5);
+    game.makeQuestionAhead();
+    const made = draws();
+    expect(made).toBeGreaterThan(0);
+    game.makeQuestionAhead(); // one question ahead at a time
+    expect(draws()).toBe(made);
+    expect(game.tiles).toHaveLength(0);
+    game.reload(true);
+    expect(draws()).toBe(made);
+    expect(game.sudokuData).toEqual(first);
+    expect(game.getStringFromTileList()).toBe(first[0]);
+    // Taken once: the reload after makes its own.
+    game.reload(true);
+    expect(draws()).toBeGreaterThan(made);
+    expect(game.sudokuData).toEqual(second);
+  });
+
+  it('is left by a reload of the current record, and passed over at another level code', () => {
+    const { game, draws } = countingGame(9);
+    game.makeQuestionAhead();
+    const made = draws();
+    game.reload(false);
+    expect(game.sudokuData).toEqual([]);
+    game.level = 13;
+    game.reload(true);
+    expect(draws()).toBeGreaterThan(made);
+    expect(game.sudokuData[2]).toMatch(/, PS$/);
+    // Passed over once, it is gone: back at level 11 a new question is made.
+    const afterThirteen = draws();
+    game.level = 11;
+    game.reload(true);
+    expect(draws()).toBeGreaterThan(afterThirteen);
+  });
+
+  it('is not made in deal mode', () => {
+    const { game, draws } = countingGame(3);
+    game.isDeal = true;
+    game.makeQuestionAhead();
+    expect(draws()).toBe(0);
+  });
+});

@@ -246,9 +246,24 @@ export class SudokuMainGame extends Game implements TimerState {
       return;
     }
     if (isNew) {
-      this.sudokuData = getQuestionsForNewGame(this.level, this.random, true);
+      const ahead = this.questionAhead;
+      this.questionAhead = undefined;
+      this.sudokuData =
+        ahead?.level === this.level ? ahead.record : getQuestionsForNewGame(this.level, this.random, true);
       this._gameId = gameIdForLabel(this.sudokuData[2] ?? '', this._gameId);
     }
+  }
+
+  /** A new question made before it was asked for, and the level code it was made at. */
+  private questionAhead: { level: number; record: string[] } | undefined;
+
+  /**
+   * Makes the next new question now, while the page has nothing else to do (the stand-alone start calls it
+   * during its wait): the next generating reload at the same level code takes it instead of making one.
+   */
+  makeQuestionAhead(): void {
+    if (this.isDeal || this.questionAhead !== undefined) return;
+    this.questionAhead = { level: this.level, record: getQuestionsForNewGame(this.level, this.random, true) };
   }
 
   /** Grades the deal's question again on the device; only the log sees the result, the stored label stays. */
