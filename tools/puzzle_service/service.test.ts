@@ -1,5 +1,5 @@
 import { request } from 'node:https';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { APPLI_ID as CLIENT_APPLI_ID, DEAL_GAME_KEY, DEAL_PATH } from '../../src/common/game_user';
 import { CONFIG_DEFAULTS } from '../../src/platform/config';
 import { checkMakeQuestion } from '../../src/puzzle/board_geometry';
@@ -230,6 +230,9 @@ describe('failure modes', () => {
 
   it('holds a delayed answer back while other requests are answered, then answers it normally', async () => {
     service.setFailure('delay', { id: '905' });
+    // The hold is timed by the test, not by the clock: a slow answer to the other request on a loaded
+    // machine must not let the held one out first.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const events: string[] = [];
       const delayed = fetchText(byId(905)).then((a) => {
@@ -237,13 +240,18 @@ describe('failure modes', () => {
         return a;
       });
       await deal(byId(906)).then(() => events.push('normal'));
-      const pending = service.requests.find((r) => r.query.some(([n, v]) => n === 'id' && v === '905'));
+      const held = () => service.requests.find((r) => r.query.some(([n, v]) => n === 'id' && v === '905'));
+      await vi.waitFor(() => expect(held()).toBeDefined());
+      const pending = held();
       expect(pending?.status).toBe(0);
+      expect(events).toEqual(['normal']);
+      await vi.advanceTimersByTimeAsync(300);
       const answer = await delayed;
       expect(events).toEqual(['normal', 'delayed']);
       expect(JSON.parse(answer.body).list[0].gameDatas.id).toBe('905');
       expect(pending?.status).toBe(200);
     } finally {
+      vi.useRealTimers();
       service.setFailure('none', { id: '905' });
     }
   });
