@@ -1,18 +1,18 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { type Hooked, pressButton, waitForPlay } from './play_page';
 import {
   clockMovesOn,
   moreSecondTicks,
-  openApp,
   PHONE,
   popupButton,
   popupGone,
   pressInPopup,
   secondTicks,
   shownTime,
+  useAppPage,
 } from './popups_support';
-import { baseUrl, chromiumPath, useBrowser } from './support';
+import { chromiumPath } from './support';
 
 /** The page as the browser reports it when the app goes to the background and comes back. */
 async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
@@ -23,17 +23,11 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
 }
 
 describe.skipIf(!chromiumPath)('the clock in the background', () => {
-  const browser = useBrowser();
+  const app = useAppPage();
   let page: Page;
-  let problems: string[];
-
-  afterEach(async () => {
-    expect(problems).toEqual([]);
-    await page?.context().close();
-  });
 
   it('stops while the app is away after a pause and Continue, and runs on when it returns', async () => {
-    ({ page, problems } = await openApp(browser(), baseUrl, PHONE, { countSecondTicks: true }));
+    page = await app.open(PHONE, { countSecondTicks: true });
     await waitForPlay(page);
     await pressButton(page, PHONE, 'Pause');
     await popupButton(page, 'Continue Game').waitFor();

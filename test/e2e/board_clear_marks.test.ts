@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   cellBackground,
   gameOf,
@@ -10,25 +10,19 @@ import {
   waitForBoardDrawn,
   waitForPlay,
 } from './play_page';
-import { enterDigit, openApp, PHONE, popupGone, pressInPopup, selectCell } from './popups_support';
-import { baseUrl, chromiumPath, useBrowser } from './support';
+import { enterDigit, PHONE, popupGone, pressInPopup, selectCell, useAppPage } from './popups_support';
+import { chromiumPath } from './support';
 
 /** The selected cell, 0xFF6C4897, and the selected cell in conflict, 0xFFFA3278. */
 const SELECTED = '#6c4897';
 const SELECTED_CONFLICT = '#fa3278';
 
 describe.skipIf(!chromiumPath)('the board tells the truth, as a player sees it', () => {
-  const browser = useBrowser();
+  const app = useAppPage();
   let page: Page;
-  let problems: string[];
-
-  afterEach(async () => {
-    expect(problems).toEqual([]);
-    await page?.context().close();
-  });
 
   it('a hint that opens the last empty cell clears the board: banner, stopped clock, clear dialog', async () => {
-    ({ page, problems } = await openApp(browser(), baseUrl, PHONE));
+    page = await app.open(PHONE);
     await waitForPlay(page);
     const sample = nearlySolvedSample();
     await loadRecord(page, sample.record);
@@ -52,7 +46,7 @@ describe.skipIf(!chromiumPath)('the board tells the truth, as a player sees it',
   });
 
   it('after Clear All no cell keeps a conflict mark, and a given selected before is drawn as any given', async () => {
-    ({ page, problems } = await openApp(browser(), baseUrl, PHONE));
+    page = await app.open(PHONE);
     await waitForPlay(page);
     const game = await gameOf(page);
     // An open cell and a digit that a given of its row already holds.

@@ -1,30 +1,24 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { webViewFrame } from './pages_support';
 import { pressButton, waitForPlay } from './play_page';
 import {
   clockMovesOn,
   MAKER_ORIGIN,
-  openApp,
   openPage,
   PHONE,
   pagesGone,
   playFlags,
   pressInPopup,
   shownTime,
+  useAppPage,
 } from './popups_support';
-import { baseUrl, chromiumPath, useBrowser } from './support';
+import { chromiumPath } from './support';
 
 describe.skipIf(!chromiumPath)('the help pages of the real module', () => {
-  const browser = useBrowser();
+  const app = useAppPage();
   let page: Page;
-  let problems: string[];
-
-  afterEach(async () => {
-    expect(problems).toEqual([]);
-    await page?.context().close();
-  });
 
   it.each([
     ['en', 'en-US'],
@@ -33,7 +27,7 @@ describe.skipIf(!chromiumPath)('the help pages of the real module', () => {
     'Help opens from the menu on the maker’s %s help page and its close button resumes play',
     async (language, locale) => {
       const l = lookupAppLocalizations({ languageCode: language });
-      ({ page, problems } = await openApp(browser(), baseUrl, PHONE, { locale }));
+      page = await app.open(PHONE, { locale });
       await waitForPlay(page);
       await pressButton(page, PHONE, l.play_btn_menu);
       await pressInPopup(page, PHONE, l.menu_help);

@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { webViewFrame } from './pages_support';
 import { pressButton, waitForPlay } from './play_page';
 import {
   clockMovesOn,
   MAKER_ORIGIN,
-  openApp,
   openPage,
   PHONE,
   pagesGone,
@@ -13,21 +12,16 @@ import {
   popupGone,
   pressInPopup,
   shownTime,
+  useAppPage,
 } from './popups_support';
-import { baseUrl, chromiumPath, useBrowser } from './support';
+import { baseUrl, chromiumPath } from './support';
 
 describe.skipIf(!chromiumPath)('the information page of the real module', () => {
-  const browser = useBrowser();
+  const app = useAppPage();
   let page: Page;
-  let problems: string[];
-
-  afterEach(async () => {
-    expect(problems).toEqual([]);
-    await page?.context().close();
-  });
 
   it('Information opens from the menu with the licences and the support prompt, and closes again', async () => {
-    ({ page, problems } = await openApp(browser(), baseUrl, PHONE));
+    page = await app.open(PHONE);
     await waitForPlay(page);
     await pressButton(page, PHONE, 'Menu');
     await pressInPopup(page, PHONE, 'Information');
@@ -70,7 +64,7 @@ describe.skipIf(!chromiumPath)('the information page of the real module', () => 
     ['Escape', (p: Page) => p.keyboard.press('Escape')],
     ['the browser back button', (p: Page) => p.goBack()],
   ])('%s closes the prompt over the information page first, then the page', async (_, back) => {
-    ({ page, problems } = await openApp(browser(), baseUrl, PHONE));
+    page = await app.open(PHONE);
     await waitForPlay(page);
     await pressButton(page, PHONE, 'Menu');
     await pressInPopup(page, PHONE, 'Information');

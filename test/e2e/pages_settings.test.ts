@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   cellBackground,
   gameOf,
@@ -10,8 +10,16 @@ import {
   tapCell,
   waitForPlay,
 } from './play_page';
-import { clockMovesOn, openApp, openPage, PHONE, pagesGone, pressInPopup, shownTime } from './popups_support';
-import { baseUrl, chromiumPath, useBrowser } from './support';
+import {
+  clockMovesOn,
+  openPage,
+  PHONE,
+  pagesGone,
+  pressInPopup,
+  shownTime,
+  useAppPage,
+} from './popups_support';
+import { chromiumPath } from './support';
 
 /** The rows top to bottom: the stored key, the game member it is read into (music has none), fresh value. */
 const ROWS = [
@@ -53,14 +61,8 @@ const gameSettings = (page: Page): Promise<unknown[]> =>
   );
 
 describe.skipIf(!chromiumPath)('the settings page of the real module', () => {
-  const browser = useBrowser();
+  const app = useAppPage();
   let page: Page;
-  let problems: string[];
-
-  afterEach(async () => {
-    expect(problems).toEqual([]);
-    await page?.context().close();
-  });
 
   async function openSettings(): Promise<void> {
     await pressButton(page, PHONE, 'Menu');
@@ -83,7 +85,7 @@ describe.skipIf(!chromiumPath)('the settings page of the real module', () => {
   }
 
   it('stores each of its seven switches as it is toggled, and all seven survive a reload', async () => {
-    ({ page, problems } = await openApp(browser(), baseUrl, PHONE));
+    page = await app.open(PHONE);
     await waitForPlay(page);
     await openSettings();
     expect(await switchStates(page)).toEqual(FRESH);
@@ -115,7 +117,7 @@ describe.skipIf(!chromiumPath)('the settings page of the real module', () => {
   });
 
   it('brings the highlight and bold switches onto the board when it closes', async () => {
-    ({ page, problems } = await openApp(browser(), baseUrl, PHONE));
+    page = await app.open(PHONE);
     await waitForPlay(page);
     const sample = nearlySolvedSample();
     await loadRecord(page, sample.record);
@@ -172,7 +174,7 @@ describe.skipIf(!chromiumPath)('the settings page of the real module', () => {
   });
 
   it('with the automatic check switched off, a full board waits for the Check button', async () => {
-    ({ page, problems } = await openApp(browser(), baseUrl, PHONE));
+    page = await app.open(PHONE);
     await waitForPlay(page);
     const sample = nearlySolvedSample();
     await loadRecord(page, sample.record);

@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { pressButton, waitForPlay } from './play_page';
 import {
   clockMovesOn,
-  openApp,
   openPage,
   PHONE,
   pagesGone,
@@ -11,23 +10,18 @@ import {
   popupGone,
   pressInPopup,
   shownTime,
+  useAppPage,
 } from './popups_support';
-import { baseUrl, chromiumPath, useBrowser } from './support';
+import { baseUrl, chromiumPath } from './support';
 
 describe.skipIf(!chromiumPath)(
   'closing the popups and the settings page of the real module, as a player',
   () => {
-    const browser = useBrowser();
+    const app = useAppPage();
     let page: Page;
-    let problems: string[];
-
-    afterEach(async () => {
-      expect(problems).toEqual([]);
-      await page?.context().close();
-    });
 
     async function start(size = PHONE): Promise<void> {
-      ({ page, problems } = await openApp(browser(), baseUrl, size));
+      page = await app.open(size);
       await waitForPlay(page);
     }
 

@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { cellBackground, openCells, pressButton, waitForPlay } from './play_page';
 import {
   boardOf,
   clockMovesOn,
   enterDigit,
   notesOf,
-  openApp,
   PHONE,
   playFlags,
   popupGone,
@@ -14,24 +13,19 @@ import {
   selectCell,
   shownTime,
   usableDigit,
+  useAppPage,
 } from './popups_support';
-import { baseUrl, chromiumPath, useBrowser } from './support';
+import { chromiumPath } from './support';
 
 /** The hint's cell colour, 0xFF208164. */
 const HINT_GREEN = '#208164';
 
 describe.skipIf(!chromiumPath)('the clear-all and hint-offer popups of the real module, as a player', () => {
-  const browser = useBrowser();
+  const app = useAppPage();
   let page: Page;
-  let problems: string[];
-
-  afterEach(async () => {
-    expect(problems).toEqual([]);
-    await page?.context().close();
-  });
 
   async function start(size = PHONE): Promise<void> {
-    ({ page, problems } = await openApp(browser(), baseUrl, size));
+    page = await app.open(size);
     await waitForPlay(page);
   }
 

@@ -1,34 +1,28 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { gameOf, openCells, pressButton, waitForPlay } from './play_page';
 import {
   boardOf,
   clockMovesOn,
   enterDigit,
-  openApp,
   PHONE,
   playFlags,
   popupGone,
   pressInPopup,
   shownTime,
   usableDigit,
+  useAppPage,
 } from './popups_support';
-import { baseUrl, chromiumPath, nextFrames, useBrowser } from './support';
+import { chromiumPath, nextFrames } from './support';
 
 describe.skipIf(!chromiumPath)(
   'the game select popup and the hint explanation of the real module, as a player',
   () => {
-    const browser = useBrowser();
+    const app = useAppPage();
     let page: Page;
-    let problems: string[];
-
-    afterEach(async () => {
-      expect(problems).toEqual([]);
-      await page?.context().close();
-    });
 
     async function start(size = PHONE): Promise<void> {
-      ({ page, problems } = await openApp(browser(), baseUrl, size));
+      page = await app.open(size);
       await waitForPlay(page);
     }
 

@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { pressButton, tapAt, waitForPlay } from './play_page';
 import {
   clockMovesOn,
   moreSecondTicks,
-  openApp,
   PHONE,
   playFlags,
   popupButton,
@@ -13,21 +12,16 @@ import {
   SMALL_PHONE,
   secondTicks,
   shownTime,
+  useAppPage,
 } from './popups_support';
-import { baseUrl, chromiumPath, useBrowser } from './support';
+import { chromiumPath } from './support';
 
 describe.skipIf(!chromiumPath)('the pause popup of the real module, as a player', () => {
-  const browser = useBrowser();
+  const app = useAppPage();
   let page: Page;
-  let problems: string[];
-
-  afterEach(async () => {
-    expect(problems).toEqual([]);
-    await page?.context().close();
-  });
 
   async function start(size = PHONE): Promise<void> {
-    ({ page, problems } = await openApp(browser(), baseUrl, size, { countSecondTicks: true }));
+    page = await app.open(size, { countSecondTicks: true });
     await waitForPlay(page);
   }
 

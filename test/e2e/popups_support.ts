@@ -1,10 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterEach, expect, inject } from 'vitest';
 import { CONFIG_DEFAULTS } from '../../src/platform/config';
 import { routeMakerSite } from './pages_support';
 import { gameOf, type Hooked, pressButton, type ScreenSize, tapCell } from './play_page';
-import { nextFrames } from './support';
+import { baseUrl, nextFrames, useBrowser } from './support';
 
 export const PHONE: ScreenSize = { name: 'phone-390x844', width: 390, height: 844, touch: true };
 export const SMALL_PHONE: ScreenSize = { name: 'phone-320x568', width: 320, height: 568, touch: true };
@@ -235,4 +235,25 @@ export async function selectCell(page: Page, k: number): Promise<void> {
 export async function notesMode(page: Page, on: boolean): Promise<void> {
   await pressButton(page, PHONE, 'Notes');
   await page.waitForFunction((want) => (window as Hooked).__wrenfold?.values.game?.isMemo === want, on);
+}
+
+/**
+ * The app page of each test in a describe block: `open` starts it in a fresh context; after each test the
+ * context is closed and the page must have logged no error.
+ */
+export function useAppPage(): { open(size?: ScreenSize, options?: AppOptions): Promise<Page> } {
+  const browser = useBrowser();
+  let opened: OpenedApp | undefined;
+  afterEach(async () => {
+    const last = opened;
+    opened = undefined;
+    await last?.context.close();
+    expect(last?.problems ?? []).toEqual([]);
+  });
+  return {
+    async open(size = PHONE, options) {
+      opened = await openApp(browser(), baseUrl, size, options);
+      return opened.page;
+    },
+  };
 }
