@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { _dailyChallengeIndexWithGameId } from '../../src/ui/date_picker_page';
 import { dealById, dealIdAt } from '../../tools/puzzle_service/deals';
 import { choose, openWithDeveloperBar } from './dev_support';
-import { gameOf, screenshot } from './play_page';
+import { gameOf, recordStartBars, screenshot } from './play_page';
 import { serviceRequests, serviceUrl } from './service_control';
 import { chromiumPath, useBrowser } from './support';
 
@@ -54,6 +54,7 @@ describe.skipIf(!chromiumPath || !serviceUrl)(
         count: '1',
       });
 
+      const firstStartBar = await recordStartBars(page);
       await page.getByRole('button', { name: '閉じる', exact: true }).tap();
       await title.waitFor({ state: 'detached' });
       const question = dealById(dealId)!.gameData;
@@ -78,7 +79,7 @@ describe.skipIf(!chromiumPath || !serviceUrl)(
         }),
       ).toEqual([true, 142, dealId, `${year}0304`]);
       expect((await serviceRequests({ id: String(dealId) })).map((r) => r.status)).toContain(200);
-      await page.locator('.start-bar').getByText(`04/03/${year}`).waitFor();
+      expect(await firstStartBar()).toContain(`04/03/${year}`);
       expect(problems).toEqual([]);
       await context.close();
     });

@@ -12,6 +12,7 @@ import {
   serviceRequests,
   waitSent,
 } from './host_support';
+import { recordStartBars } from './play_page';
 import { baseUrl, chromiumPath, useBrowser } from './support';
 
 // Game 141 holds the deal ids 60001 to 90000 on the local service; every test takes its own.
@@ -37,6 +38,7 @@ describe.skipIf(!chromiumPath)('a phone host starts and resumes games through th
 
       // The host sends game id 140 on iOS for Medium (the module adds one) and 141 on Android.
       const gameId = kind === 'ios' ? 140 : 141;
+      const firstStartBar = await recordStartBars(page);
       const id = await hostCall(page, 'toFlGameStart', [
         String(gameId),
         String(dealId),
@@ -76,14 +78,12 @@ describe.skipIf(!chromiumPath)('a phone host starts and resumes games through th
       );
       expect(shownAt - reply.at).toBeGreaterThanOrEqual(295);
 
-      const bar = page.locator('.start-bar');
-      await bar.waitFor();
-      expect(await bar.innerText()).toBe('Sudoku - Medium\n17/05/2024');
+      expect(await firstStartBar()).toBe('Sudoku - Medium\n17/05/2024');
       const state = await gameState(page);
       expect(state).toMatchObject({ isDeal: true, gameId: 141, isGameReady: true });
       expect(state.record[0]).toBe(question);
       expect(state.record[2]).toMatch(/, PS$/);
-      await bar.waitFor({ state: 'detached' });
+      await page.locator('.start-bar').waitFor({ state: 'detached' });
       await page.waitForFunction(() => document.querySelector('.status-time')?.textContent === '00:00:01');
       expect(await page.evaluate(() => localStorage.getItem('options.soundEnabled'))).toBe('false');
       expect(await page.evaluate(() => localStorage.getItem('options.bgmEnabled'))).toBe('true');

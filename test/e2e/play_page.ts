@@ -88,6 +88,40 @@ export async function waitForPlay(page: Page): Promise<void> {
   await page.waitForSelector('.start-bar', { state: 'detached' });
 }
 
+/**
+ * Records the text of every start bar from now on. The bar stays for 2 s only, and a loaded machine can take
+ * longer than that between the step that brings it and the test's look: the test awaits the returned
+ * function, which gives the first bar's text, whenever it asks.
+ */
+export async function recordStartBars(page: Page): Promise<() => Promise<string>> {
+  await page.evaluate(() => {
+    const seen = new WeakSet<Element>();
+    const texts: string[] = [];
+    (window as unknown as { __startBars: string[] }).__startBars = texts;
+    const look = () => {
+      const bar = document.querySelector<HTMLElement>('.start-bar');
+      if (!bar || seen.has(bar)) return;
+      // biome-ignore lint/performance/useDomNodeTextContent: the bar's lines as the player reads them
+      const text = bar.innerText;
+      if (!text.trim()) return;
+      seen.add(bar);
+      texts.push(text);
+    };
+    new MutationObserver(look).observe(document.body, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+    look();
+  });
+  return async () => {
+    const first = await page.waitForFunction(
+      () => (window as unknown as { __startBars: string[] }).__startBars[0],
+    );
+    return (await first.jsonValue()) as string;
+  };
+}
+
 /** The page's game object, to read and drive through the test hook. */
 export function gameOf(page: Page): Promise<JSHandle<HookedGame>> {
   return page.evaluateHandle(() => (window as Hooked).__wrenfold!.values.game!);
