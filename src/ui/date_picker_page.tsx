@@ -6,7 +6,7 @@ import { showDatePicker } from '../platform/toolkit/date_picker';
 import type { DialogStack } from '../platform/toolkit/dialog_stack';
 import type { NavigatorStack } from '../platform/toolkit/navigator';
 import { showPopupMenu } from '../platform/toolkit/popup_menu';
-import { at, type PageMetrics, PageScreen, readPageMetrics } from './page_frame';
+import { at, type PageMetrics, PageMetricsWatch, PageScreen } from './page_frame';
 import './date_picker_page.css';
 
 export const DATE_PICKER_TITLE = 'WRディール取得';
@@ -87,25 +87,24 @@ export class DatePickerPage extends Component<DatePickerPageProps> {
   pickGameKey = 139;
   pickLevelName = '超初級';
   pickDealId = 0;
-  private _metrics: PageMetrics = readPageMetrics();
+  private readonly _metricsWatch = new PageMetricsWatch(() => this.forceUpdate());
+
+  private get _metrics(): PageMetrics {
+    return this._metricsWatch.current;
+  }
   private _disposed = false;
 
   private _rebuild(): void {
     if (!this._disposed) this.forceUpdate();
   }
 
-  private readonly _onResize = (): void => {
-    this._metrics = readPageMetrics();
-    this.forceUpdate();
-  };
-
   override componentDidMount(): void {
-    window.addEventListener('resize', this._onResize);
+    this._metricsWatch.start();
   }
 
   override componentWillUnmount(): void {
     this._disposed = true;
-    window.removeEventListener('resize', this._onResize);
+    this._metricsWatch.stop();
   }
 
   /** Asks the service for the deal at the offset and keeps its id; a failure keeps the id found before. */

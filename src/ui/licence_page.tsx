@@ -5,7 +5,7 @@ import { curTextStyle, WEIGHT_BOLD, WEIGHT_NORMAL } from '../common/text_styles'
 import { config } from '../platform/config';
 import { type Argb, argbToCss } from '../platform/engine/color';
 import type { NavigatorStack } from '../platform/toolkit/navigator';
-import { type PageMetrics, px, readPageMetrics } from './page_frame';
+import { type PageMetrics, PageMetricsWatch, px } from './page_frame';
 
 /** One shipped open-source package with its licence text. */
 export interface ShippedPackage {
@@ -89,15 +89,14 @@ export interface LicencePageProps {
 export class LicencePage extends Component<LicencePageProps> {
   packages: ShippedPackage[] | undefined;
   private _disposed = false;
-  private _metrics: PageMetrics = readPageMetrics();
+  private readonly _metricsWatch = new PageMetricsWatch(() => this.forceUpdate());
 
-  private readonly _onResize = (): void => {
-    this._metrics = readPageMetrics();
-    this.forceUpdate();
-  };
+  private get _metrics(): PageMetrics {
+    return this._metricsWatch.current;
+  }
 
   override componentDidMount(): void {
-    window.addEventListener('resize', this._onResize);
+    this._metricsWatch.start();
     const load = this.props.load ?? loadShippedPackages;
     load().then(
       (packages) => this._show(packages),
@@ -110,7 +109,7 @@ export class LicencePage extends Component<LicencePageProps> {
 
   override componentWillUnmount(): void {
     this._disposed = true;
-    window.removeEventListener('resize', this._onResize);
+    this._metricsWatch.stop();
   }
 
   private _show(packages: ShippedPackage[]): void {

@@ -30,9 +30,9 @@ import {
   PAGE_BACK_RESULT,
   PageFrame,
   type PageMetrics,
+  PageMetricsWatch,
   PageSpinner,
   px,
-  readPageMetrics,
 } from './page_frame';
 
 /** The music row reads the same in every locale. */
@@ -161,16 +161,15 @@ export class OptionPage extends Component<OptionPageProps> {
   values: boolean[] = OPTION_ROWS.map(() => true);
   pref: PreferencesStore | undefined;
   private _disposed = false;
-  private _metrics: PageMetrics = readPageMetrics();
+  private readonly _metricsWatch = new PageMetricsWatch(() => this.forceUpdate());
+
+  private get _metrics(): PageMetrics {
+    return this._metricsWatch.current;
+  }
 
   private readonly _rebuild = (mutate: () => void): void => {
     if (this._disposed) return;
     mutate();
-    this.forceUpdate();
-  };
-
-  private readonly _onResize = (): void => {
-    this._metrics = readPageMetrics();
     this.forceUpdate();
   };
 
@@ -187,13 +186,13 @@ export class OptionPage extends Component<OptionPageProps> {
   }
 
   override componentDidMount(): void {
-    window.addEventListener('resize', this._onResize);
+    this._metricsWatch.start();
     void this._restoreValues();
   }
 
   override componentWillUnmount(): void {
     this._disposed = true;
-    window.removeEventListener('resize', this._onResize);
+    this._metricsWatch.stop();
   }
 
   /** Shows the stored values, each key's page default where it was never written. */

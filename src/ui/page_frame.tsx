@@ -44,6 +44,26 @@ export function readPageMetrics(): PageMetrics {
   };
 }
 
+/** A page's metrics, read now and again on every resize, after which the page is told to rebuild. */
+export class PageMetricsWatch {
+  current: PageMetrics = readPageMetrics();
+
+  constructor(private readonly onChange: () => void) {}
+
+  private readonly _onResize = (): void => {
+    this.current = readPageMetrics();
+    this.onChange();
+  };
+
+  start(): void {
+    window.addEventListener('resize', this._onResize);
+  }
+
+  stop(): void {
+    window.removeEventListener('resize', this._onResize);
+  }
+}
+
 /** Makes the atlases ready one after the other; answers false when one could not be read (it is logged). */
 export async function loadAtlasesInOrder(maps: readonly SpriteMap[]): Promise<boolean> {
   try {

@@ -6,7 +6,7 @@ import { WEIGHT_BOLD } from '../common/text_styles';
 import { accessibilityTextsFor } from '../l10n/accessibility_texts';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { config } from '../platform/config';
-import { loadAtlasesInOrder, type PageMetrics, readPageMetrics } from './page_frame';
+import { loadAtlasesInOrder, type PageMetrics, PageMetricsWatch } from './page_frame';
 import { PopupButton, popupTextCss } from './popup_frame';
 import { decideNavigation, followDecision, httpOriginOf } from './web_navigation';
 import { launchUrl, WebView, type WebViewController } from './web_view';
@@ -72,7 +72,11 @@ export abstract class WebContentPage<P extends WebContentPageProps> extends Comp
   _webviewController: WebViewController | undefined;
   protected readonly _origins: readonly string[];
   protected readonly _onNavigationRequest: (url: string) => boolean;
-  protected _metrics: PageMetrics = readPageMetrics();
+  private readonly _metricsWatch = new PageMetricsWatch(() => this.forceUpdate());
+
+  protected get _metrics(): PageMetrics {
+    return this._metricsWatch.current;
+  }
   private _disposed = false;
 
   constructor(props: P, pageUrl: (serviceBaseUrl: string) => string, atlases: readonly SpriteMap[]) {
@@ -91,11 +95,6 @@ export abstract class WebContentPage<P extends WebContentPageProps> extends Comp
     this.forceUpdate();
   };
 
-  private readonly _onResize = (): void => {
-    this._metrics = readPageMetrics();
-    this.forceUpdate();
-  };
-
   private async _loadAtlases(atlases: readonly SpriteMap[]): Promise<void> {
     if (!(await loadAtlasesInOrder(atlases))) return;
     this._rebuild(() => {
@@ -104,12 +103,12 @@ export abstract class WebContentPage<P extends WebContentPageProps> extends Comp
   }
 
   override componentDidMount(): void {
-    window.addEventListener('resize', this._onResize);
+    this._metricsWatch.start();
   }
 
   override componentWillUnmount(): void {
     this._disposed = true;
-    window.removeEventListener('resize', this._onResize);
+    this._metricsWatch.stop();
     this._webviewController?.dispose();
   }
 

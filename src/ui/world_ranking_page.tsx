@@ -9,9 +9,9 @@ import {
   loadAtlasesInOrder,
   PageLoadingCover,
   type PageMetrics,
+  PageMetricsWatch,
   PageScreen,
   PageSpinner,
-  readPageMetrics,
 } from './page_frame';
 import { ReachableSite } from './web_content_page';
 import { httpOriginOf } from './web_navigation';
@@ -112,7 +112,11 @@ export class WorldRankingPage extends Component<WorldRankingPageProps> {
   shownUrl: string | undefined = undefined;
   private readonly _base: string;
   private readonly _origins: readonly string[];
-  private _metrics: PageMetrics = readPageMetrics();
+  private readonly _metricsWatch = new PageMetricsWatch(() => this.forceUpdate());
+
+  private get _metrics(): PageMetrics {
+    return this._metricsWatch.current;
+  }
   private _disposed = false;
 
   constructor(props: WorldRankingPageProps) {
@@ -157,18 +161,13 @@ export class WorldRankingPage extends Component<WorldRankingPageProps> {
     this.forceUpdate();
   }
 
-  private readonly _onResize = (): void => {
-    this._metrics = readPageMetrics();
-    this.forceUpdate();
-  };
-
   override componentDidMount(): void {
-    window.addEventListener('resize', this._onResize);
+    this._metricsWatch.start();
   }
 
   override componentWillUnmount(): void {
     this._disposed = true;
-    window.removeEventListener('resize', this._onResize);
+    this._metricsWatch.stop();
     this._webviewController?.dispose();
   }
 
