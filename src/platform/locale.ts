@@ -49,6 +49,18 @@ export function parseLocaleTag(tag: string): LocaleId {
  * platform's CLDR alias data. A code the platform cannot read comes back lower-cased, unchanged otherwise.
  */
 export function canonicalLanguageCode(code: string): string {
+  let canonical = canonicalCodes.get(code);
+  if (canonical === undefined) {
+    canonical = readCanonicalLanguageCode(code);
+    canonicalCodes.set(code, canonical);
+  }
+  return canonical;
+}
+
+// Every text styled for the board asks again; the platform's alias lookup is slow enough to be worth keeping.
+const canonicalCodes = new Map<string, string>();
+
+function readCanonicalLanguageCode(code: string): string {
   try {
     const [canonical] = Intl.getCanonicalLocales(code);
     if (canonical !== undefined) return new Intl.Locale(canonical).language;

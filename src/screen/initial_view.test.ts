@@ -9,6 +9,7 @@ import { seededRandom } from '../platform/random';
 import { checkMakeQuestion } from '../puzzle/board_geometry';
 import { SAMPLE_QUESTIONS } from '../puzzle/sample_questions';
 import { SudokuMainGame } from '../sudoku/sudoku';
+import { Tile } from '../sudoku/sudoku_tile';
 import { INITIAL_OVERLAY, InitialView, scheduleBootstrap } from './initial_view';
 
 let sent: CallEnvelope[];
@@ -209,20 +210,25 @@ describe('the wait of the stand-alone start', () => {
     ['desktop', 1],
     ['android', 0],
     ['ios', 0],
-  ])('on %s makes the first question in idle time: %i time(s)', async (kind, times) => {
+  ])('on %s makes the first question in idle time: %i time(s), and the tiles', async (kind, times) => {
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
     const game = freshGame(kind);
     const ahead = vi.spyOn(game, 'makeQuestionAhead');
+    const tilesLoaded = vi.spyOn(Tile.prototype, 'onLoad');
     scheduleBootstrap(game);
     expect(ahead).not.toHaveBeenCalled();
     for (const work of idle) work();
     expect(ahead).toHaveBeenCalledTimes(times);
+    expect(tilesLoaded).toHaveBeenCalledTimes(81);
+    // Made, not shown: until a reload the board keeps no tiles.
+    expect(game.tiles).toHaveLength(0);
     if (kind === 'web') {
       const reload = vi.spyOn(game, 'reload');
       await vi.advanceTimersByTimeAsync(1000);
       expect(reload).toHaveBeenCalledWith(true);
       expect(game.tiles).toHaveLength(81);
+      expect(tilesLoaded).toHaveBeenCalledTimes(81);
     }
   });
 

@@ -43,6 +43,8 @@ export function scheduleBootstrap(game: SudokuMainGame): void {
     // The wait is idle time: the puzzle it ends with is made meanwhile, so the board shows it sooner.
     whenIdle(() => game.makeQuestionAhead());
   }
+  // Until the first puzzle arrives (the wait, or the host's start) the next board's tiles are made too.
+  whenIdle(() => game.makeTilesAhead());
 }
 
 /** The overlay that sits over the board until the first board exists; it shows nothing itself. */

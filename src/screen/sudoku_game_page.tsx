@@ -188,6 +188,8 @@ export class GameState extends Component<GameStateProps> {
     }
     if (attempt !== this.loadAttempt) return;
     this.rebuild(() => {
+      // Read here rather than at mount: the spinner needs no size, and the read forces a style pass.
+      this.measureScreen();
       this.loading = false;
     });
     // The popups and pages are not part of the start-up script: read them once the board is up.
@@ -228,7 +230,6 @@ export class GameState extends Component<GameStateProps> {
       },
     );
     this.stopObserving = observeAppLifecycle(this.lifecycleHandler);
-    this.measureScreen();
     window.addEventListener('resize', this.onResize);
   }
 

@@ -4,8 +4,9 @@ import { Platform } from '../platform/platform_kind';
 import { MemoryPreferences } from '../platform/preferences';
 import { seededRandom } from '../platform/random';
 import { SAMPLE_QUESTIONS } from '../puzzle/sample_questions';
+import { layoutTiles } from './board_layout';
 import { SudokuMainGame } from './sudoku';
-import type { Tile } from './sudoku_tile';
+import { Tile } from './sudoku_tile';
 
 vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
 
@@ -238,5 +239,52 @@ describe('a question made ahead', () => {
     game.isDeal = true;
     game.makeQuestionAhead();
     expect(draws()).toBe(0);
+  });
+});
+
+describe('tiles made ahead', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  function readyGame(width: number): SudokuMainGame {
+    Platform.setKind('web');
+    Current.pref = new MemoryPreferences();
+    Current.setState = (mutate) => mutate?.();
+    const game = new SudokuMainGame({ random: seededRandom(4) });
+    game.resize(width, width);
+    game.load();
+    return game;
+  }
+
+  it('are shown by the next reload, once, and the board keeps none until then', () => {
+    const game = readyGame(400);
+    const loads = vi.spyOn(Tile.prototype, 'onLoad');
+    game.makeTilesAhead();
+    game.makeTilesAhead(); // one board ahead at a time
+    expect(loads).toHaveBeenCalledTimes(81);
+    expect(game.tiles).toHaveLength(0);
+    expect(game.children).toHaveLength(0);
+    game.reload(true);
+    expect(loads).toHaveBeenCalledTimes(81);
+    expect(game.tiles.map((tile) => tile.idx)).toEqual([...Array(81).keys()]);
+    expect(game.getStringFromTileList()).toBe(game.sudokuData[0]);
+    game.reload(true);
+    expect(loads).toHaveBeenCalledTimes(162);
+  });
+
+  it('are passed over when the board changed size since, so every tile sits where the new size puts it', () => {
+    const game = readyGame(400);
+    game.makeTilesAhead();
+    game.resize(300, 300);
+    game.reload(true);
+    expect(game.tiles.map((tile) => [tile.x, tile.y, tile.width])).toEqual(
+      layoutTiles(300).map((place) => [place.x, place.y, place.size]),
+    );
+  });
+
+  it('are not made before the board has a size', () => {
+    const game = readyGame(0);
+    const loads = vi.spyOn(Tile.prototype, 'onLoad');
+    game.makeTilesAhead();
+    expect(loads).not.toHaveBeenCalled();
   });
 });

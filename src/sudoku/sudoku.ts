@@ -18,7 +18,7 @@ import {
 } from './board_clear';
 import { onBack, onNext } from './board_history';
 import { allDelete, isNumberEnable, openTileNumber, pressNumberButton, tapBoard } from './board_input';
-import { layoutTiles } from './board_layout';
+import { layoutTiles, type TilePlace } from './board_layout';
 import { type GameDialogs, NO_DIALOGS } from './game_dialogs';
 import {
   type CellChange,
@@ -174,12 +174,29 @@ export class SudokuMainGame extends Game implements TimerState {
 
   /** Creates the 81 tiles in index order, placed by the board geometry, and adds them to the game. */
   addInitialTile(): void {
+    const ahead = this.tilesAhead;
+    this.tilesAhead = undefined;
+    const made = ahead?.width === this.width ? ahead.tiles : undefined;
     for (const place of layoutTiles(this.width)) {
-      const tile = new Tile({ x: place.x, y: place.y, size: place.size });
-      tile.idx = place.idx;
+      const tile = made?.[place.idx] ?? newTile(place);
       this.tiles.push(tile);
       this.add(tile);
     }
+  }
+
+  /** Fresh tiles made before a reload asked for them, and the board width they were placed for. */
+  private tilesAhead: { width: number; tiles: Tile[] } | undefined;
+
+  /**
+   * Makes the next board's 81 tiles now, while the page has nothing else to do: the next `addInitialTile`
+   * at the same width takes them instead of making its own. They join no tree until then, so the board
+   * still has no tiles.
+   */
+  makeTilesAhead(): void {
+    if (this.tilesAhead !== undefined || this.width <= 0) return;
+    const tiles = layoutTiles(this.width).map(newTile);
+    for (const tile of tiles) tile.preload();
+    this.tilesAhead = { width: this.width, tiles };
   }
 
   /** Keeps the board fitted to the view when its size changes after the tiles exist. */
@@ -464,6 +481,12 @@ export class SudokuMainGame extends Game implements TimerState {
 function digitAt(board: string, k: number): number {
   const code = board.charCodeAt(k) - 48;
   return code >= 0 && code <= 9 ? code : 0;
+}
+
+function newTile(place: TilePlace): Tile {
+  const tile = new Tile({ x: place.x, y: place.y, size: place.size });
+  tile.idx = place.idx;
+  return tile;
 }
 
 function isLoadableRecord(record: readonly string[]): boolean {

@@ -31,7 +31,7 @@ export class Component {
     this.height = box.height ?? 0;
   }
 
-  /** Called once, when the component first joins a tree. Create children here. */
+  /** Called once, when the component first joins a tree (or on `preload`). Create children here. */
   onLoad(): void {}
 
   add(child: Component): void {
@@ -64,6 +64,11 @@ export class Component {
 
   get isLoaded(): boolean {
     return this.loaded;
+  }
+
+  /** Runs `onLoad` now, before the component joins a tree, so that joining later costs nothing more. */
+  preload(): void {
+    this.loadOnce();
   }
 
   protected loadOnce(): void {
