@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { readConfig } from './src/platform/config.ts';
+import { startupCompileHint } from './tools/build/compile_hint.ts';
 import { startupPreload } from './tools/build/startup_preload.ts';
 
 /**
@@ -48,7 +49,11 @@ function contentSecurityPolicy(): Plugin {
 // Relative base: the host serves dist/ under an origin of its own (see docs/host-protocol.md).
 export default defineConfig({
   base: './',
-  plugins: [contentSecurityPolicy(), startupPreload(fileURLToPath(new URL('./index.html', import.meta.url)))],
+  plugins: [
+    contentSecurityPolicy(),
+    startupPreload(fileURLToPath(new URL('./index.html', import.meta.url))),
+    startupCompileHint(),
+  ],
   build: {
     target: 'es2020',
     assetsInlineLimit: 0,
