@@ -26,6 +26,18 @@ const REGION = /^[a-z]{2}$|^\d{3}$/i;
  * not start with a language subtag.
  */
 export function parseLocaleTag(tag: string): LocaleId {
+  let locale = parsedTags.get(tag);
+  if (locale === undefined) {
+    locale = readLocaleTag(tag);
+    parsedTags.set(tag, locale);
+  }
+  return { ...locale };
+}
+
+// The device's tag is read again by every text styled for the board.
+const parsedTags = new Map<string, LocaleId>();
+
+function readLocaleTag(tag: string): LocaleId {
   const subtags = tag.trim().split(/[-_]/);
   const [language, ...rest] = subtags;
   if (language === undefined || !LANGUAGE.test(language) || subtags.some((s) => s === '')) {

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { blanks, press, SAMPLE, sampleGame, tapCell } from '../../test/unit/board_fixture';
 import { accessibilityTextTables } from '../l10n/accessibility_texts';
 import type { SudokuMainGame } from '../sudoku/sudoku';
+import type { Tile } from '../sudoku/sudoku_tile';
 import { BoardMirror } from './board_mirror';
 
 vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
@@ -108,5 +109,31 @@ describe('the board mirror', () => {
     expect(game.tiles[30]!.isSelect).toBe(true);
     frame();
     expect(cells.filter((c) => c.tabIndex === 0)).toEqual([cells[30]]);
+  });
+});
+
+describe('the board mirror following the frames', () => {
+  /** What a drawn frame tells the game's frame observers: the tiles drawn again, or 'all'. */
+  const drawn = (changed: readonly Tile[] | 'all'): void =>
+    (game as unknown as { notifyFrame(c: readonly Tile[] | 'all'): void }).notifyFrame(changed);
+
+  it('mirrors a whole redraw just after its frame, and a partial one at once, any whole one waiting first', async () => {
+    mount();
+    const [a, b] = blanks(game);
+    tapCell(game, a!);
+    press(game, 4);
+    drawn('all');
+    expect(cellLabel(a!)).toMatch(/empty$/);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(cellLabel(a!)).toMatch(/, 4, entered/);
+
+    tapCell(game, b!);
+    press(game, 7);
+    drawn('all');
+    tapCell(game, a!);
+    press(game, 0);
+    drawn([game.tiles[a!]!]);
+    expect(cellLabel(b!)).toMatch(/, 7, entered/);
+    expect(cellLabel(a!)).toMatch(/empty$/);
   });
 });

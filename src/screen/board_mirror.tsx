@@ -88,7 +88,30 @@ export class BoardMirror extends View<BoardMirrorProps> {
   private lastAnnouncement = '';
 
   override componentDidMount(): void {
-    this.stopFrames = this.props.game.observeFrames((changed) => this.sync(changed));
+    this.stopFrames = this.props.game.observeFrames((changed) => {
+      if (changed === 'all') {
+        this.syncAllSoon();
+        return;
+      }
+      this.syncPendingAll();
+      this.sync(changed);
+    });
+    this.sync('all');
+  }
+
+  /** A whole redraw waiting to be mirrored. */
+  private pendingAll: ReturnType<typeof setTimeout> | undefined;
+
+  // A whole redraw (a new board, a resize) touches all 81 cells: they follow just after that frame is
+  // on screen instead of holding it back. A later partial frame mirrors it first, so nothing is skipped.
+  private syncAllSoon(): void {
+    if (this.pendingAll === undefined) this.pendingAll = setTimeout(() => this.syncPendingAll(), 0);
+  }
+
+  private syncPendingAll(): void {
+    if (this.pendingAll === undefined) return;
+    clearTimeout(this.pendingAll);
+    this.pendingAll = undefined;
     this.sync('all');
   }
 
@@ -98,6 +121,8 @@ export class BoardMirror extends View<BoardMirrorProps> {
 
   override componentWillUnmount(): void {
     this.stopFrames?.();
+    clearTimeout(this.pendingAll);
+    this.pendingAll = undefined;
   }
 
   override shouldComponentUpdate(next: BoardMirrorProps): boolean {
