@@ -2,6 +2,7 @@ import { render } from 'preact';
 import { MyApp, resolveLocalizations } from './app';
 import { applyDocumentLanguage, chineseScriptOf } from './common/document_locale';
 import { registerFonts } from './common/fonts';
+import { PLAY_ATLAS_DESCRIPTIONS } from './common/play_atlas_descriptions';
 import { prefetchAtlas } from './common/sprite_loader';
 import { PLAY_SCREEN_ATLASES } from './common/sprite_maps';
 import { config } from './platform/config';
@@ -28,7 +29,7 @@ function applyStatusBarStyle(): void {
 
 function main(): void {
   // The board waits for these; their files are read while the rest of the start runs.
-  for (const atlas of PLAY_SCREEN_ATLASES) prefetchAtlas(atlas);
+  for (const atlas of PLAY_SCREEN_ATLASES) prefetchAtlas(atlas, PLAY_ATLAS_DESCRIPTIONS[atlas]);
   Platform.setKind(detectPlatformKind(window, config.hostChannelName));
   if (Platform.isIOS) requestPortrait();
   applyStatusBarStyle();

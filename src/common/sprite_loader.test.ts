@@ -1,8 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingCanvas } from '../../test/unit/recording_canvas';
 import { Assets } from '../platform/engine/asset_caches';
 import type { ImageSource } from '../platform/engine/sprite';
 import { MyHelpers } from './my_helpers';
+import { PLAY_ATLAS_DESCRIPTIONS } from './play_atlas_descriptions';
 import { fromJSONAtlas, loadSprites, prefetchAtlas, releaseTexture } from './sprite_loader';
 import { atlasNameOf, PLAY_SCREEN_ATLASES, type SpriteMap, SpriteMaps } from './sprite_maps';
 
@@ -264,6 +267,26 @@ describe('prefetching the play screen atlases', () => {
     expect(files.imageReads).toEqual([BACK_WEBP, PLAY_WEBP]);
     expect(rects(SpriteMaps.spritesPlayBack)).toEqual({ 'bg_common@2x': [0, 0, 4, 4] });
     expect(rects(SpriteMaps.spritesPlay)).toEqual({ transparent: [0, 0, 1, 1] });
+  });
+
+  it('takes a description carried in the script as read, and reads the file only after a release', async () => {
+    const files = fakeFiles();
+    files.provide(PLAY_JSON, { frames: [frame('b', 0, 0, 2, 2)] });
+    prefetchAtlas('10_Play', JSON.stringify({ frames: [frame('a', 0, 0, 1, 1)] }));
+    await loadSprites(SpriteMaps.spritesPlay);
+    expect([files.textReads, files.imageReads]).toEqual([[], [PLAY_WEBP]]);
+    expect(rects(SpriteMaps.spritesPlay)).toEqual({ a: [0, 0, 1, 1] });
+    releaseTexture(SpriteMaps.spritesPlay);
+    await loadSprites(SpriteMaps.spritesPlay);
+    expect(files.textReads).toEqual([PLAY_JSON]);
+    expect(rects(SpriteMaps.spritesPlay)).toEqual({ b: [0, 0, 2, 2] });
+  });
+
+  it("carries the play atlases' own descriptions in the script", () => {
+    for (const atlas of PLAY_SCREEN_ATLASES) {
+      const file = readFileSync(join(__dirname, `../../public/assets/json/${atlas}.json`), 'utf8');
+      expect(PLAY_ATLAS_DESCRIPTIONS[atlas]).toBe(file);
+    }
   });
 
   it('lets the screen read a file again when the prefetch could not', async () => {

@@ -43,13 +43,14 @@ export async function fromJSONAtlas(imageName: string, jsonName: string, map: Sp
 }
 
 /**
- * Starts reading an atlas's description and image into the asset caches, leaving its sprite map alone: the
- * screen's own `loadSprites`, in its own order, then finds them read or on the way. Used at start-up so the
- * play screen's files are read and decoded side by side, while the script is still starting. A failed read
- * is forgotten by the cache, so the screen's load tries again and fails in its own way.
+ * Starts reading an atlas's description (unless it is given) and image into the asset caches, leaving its
+ * sprite map alone: the screen's own `loadSprites`, in its own order, then finds them read or on the way.
+ * Used at start-up so the play screen's files are read and decoded side by side, while the script is still
+ * starting. A failed read is forgotten by the cache, so the screen's load tries again and fails in its own way.
  */
-export function prefetchAtlas(base: string): void {
-  Assets.texts.load(`json/${base}.json`).catch(() => undefined);
+export function prefetchAtlas(base: string, description?: string): void {
+  if (description === undefined) Assets.texts.load(`json/${base}.json`).catch(() => undefined);
+  else Assets.texts.provide(`json/${base}.json`, description);
   Assets.images.load(`${base}.webp`).catch(() => undefined);
 }
 

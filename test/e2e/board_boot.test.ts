@@ -23,16 +23,17 @@ describe.skipIf(!chromiumPath)('the module in a browser', () => {
     });
     page.on('pageerror', (error) => problems.push(String(error)));
 
-    // Hold the play atlas back so the loading view can be seen before the board.
+    // Hold the play atlas image back so the loading view can be seen before the board.
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    await page.route('**/assets/json/10_Play.json', async (route) => {
+    await page.route('**/assets/images/10_Play.webp', async (route) => {
       await held;
       await route.continue();
     });
-    await page.goto(baseUrl);
+    // The page's load event waits for the held image.
+    await page.goto(baseUrl, { waitUntil: 'domcontentloaded' });
     await page.waitForSelector('.loading-view .spinner');
     expect(await page.locator('canvas.game-canvas').count()).toBe(0);
     release();

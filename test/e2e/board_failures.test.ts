@@ -79,15 +79,16 @@ describe.skipIf(!chromiumPath)('the module when storage or its pictures fail', (
       page = await context.newPage();
       problems = [];
       page.on('pageerror', (error) => problems.push(String(error)));
-      // The request is held until the spinner has been seen: a refusal at once may end the loading
+      // The image is held until the spinner has been seen: a refusal at once may end the loading
       // view before a test could look at it.
       const held: Route[] = [];
       let refuse = false;
-      await page.route('**/assets/json/10_Play.json', (route) =>
+      await page.route('**/assets/images/10_Play.webp', (route) =>
         refuse ? route.abort() : void held.push(route),
       );
       if (how === 'a request that never answers') await page.clock.install();
-      await page.goto(baseUrl);
+      // The page's load event waits for the held image.
+      await page.goto(baseUrl, { waitUntil: 'domcontentloaded' });
       await page.waitForSelector('.loading-view .spinner');
       if (how === 'a failing request') {
         refuse = true;
@@ -102,7 +103,7 @@ describe.skipIf(!chromiumPath)('the module when storage or its pictures fail', (
       await page.getByText(title).waitFor();
       expect(await page.locator('.spinner').count()).toBe(0);
 
-      await page.unroute('**/assets/json/10_Play.json');
+      await page.unroute('**/assets/images/10_Play.webp');
       await page.getByRole('button', { name: retry, exact: true }).tap();
       await page.waitForSelector('canvas.game-canvas');
       expect(await page.locator('.play-load-failure').count()).toBe(0);

@@ -9,20 +9,23 @@ const PUBLIC = join(__dirname, '../../public');
 describe('the start-up preload tags', () => {
   const tags = startupPreloadTags();
 
-  it('preload both files of every play screen atlas, in the order the screen loads them', () => {
+  it('preload the image of every play screen atlas, in the order the screen loads them', () => {
     expect(tags.map((t) => t.attrs?.href)).toEqual(
-      PLAY_SCREEN_ATLASES.flatMap((a) => [`./assets/json/${a}.json`, `./assets/images/${a}.webp`]),
+      PLAY_SCREEN_ATLASES.map((a) => `./assets/images/${a}.webp`),
     );
     for (const tag of tags)
       expect(existsSync(join(PUBLIC, String(tag.attrs?.href))), String(tag.attrs?.href)).toBe(true);
   });
 
-  it('match the requests the page makes: fetch() in CORS mode for a description, a plain image for a picture', () => {
+  it('match the requests the page makes: a plain image, no CORS', () => {
     for (const { tag, attrs, injectTo } of tags) {
-      expect([tag, attrs?.rel, injectTo]).toEqual(['link', 'preload', 'head']);
-      const json = String(attrs?.href).endsWith('.json');
-      expect(attrs?.as).toBe(json ? 'fetch' : 'image');
-      expect(attrs?.crossorigin).toBe(json ? 'anonymous' : undefined);
+      expect([tag, attrs?.rel, injectTo, attrs?.as, attrs?.crossorigin]).toEqual([
+        'link',
+        'preload',
+        'head',
+        'image',
+        undefined,
+      ]);
     }
   });
 

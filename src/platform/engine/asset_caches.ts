@@ -54,6 +54,11 @@ export class AssetCache<T> {
     return entry;
   }
 
+  /** Holds a file's content that came some other way (carried in the script), as if it had been read. */
+  provide(name: string, value: T): void {
+    this.entries.set(name, Promise.resolve(value));
+  }
+
   isCached(name: string): boolean {
     return this.entries.has(name);
   }
