@@ -1,10 +1,8 @@
-import { getListTileidx } from '../puzzle/board_geometry';
+const boxOf = (k: number): number => 3 * Math.floor(k / 27) + Math.floor((k % 9) / 3);
+const isCell = (k: number): boolean => Number.isInteger(k) && k >= 0 && k < 81;
 
-// Built once: whether two cells share a row, column or box (a cell shares one with itself).
-const SAME_HOUSE = new Uint8Array(81 * 81);
-for (let k = 0; k < 81; k++) for (const c of getListTileidx(k)) SAME_HOUSE[81 * k + c] = 1;
-
-/** True when `getListTileidx(a)` contains b. */
+/** True when `getListTileidx(a)` contains b: the two cells share a row, a column or a box. */
 export function sharesHouse(a: number, b: number): boolean {
-  return a >= 0 && a < 81 && b >= 0 && b < 81 && SAME_HOUSE[81 * a + b] === 1;
+  if (!isCell(a) || !isCell(b)) return false;
+  return Math.floor(a / 9) === Math.floor(b / 9) || a % 9 === b % 9 || boxOf(a) === boxOf(b);
 }
