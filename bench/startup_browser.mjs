@@ -9,7 +9,7 @@
 // --dist it times builds made before, their loads interleaved so that a busy machine slows all alike
 // (how the before/after table in the README was made). CHROMIUM_PATH picks the browser, else chromium on PATH.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, delimiter, join } from 'node:path';
 import { build, preview } from 'vite';
@@ -169,6 +169,17 @@ async function loadOnce(browser, userAgent, url, locale) {
   return times;
 }
 
+/** Linux's CPU time counters (in ticks): the time used, and the time the hypervisor gave to other guests. */
+function cpuTicks() {
+  try {
+    const [, ...fields] = readFileSync('/proc/stat', 'utf8').split('\n')[0].trim().split(/\s+/).map(Number);
+    const [user, nice, system, , , irq, softirq, steal] = fields;
+    return { used: user + nice + system + irq + softirq, steal };
+  } catch {
+    return undefined;
+  }
+}
+
 function stats(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -195,6 +206,7 @@ async function main() {
     );
   const browser = launch(executablePath);
   const rows = [];
+  const ticksBefore = cpuTicks();
   try {
     const { userAgent } = await browser.send('Browser.getVersion');
     const urls = servers.map((s) => s.resolvedUrls.local[0]);
@@ -207,6 +219,7 @@ async function main() {
     await browser.close();
     for (const server of servers) await server.close();
   }
+  const ticksAfter = cpuTicks();
   const ms = (v) => v.toFixed(0).padStart(5);
   const cell = (loads, pick) => {
     const s = stats(loads.map(pick));
@@ -227,6 +240,15 @@ async function main() {
     'board shown: the loading view gives way to the board and the 1 s wait starts; wait over: the puzzle is made;',
   );
   console.log("ours: the puzzle frame less the wait's own length (the budget is 250 ms of it)");
+  if (ticksBefore && ticksAfter) {
+    const used = ticksAfter.used - ticksBefore.used;
+    const steal = ticksAfter.steal - ticksBefore.steal;
+    // On a shared host the guest's processors wait for the hypervisor: the browser's processes then answer
+    // each other late, and every figure above grows. A run with much steal says more about the host.
+    console.log(
+      `steal: ${((100 * steal) / Math.max(1, used + steal)).toFixed(0)} % of the run's CPU time went to other guests of the host`,
+    );
+  }
 }
 
 await main();
