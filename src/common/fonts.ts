@@ -80,8 +80,10 @@ function addFace(source: FontFaceSource): FontFace {
 }
 
 /**
- * Registers the module's fonts and the text family stack for the locale. Board digits are drawn on a
- * canvas, which does not wait for fonts, so the returned promise settles once the digit faces are ready.
+ * Registers the module's fonts and the text family stack for the locale. A face is read when a text first
+ * needs it (the page preloads the digit faces, see tools/build/startup_preload.ts): asking a face to load
+ * here would cost the script's first task more than anything else it does. The canvas does not wait for
+ * fonts and draws again when they arrive; the returned promise settles once the digit faces are ready.
  */
 export async function registerFonts(japaneseDevice: boolean, chinese?: ChineseScript): Promise<void> {
   configureTextFonts(
@@ -91,5 +93,5 @@ export async function registerFonts(japaneseDevice: boolean, chinese?: ChineseSc
   if (typeof FontFace === 'undefined' || typeof document === 'undefined') return;
   const faces = [...LATIN_FACES, ...cjkFaces(japaneseDevice, chinese)].map(addFace);
   const digits = faces.filter((face) => face.family === FONT_NUMBER);
-  await Promise.allSettled(digits.map((face) => face.load()));
+  await Promise.allSettled(digits.map((face) => face.loaded));
 }
