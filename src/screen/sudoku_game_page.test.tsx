@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { render } from 'preact';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cssColour, loadFakePlaySprites } from '../../test/unit/play_view_fixture';
 import { RecordingCanvas } from '../../test/unit/recording_canvas';
 import { AppContextHolder } from '../common/app_context';
@@ -13,6 +13,7 @@ import { DialogStack } from '../platform/toolkit/dialog_stack';
 import { NavigatorStack } from '../platform/toolkit/navigator';
 import type { PlayFlows } from './play_flows';
 import { computePlayLayout } from './play_layout';
+import { loadPlayPopups } from './play_popups_loader';
 import { GameState } from './sudoku_game_page';
 
 vi.mock('../common/sound', () => ({ Sound: { getInstance: () => ({ playSE: () => 0 }) } }));
@@ -23,6 +24,9 @@ vi.mock('../common/sprite_loader', async () => {
     releaseTexture: (map: Map<string, unknown>) => map.clear(),
   };
 });
+
+// The popups arrive by a dynamic import, in real time: in before the fake clock runs, as after the start.
+beforeAll(() => loadPlayPopups());
 
 let container: HTMLDivElement;
 let dialogs: DialogStack;
