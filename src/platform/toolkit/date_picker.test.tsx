@@ -1,25 +1,10 @@
 // @vitest-environment happy-dom
-import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useDialogHostStage } from '../../../test/unit/dialog_host_stage';
 import { dateInputText, isSelectableDay, parseDateInputText, showDatePicker } from './date_picker';
-import { DialogHost } from './dialog_host';
-import { DialogStack } from './dialog_stack';
 
-let container: HTMLDivElement;
-let stack: DialogStack;
-
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  stack = new DialogStack();
-  act(() => render(<DialogHost stack={stack} />, container));
-});
-
-afterEach(() => {
-  act(() => render(null, container));
-  container.remove();
-});
+const stage = useDialogHostStage();
 
 const FIRST = new Date(2025, 0, 1);
 const LAST = new Date(2027, 0, 1);
@@ -27,14 +12,14 @@ const LAST = new Date(2027, 0, 1);
 function open(initialDate: Date): Promise<Date | undefined> {
   let result: Promise<Date | undefined> | undefined;
   act(() => {
-    result = showDatePicker(stack, { initialDate, firstDate: FIRST, lastDate: LAST });
+    result = showDatePicker(stage.stack, { initialDate, firstDate: FIRST, lastDate: LAST });
   });
   return result!;
 }
 
-const input = () => container.querySelector<HTMLInputElement>('input[type="date"]')!;
+const input = () => stage.container.querySelector<HTMLInputElement>('input[type="date"]')!;
 const button = (text: string) =>
-  [...container.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === text)!;
+  [...stage.container.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === text)!;
 
 function type(value: string): void {
   act(() => {
@@ -68,7 +53,7 @@ describe('showDatePicker', () => {
     type('2026-07-04');
     act(() => button('OK').click());
     expect((await result)?.getTime()).toBe(new Date(2026, 6, 4).getTime());
-    expect(stack.entries).toHaveLength(0);
+    expect(stage.stack.entries).toHaveLength(0);
   });
 
   it('will not confirm a day outside the range', () => {

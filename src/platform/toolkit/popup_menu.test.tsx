@@ -1,38 +1,23 @@
 // @vitest-environment happy-dom
-import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DialogHost } from './dialog_host';
-import { DialogStack } from './dialog_stack';
+import { describe, expect, it } from 'vitest';
+import { useDialogHostStage } from '../../../test/unit/dialog_host_stage';
 import { POPUP_MENU_ITEM_HEIGHT, showPopupMenu } from './popup_menu';
 
-let container: HTMLDivElement;
-let stack: DialogStack;
-
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  stack = new DialogStack();
-  act(() => render(<DialogHost stack={stack} />, container));
-});
-
-afterEach(() => {
-  act(() => render(null, container));
-  container.remove();
-});
+const stage = useDialogHostStage();
 
 const ITEMS = ['alpha', 'beta', 'gamma'].map((label, value) => ({ label, value }));
 
 function open(): Promise<number | undefined> {
   let result: Promise<number | undefined> | undefined;
   act(() => {
-    result = showPopupMenu(stack, ITEMS, 'Levels');
+    result = showPopupMenu(stage.stack, ITEMS, 'Levels');
   });
   return result!;
 }
 
 function entries(): HTMLButtonElement[] {
-  return [...container.querySelectorAll<HTMLButtonElement>('[role="menuitem"]')];
+  return [...stage.container.querySelectorAll<HTMLButtonElement>('[role="menuitem"]')];
 }
 
 function tap(target: Element): void {
@@ -55,10 +40,10 @@ describe('showPopupMenu', () => {
     void open();
     expect(entries().map((e) => e.textContent)).toEqual(['alpha', 'beta', 'gamma']);
     expect(entries().every((e) => e.style.height === `${POPUP_MENU_ITEM_HEIGHT}px`)).toBe(true);
-    const menu = container.querySelector<HTMLElement>('[role="menu"]')!;
+    const menu = stage.container.querySelector<HTMLElement>('[role="menu"]')!;
     expect(menu.getAttribute('aria-label')).toBe('Levels');
     expect(menu.classList.contains('tk-popup-menu')).toBe(true);
-    expect(container.querySelector<HTMLElement>('.tk-dialog-layer')!.style.backgroundColor).toBe(
+    expect(stage.container.querySelector<HTMLElement>('.tk-dialog-layer')!.style.backgroundColor).toBe(
       'transparent',
     );
   });
@@ -67,18 +52,18 @@ describe('showPopupMenu', () => {
     const result = open();
     tap(entries()[1]!);
     expect(await result).toBe(1);
-    expect(stack.entries).toHaveLength(0);
+    expect(stage.stack.entries).toHaveLength(0);
   });
 
   it.each([
-    ['a tap outside', () => tap(container.querySelector('.tk-dialog-layer')!)],
+    ['a tap outside', () => tap(stage.container.querySelector('.tk-dialog-layer')!)],
     ['Escape', () => key('Escape')],
-    ['the back action', () => act(() => void stack.dismissTop())],
+    ['the back action', () => act(() => void stage.stack.dismissTop())],
   ])('settles without a value on %s', async (_name, close) => {
     const result = open();
     close();
     expect(await result).toBeUndefined();
-    expect(stack.entries).toHaveLength(0);
+    expect(stage.stack.entries).toHaveLength(0);
   });
 
   it('starts the keyboard on the first entry and moves with the arrow keys, wrapping round', () => {
