@@ -1,16 +1,14 @@
 // @vitest-environment happy-dom
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { usePlayScreenStage } from '../../test/unit/play_view_fixture';
 import { fakeAtlasFiles } from '../../test/unit/popup_fixture';
-import { RecordingCanvas } from '../../test/unit/recording_canvas';
 import { AppContextHolder } from '../common/app_context';
-import { Current } from '../common/current';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { playLoadTextTables } from '../l10n/play_load_texts';
 import { Assets } from '../platform/engine/asset_caches';
 import type { LocaleId } from '../platform/locale';
-import { Platform } from '../platform/platform_kind';
 import { DialogStack } from '../platform/toolkit/dialog_stack';
 import { NavigatorStack } from '../platform/toolkit/navigator';
 import { PLAY_ATLAS_TIMEOUT_SECONDS } from './play_load_failure';
@@ -18,29 +16,7 @@ import { GameState } from './sudoku_game_page';
 
 vi.mock('../common/sound', () => ({ Sound: { getInstance: () => ({ playSE: () => 0 }) } }));
 
-let container: HTMLDivElement;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
-    () => new RecordingCanvas() as unknown as CanvasRenderingContext2D,
-  );
-  Platform.setKind('web');
-  localStorage.clear();
-  Current.pref = undefined;
-  container = document.createElement('div');
-  document.body.append(container);
-});
-
-afterEach(async () => {
-  render(null, container);
-  await vi.advanceTimersByTimeAsync(200);
-  container.remove();
-  vi.clearAllTimers();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+const stage = usePlayScreenStage();
 
 async function startScreen(locale: LocaleId = { languageCode: 'en' }): Promise<void> {
   const context = {
@@ -52,12 +28,12 @@ async function startScreen(locale: LocaleId = { languageCode: 'en' }): Promise<v
     <AppContextHolder.Provider value={context}>
       <GameState />
     </AppContextHolder.Provider>,
-    container,
+    stage.container,
   );
   await vi.advanceTimersByTimeAsync(10);
 }
 
-const $ = (selector: string): HTMLElement | null => container.querySelector<HTMLElement>(selector);
+const $ = (selector: string): HTMLElement | null => stage.container.querySelector<HTMLElement>(selector);
 
 describe('when the play atlases cannot be loaded', () => {
   it('says so with Retry instead of an endless spinner, and Retry loads the screen', async () => {

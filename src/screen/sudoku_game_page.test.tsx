@@ -1,13 +1,10 @@
 // @vitest-environment happy-dom
 import { render } from 'preact';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cssColour, loadFakePlaySprites } from '../../test/unit/play_view_fixture';
-import { RecordingCanvas } from '../../test/unit/recording_canvas';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cssColour, loadFakePlaySprites, usePlayScreenStage } from '../../test/unit/play_view_fixture';
 import { AppContextHolder } from '../common/app_context';
-import { Current } from '../common/current';
 import { getDigitStyles, WEIGHT_BOLD, WEIGHT_NORMAL } from '../common/text_styles';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
-import { Platform } from '../platform/platform_kind';
 import { DialogHost } from '../platform/toolkit/dialog_host';
 import { DialogStack } from '../platform/toolkit/dialog_stack';
 import { NavigatorStack } from '../platform/toolkit/navigator';
@@ -28,34 +25,14 @@ vi.mock('../common/sprite_loader', async () => {
 // The popups arrive by a dynamic import, in real time: in before the fake clock runs, as after the start.
 beforeAll(() => loadPlayPopups());
 
-let container: HTMLDivElement;
+const stage = usePlayScreenStage();
 let dialogs: DialogStack;
 let screen: GameState | null;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
-    () => new RecordingCanvas() as unknown as CanvasRenderingContext2D,
-  );
-  Platform.setKind('web');
-  localStorage.clear();
-  Current.pref = undefined;
   loadFakePlaySprites();
-  container = document.createElement('div');
-  document.body.append(container);
   dialogs = new DialogStack();
   screen = null;
-});
-
-afterEach(async () => {
-  render(null, container);
-  // Let the view library's pending effect flush run, or its queue stays stuck for the next test.
-  await vi.advanceTimersByTimeAsync(200);
-  container.remove();
-  vi.clearAllTimers();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 /** The play screen under the application root's context, loaded and a second past its bootstrap. */
@@ -75,14 +52,14 @@ async function startScreen(flows?: PlayFlows): Promise<GameState> {
       />
       <DialogHost stack={dialogs} />
     </AppContextHolder.Provider>,
-    container,
+    stage.container,
   );
   await vi.advanceTimersByTimeAsync(10); // sprites and settings
   return screen!;
 }
 
 const $ = <E extends Element = HTMLElement>(selector: string): E | null =>
-  container.querySelector<E>(selector);
+  stage.container.querySelector<E>(selector);
 const heightOf = (element: Element | null): number =>
   Number.parseFloat((element as HTMLElement).style.height);
 
@@ -98,7 +75,7 @@ describe('the play screen', () => {
       >
         <GameState />
       </AppContextHolder.Provider>,
-      container,
+      stage.container,
     );
     expect($('.loading-view .spinner')).not.toBeNull();
     expect($('canvas')).toBeNull();
@@ -126,7 +103,7 @@ describe('the play screen', () => {
     const game = state.game;
     expect(game.tiles).toHaveLength(81);
     expect($('.board-cover')).toBeNull();
-    const lines = [...container.querySelectorAll('.start-line')].map((l) => l.textContent);
+    const lines = [...stage.container.querySelectorAll('.start-line')].map((l) => l.textContent);
     expect(lines).toEqual([state.getGameName(), game.sudokuData[2]]);
     expect($('.status-name')?.textContent).toBe(state.getGameName());
     expect(state.getGameName()).toMatch(/^Sudoku - (Novice|Easy|Medium|Hard|Expert)$/);
@@ -230,6 +207,6 @@ describe('the play screen', () => {
     await vi.advanceTimersByTimeAsync(0);
     $<HTMLButtonElement>('button[aria-label="Check"]')!.click();
     await vi.advanceTimersByTimeAsync(200); // the dialog host draws after its effects have run
-    expect(container.querySelector('.tk-alert-title')?.textContent).toBe('There was an error.');
+    expect(stage.container.querySelector('.tk-alert-title')?.textContent).toBe('There was an error.');
   });
 });

@@ -1,6 +1,41 @@
+import { render } from 'preact';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { Current } from '../../src/common/current';
 import { ATLAS_FRAMES } from '../../src/common/sprite_frames';
 import { SpriteMaps } from '../../src/common/sprite_maps';
 import { Sprite } from '../../src/platform/engine/sprite';
+import { Platform } from '../../src/platform/platform_kind';
+import { RecordingCanvas } from './recording_canvas';
+
+/**
+ * What every test of the whole play screen sets up: a fake clock, canvases that record, the web platform
+ * with an empty store, quiet log lines, and a container in the document; all undone after each test.
+ */
+export function usePlayScreenStage(): { readonly container: HTMLDivElement } {
+  const stage = {} as { container: HTMLDivElement };
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+      () => new RecordingCanvas() as unknown as CanvasRenderingContext2D,
+    );
+    Platform.setKind('web');
+    localStorage.clear();
+    Current.pref = undefined;
+    stage.container = document.createElement('div');
+    document.body.append(stage.container);
+  });
+  afterEach(async () => {
+    render(null, stage.container);
+    // Let the view library's pending effect flush run, or its queue stays stuck for the next test.
+    await vi.advanceTimersByTimeAsync(200);
+    stage.container.remove();
+    vi.clearAllTimers();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+  return stage;
+}
 
 /**
  * Fills the play atlases with one small image per frame, named after the frame, so a view test can tell
