@@ -9,6 +9,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { CONFIG_DEFAULTS } from '../../src/platform/config';
 import type { Hooked } from './play_page';
+import { type SafeAreaOverride, seedPages } from './support';
 
 export type HostKind = 'ios' | 'android';
 
@@ -51,7 +52,7 @@ export async function openHosted(
   kind: HostKind,
   storage: Record<string, unknown> = {},
   /** Insets set through the override properties, as a host whose web view reports none does. */
-  insets?: { top: number; bottom: number },
+  insets?: SafeAreaOverride,
 ): Promise<HostedApp> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -62,20 +63,7 @@ export async function openHosted(
     // The local service's certificate is made at its start.
     ignoreHTTPSErrors: true,
   });
-  await context.addInitScript(
-    ([entries, safe]) => {
-      for (const [key, value] of Object.entries(entries)) {
-        if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value));
-      }
-      if (!safe) return;
-      document.addEventListener('readystatechange', () => {
-        if (document.readyState !== 'interactive') return;
-        document.documentElement.style.setProperty('--safe-area-top', `${safe.top}px`);
-        document.documentElement.style.setProperty('--safe-area-bottom', `${safe.bottom}px`);
-      });
-    },
-    [storage, insets ?? null] as const,
-  );
+  await seedPages(context, storage, insets);
   await context.addInitScript(
     ([hostKind, channel]) => {
       const w = window as unknown as Record<string, unknown>;

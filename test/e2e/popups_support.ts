@@ -4,7 +4,7 @@ import { afterEach, expect, inject } from 'vitest';
 import { CONFIG_DEFAULTS } from '../../src/platform/config';
 import { routeMakerSite } from './pages_support';
 import { gameOf, type Hooked, pressButton, type ScreenSize, tapCell } from './play_page';
-import { baseUrl, nextFrames, useBrowser } from './support';
+import { baseUrl, nextFrames, type SafeAreaOverride, seedPages, useBrowser } from './support';
 
 export const PHONE: ScreenSize = { name: 'phone-390x844', width: 390, height: 844, touch: true };
 export const SMALL_PHONE: ScreenSize = { name: 'phone-320x568', width: 320, height: 568, touch: true };
@@ -20,7 +20,7 @@ export interface AppOptions {
   /** Settings already in the store at the first start, as the preferences store writes them (JSON). */
   storage?: Record<string, unknown>;
   /** Safe-area insets the page should see, as a notched phone reports them. */
-  insets?: { top: number; bottom: number };
+  insets?: SafeAreaOverride;
   /** Counts the ticks of the page's one-second interval, the play timer's, in `window.__secondTicks`. */
   countSecondTicks?: boolean;
 }
@@ -47,23 +47,7 @@ export async function openApp(
     locale,
   });
   await routeMakerSite(context, MAKER_ORIGIN);
-  await context.addInitScript(
-    ([entries, safe]) => {
-      // Seeded once: a reload must find what the module itself wrote since.
-      for (const [key, value] of Object.entries(entries)) {
-        if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value));
-      }
-      if (!safe) return;
-      // Parsing is over but the module's scripts have not run yet.
-      document.addEventListener('readystatechange', () => {
-        if (document.readyState !== 'interactive') return;
-        const root = document.documentElement;
-        root.style.setProperty('--safe-area-top', `${safe.top}px`);
-        root.style.setProperty('--safe-area-bottom', `${safe.bottom}px`);
-      });
-    },
-    [storage, insets ?? null] as const,
-  );
+  await seedPages(context, storage, insets);
   if (countSecondTicks) {
     await context.addInitScript(() => {
       const w = window as unknown as { __secondTicks: number };

@@ -18,7 +18,7 @@
  *   of tests per file on this machine) rather than adding to it.
  * - A test collects the page's console errors and page errors and expects none.
  */
-import { type Browser, chromium, type Frame, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Frame, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { CHROMIUM_ARGS } from './browser';
 
@@ -54,5 +54,38 @@ export async function nextFrames(page: Page | Frame, count = 2): Promise<void> {
         step(n);
       }),
     count,
+  );
+}
+
+/** The safe-area insets a host sets through the module's override properties. */
+export interface SafeAreaOverride {
+  top: number;
+  bottom: number;
+}
+
+/**
+ * Before the module's scripts run in any page of the context: seeds the store (once, so a reload finds
+ * what the module itself wrote since) and sets the safe-area insets as a host's style would.
+ */
+export async function seedPages(
+  context: BrowserContext,
+  storage: Record<string, unknown>,
+  insets: SafeAreaOverride | undefined,
+): Promise<void> {
+  await context.addInitScript(
+    ([entries, safe]) => {
+      for (const [key, value] of Object.entries(entries)) {
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(value));
+      }
+      if (!safe) return;
+      // Parsing is over but the module's scripts have not run yet.
+      document.addEventListener('readystatechange', () => {
+        if (document.readyState !== 'interactive') return;
+        const root = document.documentElement;
+        root.style.setProperty('--safe-area-top', `${safe.top}px`);
+        root.style.setProperty('--safe-area-bottom', `${safe.bottom}px`);
+      });
+    },
+    [storage, insets ?? null] as const,
   );
 }
