@@ -82,7 +82,7 @@ function addFace(source: FontFaceSource): FontFace {
 /**
  * Registers the module's fonts and the text family stack for the locale. A face is read when a text first
  * needs it (the page preloads the digit faces, see tools/build/startup_preload.ts): asking a face to load
- * here would cost the script's first task more than anything else it does. The canvas does not wait for
+ * here is one of the slowest calls the script could make while it starts. The canvas does not wait for
  * fonts and draws again when they arrive; the returned promise settles once the digit faces are ready.
  */
 export async function registerFonts(japaneseDevice: boolean, chinese?: ChineseScript): Promise<void> {
