@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { boardPixel, waitForBoardDrawn } from './play_page';
-import { baseUrl, chromiumPath, useBrowser } from './support';
+import { baseUrl, chromiumPath, useBrowser, watchProblems } from './support';
 
 interface Hooked {
   __wrenfold?: {
@@ -17,11 +17,7 @@ describe.skipIf(!chromiumPath)('the module in a browser', () => {
       deviceScaleFactor: 2,
     });
     const page = await context.newPage();
-    const problems: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error') problems.push(message.text());
-    });
-    page.on('pageerror', (error) => problems.push(String(error)));
+    const problems = watchProblems(page);
 
     // Hold the play atlas image back so the loading view can be seen before the board.
     let release: () => void = () => undefined;

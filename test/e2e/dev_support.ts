@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { join, normalize, resolve } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { waitForPlay } from './play_page';
-import { baseUrl } from './support';
+import { baseUrl, watchProblems } from './support';
 
 const W = 390;
 const H = 844;
@@ -59,11 +59,7 @@ export async function openWithDeveloperBar(
     address = `${origin}${MODULE_PATH}index.html`;
   }
   const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
-  });
-  page.on('pageerror', (error) => problems.push(String(error)));
+  const problems = watchProblems(page);
   await page.goto(address);
   await waitForPlay(page);
   return { context, page, problems };

@@ -9,7 +9,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { CONFIG_DEFAULTS } from '../../src/platform/config';
 import type { Hooked } from './play_page';
-import { type SafeAreaOverride, seedPages } from './support';
+import { type SafeAreaOverride, seedPages, watchProblems } from './support';
 
 export type HostKind = 'ios' | 'android';
 
@@ -114,11 +114,7 @@ export async function openHosted(
     [kind, CHANNEL] as const,
   );
   const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
-  });
-  page.on('pageerror', (error) => problems.push(String(error)));
+  const problems = watchProblems(page);
   await page.goto(baseUrl);
   return { context, page, problems };
 }

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { build } from 'vite';
+import { watchProblems } from './support';
 
 const ROOT = resolve(__dirname, '../..');
 
@@ -188,11 +189,7 @@ export async function openHarness(browser: Browser, url: string, locale = 'en-US
     locale,
   });
   const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
-  });
-  page.on('pageerror', (error) => problems.push(String(error)));
+  const problems = watchProblems(page);
   await page.goto(url);
   return { context, page, problems };
 }

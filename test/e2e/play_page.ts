@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { Browser, BrowserContext, JSHandle, Page } from 'playwright-core';
 import { SAMPLE_QUESTIONS } from '../../src/puzzle/sample_questions';
+import { watchProblems } from './support';
 
 /** The game members the browser tests read through the test hook. */
 export interface HookedTile {
@@ -70,11 +71,7 @@ export async function openPlayPage(
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
   }, storage);
   const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
-  });
-  page.on('pageerror', (error) => problems.push(String(error)));
+  const problems = watchProblems(page);
   await page.goto(baseUrl);
   return { context, page, problems };
 }

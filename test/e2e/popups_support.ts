@@ -4,7 +4,7 @@ import { afterEach, expect, inject } from 'vitest';
 import { CONFIG_DEFAULTS } from '../../src/platform/config';
 import { routeMakerSite } from './pages_support';
 import { gameOf, type Hooked, pressButton, type ScreenSize, tapCell } from './play_page';
-import { baseUrl, nextFrames, type SafeAreaOverride, seedPages, useBrowser } from './support';
+import { baseUrl, nextFrames, type SafeAreaOverride, seedPages, useBrowser, watchProblems } from './support';
 
 export const PHONE: ScreenSize = { name: 'phone-390x844', width: 390, height: 844, touch: true };
 export const SMALL_PHONE: ScreenSize = { name: 'phone-320x568', width: 320, height: 568, touch: true };
@@ -67,11 +67,7 @@ export async function openApp(
     });
   }
   const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
-  });
-  page.on('pageerror', (error) => problems.push(String(error)));
+  const problems = watchProblems(page);
   await page.goto(baseUrl);
   return { context, page, problems };
 }

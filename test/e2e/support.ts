@@ -89,3 +89,13 @@ export async function seedPages(
     [storage, insets ?? null] as const,
   );
 }
+
+/** The page's console errors and page errors, collected from now on; a passing test expects none. */
+export function watchProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text());
+  });
+  page.on('pageerror', (error) => problems.push(String(error)));
+  return problems;
+}
