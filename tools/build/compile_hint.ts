@@ -14,7 +14,6 @@ export function startupCompileHint(): Plugin {
     name: 'wrenfold-startup-compile-hint',
     apply: 'build',
     // Last, after minification (which would drop the comment) and after the build's own additions.
-    enforce: 'post',
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
