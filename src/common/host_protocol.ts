@@ -4,6 +4,25 @@
  */
 export type { CallEnvelope, ReplyEnvelope } from '../platform/host_channel';
 
+/**
+ * The stable `code` of every error reply the module sends, with what it means. Hosts branch on the code;
+ * the reply's `err` text is for people and may change.
+ */
+export const HOST_ERROR_CODES = Object.freeze({
+  'bad-envelope': 'the envelope is unusable: unsupported version, missing or malformed method name',
+  'bad-argument': 'the argument is not what the method takes',
+  'not-implemented': 'the module has no such method',
+  'service-unreachable': 'the puzzle service could not be reached',
+  'service-timeout': 'the puzzle service did not answer in time',
+  'service-status': 'the puzzle service answered with an error status or an unreadable answer',
+  'deal-unusable': 'the deal the service sent cannot be played',
+  superseded: 'a newer start arrived before this one was shown',
+  'no-video-requested': 'a video result arrived while the module was waiting for none',
+  failed: 'any other failure; the text says what went wrong',
+} as const);
+
+export type HostErrorCode = keyof typeof HOST_ERROR_CODES;
+
 /** "on" or "off", as the settings switches are reported to the host. */
 export type OnOff = 'on' | 'off';
 

@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { findHostTransport, HostChannel, MAX_ENVELOPE_LENGTH, MAX_PENDING_CALLS } from './host_channel';
+import {
+  findHostTransport,
+  HostCallError,
+  HostChannel,
+  MAX_ENVELOPE_LENGTH,
+  MAX_PENDING_CALLS,
+} from './host_channel';
 
 describe('findHostTransport', () => {
   it('prefers the iOS message handler, then the Android listener object, under the channel name', () => {
@@ -74,7 +80,7 @@ describe('HostChannel outgoing calls', () => {
     channel.receive(JSON.stringify({ ch: 'chan', v: 1, t: 'reply', id: 'w2', ok: false, err: 'busy' }));
     channel.receive(JSON.stringify({ ch: 'chan', v: 1, t: 'reply', id: 'w1', ok: true }));
     await expect(first).resolves.toEqual({ ok: true });
-    await expect(second).resolves.toEqual({ ok: false, err: 'busy' });
+    await expect(second).resolves.toEqual({ ok: false, code: 'failed', err: 'busy' });
     expect(channel.pendingCount).toBe(0);
     // A second reply to the same id is no longer one of ours.
     channel.receive(JSON.stringify({ ch: 'chan', v: 1, t: 'reply', id: 'w1', ok: true }));
@@ -117,16 +123,27 @@ describe('HostChannel outgoing calls', () => {
 describe('HostChannel incoming calls', () => {
   it('runs the handler and answers with the call id, ok or with the error text', async () => {
     const handler = vi.fn(async (method: string) => {
-      if (method === 'toFlBad') throw new Error('not implemented toFlBad');
+      if (method === 'toFlBad') throw new HostCallError('not-implemented', 'not implemented toFlBad');
+      if (method === 'toFlOdd') throw new Error('odd');
     });
     const { channel, posted } = wired(handler);
     channel.receive(call({ id: 'h7', m: 'toFlGameStart', a: ['141', '12', '20230101', 'BGM_on', 'SE_on'] }));
     channel.receive(call({ id: 'h8', m: 'toFlBad' }));
-    await vi.waitFor(() => expect(posted).toHaveLength(2));
+    channel.receive(call({ id: 'h9', m: 'toFlOdd' }));
+    await vi.waitFor(() => expect(posted).toHaveLength(3));
     expect(handler).toHaveBeenCalledWith('toFlGameStart', ['141', '12', '20230101', 'BGM_on', 'SE_on']);
     expect(posted).toEqual([
       { ch: 'chan', v: 1, t: 'reply', id: 'h7', ok: true },
-      { ch: 'chan', v: 1, t: 'reply', id: 'h8', ok: false, err: 'not implemented toFlBad' },
+      {
+        ch: 'chan',
+        v: 1,
+        t: 'reply',
+        id: 'h8',
+        ok: false,
+        code: 'not-implemented',
+        err: 'not implemented toFlBad',
+      },
+      { ch: 'chan', v: 1, t: 'reply', id: 'h9', ok: false, code: 'failed', err: 'odd' },
     ]);
   });
 
@@ -135,14 +152,24 @@ describe('HostChannel incoming calls', () => {
       throw new TypeError('bad list');
     });
     expect(() => channel.receive(call({}))).not.toThrow();
-    expect(posted).toEqual([{ ch: 'chan', v: 1, t: 'reply', id: 'h1', ok: false, err: 'bad list' }]);
+    expect(posted).toEqual([
+      { ch: 'chan', v: 1, t: 'reply', id: 'h1', ok: false, code: 'failed', err: 'bad list' },
+    ]);
   });
 
   it('answers "not implemented" while no handler is installed', () => {
     const { channel, posted } = wired();
     channel.receive(call({ m: 'toFlPopupPause' }));
     expect(posted).toEqual([
-      { ch: 'chan', v: 1, t: 'reply', id: 'h1', ok: false, err: 'not implemented toFlPopupPause' },
+      {
+        ch: 'chan',
+        v: 1,
+        t: 'reply',
+        id: 'h1',
+        ok: false,
+        code: 'not-implemented',
+        err: 'not implemented toFlPopupPause',
+      },
     ]);
   });
 
@@ -171,22 +198,22 @@ describe('HostChannel incoming calls', () => {
     expect(log).toHaveBeenCalledWith(expect.stringContaining('envelope dropped'));
   });
 
-  it.each<[string, Record<string, unknown>, string]>([
-    ['an unknown version', { v: 2 }, 'unsupported version'],
-    ['a method that is not a text', { m: 5 }, 'bad method name'],
-    ['an empty method name', { m: '' }, 'bad method name'],
-    ['an overlong method name', { m: `toFl${'x'.repeat(200)}` }, 'bad method name'],
-    ['an argument that is a number', { a: 3 }, 'bad argument'],
-    ['an argument that is an object', { a: { x: '1' } }, 'bad argument'],
-    ['a list holding a number', { a: ['1', 2] }, 'bad argument'],
-    ['a list holding null', { a: [null] }, 'bad argument'],
-  ])('answers a call with %s with an error reply and does not run it', (_, fields, err) => {
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['an unknown version', { v: 2 }, 'bad-envelope', 'unsupported version'],
+    ['a method that is not a text', { m: 5 }, 'bad-envelope', 'bad method name'],
+    ['an empty method name', { m: '' }, 'bad-envelope', 'bad method name'],
+    ['an overlong method name', { m: `toFl${'x'.repeat(200)}` }, 'bad-envelope', 'bad method name'],
+    ['an argument that is a number', { a: 3 }, 'bad-argument', 'bad argument'],
+    ['an argument that is an object', { a: { x: '1' } }, 'bad-argument', 'bad argument'],
+    ['a list holding a number', { a: ['1', 2] }, 'bad-argument', 'bad argument'],
+    ['a list holding null', { a: [null] }, 'bad-argument', 'bad argument'],
+  ])('answers a call with %s with an error reply and does not run it', (_, fields, code, err) => {
     const handler = vi.fn();
     const { channel, posted } = wired(handler);
     channel.receive(call(fields));
     expect(handler).not.toHaveBeenCalled();
     expect(posted).toHaveLength(1);
-    expect(posted[0]).toMatchObject({ ch: 'chan', v: 1, t: 'reply', id: 'h1', ok: false });
+    expect(posted[0]).toMatchObject({ ch: 'chan', v: 1, t: 'reply', id: 'h1', ok: false, code });
     expect(String(posted[0]!.err)).toContain(err);
   });
 

@@ -16,13 +16,32 @@ export interface ReplyEnvelope {
   t: 'reply';
   id: string;
   ok: boolean;
+  /** On an error reply: a stable code for programs (see `HOST_ERROR_CODES`), beside `err` for people. */
+  code?: string;
   err?: string;
 }
+
+/**
+ * A failure a host call handler reports with its code. The channel's own refusals use the codes
+ * `bad-envelope`, `bad-argument` and `not-implemented`; any other error a handler throws replies `failed`.
+ */
+export class HostCallError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'HostCallError';
+  }
+}
+
+/** The code of an error reply whose handler threw something other than a `HostCallError`. */
+export const GENERIC_FAILURE_CODE = 'failed';
 
 /** How one of the module's own calls ended: the host's reply, or why none will come. */
 export type CallOutcome =
   | { readonly ok: true }
-  | { readonly ok: false; readonly err: string }
+  | { readonly ok: false; readonly code: string; readonly err: string }
   | { readonly ok: false; readonly lost: 'not sent' | 'no reply kept' };
 
 /** Runs one host call; a rejection becomes the error reply, with the error's message as its text. */
@@ -85,9 +104,9 @@ type Log = (line: string) => void;
 
 type Verdict =
   | { readonly drop: string }
-  | { readonly fail: string; readonly err: string }
+  | { readonly fail: string; readonly code: string; readonly err: string }
   | { readonly call: { id: string; method: string; argument: HostArgument } }
-  | { readonly reply: { id: string; ok: boolean; err: string } };
+  | { readonly reply: { id: string; ok: boolean; code: string; err: string } };
 
 function isArgument(value: unknown): value is HostArgument {
   return (
@@ -219,13 +238,14 @@ export class HostChannel {
     if (envelope.t !== 'call') return { drop: `type ${shown(envelope.t)}` };
     const id = envelope.id;
     if (typeof id !== 'string' || !HOST_CALL_ID.test(id)) return { drop: `call id ${shown(id)}` };
-    if (envelope.v !== 1) return { fail: id, err: `unsupported version ${shown(envelope.v)}` };
+    if (envelope.v !== 1)
+      return { fail: id, code: 'bad-envelope', err: `unsupported version ${shown(envelope.v)}` };
     const method = envelope.m;
     if (typeof method !== 'string' || method === '' || method.length > MAX_METHOD_NAME) {
-      return { fail: id, err: `bad method name ${shown(method)}` };
+      return { fail: id, code: 'bad-envelope', err: `bad method name ${shown(method)}` };
     }
     const argument = envelope.a;
-    if (!isArgument(argument)) return { fail: id, err: `bad argument of ${method}` };
+    if (!isArgument(argument)) return { fail: id, code: 'bad-argument', err: `bad argument of ${method}` };
     return { call: { id, method, argument } };
   }
 
@@ -235,7 +255,8 @@ export class HostChannel {
     if (envelope.v !== 1) return { drop: `reply version ${shown(envelope.v)}` };
     if (typeof envelope.ok !== 'boolean') return { drop: 'reply without ok' };
     const err = typeof envelope.err === 'string' ? envelope.err : '';
-    return { reply: { id, ok: envelope.ok, err } };
+    const code = typeof envelope.code === 'string' ? envelope.code : GENERIC_FAILURE_CODE;
+    return { reply: { id, ok: envelope.ok, code, err } };
   }
 
   private accept(json: unknown): void {
@@ -244,18 +265,18 @@ export class HostChannel {
       this.log(`host channel: envelope dropped: ${verdict.drop}`);
     } else if ('fail' in verdict) {
       this.log(`host channel: call ${verdict.fail} refused: ${verdict.err}`);
-      this.fail(verdict.fail, verdict.err);
+      this.fail(verdict.fail, verdict.code, verdict.err);
     } else if ('call' in verdict) {
       this.run(verdict.call.id, verdict.call.method, verdict.call.argument);
     } else {
-      const { id, ok, err } = verdict.reply;
+      const { id, ok, code, err } = verdict.reply;
       const call = this.pending.get(id);
       this.pending.delete(id);
       if (ok) {
         call?.settle({ ok: true });
       } else {
         this.log(`host channel: host failed ${call?.method}: ${shown(err)}`);
-        call?.settle({ ok: false, err });
+        call?.settle({ ok: false, code, err });
       }
     }
   }
@@ -263,24 +284,24 @@ export class HostChannel {
   private run(id: string, method: string, argument: HostArgument): void {
     const handler = this.handler;
     if (handler === undefined) {
-      this.fail(id, `not implemented ${method}`);
+      this.fail(id, 'not-implemented', `not implemented ${method}`);
       return;
     }
     let done: Promise<void> | void;
     try {
       done = handler(method, argument);
     } catch (error) {
-      this.fail(id, errorText(error));
+      this.fail(id, errorCode(error), errorText(error));
       return;
     }
     Promise.resolve(done).then(
       () => this.reply({ ch: this.name, v: 1, t: 'reply', id, ok: true }),
-      (error: unknown) => this.fail(id, errorText(error)),
+      (error: unknown) => this.fail(id, errorCode(error), errorText(error)),
     );
   }
 
-  private fail(id: string, err: string): void {
-    this.reply({ ch: this.name, v: 1, t: 'reply', id, ok: false, err });
+  private fail(id: string, code: string, err: string): void {
+    this.reply({ ch: this.name, v: 1, t: 'reply', id, ok: false, code, err });
   }
 
   private reply(envelope: ReplyEnvelope): void {
@@ -291,6 +312,10 @@ export class HostChannel {
       this.log(`host channel: reply ${envelope.id} not delivered: ${String(error)}`);
     }
   }
+}
+
+function errorCode(error: unknown): string {
+  return error instanceof HostCallError ? error.code : GENERIC_FAILURE_CODE;
 }
 
 function errorText(error: unknown): string {

@@ -6,7 +6,7 @@ import {
   _launchNativeScreenGameStart,
   setHostCallHandler,
 } from '../common/native_messages';
-import type { HostArgument } from '../platform/host_channel';
+import { type HostArgument, HostCallError } from '../platform/host_channel';
 import { Platform } from '../platform/platform_kind';
 import type { SudokuMainGame } from '../sudoku/sudoku';
 import { _getDealGameData } from './deal_loader';
@@ -188,7 +188,9 @@ export function createHostHandler(
 ): (method: string, argument: HostArgument) => Promise<void> {
   const handlers = createHostHandlers(deps);
   return async (method, argument) => {
-    if (!Object.hasOwn(handlers, method)) throw new Error(`not implemented ${method}`);
+    if (!Object.hasOwn(handlers, method)) {
+      throw new HostCallError('not-implemented', `not implemented ${method}`);
+    }
     await handlers[method as HostMethod](argument);
   };
 }
