@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { config } from '../platform/config';
+import { type BuildConfig, config, readConfig } from '../platform/config';
 import { HTTP_TIMEOUT_MS, MyHelpers } from './my_helpers';
+
+// The settings are read once per page; a mutable copy lets a test stand in for a page whose base address
+// is its own origin.
+vi.mock('../platform/config', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../platform/config')>();
+  return { ...real, config: { ...real.config } };
+});
+const buildSettings = { ...config };
 
 let log: MockInstance<typeof MyHelpers.releaseLog>;
 
@@ -9,6 +17,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  Object.assign(config as BuildConfig, buildSettings);
   vi.unstubAllGlobals();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -99,5 +108,32 @@ describe('MyHelpers.httpRequestGetOrPostRet', () => {
     expect(await answer).toBeUndefined();
     expect(signal?.aborted).toBe(true);
     expect(log).toHaveBeenCalledWith(expect.stringContaining('httpReq error2='));
+  });
+
+  describe('with the base address "self" on a plain-http page', () => {
+    const origin = 'http://127.0.0.1:4173';
+    beforeEach(() => {
+      Object.assign(config as BuildConfig, readConfig({ VITE_SERVICE_BASE_URL: 'self' }, origin));
+    });
+
+    it('asks the page origin over http', async () => {
+      const fetch = answering(200, '{"list":[]}');
+      const answer = await MyHelpers.httpRequestGetOrPostRet(`${origin}/wapi_gamedata/getGameData2/`, [
+        ['id', '7'],
+      ]);
+      expect(answer).toEqual({ list: [] });
+      expect(String(fetch.mock.calls[0]![0])).toBe(`${origin}/wapi_gamedata/getGameData2/?id=7`);
+    });
+
+    it.each([
+      'http://evil.example/wapi_gamedata/getGameData2/',
+      'http://127.0.0.1:41730/wapi_gamedata/getGameData2/',
+      'http://127.0.0.1:4173@evil.example/x/',
+      'http://localhost:4173/x/',
+    ])('still refuses %s without any request', async (address) => {
+      const fetch = answering(200, '{}');
+      expect(await MyHelpers.httpRequestGetOrPostRet(address, [])).toBeUndefined();
+      expect(fetch).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { h } from 'preact';
-import { config } from '../platform/config';
+import { config, serviceAddressScheme } from '../platform/config';
 import { isDeviceLanguageJa } from '../platform/locale';
 import { Platform } from '../platform/platform_kind';
 import { AlertBox } from '../platform/toolkit/alert_box';
@@ -128,14 +128,15 @@ export const MyHelpers = {
   /**
    * A GET of "https://" host and path with the query members percent-encoded in the given order. The decoded
    * JSON object, or nothing on any failure: another scheme (no request is made), no connection, no answer
-   * within 10 s, a status other than 200, a body that is not JSON or not an object.
+   * within 10 s, a status other than 200, a body that is not JSON or not an object. Plain http is taken only
+   * for the configured base address when it is the page's own origin (`serviceAddressScheme`).
    */
   async httpRequestGetOrPostRet(
     address: string,
     query: QueryMembers,
   ): Promise<Record<string, unknown> | undefined> {
-    const scheme = 'https://';
-    if (!address.startsWith(scheme)) return undefined;
+    const scheme = serviceAddressScheme(address, config);
+    if (scheme === undefined) return undefined;
     const rest = address.slice(scheme.length);
     const slash = rest.indexOf('/');
     const host = slash < 0 ? rest : rest.slice(0, slash);
@@ -145,7 +146,7 @@ export const MyHelpers = {
     const timer = setTimeout(() => abort.abort(new Error('no answer within 10 s')), HTTP_TIMEOUT_MS);
     try {
       const url = new URL(`${scheme}${host}${path}`);
-      if (host === '' || url.protocol !== 'https:') throw new Error('bad address');
+      if (host === '' || `${url.protocol}//` !== scheme) throw new Error('bad address');
       url.search = search.join('&');
       const response = await fetch(url, { method: 'GET', signal: abort.signal, cache: 'no-store' });
       if (response.status !== 200) {
