@@ -3,6 +3,7 @@ import { MyHelpers } from '../common/my_helpers';
 import { Sound } from '../common/sound';
 import { preloadAtlases } from '../common/sprite_loader';
 import { SpriteMaps } from '../common/sprite_maps';
+import { recordTestEvent } from '../platform/test_hook';
 import { askRetryOpening } from './play_load_failure';
 import type * as PlayPopupsModule from './play_popups';
 
@@ -83,7 +84,8 @@ export function prefetchPlayPopups(win: Window & typeof globalThis = window): vo
       .then(() => preloadAtlases(POPUP_AND_PAGE_ATLASES))
       .then(() => Sound.getInstance().preloadAll())
       // Work done ahead: whatever goes wrong here, the popup or page that needs it meets it in its own way.
-      .catch(() => undefined);
+      .catch(() => undefined)
+      .then(() => recordTestEvent('popups read ahead'));
   };
   if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(fetchNow, { timeout: 2000 });
   else win.setTimeout(fetchNow, 200);
