@@ -419,3 +419,178 @@ describe('the other host messages', () => {
     },
   );
 });
+
+describe('video results answer the module’s own request', () => {
+  async function waitingFor(kind: 'reward' | 'interstitial' | undefined) {
+    const handle = setUp('android');
+    await settled(handle('toFlGameStart', start('141', '12')));
+    await vi.advanceTimersByTimeAsync(2000);
+    const deal = DEALS.get('12')!;
+    const k = [...deal.question].indexOf('0');
+    game.selectIdx = k;
+    game.tiles[k]!.isSelect = true;
+    game.selectNumber = 5;
+    game._pauseTimer();
+    game.isPause = true;
+    game.pendingVideo = kind;
+    return { handle, k };
+  }
+
+  it.each<[string, 'reward' | 'interstitial' | undefined, string]>([
+    ['an unrequested reward', undefined, 'toFlRewardOK'],
+    ['an unrequested declined reward', undefined, 'toFlRewardNG'],
+    ['an unrequested interstitial', undefined, 'toFlInterstitialOK'],
+    ['a reward while an interstitial is awaited', 'interstitial', 'toFlRewardOK'],
+    ['an interstitial while a reward is awaited', 'reward', 'toFlInterstitialOK'],
+  ])('%s gets no-video-requested and changes nothing', async (_, pending, method) => {
+    const { handle } = await waitingFor(pending);
+    const board = game.getStringFromTileList();
+    const notes = game.tiles.map((t) => t.memoList.length);
+    await expect(handle(method, undefined)).rejects.toMatchObject({
+      code: 'no-video-requested',
+      message: 'no video requested',
+    });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(game.getStringFromTileList()).toBe(board);
+    expect(game.tiles.map((t) => t.memoList.length)).toEqual(notes);
+    expect([game.isPause, game.isTimerRunning, game.pendingVideo]).toEqual([true, false, pending]);
+  });
+
+  it('a repeated reward gets no-video-requested and opens no second cell', async () => {
+    const { handle, k } = await waitingFor('reward');
+    await handle('toFlRewardOK', undefined);
+    await expect(handle('toFlRewardOK', undefined)).rejects.toMatchObject({ code: 'no-video-requested' });
+    await vi.advanceTimersByTimeAsync(1000);
+    const opened = game.tiles.filter((t) => t.isSet).length;
+    expect(game.tiles[k]!.isSet).toBe(true);
+    const next = game.tiles.findIndex((t) => !t.isSet);
+    game.selectIdx = next;
+    game.tiles[next]!.isSelect = true;
+    await expect(handle('toFlRewardOK', undefined)).rejects.toMatchObject({ code: 'no-video-requested' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(game.tiles.filter((t) => t.isSet).length).toBe(opened);
+  });
+
+  it('a result while a popup stands over the board acts but leaves the clock stopped', async () => {
+    const { handle, k } = await waitingFor('reward');
+    covered = true;
+    await handle('toFlRewardOK', undefined);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(game.tiles[k]!.isSet).toBe(true);
+    expect([game.isPause, game.isTimerRunning]).toEqual([true, false]);
+  });
+});
+
+describe('the board and the game always hold the same puzzle', () => {
+  /** Deal ids: the tens name the sample, the last digit how many 100 ms the service takes to answer. */
+  const SAMPLES: Record<string, (typeof SAMPLE_QUESTIONS)[number]> = {
+    '1': SAMPLE_QUESTIONS[7]!,
+    '2': SAMPLE_QUESTIONS[9]!,
+  };
+  const SAVED = SAMPLE_QUESTIONS[3]!;
+
+  function serveSlowly(): void {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: URL) => {
+        const id = new URL(String(url)).searchParams.get('id') ?? '';
+        await new Promise((resolve) => setTimeout(resolve, Number(id.slice(-1)) * 100));
+        const deal = SAMPLES[id.slice(0, -1)];
+        if (!deal) return new Response(id.startsWith('4') ? 'busy' : '{"list":[]}', { status: 200 });
+        const body = { list: [{ gameDatas: { id, gameData: deal.question, gameData2: deal.solution } }] };
+        return new Response(JSON.stringify(body), { status: 200 });
+      }),
+    );
+  }
+
+  type Step =
+    | { kind: 'start' | 'restart'; dealId: string }
+    | { kind: 'bad' }
+    | { kind: 'wait'; ms: number }
+    | { kind: 'saved'; present: boolean };
+
+  function randomSteps(random: (n: number) => number): Step[] {
+    const deals = ['10', '13', '21', '24', '30', '42', '0'];
+    return Array.from({ length: 12 }, (): Step => {
+      switch (random(5)) {
+        case 0:
+        case 1:
+          return { kind: 'start', dealId: deals[random(deals.length)]! };
+        case 2:
+          return { kind: 'restart', dealId: deals[random(deals.length)]! };
+        case 3:
+          return random(4) === 0 ? { kind: 'bad' } : { kind: 'saved', present: random(2) === 0 };
+        default:
+          return { kind: 'wait', ms: [50, 150, 290, 310, 600][random(5)]! };
+      }
+    });
+  }
+
+  /** The board shows the record's question: a fixed cell exactly where the record has a digit. */
+  function boardHoldsRecord(): boolean {
+    // Before the first puzzle: the blank board and no record.
+    const question = game.sudokuData[0] ?? '0'.repeat(81);
+    return game.tiles.every((t) =>
+      question[t.idx] === '0' ? !t.isSet : t.number === Number(question[t.idx]),
+    );
+  }
+
+  it.each(Array.from({ length: 60 }, (_, seed) => seed))('interleaving %i', async (seed) => {
+    const random = seededRandom(seed + 100);
+    const handle = setUp('android');
+    game.reloadinit();
+    serveSlowly();
+    const savedGame = {
+      'game.save.q1': SAVED.question,
+      'game.save.a1': SAVED.solution,
+      'game.save.i1': SAVED.question,
+      'game.save.level': SAVED.label,
+    };
+    Current.pref = new MemoryPreferences(savedGame);
+    /** What each start's date names: the question it would show. */
+    const shows = new Map<string, string>();
+    const outcomes: Promise<unknown>[] = [];
+    const check = (): void => {
+      expect(
+        boardHoldsRecord(),
+        `${game.sudokuData[0]} ${game.getStringFromTileList()} ${game.tiles.map((t) => (t.isSet ? 1 : 0)).join('')}`,
+      ).toBe(true);
+      if (game.isDeal) expect(game.sudokuData[0]).toBe(shows.get(game._strSelectDate));
+    };
+    let n = 0;
+    for (const step of randomSteps(random)) {
+      if (step.kind === 'wait') await vi.advanceTimersByTimeAsync(step.ms);
+      else if (step.kind === 'saved') Current.pref = new MemoryPreferences(step.present ? savedGame : {});
+      else if (step.kind === 'bad')
+        outcomes.push(handle('toFlGameStart', ['141', 'x', 'd', 'a', 'b']).catch(() => 0));
+      else {
+        const date = `d${n++}`;
+        const dealQuestion = SAMPLES[step.dealId.slice(0, -1)]?.question ?? '';
+        const savedHere = step.kind === 'restart' && Current.pref.getString('game.save.q1') !== undefined;
+        shows.set(date, savedHere ? SAVED.question : dealQuestion);
+        const method = step.kind === 'start' ? 'toFlGameStart' : 'toFlGameReStart';
+        const call = handle(method, ['141', step.dealId, date, 'BGM_on', 'SE_on']);
+        // An ok reply comes only once the start's own puzzle is on the board.
+        outcomes.push(
+          call.then(
+            () => {
+              if (step.dealId !== '0') {
+                expect(game._strSelectDate).toBe(date);
+                expect(game.getStringFromTileList().slice(0, 81)).not.toBe('0'.repeat(81));
+                expect(game.sudokuData[0]).toBe(shows.get(date));
+              }
+            },
+            (error: { code?: string }) =>
+              expect(['superseded', 'deal-unusable', 'service-status']).toContain(error.code),
+          ),
+        );
+      }
+      check();
+      await vi.advanceTimersByTimeAsync(0);
+      check();
+    }
+    await vi.advanceTimersByTimeAsync(2000);
+    check();
+    await Promise.all(outcomes);
+  });
+});
