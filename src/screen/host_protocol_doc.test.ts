@@ -32,6 +32,7 @@ describe('docs/host-protocol.md', () => {
       restoreValues: () => undefined,
       hostPause: () => undefined,
       closeTopRoute: () => undefined,
+      isBoardCovered: () => false,
       rebuild: () => undefined,
     });
     for (const method of documented)

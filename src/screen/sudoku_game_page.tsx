@@ -21,13 +21,12 @@ import { exposeForTests } from '../platform/test_hook';
 import { closeTopRoute } from '../platform/toolkit/navigator';
 import { readSettingsInto, screenColors } from '../sudoku/display_modes';
 import { getGameName, startBarSecondLine } from '../sudoku/game_name';
-import { gameSaveOnHide } from '../sudoku/saved_game';
 import { SudokuMainGame } from '../sudoku/sudoku';
 import type { DevMenus } from './dev_menus';
 import { initStateIOStoGame } from './host_bridge';
 import { INITIAL_OVERLAY } from './initial_view';
 import { installKeyboard } from './keyboard';
-import { MyLifecycleEventHandler } from './lifecycle_handler';
+import { createPlayLifecycleHandler, type MyLifecycleEventHandler } from './lifecycle_handler';
 import { ActionBar } from './play_action_bar';
 import { createPlayActions, type PlayActions } from './play_actions';
 import { BoardArea, LOADING_COLOR } from './play_board_area';
@@ -218,17 +217,7 @@ export class GameState extends Component<GameStateProps> {
     void this._restoreValues();
     releaseTexture(SpriteMaps.spritesPlay);
     releaseTexture(SpriteMaps.spritesPlayBack);
-    const game = this.game;
-    this.lifecycleHandler = new MyLifecycleEventHandler(
-      async () => {
-        if (game.isTimerActive && !game.isPause) game._pauseTimer();
-        // The app may never come back: keep the time played since the last action.
-        gameSaveOnHide(game);
-      },
-      async () => {
-        if (!game.isPause) game._reStartTimer();
-      },
-    );
+    this.lifecycleHandler = createPlayLifecycleHandler(this.game);
     this.stopObserving = observeAppLifecycle(this.lifecycleHandler);
     window.addEventListener('resize', this.onResize);
   }
@@ -269,6 +258,10 @@ export class GameState extends Component<GameStateProps> {
       restoreValues: () => this._restoreValues(),
       hostPause: () => this.flows.hostPause(),
       closeTopRoute: this.closeTopRoute,
+      isBoardCovered: () =>
+        this.game.isPopup ||
+        (this.context?.dialogs.entries.length ?? 0) > 0 ||
+        (this.context?.navigator.routes.length ?? 0) > 0,
       rebuild: this.rebuild,
     });
   }

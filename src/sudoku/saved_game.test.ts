@@ -262,8 +262,9 @@ describe('a saved game that cannot be used', () => {
   const otherDigit = (k: number) => String((solutionDigit(k) % 9) + 1);
   const given = [...SAMPLE.question].findIndex((ch) => ch !== '0');
 
-  it.each([
+  it.each<[string, string | undefined, string | undefined, string?]>([
     ['nothing saved', undefined, undefined],
+    ['a cleared board (the board equals the solution)', SAMPLE.question, SAMPLE.solution, SAMPLE.solution],
     ['an empty question', '', SAMPLE.solution],
     ['a short question', SAMPLE.question.slice(0, 80), SAMPLE.solution],
     ['a long question', `${SAMPLE.question}0`, SAMPLE.solution],
@@ -279,10 +280,11 @@ describe('a saved game that cannot be used', () => {
     ],
     ['a solution of 81 ones', '0'.repeat(81), '1'.repeat(81)],
     ['a solution with two digits of a row swapped', '0'.repeat(81), swapped(SAMPLE.solution, 9, 10)],
-  ])('%s counts as no saved game and changes nothing', async (_case, question, solution) => {
+  ])('%s counts as no saved game and changes nothing', async (_case, question, solution, board) => {
     Current.pref = savedSlot({
       [KEY_SAVE_QUESTION]: question,
       [KEY_SAVE_SOLUTION]: solution,
+      [KEY_SAVE_BOARD]: board,
       [KEY_SAVE_LEVEL]: 'x',
       [KEY_SAVE_TIMER_COUNT]: '500',
     });
@@ -366,8 +368,11 @@ describe('gameResume', () => {
     });
   }
 
+  // One entry made: a game still in play.
+  const played = withChar(SAMPLE.question, EMPTY_CELLS[0]!, String(solutionDigit(EMPTY_CELLS[0]!)));
+
   it('reloads after the visible delay, not before', async () => {
-    Current.pref = savedSample(SAMPLE.solution);
+    Current.pref = savedSample(played);
     const game = newGame();
     const reload = vi.spyOn(game, 'reload');
 
@@ -378,11 +383,11 @@ describe('gameResume', () => {
 
     expect(await resuming).toBe(true);
     expect(reload).toHaveBeenCalledWith(false);
-    expect(game.getStringFromTileList()).toBe(SAMPLE.solution);
+    expect(game.getStringFromTileList()).toBe(played);
   });
 
   it('waits for a slow store rather than reloading the record it had before', async () => {
-    const store = savedSample(SAMPLE.solution);
+    const store = savedSample(played);
     vi.mocked(obtainPreferences).mockImplementationOnce(
       () =>
         new Promise<PreferencesStore>((resolve) =>
@@ -409,7 +414,7 @@ describe('gameResume', () => {
 
     expect(await resuming).toBe(true);
     expect(recordsReloaded).toEqual([[SAMPLE.question, SAMPLE.solution, SAMPLE.label]]);
-    expect(game.getStringFromTileList()).toBe(SAMPLE.solution);
+    expect(game.getStringFromTileList()).toBe(played);
     expect(game.timerCountRestore).toBe(42);
   });
 

@@ -77,6 +77,10 @@ export class SudokuMainGame extends Game implements TimerState {
   /** The board equals its solution and that clear has been declared; false again once it differs. */
   isCleared = false;
   isInitialStarted = false;
+  /** The app is in the background: the clock does not count until it returns. */
+  isInBackground = false;
+  /** The video the module asked the host for and has no result of yet; a result answers only this. */
+  pendingVideo: 'reward' | 'interstitial' | undefined = undefined;
   bgPaint = 0xffffffff;
 
   /** Every random choice of generation goes through this source (seeded in tests). */
@@ -459,6 +463,8 @@ export class SudokuMainGame extends Game implements TimerState {
 
   _startTimer(): void {
     startTimer(this);
+    // A game that starts behind a popup or in the background counts once play resumes.
+    if (this.isPause || this.isInBackground) pauseTimer(this);
   }
 
   _stopTimer(): void {
@@ -470,7 +476,7 @@ export class SudokuMainGame extends Game implements TimerState {
   }
 
   _reStartTimer(): void {
-    reStartTimer(this);
+    if (!this.isInBackground) reStartTimer(this);
   }
 
   _resetTimer(): void {

@@ -25,6 +25,7 @@ export interface Envelope {
   a?: string | string[];
   ok?: boolean;
   err?: string;
+  code?: string;
 }
 
 /** What the fake host keeps in the page. */

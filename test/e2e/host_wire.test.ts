@@ -163,8 +163,9 @@ describe.skipIf(!chromiumPath)('the host channel takes what a host sends, howeve
           () => usable({ m: 'toFlGameStart', a: 'not a list' }, { ok: false }),
           () => usable({ m: 'toFlGameStart', a: ['1', 'x', 'd', 'a', 'b'] }, { ok: false }),
           () => usable({ m: 'toFlGameReStart', a: [] }, { ok: false }),
-          () => usable({ m: 'toFlRewardNG' }, { ok: true }),
-          () => usable({ m: 'toFlInterstitialNG', a: ['ignored'] }, { ok: true }),
+          // No video was asked for: the results are refused.
+          () => usable({ m: 'toFlRewardNG' }, { ok: false, err: 'no video requested' }),
+          () => usable({ m: 'toFlInterstitialNG', a: ['ignored'] }, { ok: false, err: 'no video requested' }),
         ];
         const throwing = {
           toString() {
