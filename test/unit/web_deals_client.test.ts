@@ -40,7 +40,8 @@ describe("the module's service client against the web edition's deals", () => {
     const answer = await GameUser.getInstance().getDealGameData2Idx(String(daily.gameId), offset);
     const first = (answer?.list as { gameDatas: { id: string } }[] | undefined)?.[0];
     expect(first?.gameDatas.id).toBe(String(daily.dealId));
-    expect(dealFromAnswer(answer)).toHaveLength(2);
+    expect(answer).toBeDefined();
+    expect(dealFromAnswer(answer!)).toHaveLength(2);
   });
 
   it('gets nothing for an id outside every list, and the loader ends with its error', async () => {
