@@ -26,8 +26,8 @@ const QUESTION = /^[0-9]{81}$/;
 const SOLUTION = /^[1-9]{81}$/;
 const SECONDS = /^[0-9]+$/;
 /**
- * The longest label a grader writes is 29 characters ("超初級, B81, D162, F81, P100, PS"); anything much
- * longer was never written by the pipeline.
+ * The longest label a grader writes is 29 characters ("超初級, B81, D162, F81, P100, PS"); the bound leaves
+ * a little room, so a longer stored label was never written by the pipeline.
  */
 export const MAX_LABEL_LENGTH = 32;
 
