@@ -15,28 +15,33 @@ export interface SavedGameTarget {
   dealData: string[];
   timerCount: number;
   timerCountRestore: number;
+  /** The tiles hold the loaded puzzle; blank tiles are never saved over a game. */
+  readonly isPuzzleLoaded: boolean;
   getStringFromTileList(): string;
   setTileListFromString(s: string): void;
   reload(generate: boolean): void;
 }
 
 const QUESTION = /^[0-9]{81}$/;
-const SECONDS = /^[0-9]{1,9}$/;
-/** 99:59:59, the longest time the clock shows in two-digit hours. */
-const MAX_SECONDS = 99 * 3600 + 59 * 60 + 59;
+const SECONDS = /^[0-9]+$/;
+/**
+ * The longest label a grader writes is 29 characters ("超初級, B81, D162, F81, P100, PS"); the bound leaves
+ * a little room, so a longer stored label was never written by the pipeline.
+ */
+export const MAX_LABEL_LENGTH = 32;
 
 /** One text write, not waited for. */
 export function _saveString(key: string, value: string): void {
   writePreference(key, (store) => store.setString(key, value));
 }
 
-/** Writes the slot from the current game; nothing before the first question record exists. */
+/** Writes the slot from the current game; nothing before the first question record is on the board. */
 export function gameSave(game: SavedGameTarget): void {
   writeSlot(game, game.timerCount);
 }
 
 function writeSlot(game: SavedGameTarget, seconds: number): void {
-  if (game.sudokuData.length === 0) return;
+  if (game.sudokuData.length === 0 || !game.isPuzzleLoaded) return;
   const [question = '', solution = '', label = ''] = game.sudokuData;
   _saveString(KEY_SAVE_QUESTION, question);
   _saveString(KEY_SAVE_SOLUTION, solution);
@@ -78,10 +83,15 @@ export function isUsableRecord(question: string, solution: string): boolean {
   return recordFault(question, solution) === undefined;
 }
 
-/** Whole seconds up to 99:59:59; anything else stored there counts from zero. */
-function parseSeconds(text: string): number {
+/** A decimal count of whole seconds, however many hours; anything else, or beyond a safe integer, is 0. */
+export function parseSeconds(text: string): number {
   const seconds = SECONDS.test(text) ? Number(text) : 0;
-  return seconds <= MAX_SECONDS ? seconds : 0;
+  return Number.isSafeInteger(seconds) ? seconds : 0;
+}
+
+/** The stored grade label, or no label when it is longer than any the pipeline writes. */
+export function parseLabel(text: string): string {
+  return text.length <= MAX_LABEL_LENGTH ? text : '';
 }
 
 /** The saved game as read from the slot in one go. */
@@ -101,7 +111,7 @@ export async function readSavedGame(): Promise<SavedGame | undefined> {
     const store = await obtainPreferences();
     const question = store.getString(KEY_SAVE_QUESTION) ?? '';
     const solution = store.getString(KEY_SAVE_SOLUTION) ?? '';
-    const label = store.getString(KEY_SAVE_LEVEL) ?? '';
+    const label = parseLabel(store.getString(KEY_SAVE_LEVEL) ?? '');
     const seconds = parseSeconds(store.getString(KEY_SAVE_TIMER_COUNT) ?? '');
     const board = savedBoardString(store.getString(KEY_SAVE_BOARD) ?? '');
     if (!isUsableRecord(question, solution)) {
