@@ -1,6 +1,6 @@
 import type { ComponentChildren, JSX } from 'preact';
 import { MyHelpers } from '../common/my_helpers';
-import { readSafeAreaInsets } from '../common/safe_area';
+import { readSafeAreaInsets, watchSafeAreaInsets } from '../common/safe_area';
 import { PAGE_SPINNER_COLOR, Spinner } from '../common/spinner';
 import { loadSprites } from '../common/sprite_loader';
 import { frameOf, type SpriteMap, SpriteMaps } from '../common/sprite_maps';
@@ -55,12 +55,16 @@ export class PageMetricsWatch {
     this.onChange();
   };
 
+  private stopWatchingInsets: (() => void) | undefined;
+
   start(): void {
     window.addEventListener('resize', this._onResize);
+    this.stopWatchingInsets = watchSafeAreaInsets(this._onResize);
   }
 
   stop(): void {
     window.removeEventListener('resize', this._onResize);
+    this.stopWatchingInsets?.();
   }
 }
 
