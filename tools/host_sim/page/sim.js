@@ -382,7 +382,7 @@ function sendHostCall(method, argument) {
   if (/^toFl(Reward|Interstitial)(OK|NG)$/.test(method)) pendingVideo = undefined;
   const envelope = { ch: channel, v: 1, t: 'call', id: nextHostId(), m: method };
   if (argument !== undefined) envelope.a = argument;
-  return sendEnvelope(envelope, { method, argument });
+  return sendEnvelope(JSON.stringify(envelope), { method, argument });
 }
 
 function replyToModule(id, error) {
