@@ -231,7 +231,7 @@ export const MODULE_MESSAGE_DOCS = {
     shape: 'empty',
     argument: '`""`',
     sent: 'Back to Home in the pause popup, right after `toNativeOsRectangleOff`; then the page calls `window.close()`.',
-    host: 'Show the home screen and remove or hide the WebView.',
+    host: 'Show the home screen and remove or hide the WebView; the `window.close()` that follows may be ignored.',
   },
   toNativeOsRectangleOn: {
     shape: 'empty',
