@@ -3,7 +3,7 @@ import { type AppContext, AppContextHolder } from '../common/app_context';
 import { Current } from '../common/current';
 import { GameOptions } from '../common/game_options';
 import { MyHelpers } from '../common/my_helpers';
-import { readSafeAreaInsets } from '../common/safe_area';
+import { readSafeAreaInsets, watchSafeAreaInsets } from '../common/safe_area';
 import { Spinner } from '../common/spinner';
 import { releaseTexture } from '../common/sprite_loader';
 import { frameOf, SpriteMaps } from '../common/sprite_maps';
@@ -152,6 +152,8 @@ export class GameState extends Component<GameStateProps> {
     this.rebuild,
   );
 
+  private stopWatchingInsets: (() => void) | undefined;
+
   private readonly onResize = (): void => {
     this.measureScreen();
     this.forceUpdate();
@@ -220,6 +222,7 @@ export class GameState extends Component<GameStateProps> {
     this.lifecycleHandler = createPlayLifecycleHandler(this.game);
     this.stopObserving = observeAppLifecycle(this.lifecycleHandler);
     window.addEventListener('resize', this.onResize);
+    this.stopWatchingInsets = watchSafeAreaInsets(this.onResize);
   }
 
   override componentDidMount(): void {
@@ -249,6 +252,7 @@ export class GameState extends Component<GameStateProps> {
     this.stopObserving?.();
     this.stopKeyboard?.();
     window.removeEventListener('resize', this.onResize);
+    this.stopWatchingInsets?.();
   }
 
   /** Installs the handler of the host's messages (phones only). */

@@ -3,7 +3,7 @@ import { useContext } from 'preact/hooks';
 import { AppContextHolder } from '../common/app_context';
 import { LoadFailureCard } from '../common/load_failure_card';
 import { MyHelpers } from '../common/my_helpers';
-import { readSafeAreaInsets } from '../common/safe_area';
+import { readSafeAreaInsets, watchSafeAreaInsets } from '../common/safe_area';
 import { PAGE_SPINNER_COLOR, Spinner } from '../common/spinner';
 import { loadAtlasesWithin } from '../common/sprite_loader';
 import { frameOf, type SpriteMap, SpriteMaps } from '../common/sprite_maps';
@@ -60,12 +60,16 @@ export class PageMetricsWatch {
     this.onChange();
   };
 
+  private stopWatchingInsets: (() => void) | undefined;
+
   start(): void {
     window.addEventListener('resize', this._onResize);
+    this.stopWatchingInsets = watchSafeAreaInsets(this._onResize);
   }
 
   stop(): void {
     window.removeEventListener('resize', this._onResize);
+    this.stopWatchingInsets?.();
   }
 }
 
