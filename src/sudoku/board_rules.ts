@@ -88,7 +88,7 @@ function changeNotes(draft: CellDraft, k: number, n: number): CellChange {
   // Shown notes take the digit's place; clearing the notes of a cell that has none leaves its digit.
   const after: Cell = { digit: notes.length > 0 ? 0 : before.digit, given: false, notes };
   draft.set(k, after);
-  return [k, getHistoryOldAction(before), currentAfterAction(after)];
+  return [k, getHistoryOldAction(before), after.digit > 0 ? [1, after.digit] : [0, notes]];
 }
 
 /** Removes note n from the cells that share a house with k; answers what it changed, for the step's record. */
@@ -102,7 +102,8 @@ function cleanUpNotesAround(draft: CellDraft, k: number, n: number): CellChange[
     draft.set(c, after);
     changes.push([c, getHistoryOldAction(cell), currentAfterAction(after)]);
   }
-  return changes;
+  // In cell order, as the records have always listed them.
+  return changes.sort((a, b) => a[0] - b[0]);
 }
 
 /**
