@@ -30,8 +30,15 @@ function unchanged(state: BoardState): BoardStep {
   return { state, effects: NOTHING };
 }
 
+const SOUNDS = new Map<SoundEffectId, Effect>();
+/** Effects are values: one shared object per sound keeps a tap from allocating them. */
 function sound(id: SoundEffectId): Effect {
-  return { kind: 'sound', id };
+  let effect = SOUNDS.get(id);
+  if (effect === undefined) {
+    effect = Object.freeze({ kind: 'sound', id });
+    SOUNDS.set(id, effect);
+  }
+  return effect;
 }
 
 const isCellIndex = (k: number): boolean => Number.isInteger(k) && k >= 0 && k < 81;
@@ -155,7 +162,7 @@ export function tapCell(state: BoardState, k: number): BoardStep {
   if (!hasPuzzle(state)) return unchanged(state);
   if (!isCellIndex(k)) return tapGap(state);
   const { settings } = state;
-  const enabled = isNumberEnable(state, state.selectNumber);
+  const enabled = state.isPin && !state.isMemo && isNumberEnable(state, state.selectNumber);
   const draft = new CellDraft(state.cells);
   const before = draft.get(k);
   const effects: Effect[] = [];
@@ -190,9 +197,11 @@ export function tapCell(state: BoardState, k: number): BoardStep {
   const tappedDigit = draft.get(k).digit;
   const others =
     !before.given && selectNumber === tappedDigit ? cleanUpNotesAround(draft, k, selectNumber) : [];
+  const history = recordStep(state, own, others);
   const next: BoardState = {
     ...state,
-    ...recordStep(state, own, others),
+    historyBack: history.historyBack,
+    historyNext: history.historyNext,
     cells: draft.result(),
     selectIdx: k,
     isSelected: true,

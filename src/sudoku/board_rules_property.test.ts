@@ -151,8 +151,8 @@ function replay(play: Play, step: BoardStep, record: HistoryRecord | undefined, 
   for (let k = 0; k < 81; k++) {
     const before = play.state.cells[k]!;
     const after = step.state.cells[k]!;
-    const side = named.get(k);
-    const want = side === undefined || before.given ? content(before) : actionContent(side);
+    const recorded = named.get(k);
+    const want = recorded === undefined || before.given ? content(before) : actionContent(recorded);
     if (content(after) !== want)
       broken.push(`${side === 1 ? 'undo' : 'redo'} left cell ${k} as ${content(after)}, not ${want}`);
   }

@@ -37,11 +37,12 @@ export interface CellLook {
 
 export function sameLook(a: CellLook, b: CellLook): boolean {
   return (
-    a.background === b.background &&
-    a.digit === b.digit &&
-    a.digitStyle === b.digitStyle &&
-    a.notes === b.notes &&
-    a.noteStyle === b.noteStyle
+    a === b ||
+    (a.background === b.background &&
+      a.digit === b.digit &&
+      a.digitStyle === b.digitStyle &&
+      a.notes === b.notes &&
+      a.noteStyle === b.noteStyle)
   );
 }
 
@@ -54,6 +55,46 @@ export function changedCells(before: readonly CellLook[], after: readonly CellLo
     if (a === undefined || !sameLook(a, b)) changed.push(k);
   }
   return changed;
+}
+
+const BACKGROUNDS: readonly Background[] = [
+  'normal',
+  'guideNumber',
+  'guideFlame',
+  'select',
+  'selectNG',
+  'hint',
+];
+const DIGIT_STYLES: readonly DigitStyle[] = [
+  'textRenderNumSet',
+  'textRenderNumOK',
+  'textRenderNumNG',
+  'textRenderNumSelect',
+  'textRenderNumSelectSet',
+];
+const LOOKS = new Map<number, CellLook>();
+
+/** One shared, frozen object per distinct look: the looks of a board allocate nothing once seen. */
+function internedLook(
+  background: Background,
+  digit: number,
+  digitStyle: DigitStyle,
+  notes: number,
+  noteStyle: NoteStyle,
+): CellLook {
+  const code =
+    BACKGROUNDS.indexOf(background) +
+    8 *
+      (digit +
+        16 *
+          (DIGIT_STYLES.indexOf(digitStyle) +
+            8 * (notes + 1024 * (noteStyle === 'textRenderNumMemo' ? 0 : 1))));
+  let look = LOOKS.get(code);
+  if (look === undefined) {
+    look = Object.freeze({ background, digit, digitStyle, notes, noteStyle });
+    LOOKS.set(code, look);
+  }
+  return look;
 }
 
 /**
@@ -78,7 +119,7 @@ export function cellLooks(state: BoardState, facts: BoardFacts = boardFacts(stat
     let notes = 0;
     for (const n of cell.notes) notes |= 1 << n;
     const noteStyle: NoteStyle = selected && notes !== 0 ? 'textRenderNumMemoSelect' : 'textRenderNumMemo';
-    looks[k] = { background, digit: cell.digit, digitStyle, notes, noteStyle };
+    looks[k] = internedLook(background, cell.digit, digitStyle, notes, noteStyle);
   }
   return looks;
 }
