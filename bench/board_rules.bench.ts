@@ -15,7 +15,8 @@ const centres = layoutTiles(390).map((p) => ({ x: p.x + p.size / 2, y: p.y + p.s
 let state: BoardState = start;
 let looks = cellLooks(state);
 let next = 0;
-let sink = 0;
+/** Keeps the repaint list in use, so the engine cannot drop the work. */
+const repainted = { cells: 0 };
 const table = new MedianTable('board rules');
 
 function tapAtCentre(): void {
@@ -29,7 +30,7 @@ describe('board rules', () => {
     ...table.timed('tap: hit test, rule, facts, looks and the cells to repaint', 1, () => {
       tapAtCentre();
       const nextLooks = cellLooks(state, boardFacts(state));
-      sink += changedCells(looks, nextLooks).length;
+      repainted.cells += changedCells(looks, nextLooks).length;
       looks = nextLooks;
     }),
   );
@@ -42,5 +43,3 @@ describe('board rules', () => {
     }),
   );
 });
-
-export { sink };
