@@ -28,18 +28,26 @@ function applyStatusBarStyle(): void {
   meta.content = '#f7cfd5';
 }
 
+/**
+ * A typo in the channel name on either side would otherwise make a hosted game silently stand-alone. The
+ * look reads every member of the window (about 18 ms on a slowed phone), so it waits for an idle moment
+ * instead of holding up the first board.
+ */
+function reportMisnamedTransport(): void {
+  const report = (): void => {
+    const found = findMisnamedTransports(window, config.hostChannelName);
+    const line = misnamedTransportLine(config.hostChannelName, found);
+    if (line) console.warn(line);
+  };
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(report, { timeout: 5000 });
+  else setTimeout(report, 2000);
+}
+
 function main(): void {
   // The board waits for these; their files are read while the rest of the start runs.
   for (const atlas of PLAY_SCREEN_ATLASES) prefetchAtlas(atlas, PLAY_ATLAS_DESCRIPTIONS[atlas]);
   Platform.setKind(detectPlatformKind(window, config.hostChannelName));
-  if (!Platform.isHosted) {
-    // A typo in the channel name on either side would otherwise make a hosted game silently stand-alone.
-    const line = misnamedTransportLine(
-      config.hostChannelName,
-      findMisnamedTransports(window, config.hostChannelName),
-    );
-    if (line) console.warn(line);
-  }
+  if (!Platform.isHosted) reportMisnamedTransport();
   if (Platform.isIOS) requestPortrait();
   applyStatusBarStyle();
   const locale = deviceLocale();

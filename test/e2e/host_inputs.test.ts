@@ -100,7 +100,10 @@ describe.skipIf(!chromiumPath)('what real hosts send, and what the page says abo
       await page.waitForFunction(
         () => ((window as unknown as HostWindow).__wrenfold?.values.game?.tiles.length ?? 0) === 81,
       );
-      const lines = warnings.filter((w) => w.startsWith('host channel: no transport'));
+      const misnamed = () => warnings.filter((w) => w.startsWith('host channel: no transport'));
+      // The line is written once the page is idle, after the board is up.
+      await expect.poll(misnamed).toHaveLength(1);
+      const lines = misnamed();
       expect(lines).toEqual([expect.stringContaining(`"${CHANNEL}"`)]);
       expect(lines[0]).toContain(named);
       expect(problems).toEqual([]);
