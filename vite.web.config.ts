@@ -1,0 +1,116 @@
+import { existsSync, rmSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { build, defineConfig, type Plugin, type UserConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+
+/**
+ * The web edition: the shell (web/) at the site's root and the unchanged module under /module/, with a
+ * service worker that precaches both and makes the deals. `vite build` builds the module first (its own
+ * config, into dist-web/module/), then the shell beside it, so the precache list sees every file.
+ */
+const ROOT = fileURLToPath(new URL('.', import.meta.url));
+/** dist-web/, or another folder (the browser tests build their own test build beside it). */
+const OUT_DIR = fileURLToPath(
+  new URL(`./${process.env.WRENFOLD_WEB_OUT_DIR ?? 'dist-web'}`, import.meta.url),
+);
+const MODULE_PATH = 'module/';
+
+/** The deal maker's service worker once merged; until then the stand-in beside the shell. */
+const SW_DIR = existsSync(fileURLToPath(new URL('./web/sw/service_worker.ts', import.meta.url)))
+  ? 'sw'
+  : 'stand_in';
+
+/** Builds the module with its own config into the module's folder, before the shell's files are written. */
+function moduleBuild(mode: string): Plugin {
+  return {
+    name: 'wrenfold-web-module-build',
+    apply: 'build',
+    async buildStart() {
+      rmSync(OUT_DIR, { recursive: true, force: true });
+      await build({
+        configFile: fileURLToPath(new URL('./vite.config.ts', import.meta.url)),
+        root: ROOT,
+        mode,
+        logLevel: 'warn',
+        build: { outDir: `${OUT_DIR}/${MODULE_PATH}`, emptyOutDir: true },
+      });
+    },
+  };
+}
+
+/**
+ * In development one server shows both: the shell at "/" and the bare module at "/module/" (for host teams),
+ * each page from its own folder's index.html.
+ */
+function devPages(): Plugin {
+  return {
+    name: 'wrenfold-web-dev-pages',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use((req, _res, next) => {
+        const path = (req.url ?? '').split('?')[0];
+        if (path === '/' || path === '/index.html') req.url = '/web/index.html';
+        else if (path === `/${MODULE_PATH}` || path === `/${MODULE_PATH}index.html`) req.url = '/index.html';
+        next();
+      });
+    },
+  };
+}
+
+export default defineConfig(
+  ({ command, mode }): UserConfig => ({
+    // In development the project root serves both pages; a build starts from the shell's folder.
+    root: command === 'serve' ? ROOT : `${ROOT}web`,
+    base: './',
+    publicDir: `${ROOT}web/public`,
+    define: {
+      'import.meta.env.VITE_WEB_MODULE_URL': JSON.stringify(
+        command === 'serve' ? `/${MODULE_PATH}` : `./${MODULE_PATH}index.html`,
+      ),
+    },
+    plugins: [
+      moduleBuild(mode),
+      devPages(),
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: SW_DIR,
+        filename: 'service_worker.ts',
+        // The shell registers the worker itself: it must know when the worker controls the page.
+        injectRegister: false,
+        manifestFilename: 'manifest.webmanifest',
+        includeManifestIcons: true,
+        manifest: {
+          name: 'Wrenfold Sudoku',
+          short_name: 'Wrenfold',
+          description: 'Sudoku at five levels, a daily puzzle and your statistics; works offline.',
+          start_url: './',
+          scope: './',
+          display: 'standalone',
+          orientation: 'portrait',
+          background_color: '#fdf3f4',
+          theme_color: '#f7cfd5',
+          icons: [
+            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        injectManifest: {
+          globDirectory: OUT_DIR,
+          globPatterns: ['**/*'],
+          globIgnores: ['service_worker.js', '**/*.map'],
+          maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+        },
+        devOptions: { enabled: true, type: 'module' },
+      }),
+    ],
+    build: {
+      outDir: OUT_DIR,
+      emptyOutDir: false,
+      target: 'es2020',
+      assetsInlineLimit: 0,
+    },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4174, strictPort: false },
+  }),
+);

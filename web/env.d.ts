@@ -1,0 +1,5 @@
+/// <reference types="vite/client" />
+interface ImportMetaEnv {
+  /** Where the shell finds the module's page: its own folder in a build, "/module/" in development. */
+  readonly VITE_WEB_MODULE_URL: string;
+}
