@@ -67,6 +67,10 @@ export default defineConfig(
       'import.meta.env.VITE_WEB_MODULE_URL': JSON.stringify(
         command === 'serve' ? `/${MODULE_PATH}` : `./${MODULE_PATH}index.html`,
       ),
+      // The plugin serves the worker under a name of its own in development.
+      'import.meta.env.VITE_WEB_SW_URL': JSON.stringify(
+        command === 'serve' ? '/dev-sw.js?dev-sw' : './service_worker.js',
+      ),
     },
     plugins: [
       moduleBuild(mode),

@@ -137,7 +137,6 @@ export class WebApp extends Component<WebAppProps, WebAppState> {
   private async play(game: GameInProgress, resume: boolean): Promise<void> {
     this.updatePlay({ inProgress: game, lastGameId: game.daily ? this.state.play.lastGameId : game.gameId });
     this.setState({ view: 'game', end: undefined });
-    await this.props.dealsReady;
     const reply = await this.session.start(resume, startList(game, this.state.play.switches));
     if (reply.ok) {
       if (!resume) this.countStart(game.gameId);
@@ -263,7 +262,7 @@ export class WebApp extends Component<WebAppProps, WebAppState> {
     return (
       <div class="shell">
         {page}
-        <GameLayer session={this.session} visible={s.view === 'game'}>
+        <GameLayer session={this.session} ready={this.props.dealsReady} visible={s.view === 'game'}>
           {s.end ? (
             <EndScreen
               texts={texts}

@@ -8,14 +8,18 @@ import type { GameSession } from './session';
  */
 export class GameLayer extends Component<{
   session: GameSession;
+  /** The module's page is loaded once this resolves: its requests must reach the service worker. */
+  ready: Promise<void>;
   visible: boolean;
   children?: ComponentChild;
 }> {
   private readonly column = createRef<HTMLDivElement>();
 
   override componentDidMount(): void {
-    const column = this.column.current;
-    if (column) this.props.session.open(column);
+    void this.props.ready.then(() => {
+      const column = this.column.current;
+      if (column) this.props.session.open(column);
+    });
   }
 
   override componentDidUpdate(previous: { visible: boolean }): void {

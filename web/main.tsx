@@ -14,10 +14,7 @@ function main(): void {
   const texts = webTextsFor(langTag);
   document.documentElement.lang = langTag;
   document.title = texts.appTitle;
-  const worker = startServiceWorker(
-    import.meta.env.DEV ? '/dev-sw.js?dev-sw' : './service_worker.js',
-    sessionStorage,
-  );
+  const worker = startServiceWorker(import.meta.env.VITE_WEB_SW_URL, sessionStorage);
   const root = document.getElementById('web-app');
   if (!root) throw new Error('the page has no #web-app element');
   render(
