@@ -77,12 +77,13 @@ interface HookedGame {
 }
 type FrameWindow = Window & { __wrenfold?: { values: { game?: HookedGame } } };
 
-/** Until the module's board shows a question with its digits. Answers the question's board string. */
+/** Until the module's board shows a question to play. Answers the question's board string. */
 export async function waitForBoard(page: Page): Promise<string> {
   const handle = await page.waitForFunction(() => {
     const frame = document.querySelector('iframe.module-frame') as HTMLIFrameElement | null;
     const game = (frame?.contentWindow as FrameWindow | null)?.__wrenfold?.values.game;
-    if (!game?.isGameReady || !game.tiles.some((t) => t.isSet)) return false;
+    // A question with cells still open: a solved board of the last game does not count.
+    if (!game?.isGameReady || !game.tiles.some((t) => !t.isSet && t.number === 0)) return false;
     return game.sudokuData[0];
   });
   return (await handle.jsonValue()) as string;
