@@ -2,7 +2,13 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'web/**/*.test.ts', 'test/unit/**/*.test.ts', 'tools/**/*.test.ts'],
+    include: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'web/**/*.test.ts',
+      'test/unit/**/*.test.ts',
+      'tools/**/*.test.ts',
+    ],
     exclude: ['test/e2e/**', 'node_modules/**'],
     environment: 'node',
     // The generator's and the game's diagnostic lines show only for a failing test.

@@ -22,7 +22,9 @@ describe.skipIf(!webUrl)('web edition: offline after the first visit', () => {
     await page.locator('.end-screen').getByRole('button', { name: 'Home' }).click();
     await page.getByRole('button', { name: /^Statistics/ }).click();
     for (const { gameId } of LEVELS) {
-      const solved = Number(await page.locator(`[data-game-id="${gameId}"] [data-stat="solved"]`).textContent());
+      const solved = Number(
+        await page.locator(`[data-game-id="${gameId}"] [data-stat="solved"]`).textContent(),
+      );
       expect(solved).toBeGreaterThanOrEqual(1);
     }
     expect(await page.locator('[data-stat="current-streak"]').textContent()).toBe('1 days');
