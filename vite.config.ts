@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import { readConfig } from './src/platform/config.ts';
+import { PAGE_ORIGIN_BASE, readServiceBaseSetting } from './src/platform/config.ts';
 import { startupCompileHint } from './tools/build/compile_hint.ts';
 import { startupPreload } from './tools/build/startup_preload.ts';
 
@@ -17,7 +17,10 @@ function contentSecurityPolicy(): Plugin {
     apply: 'build',
     configResolved(resolved) {
       const env = loadEnv(resolved.mode, resolved.envDir || process.cwd(), 'VITE_');
-      const service = new URL(readConfig(env).serviceBaseUrl).origin;
+      // "self": the page's own origin serves the deals and pages, wherever the build is deployed.
+      const setting = readServiceBaseSetting(env);
+      const service = setting === PAGE_ORIGIN_BASE ? "'self'" : new URL(setting).origin;
+      const connect = service === "'self'" ? "'self'" : `'self' ${service}`;
       policy = [
         "default-src 'self'",
         "script-src 'self'",
@@ -26,7 +29,7 @@ function contentSecurityPolicy(): Plugin {
         "img-src 'self' data:",
         "font-src 'self'",
         "media-src 'self'",
-        `connect-src 'self' ${service}`,
+        `connect-src ${connect}`,
         `frame-src ${service}`,
         "object-src 'none'",
         "base-uri 'none'",

@@ -1,4 +1,4 @@
-import { existsSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { build, defineConfig, type Plugin, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -15,10 +15,24 @@ const OUT_DIR = fileURLToPath(
 );
 const MODULE_PATH = 'module/';
 
-/** The deal maker's service worker once merged; until then the stand-in beside the shell. */
-const SW_DIR = existsSync(fileURLToPath(new URL('./web/sw/service_worker.ts', import.meta.url)))
-  ? 'sw'
-  : 'stand_in';
+/**
+ * The module asks the puzzle service on its page's own origin ("self"), where the service worker answers
+ * it; the worker intercepts nothing of another origin. The bare module build keeps its default address.
+ */
+const SAME_ORIGIN_SERVICE = { 'import.meta.env.VITE_SERVICE_BASE_URL': JSON.stringify('self') };
+const LICENCES_ID = 'virtual:wrenfold-licences';
+
+/** The licence list tools/licences.mjs writes for the module: build data the shell's licences page shows. */
+function licenceList(): Plugin {
+  return {
+    name: 'wrenfold-web-licences',
+    resolveId: (id) => (id === LICENCES_ID ? `\0${LICENCES_ID}` : undefined),
+    load: (id) =>
+      id === `\0${LICENCES_ID}`
+        ? `export { default } from ${JSON.stringify(`${ROOT}src/ui/licences.generated.json`)};`
+        : undefined,
+  };
+}
 
 /** Builds the module with its own config into the module's folder, before the shell's files are written. */
 function moduleBuild(mode: string): Plugin {
@@ -32,6 +46,7 @@ function moduleBuild(mode: string): Plugin {
         root: ROOT,
         mode,
         logLevel: 'warn',
+        define: SAME_ORIGIN_SERVICE,
         build: { outDir: `${OUT_DIR}/${MODULE_PATH}`, emptyOutDir: true },
       });
     },
@@ -62,8 +77,12 @@ export default defineConfig(
     // In development the project root serves both pages; a build starts from the shell's folder.
     root: command === 'serve' ? ROOT : `${ROOT}web`,
     base: './',
+    // No fallback page: an unknown address (a ranking board, say) is a 404, never the shell in a frame.
+    appType: 'mpa',
     publicDir: `${ROOT}web/public`,
     define: {
+      // In development the module is served by this config too.
+      ...(command === 'serve' ? SAME_ORIGIN_SERVICE : {}),
       'import.meta.env.VITE_WEB_MODULE_URL': JSON.stringify(
         command === 'serve' ? `/${MODULE_PATH}` : `./${MODULE_PATH}index.html`,
       ),
@@ -75,9 +94,10 @@ export default defineConfig(
     plugins: [
       moduleBuild(mode),
       devPages(),
+      licenceList(),
       VitePWA({
         strategies: 'injectManifest',
-        srcDir: SW_DIR,
+        srcDir: 'sw',
         filename: 'service_worker.ts',
         // The shell registers the worker itself: it must know when the worker controls the page.
         injectRegister: false,

@@ -6,6 +6,7 @@ import { PLAY_ATLAS_DESCRIPTIONS } from './common/play_atlas_descriptions';
 import { prefetchAtlas } from './common/sprite_loader';
 import { PLAY_SCREEN_ATLASES } from './common/sprite_maps';
 import { config } from './platform/config';
+import { findMisnamedTransports, misnamedTransportLine } from './platform/host_channel';
 import { deviceLocale, isDeviceLanguageJa } from './platform/locale';
 import { detectPlatformKind, Platform } from './platform/platform_kind';
 import './styles.css';
@@ -31,6 +32,14 @@ function main(): void {
   // The board waits for these; their files are read while the rest of the start runs.
   for (const atlas of PLAY_SCREEN_ATLASES) prefetchAtlas(atlas, PLAY_ATLAS_DESCRIPTIONS[atlas]);
   Platform.setKind(detectPlatformKind(window, config.hostChannelName));
+  if (!Platform.isHosted) {
+    // A typo in the channel name on either side would otherwise make a hosted game silently stand-alone.
+    const line = misnamedTransportLine(
+      config.hostChannelName,
+      findMisnamedTransports(window, config.hostChannelName),
+    );
+    if (line) console.warn(line);
+  }
   if (Platform.isIOS) requestPortrait();
   applyStatusBarStyle();
   const locale = deviceLocale();

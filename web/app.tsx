@@ -1,7 +1,7 @@
 import { Component, type ComponentChild } from 'preact';
 import type { AppLocalizations } from '../src/l10n/app_localizations';
 import { dateOf, isoOf, type MonthRef } from './calendar';
-import { dailyDeal, randomDealId } from './deal_source';
+import { dailyDealOn, randomDealId } from './deal_source';
 import { type EndInfo, EndScreen } from './end_screen';
 import { GameLayer } from './game_layer';
 import { Home } from './home';
@@ -189,12 +189,12 @@ export class WebApp extends Component<WebAppProps, WebAppState> {
   private lastEnded: GameInProgress | undefined;
 
   private newGame(gameId: number): void {
-    const dealId = randomDealId(this.props.random ?? uniformRandom, gameId);
+    const dealId = randomDealId(gameId, this.props.random ?? uniformRandom);
     void this.play({ gameId, dealId, date: this.today(), daily: false }, false);
   }
 
   private playDaily(iso: string): void {
-    const deal = dailyDeal(dateOf(iso));
+    const deal = dailyDealOn(dateOf(iso));
     void this.play({ gameId: deal.gameId, dealId: deal.dealId, date: deal.date, daily: true }, false);
   }
 

@@ -5,3 +5,10 @@ interface ImportMetaEnv {
   /** The service worker's script. */
   readonly VITE_WEB_SW_URL: string;
 }
+
+declare module 'virtual:wrenfold-licences' {
+  const list: {
+    readonly packages: readonly { name: string; version: string; license: string; text: string }[];
+  };
+  export default list;
+}

@@ -4,6 +4,8 @@
  * finished installing during an earlier visit waits; at start the page lets it take over and loads once
  * more, noting that it did so for the player.
  */
+import { SKIP_WAITING } from './sw/messages';
+
 const UPDATED_FLAG = 'wrenfold.web.updated';
 
 export interface WorkerStart {
@@ -28,7 +30,7 @@ export function startServiceWorker(url: string, session: Storage): WorkerStart {
       if (registration.waiting && container.controller) {
         session.setItem(UPDATED_FLAG, '1');
         container.addEventListener('controllerchange', () => location.reload(), { once: true });
-        registration.waiting.postMessage({ type: 'SKIP_WAITING' });
+        registration.waiting.postMessage(SKIP_WAITING);
       }
     })
     .catch((error: unknown) => console.warn(`service worker not registered: ${String(error)}`));

@@ -1,5 +1,5 @@
 import { config } from '../platform/config';
-import { MyHelpers, type QueryMembers } from './my_helpers';
+import { type HttpFailure, MyHelpers, type QueryMembers } from './my_helpers';
 
 export const DEAL_PATH = '/wapi_gamedata/getGameData2/';
 /** The game key under which deals are looked up by id. */
@@ -28,19 +28,28 @@ export class GameUser {
   /** No remote configuration is used. */
   _initRemoteCofig(): void {}
 
-  private request(query: QueryMembers): Promise<Record<string, unknown> | undefined> {
-    return MyHelpers.httpRequestGetOrPostRet(`${config.serviceBaseUrl}${DEAL_PATH}`, query);
+  private request(
+    query: QueryMembers,
+    onFailure?: (failure: HttpFailure) => void,
+  ): Promise<Record<string, unknown> | undefined> {
+    return MyHelpers.httpRequestGetOrPostRet(`${config.serviceBaseUrl}${DEAL_PATH}`, query, onFailure);
   }
 
-  /** The deal with the id. */
-  getDealGameData2(dealId: string): Promise<Record<string, unknown> | undefined> {
-    return this.request([
-      ['game_key', DEAL_GAME_KEY],
-      ['appli_id', APPLI_ID],
-      ['access_key', config.serviceAccessKey],
-      ['count', '1'],
-      ['id', dealId],
-    ]);
+  /** The deal with the id; `onFailure` hears why there is none. */
+  getDealGameData2(
+    dealId: string,
+    onFailure?: (failure: HttpFailure) => void,
+  ): Promise<Record<string, unknown> | undefined> {
+    return this.request(
+      [
+        ['game_key', DEAL_GAME_KEY],
+        ['appli_id', APPLI_ID],
+        ['access_key', config.serviceAccessKey],
+        ['count', '1'],
+        ['id', dealId],
+      ],
+      onFailure,
+    );
   }
 
   /** The deal at a position of a game's deal list. */

@@ -101,3 +101,199 @@ export const NATIVE_METHODS: readonly NativeMethod[] = Object.freeze([
 export function isHostMethod(method: string): method is HostMethod {
   return (HOST_METHODS as readonly string[]).includes(method);
 }
+
+// ------------------------------------------------------------------ what each message means, for hosts
+//
+// docs/host-protocol.md's message tables and docs/host-protocol.schema.json are written from the data
+// below (`npm run protocol`), and a unit test fails when either file differs from it. Plain literals, so
+// the bundler drops them from the shipped module, which reads none of it.
+
+/** What the argument of a message is, as the JSON Schema states it. */
+export type ArgumentShape =
+  /** Anything the channel takes (absent, null, a text, a list of texts); the module reads none of it. */
+  | 'ignored'
+  /** The start list: at least five texts, the first two decimal integers. */
+  | 'start'
+  /** The empty text. */
+  | 'empty'
+  /** A decimal count of seconds. */
+  | 'seconds'
+  /** Two texts, each "on" or "off". */
+  | 'on-off-pair';
+
+export interface HostMessageDoc {
+  readonly shape: ArgumentShape;
+  readonly argument: string;
+  readonly does: string;
+  readonly reply: string;
+  /** The error codes this method's own work can reply with (the channel's codes apply to every call). */
+  readonly codes: readonly HostErrorCode[];
+}
+
+export interface ModuleMessageDoc {
+  readonly shape: ArgumentShape;
+  readonly argument: string;
+  readonly sent: string;
+  readonly host: string;
+}
+
+/** The codes the channel itself can answer any call with, before a method runs. */
+export const CHANNEL_ERROR_CODES: readonly HostErrorCode[] = [
+  'bad-envelope',
+  'bad-argument',
+  'not-implemented',
+];
+
+const SERVICE_CODES = ['service-unreachable', 'service-timeout', 'service-status', 'deal-unusable'] as const;
+const VIDEO_RESULT_REPLY =
+  'at once: ok when it answers the pending video request, otherwise `no-video-requested` and nothing changes';
+
+export const HOST_MESSAGE_DOCS = {
+  toFlInitilizedCheck: {
+    shape: 'ignored',
+    argument: 'none read',
+    does: 'Once the module has started: ends the game in play (it stays saved), blanks and covers the board and sends `toNativeOsGameStart`. Before that: nothing.',
+    reply: 'ok at once, posted just after the `toNativeOsGameStart` it sets off',
+    codes: [],
+  },
+  toFlGameStart: {
+    shape: 'start',
+    argument: 'the start list',
+    does: 'Stores the two switches as settings. With deal id ≥ 1, game id ≥ 1 and a date: fetches the deal from the puzzle service, grades it on the device, and 300 ms after the reply shows it with the start bar for 2 s; then the clock runs (iOS: the game id + 1 names the level). Otherwise: closes the page or popup over the board and sends `toNativeOsClose`.',
+    reply:
+      'ok once the deal is in (or at once for no usable deal); an error when the list cannot be read or no playable deal came, and then nothing changed',
+    codes: ['bad-argument', ...SERVICE_CODES, 'superseded'],
+  },
+  toFlGameReStart: {
+    shape: 'start',
+    argument: 'the start list',
+    does: 'As `toFlGameStart`, but shows the saved game: its question, the player’s digits and the time, the clock continuing from the saved seconds. Without a usable saved game it loads the named deal instead.',
+    reply: 'as `toFlGameStart`',
+    codes: ['bad-argument', ...SERVICE_CODES, 'superseded'],
+  },
+  toFlRewardOK: {
+    shape: 'ignored',
+    argument: 'none read',
+    does: 'The rewarded video was watched: 1 s later the selected cell opens with its answer, and play resumes unless a popup or page stands over the board.',
+    reply: VIDEO_RESULT_REPLY,
+    codes: ['no-video-requested'],
+  },
+  toFlRewardNG: {
+    shape: 'ignored',
+    argument: 'none read',
+    does: 'The rewarded video was not watched: 1 s later play resumes (unless a popup or page stands over the board).',
+    reply: VIDEO_RESULT_REPLY,
+    codes: ['no-video-requested'],
+  },
+  toFlInterstitialOK: {
+    shape: 'ignored',
+    argument: 'none read',
+    does: 'The interstitial ended: 1 s later the selected number becomes a note of every cell where the question leaves it possible; play resumes.',
+    reply: VIDEO_RESULT_REPLY,
+    codes: ['no-video-requested'],
+  },
+  toFlInterstitialNG: {
+    shape: 'ignored',
+    argument: 'none read',
+    does: 'The interstitial did not play: 1 s later play resumes.',
+    reply: VIDEO_RESULT_REPLY,
+    codes: ['no-video-requested'],
+  },
+  toFlPopupPause: {
+    shape: 'ignored',
+    argument: 'none read',
+    does: '1 s later the pause popup opens (the game is saved, the clock stops), unless a pause or game select popup is open or asked for.',
+    reply: 'ok at once',
+    codes: [],
+  },
+} satisfies Record<HostMethod, HostMessageDoc>;
+
+export const MODULE_MESSAGE_DOCS = {
+  toNativeOsGameStart: {
+    shape: 'empty',
+    argument: '`""`',
+    sent: 'The module has started (Android: with an empty board), and after it answered `toFlInitilizedCheck`.',
+    host: 'Send `toFlGameStart` or `toFlGameReStart`; the module waits for it.',
+  },
+  toNativeOsClear: {
+    shape: 'seconds',
+    argument: 'the elapsed seconds, decimal, e.g. `"754"`',
+    sent: '2 s after the player solved the board (a page or popup over the board is closed first).',
+    host: 'Show the clear screen with the time; the game is over.',
+  },
+  toNativeOsClose: {
+    shape: 'empty',
+    argument: '`""`',
+    sent: 'A start named no usable deal (deal id or game id below 1, or an empty date).',
+    host: 'Close the game screen.',
+  },
+  toNativeOsHome: {
+    shape: 'empty',
+    argument: '`""`',
+    sent: 'Back to Home in the pause popup, right after `toNativeOsRectangleOff`; then the page calls `window.close()`.',
+    host: 'Show the home screen and remove or hide the WebView; the `window.close()` that follows may be ignored.',
+  },
+  toNativeOsRectangleOn: {
+    shape: 'empty',
+    argument: '`""`',
+    sent: 'The pause popup or the game select popup is shown.',
+    host: 'Show the rectangle ad (300 × 250, see “The rectangle ad”).',
+  },
+  toNativeOsRectangleOff: {
+    shape: 'empty',
+    argument: '`""`',
+    sent: 'The pause popup or the game select popup closed, whichever way.',
+    host: 'Hide the rectangle ad.',
+  },
+  toNativeOsMenuInfo: {
+    shape: 'empty',
+    argument: '`""`',
+    sent: 'Information was chosen in the menu; the module resumes its clock right after sending it.',
+    host: 'Show the app’s information screen; hide the WebView (or pause it) meanwhile, or the clock runs on.',
+  },
+  toNativeOsInterstitial: {
+    shape: 'empty',
+    argument: '`""`',
+    sent: 'Developer menu only (not in release layouts).',
+    host: 'Play an interstitial; answer `toFlInterstitialOK` or `toFlInterstitialNG`.',
+  },
+  toNativeOsReward: {
+    shape: 'empty',
+    argument: '`""`',
+    sent: 'The player accepted the hint video.',
+    host: 'Play the rewarded video; answer once with `toFlRewardOK` or `toFlRewardNG`.',
+  },
+  toNativeOsDC: {
+    shape: 'empty',
+    argument: '`""`',
+    sent: 'Daily Challenge was chosen in the game select popup, right after `toNativeOsRectangleOff`; the clock stays stopped.',
+    host: 'Show the daily-challenge screen, then start the chosen deal with `toFlGameStart` (or resume with `toFlGameReStart`).',
+  },
+  toNativeOsOptionBGM: {
+    shape: 'on-off-pair',
+    argument: '`["on" or "off", "on" or "off"]`: music, then sound effects',
+    sent: 'A switch was toggled on the settings page.',
+    host: 'Turn the app’s music on or off; pass both in the next start list.',
+  },
+} satisfies Record<NativeMethod, ModuleMessageDoc>;
+
+/** What a host should do on each error code. */
+export const HOST_ERROR_ADVICE = {
+  'bad-envelope': 'A fault in the host: fix what the text names (channel, type, id, version or method).',
+  'bad-argument': 'A fault in the host: send the argument the method takes (for a start, the start list).',
+  'not-implemented':
+    'The module does not know the method: check its spelling (`toFlInitilizedCheck` is spelled so).',
+  'service-unreachable':
+    'The network is down or the service unreachable: offer a retry, or leave the game screen.',
+  'service-timeout': 'No answer within 10 s: offer a retry, or leave the game screen.',
+  'service-status':
+    'The service refused or answered badly (wrong key, over 1 MB): leave the game screen and report it.',
+  'deal-unusable': 'The deal cannot be played: start another deal, or leave the game screen.',
+  superseded: 'A newer start of yours replaced this one: nothing to do.',
+  'no-video-requested':
+    'A fault in the host: send a video result only once, and only after the module asked for the video.',
+  failed: 'Unexpected: log the text and report it.',
+} satisfies Record<HostErrorCode, string>;
+
+/** The digits a game id or deal id may have: an optional sign and 1 to 15 digits, so it stays exact. */
+export const START_ID_PATTERN = '^[+-]?[0-9]{1,15}$';

@@ -1,9 +1,10 @@
 import { h } from 'preact';
-import { config } from '../platform/config';
+import { config, serviceAddressScheme } from '../platform/config';
 import { isDeviceLanguageJa } from '../platform/locale';
 import { Platform } from '../platform/platform_kind';
 import { AlertBox } from '../platform/toolkit/alert_box';
 import { DEFAULT_BARRIER_COLOR, type DialogStack } from '../platform/toolkit/dialog_stack';
+import { readTextUpTo } from './bounded_body';
 import { Current } from './current';
 
 /**
@@ -44,6 +45,12 @@ export type QueryMembers = readonly (readonly [name: string, value: string])[];
 
 /** A service that has not answered by then is given up; the request counts as failed. */
 export const HTTP_TIMEOUT_MS = 10_000;
+
+/**
+ * Why a request gave nothing: no request could be made or it found no service, the service did not answer
+ * in time, or it answered with another status or an unreadable, unusable or oversized body.
+ */
+export type HttpFailure = 'unreachable' | 'timeout' | 'status';
 
 /** Error texts can echo the address; the access key never reaches a log line. */
 function withoutSecrets(text: string): string {
@@ -128,14 +135,20 @@ export const MyHelpers = {
   /**
    * A GET of "https://" host and path with the query members percent-encoded in the given order. The decoded
    * JSON object, or nothing on any failure: another scheme (no request is made), no connection, no answer
-   * within 10 s, a status other than 200, a body that is not JSON or not an object.
+   * within 10 s, a status other than 200, a body over 1 MB, a body that is not JSON or not an object.
+   * `onFailure` hears why, for callers that report it on. Plain http is taken only for the configured base
+   * address when it is the page's own origin (`serviceAddressScheme`).
    */
   async httpRequestGetOrPostRet(
     address: string,
     query: QueryMembers,
+    onFailure: (failure: HttpFailure) => void = () => undefined,
   ): Promise<Record<string, unknown> | undefined> {
-    const scheme = 'https://';
-    if (!address.startsWith(scheme)) return undefined;
+    const scheme = serviceAddressScheme(address, config);
+    if (scheme === undefined) {
+      onFailure('unreachable');
+      return undefined;
+    }
     const rest = address.slice(scheme.length);
     const slash = rest.indexOf('/');
     const host = slash < 0 ? rest : rest.slice(0, slash);
@@ -143,21 +156,28 @@ export const MyHelpers = {
     const search = query.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`);
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(new Error('no answer within 10 s')), HTTP_TIMEOUT_MS);
+    // Up to the status line the failure is the connection's; after it, the answer's.
+    let answered = false;
     try {
       const url = new URL(`${scheme}${host}${path}`);
-      if (host === '' || url.protocol !== 'https:') throw new Error('bad address');
+      if (host === '' || `${url.protocol}//` !== scheme) throw new Error('bad address');
       url.search = search.join('&');
       const response = await fetch(url, { method: 'GET', signal: abort.signal, cache: 'no-store' });
+      answered = true;
       if (response.status !== 200) {
         // The body is not wanted; let the connection go.
         void response.body?.cancel().catch(() => undefined);
+        onFailure('status');
         return undefined;
       }
-      const body: unknown = JSON.parse(await response.text());
-      return isJsonObject(body) ? body : undefined;
+      const body: unknown = JSON.parse(await readTextUpTo(response));
+      if (isJsonObject(body)) return body;
+      onFailure('status');
+      return undefined;
     } catch (error) {
       const reason = abort.signal.aborted ? String(abort.signal.reason) : String(error);
       MyHelpers.releaseLog(withoutSecrets(`httpReq error2=${reason}`));
+      onFailure(abort.signal.aborted ? 'timeout' : answered ? 'status' : 'unreachable');
       return undefined;
     } finally {
       clearTimeout(timer);

@@ -1,5 +1,6 @@
-import play from '../../public/assets/json/10_Play.json?raw';
-import playBack from '../../public/assets/json/14_PlayBack.json?raw';
+// Source copies of the shipped files (the art script writes both): the build may not import from public/.
+import play from './play_atlases/10_Play.json?raw';
+import playBack from './play_atlases/14_PlayBack.json?raw';
 import type { PLAY_SCREEN_ATLASES } from './sprite_maps';
 
 /**

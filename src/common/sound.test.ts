@@ -9,7 +9,7 @@ import {
 import { MemoryPreferences } from '../platform/preferences';
 import { Current } from './current';
 import { GameOptions } from './game_options';
-import { Sound } from './sound';
+import { SOUND_EFFECT_IDS, Sound, soundEffectUrl } from './sound';
 
 // 'stale': at its end, but its playing flag has not caught up yet.
 type PlayerState = 'playing' | 'finished' | 'idle' | 'stale';
@@ -243,5 +243,61 @@ describe('Sound.getInstance', () => {
     expect(session.type).toBe('playback');
     // Headless: a player is made and pooled, and it simply never sounds.
     expect(sound.playSE('se_com_select')).toBe(0);
+  });
+});
+
+describe('Sound.preloadAll', () => {
+  /** An engine on a running fake context whose network can be cut; it records what it fetched and started. */
+  function engineWithNetwork() {
+    const net = { online: true, fetched: [] as string[], started: [] as unknown[] };
+    const node = () => ({ connect: () => undefined, disconnect: () => undefined });
+    const engine = new AudioEngine({
+      createBackend: () => ({
+        state: 'running',
+        destination: node(),
+        resume: async () => undefined,
+        decodeAudioData: async (data) => ({ duration: data.byteLength }),
+        createBuffer: () => ({ duration: 0 }),
+        createGain: () => ({ ...node(), gain: { value: 1 } }),
+        createBufferSource: () => {
+          const source = {
+            ...node(),
+            buffer: null as unknown,
+            onended: null,
+            start: () => void net.started.push(source.buffer),
+            stop: () => undefined,
+          };
+          return source as never;
+        },
+      }),
+      fetchBytes: async (url) => {
+        if (!net.online) throw new Error('offline');
+        net.fetched.push(url);
+        return new ArrayBuffer(8);
+      },
+    });
+    return { engine, net };
+  }
+
+  it('reads every effect once, so each still sounds after the network has gone', async () => {
+    const { engine, net } = engineWithNetwork();
+    const sound = new Sound(engine);
+    await sound.preloadAll();
+    expect(net.fetched).toEqual(SOUND_EFFECT_IDS.map(soundEffectUrl));
+    net.online = false;
+    for (const id of SOUND_EFFECT_IDS) sound.playSE(id);
+    await vi.waitFor(() => expect(net.started).toHaveLength(SOUND_EFFECT_IDS.length));
+    expect(net.fetched).toHaveLength(SOUND_EFFECT_IDS.length);
+  });
+
+  it('leaves an effect it could not read to its first play, which reads it again', async () => {
+    const { engine, net } = engineWithNetwork();
+    const sound = new Sound(engine);
+    net.online = false;
+    await expect(sound.preloadAll()).resolves.toBeUndefined();
+    net.online = true;
+    sound.playSE('se_com_select');
+    await vi.waitFor(() => expect(net.started).toHaveLength(1));
+    expect(net.fetched).toEqual([soundEffectUrl('se_com_select')]);
   });
 });

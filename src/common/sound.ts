@@ -63,6 +63,23 @@ export class Sound {
     }
   }
 
+  /**
+   * Reads and decodes every effect ahead of its first play, one after the other, so play sounds even
+   * when the network has gone since. A file that cannot be had now is read again at its first play.
+   */
+  async preloadAll(): Promise<void> {
+    for (const id of SOUND_EFFECT_IDS) {
+      try {
+        // A player that is never started: its loaded file stays with the audio output for later plays.
+        const player = this._output.createPlayer();
+        await player.setSource(soundEffectUrl(id));
+        player.dispose();
+      } catch {
+        // Silence for this effect until it is played, which reads it again.
+      }
+    }
+  }
+
   private _setup(): void {
     // The closest the web offers to a playback session. Spoken-audio mode, audio focus and ducking are
     // left to the host app, which owns the device's audio.

@@ -64,3 +64,57 @@ export function releaseTexture(map: SpriteMap): void {
   }
   map.clear();
 }
+
+/** A popup's or page's atlas request that has not answered by then counts as failed. */
+export const ATLAS_TIMEOUT_SECONDS = 15;
+
+/**
+ * Makes the atlases ready one after the other, as `loadSprites` does; rejects when one fails or the time
+ * runs out. What a failure leaves unloaded is forgotten, so the next attempt reads it afresh instead of
+ * sharing a request that never answered.
+ */
+export function loadAtlasesWithin(
+  maps: readonly SpriteMap[],
+  seconds: number = ATLAS_TIMEOUT_SECONDS,
+): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    let settled = false;
+    const fail = (error: unknown): void => {
+      if (settled) return;
+      settled = true;
+      forgetUnloaded(maps);
+      reject(error);
+    };
+    MyHelpers.delay(seconds, () => fail(new Error(`no answer within ${seconds} s`)));
+    (async () => {
+      for (const map of maps) await loadSprites(map);
+    })().then(() => {
+      settled = true;
+      resolve();
+    }, fail);
+  });
+}
+
+// An atlas that is loaded stays: other screens may be showing its sprites.
+function forgetUnloaded(maps: readonly SpriteMap[]): void {
+  for (const map of maps) {
+    const base = atlasNameOf(map);
+    if (map.size > 0 || base === undefined) continue;
+    Assets.images.clear(`${base}.webp`);
+    Assets.texts.clear(`json/${base}.json`);
+  }
+}
+
+/**
+ * Reads the atlases one after the other into their maps, ahead of the screens that will want them (so
+ * they open without the network); a failure is left for the screen's own load to meet.
+ */
+export async function preloadAtlases(maps: readonly SpriteMap[]): Promise<void> {
+  for (const map of maps) {
+    try {
+      await loadSprites(map);
+    } catch {
+      // The screen that needs it tries again, and shows its own failure.
+    }
+  }
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CONFIG_DEFAULTS, readConfig } from './config';
+import { CONFIG_DEFAULTS, readConfig, readServiceBaseSetting, serviceAddressScheme } from './config';
 
 describe('readConfig', () => {
   it('uses the defaults when nothing is set', () => {
@@ -19,6 +19,7 @@ describe('readConfig', () => {
       }),
     ).toEqual({
       serviceBaseUrl: 'https://puzzles.example.org',
+      serviceBaseIsPageOrigin: false,
       serviceAccessKey: 'k-123',
       hostChannelName: 'other_channel',
       productTitle: 'Other Title',
@@ -79,5 +80,60 @@ describe('readConfig', () => {
     'ftp://puzzles.example.org',
   ])('rejects the base address %s', (given) => {
     expect(() => readConfig({ VITE_SERVICE_BASE_URL: given })).toThrow(/VITE_SERVICE_BASE_URL/);
+  });
+});
+
+describe('the base address "self", the page\'s own origin', () => {
+  it.each([
+    ['self', 'http://127.0.0.1:4173'],
+    [' self/ ', 'https://sudoku.example.org'],
+  ])('resolves %j to the page origin %s at run time', (given, origin) => {
+    const read = readConfig({ VITE_SERVICE_BASE_URL: given }, origin);
+    expect(read.serviceBaseUrl).toBe(origin);
+    expect(read.serviceBaseIsPageOrigin).toBe(true);
+  });
+
+  it('is kept as written for the build, which has no page', () => {
+    expect(readServiceBaseSetting({ VITE_SERVICE_BASE_URL: 'self' })).toBe('self');
+    expect(readServiceBaseSetting({})).toBe(CONFIG_DEFAULTS.serviceBaseUrl);
+  });
+
+  it.each([undefined, 'null', 'file://', 'chrome-extension://abc', 'http://a.example/path'])(
+    'fails clearly for a page origin %j that no service can sit on',
+    (origin) => {
+      expect(() => readConfig({ VITE_SERVICE_BASE_URL: 'self' }, origin)).toThrow(/"self"/);
+    },
+  );
+
+  it('leaves an https base address alone whatever the page origin', () => {
+    const read = readConfig(
+      { VITE_SERVICE_BASE_URL: 'https://puzzles.example.org' },
+      'http://127.0.0.1:4173',
+    );
+    expect(read.serviceBaseUrl).toBe('https://puzzles.example.org');
+    expect(read.serviceBaseIsPageOrigin).toBe(false);
+  });
+});
+
+describe('serviceAddressScheme', () => {
+  const own = { serviceBaseUrl: 'http://127.0.0.1:4173', serviceBaseIsPageOrigin: true };
+  const remote = { serviceBaseUrl: 'https://games.example', serviceBaseIsPageOrigin: false };
+  // A hand-set http base that is not the page origin: a typo in a test, never loosened.
+  const httpNotOwn = { serviceBaseUrl: 'http://127.0.0.1:4173', serviceBaseIsPageOrigin: false };
+
+  it.each<[string, string, typeof own, 'https://' | 'http://' | undefined]>([
+    ['any https address', 'https://elsewhere.example/x/', remote, 'https://'],
+    ['any https address, own-origin base', 'https://elsewhere.example/x/', own, 'https://'],
+    ['the own-origin base with a path', 'http://127.0.0.1:4173/wapi_gamedata/getGameData2/', own, 'http://'],
+    ['the own-origin base itself', 'http://127.0.0.1:4173', own, 'http://'],
+    ['another http host', 'http://evil.example/wapi_gamedata/getGameData2/', own, undefined],
+    ['a port that only begins like the own one', 'http://127.0.0.1:41730/x', own, undefined],
+    ['the own host with user info after it', 'http://127.0.0.1:4173@evil.example/x', own, undefined],
+    ['http with a remote base', 'http://games.example/x', remote, undefined],
+    ['an http base that is not the page origin', 'http://127.0.0.1:4173/x', httpNotOwn, undefined],
+    ['upper-case scheme', 'HTTP://127.0.0.1:4173/x', own, undefined],
+    ['another scheme', 'ftp://127.0.0.1:4173/x', own, undefined],
+  ])('%s: %s', (_, address, settings, scheme) => {
+    expect(serviceAddressScheme(address, settings)).toBe(scheme);
   });
 });

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import {
   findHostTransport,
+  findMisnamedTransports,
   HostCallError,
   HostChannel,
-  MAX_ENVELOPE_LENGTH,
+  MAX_ENVELOPE_BYTES,
   MAX_PENDING_CALLS,
+  misnamedTransportLine,
 } from './host_channel';
 
 describe('findHostTransport', () => {
@@ -174,21 +176,23 @@ describe('HostChannel incoming calls', () => {
   });
 
   it.each<[string, unknown]>([
-    ['a value that is not a text', { ch: 'chan' }],
+    ['a value that is neither a text nor an object', 17],
+    ['an object without an id', { ch: 'chan', t: 'call', m: 'toFlRewardOK' }],
+    ['an object JSON cannot write', { ch: 'chan', id: 'h1', big: 1n }],
     ['a text that is not JSON', '{"ch":'],
     ['JSON that is not an object', '[1,2]'],
     ['JSON null', 'null'],
-    ['another channel', call({ ch: 'other' })],
-    ['a type that is neither call nor reply', call({ t: 'event' })],
     ['a call without an id', call({ id: undefined })],
-    ['a call with an id of the module direction', call({ id: 'w1' })],
     ['a call with a numeric id', call({ id: 17 })],
-    ['a call with an overlong id', call({ id: `h${'1'.repeat(200)}` })],
+    ['a call with an object id', call({ id: { toString: 1 } })],
     [
       'a reply to an id that is not ours',
       JSON.stringify({ ch: 'chan', v: 1, t: 'reply', id: 'w99', ok: true }),
     ],
-    ['an envelope longer than the limit', call({ a: 'x'.repeat(MAX_ENVELOPE_LENGTH) })],
+    ['a reply on another channel', JSON.stringify({ ch: 'other', v: 1, t: 'reply', id: 'h1', ok: false })],
+    ['an envelope larger than the limit', call({ a: 'x'.repeat(MAX_ENVELOPE_BYTES) })],
+    // 22 000 three-byte characters are fewer units than the limit but more bytes.
+    ['an envelope of fewer characters but more UTF-8 bytes than the limit', call({ a: '数'.repeat(22_000) })],
   ])('drops %s with a log line, calling nothing and answering nothing', (_, json) => {
     const handler = vi.fn();
     const { channel, posted, log } = wired(handler);
@@ -198,22 +202,81 @@ describe('HostChannel incoming calls', () => {
     expect(log).toHaveBeenCalledWith(expect.stringContaining('envelope dropped'));
   });
 
-  it.each<[string, Record<string, unknown>, string, string]>([
-    ['an unknown version', { v: 2 }, 'bad-envelope', 'unsupported version'],
-    ['a method that is not a text', { m: 5 }, 'bad-envelope', 'bad method name'],
-    ['an empty method name', { m: '' }, 'bad-envelope', 'bad method name'],
-    ['an overlong method name', { m: `toFl${'x'.repeat(200)}` }, 'bad-envelope', 'bad method name'],
-    ['an argument that is a number', { a: 3 }, 'bad-argument', 'bad argument'],
-    ['an argument that is an object', { a: { x: '1' } }, 'bad-argument', 'bad argument'],
-    ['a list holding a number', { a: ['1', 2] }, 'bad-argument', 'bad argument'],
-    ['a list holding null', { a: [null] }, 'bad-argument', 'bad argument'],
-  ])('answers a call with %s with an error reply and does not run it', (_, fields, code, err) => {
+  it('takes an envelope of multi-byte text up to the limit in UTF-8 bytes', async () => {
     const handler = vi.fn();
     const { channel, posted } = wired(handler);
-    channel.receive(call(fields));
+    const empty = call({ a: '' });
+    const fill = Math.floor((MAX_ENVELOPE_BYTES - empty.length) / 3);
+    channel.receive(call({ a: '数'.repeat(fill) }));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(posted).toEqual([{ ch: 'chan', v: 1, t: 'reply', id: 'h1', ok: true }]);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['a JSON text', call({ a: ['1'] }), ['1']],
+    [
+      'an object, as evaluateJavaScript of an object literal delivers it',
+      JSON.parse(call({ a: ['1'] })),
+      ['1'],
+    ],
+    ['an argument of null, as Kotlin serialisers write a missing one', call({ a: null }), undefined],
+    ['an object with an argument of null', { ...JSON.parse(call({})), a: null }, undefined],
+  ])('runs a call that arrives as %s', async (_, envelope, argument) => {
+    const handler = vi.fn();
+    const { channel, posted } = wired(handler);
+    channel.receive(envelope);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(handler).toHaveBeenCalledWith('toFlRewardOK', argument);
+    expect(posted).toEqual([{ ch: 'chan', v: 1, t: 'reply', id: 'h1', ok: true }]);
+  });
+
+  const longId = `h${'x'.repeat(59)}`;
+  it.each<[string, unknown, string, string, string]>([
+    ['an unknown version', call({ v: 2 }), 'h1', 'bad-envelope', 'unsupported version'],
+    [
+      'a version that is an object',
+      call({ v: { toString: 1 } }),
+      'h1',
+      'bad-envelope',
+      'unsupported version',
+    ],
+    ['a method that is not a text', call({ m: 5 }), 'h1', 'bad-envelope', 'bad method name'],
+    ['a method that is an object', call({ m: { toString: 1 } }), 'h1', 'bad-envelope', 'bad method name'],
+    ['an empty method name', call({ m: '' }), 'h1', 'bad-envelope', 'bad method name'],
+    [
+      'an overlong method name',
+      call({ m: `toFl${'x'.repeat(200)}` }),
+      'h1',
+      'bad-envelope',
+      'bad method name',
+    ],
+    ['an argument that is a number', call({ a: 3 }), 'h1', 'bad-argument', 'bad argument'],
+    ['an argument that is an object', call({ a: { x: '1' } }), 'h1', 'bad-argument', 'bad argument'],
+    ['a list holding a number', call({ a: ['1', 2] }), 'h1', 'bad-argument', 'bad argument'],
+    ['a list holding null', call({ a: [null] }), 'h1', 'bad-argument', 'bad argument'],
+    ['another channel', call({ ch: 'other' }), 'h1', 'bad-envelope', 'channel'],
+    ['a type that is neither call nor reply', call({ t: 'event' }), 'h1', 'bad-envelope', 'type'],
+    ['no type at all', call({ t: undefined }), 'h1', 'bad-envelope', 'type'],
+    ['an id of the module direction', call({ id: 'w1' }), 'w1', 'bad-envelope', 'call id'],
+    ['an empty id', call({ id: '' }), '', 'bad-envelope', 'call id'],
+    [
+      'an overlong id, echoed cut to 40 characters',
+      call({ id: longId }),
+      longId.slice(0, 40),
+      'bad-envelope',
+      'call id',
+    ],
+    ['an unusable id and version at once', call({ id: 'x y', v: {} }), 'x y', 'bad-envelope', 'call id'],
+  ])('answers a call with %s with one error reply and does not run it', (_, json, id, code, err) => {
+    const handler = vi.fn();
+    const { channel, posted } = wired(handler);
+    channel.receive(json);
     expect(handler).not.toHaveBeenCalled();
     expect(posted).toHaveLength(1);
-    expect(posted[0]).toMatchObject({ ch: 'chan', v: 1, t: 'reply', id: 'h1', ok: false, code });
+    expect(posted[0]).toMatchObject({ ch: 'chan', v: 1, t: 'reply', id, ok: false, code });
     expect(String(posted[0]!.err)).toContain(err);
   });
 
@@ -228,5 +291,80 @@ describe('HostChannel incoming calls', () => {
     listener.onmessage?.({ data: call({ id: 'h2' }) });
     listener.onmessage?.(null);
     expect(handler).toHaveBeenCalledTimes(2);
+  });
+
+  it('never throws from the Android listener, whatever event it is given', () => {
+    const { channel, log } = wired(vi.fn());
+    const listener: { onmessage?: (event: unknown) => void } = {};
+    channel.listen({}, { kind: 'android', post: () => undefined, listener });
+    const hostile = Object.defineProperty({}, 'data', {
+      get() {
+        throw Object.create(null); // not even printable
+      },
+    });
+    for (const event of [
+      hostile,
+      undefined,
+      5,
+      { data: { toString: 1 } },
+      new Proxy(
+        {},
+        {
+          get: () => {
+            throw new Error('trap');
+          },
+        },
+      ),
+    ]) {
+      expect(() => listener.onmessage?.(event)).not.toThrow();
+    }
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('envelope dropped'));
+  });
+});
+
+describe('findMisnamedTransports', () => {
+  const post = { postMessage: () => undefined };
+  it.each<[string, unknown, string[]]>([
+    ['an iOS handler under another name', { webkit: { messageHandlers: { chan_: post } } }, ['ios chan_']],
+    ['an Android listener under another name', { Chan: { ...post, onmessage: null } }, ['android Chan']],
+    [
+      'both, beside a handler without postMessage',
+      { webkit: { messageHandlers: { a: post, b: {} } }, c: post },
+      ['ios a', 'android c'],
+    ],
+    ['nothing that can post', { chan2: { post: () => undefined }, n: 5, f: () => undefined }, []],
+  ])('names %s', (_, win, names) => {
+    expect(findMisnamedTransports(win, 'chan').map((t) => `${t.kind} ${t.name}`)).toEqual(names);
+  });
+
+  it('passes over windows, which can post too, and members whose getter throws', () => {
+    const win: Record<string, unknown> = { frame: undefined };
+    win.self = win;
+    (win as { window: unknown }).window = win;
+    win.frame = {
+      postMessage: () => undefined,
+      get window() {
+        return this;
+      },
+    };
+    Object.defineProperty(win, 'trap', {
+      enumerable: true,
+      get: () => {
+        throw new Error('no');
+      },
+    });
+    expect(findMisnamedTransports(win, 'chan')).toEqual([]);
+  });
+
+  it('says in one line which names were found and which was looked for', () => {
+    expect(misnamedTransportLine('chan', [])).toBeUndefined();
+    const line = misnamedTransportLine('chan', [
+      { kind: 'ios', name: 'chan_' },
+      { kind: 'android', name: 'Chan' },
+    ]);
+    expect(line).toContain('"chan"');
+    expect(line).toContain('window.webkit.messageHandlers.chan_');
+    expect(line).toContain('window.Chan');
+    expect(line).not.toContain('\n');
   });
 });

@@ -65,11 +65,13 @@ interface TransportWindow {
 }
 
 /** Host calls carry ids of their own direction, short enough to log and echo. */
-const HOST_CALL_ID = /^h[0-9A-Za-z_.:-]{1,40}$/;
+export const HOST_CALL_ID = /^h[0-9A-Za-z_.:-]{1,40}$/;
+/** An unusable id is still echoed, but only this many of its UTF-16 code units. */
+export const ECHOED_ID_LENGTH = 40;
 /** Any name is answered (an unknown one with its error); a name is a short text. */
-const MAX_METHOD_NAME = 128;
-/** An envelope is a few hundred bytes; anything far larger is not one of ours. */
-export const MAX_ENVELOPE_LENGTH = 64 * 1024;
+export const MAX_METHOD_NAME = 128;
+/** An envelope is a few hundred bytes; anything far larger is not one of ours. Counted in UTF-8 bytes. */
+export const MAX_ENVELOPE_BYTES = 64 * 1024;
 /** Calls of ours still waiting for their reply; the oldest is forgotten when a new one would exceed this. */
 export const MAX_PENDING_CALLS = 64;
 
@@ -95,6 +97,83 @@ export function findHostTransport(win: unknown, channelName: string): HostTransp
   return undefined;
 }
 
+/** A would-be transport under a name other than the channel's: most often a typo on one side. */
+export interface MisnamedTransport {
+  readonly kind: HostTransportKind;
+  readonly name: string;
+}
+
+function isWindowLike(value: object): boolean {
+  try {
+    return (value as { window?: unknown }).window === value;
+  } catch {
+    return true;
+  }
+}
+
+function canPost(value: unknown): boolean {
+  try {
+    return (
+      typeof value === 'object' &&
+      value !== null &&
+      !isWindowLike(value) &&
+      typeof (value as { postMessage?: unknown }).postMessage === 'function'
+    );
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * When no transport answers to the channel name, what the WebView did inject: an iOS message handler or
+ * an Android listener object (anything on the window, other than a window, that can post) under another
+ * name. Only the names the page can list are seen.
+ */
+export function findMisnamedTransports(win: unknown, channelName: string): MisnamedTransport[] {
+  if (typeof win !== 'object' || win === null) return [];
+  const found: MisnamedTransport[] = [];
+  const w = win as TransportWindow;
+  try {
+    const handlers = w.webkit?.messageHandlers;
+    if (handlers) {
+      for (const name of Object.keys(handlers)) {
+        if (name !== channelName && canPost(handlers[name])) found.push({ kind: 'ios', name });
+      }
+    }
+  } catch {
+    // A namespace the page cannot list shows nothing.
+  }
+  let names: string[] = [];
+  try {
+    names = Object.keys(w);
+  } catch {
+    names = [];
+  }
+  for (const name of names) {
+    if (name === channelName || name === 'webkit') continue;
+    let value: unknown;
+    try {
+      value = w[name];
+    } catch {
+      continue;
+    }
+    if (canPost(value)) found.push({ kind: 'android', name });
+  }
+  return found;
+}
+
+/** The one line that says why a page with a host-like object around it plays stand-alone. */
+export function misnamedTransportLine(
+  channelName: string,
+  found: readonly MisnamedTransport[],
+): string | undefined {
+  if (found.length === 0) return undefined;
+  const named = found
+    .map((t) => (t.kind === 'ios' ? `window.webkit.messageHandlers.${t.name}` : `window.${t.name}`))
+    .join(', ');
+  return `host channel: no transport named "${channelName}", but found ${named}; playing stand-alone (is the channel name the same on both sides?)`;
+}
+
 interface Pending {
   readonly method: string;
   readonly settle: (outcome: CallOutcome) => void;
@@ -108,18 +187,46 @@ type Verdict =
   | { readonly call: { id: string; method: string; argument: HostArgument } }
   | { readonly reply: { id: string; ok: boolean; code: string; err: string } };
 
-function isArgument(value: unknown): value is HostArgument {
+function isArgument(value: unknown): value is HostArgument | null {
   return (
     value === undefined ||
+    value === null ||
     typeof value === 'string' ||
     (Array.isArray(value) && value.every((item) => typeof item === 'string'))
   );
 }
 
-/** A short, printable form of outside text for a log line. */
+/** A short, printable form of outside text for a log line; never throws, whatever the value is. */
 function shown(value: unknown): string {
-  const text = typeof value === 'string' ? value : String(value);
+  let text: string;
+  if (typeof value === 'string') text = value;
+  else if (typeof value === 'object' && value !== null) text = Array.isArray(value) ? 'a list' : 'an object';
+  else text = String(value);
   return JSON.stringify(text.length > 80 ? `${text.slice(0, 80)}…` : text);
+}
+
+const utf8 = new TextEncoder();
+
+/** The UTF-8 size of a text, without encoding it when its length already decides the question. */
+function fitsInBytes(text: string, limit: number): boolean {
+  // A UTF-16 code unit takes one to three bytes (a surrogate pair four for two units).
+  if (text.length > limit) return false;
+  if (text.length * 3 <= limit) return true;
+  return utf8.encode(text).length <= limit;
+}
+
+/**
+ * The envelope as a JSON text: hosts pass either the text or, through `evaluateJavaScript` of an object
+ * literal, the object itself, which is written out so that both are read (and size-checked) alike.
+ */
+function asJsonText(value: unknown): string | { drop: string } {
+  if (typeof value === 'string') return value;
+  if (typeof value !== 'object' || value === null) return { drop: 'neither a JSON text nor an object' };
+  try {
+    return JSON.stringify(value) ?? { drop: 'an object that JSON cannot write' };
+  } catch {
+    return { drop: 'an object that JSON cannot write' };
+  }
 }
 
 /**
@@ -172,10 +279,8 @@ export class HostChannel {
     const listener = transport?.listener as { onmessage?: unknown } | undefined;
     if (listener) {
       try {
-        listener.onmessage = (event: unknown) =>
-          this.receive(
-            typeof event === 'object' && event !== null ? (event as { data?: unknown }).data : event,
-          );
+        // A MessageEvent's data is the envelope; reading it happens inside the guard too.
+        listener.onmessage = (event: unknown) => this.receive(event, true);
       } catch (error) {
         this.log(`host channel: listener not attached: ${String(error)}`);
       }
@@ -212,19 +317,31 @@ export class HostChannel {
     this.pending.set(id, call);
   }
 
-  /** One inbound envelope, as the host passes it. Never throws. */
-  receive(json: unknown): void {
+  /** One inbound envelope, as the host passes it (or a message event carrying it). Never throws. */
+  receive(json: unknown, isEvent = false): void {
     try {
-      this.accept(json);
+      this.accept(
+        isEvent && typeof json === 'object' && json !== null ? (json as { data?: unknown }).data : json,
+      );
     } catch (error) {
-      this.log(`host channel: envelope dropped: ${String(error)}`);
+      let reason = 'unreadable';
+      try {
+        reason = String(error);
+      } catch {
+        // An error that cannot even be written is still dropped quietly.
+      }
+      this.log(`host channel: envelope dropped: ${reason}`);
     }
   }
 
-  /** Checks one envelope; what to do with it, or why it is dropped. */
-  private classify(json: unknown): Verdict {
-    if (typeof json !== 'string') return { drop: 'not a JSON text' };
-    if (json.length > MAX_ENVELOPE_LENGTH) return { drop: `longer than ${MAX_ENVELOPE_LENGTH} characters` };
+  /**
+   * Checks one envelope; what to do with it, or why it is dropped. A call with a string id, however unusable
+   * the rest, is answered once: the host learns what was wrong instead of waiting for ever.
+   */
+  private classify(input: unknown): Verdict {
+    const json = asJsonText(input);
+    if (typeof json !== 'string') return json;
+    if (!fitsInBytes(json, MAX_ENVELOPE_BYTES)) return { drop: `larger than ${MAX_ENVELOPE_BYTES} bytes` };
     let value: unknown;
     try {
       value = JSON.parse(json);
@@ -233,20 +350,30 @@ export class HostChannel {
     }
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return { drop: 'not an object' };
     const envelope = value as Record<string, unknown>;
-    if (envelope.ch !== this.name) return { drop: `channel ${shown(envelope.ch)}` };
-    if (envelope.t === 'reply') return this.classifyReply(envelope);
-    if (envelope.t !== 'call') return { drop: `type ${shown(envelope.t)}` };
+    if (envelope.t === 'reply') {
+      // Replies are never answered, so two ends cannot echo each other for ever.
+      if (envelope.ch !== this.name) return { drop: `reply on channel ${shown(envelope.ch)}` };
+      return this.classifyReply(envelope);
+    }
     const id = envelope.id;
-    if (typeof id !== 'string' || !HOST_CALL_ID.test(id)) return { drop: `call id ${shown(id)}` };
-    if (envelope.v !== 1)
-      return { fail: id, code: 'bad-envelope', err: `unsupported version ${shown(envelope.v)}` };
+    if (typeof id !== 'string') return { drop: `no call id (${shown(id)})` };
+    const refuse = (code: string, err: string): Verdict => ({
+      fail: id.slice(0, ECHOED_ID_LENGTH),
+      code,
+      err,
+    });
+    if (envelope.ch !== this.name) return refuse('bad-envelope', `channel ${shown(envelope.ch)}`);
+    if (envelope.t !== 'call') return refuse('bad-envelope', `type ${shown(envelope.t)}`);
+    if (!HOST_CALL_ID.test(id)) return refuse('bad-envelope', `call id ${shown(id)}`);
+    if (envelope.v !== 1) return refuse('bad-envelope', `unsupported version ${shown(envelope.v)}`);
     const method = envelope.m;
     if (typeof method !== 'string' || method === '' || method.length > MAX_METHOD_NAME) {
-      return { fail: id, code: 'bad-envelope', err: `bad method name ${shown(method)}` };
+      return refuse('bad-envelope', `bad method name ${shown(method)}`);
     }
     const argument = envelope.a;
-    if (!isArgument(argument)) return { fail: id, code: 'bad-argument', err: `bad argument of ${method}` };
-    return { call: { id, method, argument } };
+    if (!isArgument(argument)) return refuse('bad-argument', `bad argument of ${method}`);
+    // Kotlin serialisers write a missing argument as null.
+    return { call: { id, method, argument: argument ?? undefined } };
   }
 
   private classifyReply(envelope: Record<string, unknown>): Verdict {

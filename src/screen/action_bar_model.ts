@@ -12,6 +12,10 @@ export interface ToolButtonModel {
   readonly label: string;
   readonly look: ToolLook;
   readonly action: ToolAction;
+  /** A tap reaches the action: not while the board holds no puzzle. */
+  readonly takesInput: boolean;
+  /** Told to screen readers: the button takes no input, or has nothing to do (an empty history). */
+  readonly unavailable: boolean;
 }
 
 export interface NumberButtonModel {
@@ -21,6 +25,8 @@ export interface NumberButtonModel {
   readonly isMemo: boolean;
   readonly eraseLabel: string;
   readonly japanese: boolean;
+  /** A tap reaches the number entry: not while the board holds no puzzle. */
+  readonly takesInput: boolean;
 }
 
 export type ButtonModel = ToolButtonModel | NumberButtonModel;
@@ -43,6 +49,8 @@ export interface ActionBarInputs {
   /** The board string: question cells and the player's numbers alike. */
   readonly board: string;
   readonly tilesExist: boolean;
+  /** The board holds a puzzle; without one no button takes input. */
+  readonly takesInput: boolean;
   /** `isNumberEnable(n)` for n = 0 to 9, as the game answers it now. */
   readonly enabled: readonly boolean[];
   readonly isMemo: boolean;
@@ -65,6 +73,7 @@ export function actionBarInputs(
     japanese,
     board: game.getStringFromTileList(),
     tilesExist: game.tiles.length > 0,
+    takesInput: game.isPuzzleLoaded,
     enabled: DIGITS.map((n) => game.isNumberEnable(n)),
     isMemo: game.isMemo,
     isPin: game.isPin,
@@ -99,11 +108,16 @@ export function actionBarModel(inputs: ActionBarInputs, localizations: AppLocali
     isPin: inputs.isPin,
     selectNumber: inputs.selectNumber,
   };
+  const { takesInput } = inputs;
+  const nothingToDo = (action: ToolAction): boolean =>
+    (action === 'undo' && inputs.undoEmpty) || (action === 'redo' && inputs.redoEmpty);
   const tool = (picture: string, label: string, action: ToolAction): ToolButtonModel => ({
     kind: 'tool',
     label,
     look: toolButtonLook(toolRoleOf(label, l), picture, toolState),
     action,
+    takesInput,
+    unavailable: !takesInput || nothingToDo(action),
   });
   const number = (n: number): NumberButtonModel => ({
     kind: 'number',
@@ -112,6 +126,7 @@ export function actionBarModel(inputs: ActionBarInputs, localizations: AppLocali
     isMemo: inputs.isMemo,
     eraseLabel: l.play_btn_erase,
     japanese,
+    takesInput,
   });
   const hintOrCheck = showsCheck(inputs.autoClearCheck, board)
     ? tool('btn_sudoku_check_on@2x', l.play_btn_check, 'check')

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyHelpers } from '../common/my_helpers';
 import { NpSolver } from '../puzzle/npsolver';
 import { SAMPLE_QUESTIONS } from '../puzzle/sample_questions';
-import { _getDealGameData, type DealTarget } from './deal_loader';
+import { _getDealGameData, type DealTarget, fetchDealRecord } from './deal_loader';
 
 const sample = SAMPLE_QUESTIONS[7]!;
 const answer = (deal: unknown): unknown => ({ list: [{ gameDatas: deal }] });
@@ -50,8 +50,9 @@ describe('_getDealGameData', () => {
   const otherDigit = sample.question[k] === '9' ? '8' : '9';
   const disagreeing = `${sample.question.slice(0, k)}${otherDigit}${sample.question.slice(k + 1)}`;
 
+  const swappedRow = `${sample.solution[1]}${sample.solution[0]}${sample.solution.slice(2)}`;
+
   it.each<[string, number, unknown]>([
-    ['no answer (404)', 404, answer(good)],
     ['an answer without a list', 200, { lists: [] }],
     ['an empty list', 200, { list: [] }],
     ['a list that is an object', 200, { list: { 0: { gameDatas: good } } }],
@@ -66,20 +67,60 @@ describe('_getDealGameData', () => {
     ['a question with markup', 200, answer({ ...good, gameData: `<b>${sample.question.slice(3)}` })],
     ['a solution with a 0', 200, answer({ ...good, gameData2: solutionWithZero })],
     ['givens that disagree with the solution', 200, answer({ ...good, gameData: disagreeing })],
-  ])('ends with an error and keeps both records for %s', async (_, status, body) => {
+    [
+      'a solution that is not a solution grid',
+      200,
+      answer({ ...good, gameData: '0'.repeat(81), gameData2: swappedRow }),
+    ],
+  ])('ends with deal-unusable and keeps both records for %s', async (_, status, body) => {
     serve(status, body);
     const before = target.sudokuData;
-    await expect(_getDealGameData(target)).rejects.toThrow();
+    await expect(_getDealGameData(target)).rejects.toMatchObject({ code: 'deal-unusable' });
     expect(target.sudokuData).toBe(before);
     expect(target.dealData).toBe(before);
     expect(before[2]).toBe('old');
   });
 
-  it('asks the service for the deal id and stores nothing for a start that is no longer wanted', async () => {
-    serve(200, answer(good));
+  it.each<[string, () => Promise<Response>, string]>([
+    ['no connection', () => Promise.reject(new TypeError('failed to fetch')), 'service-unreachable'],
+    ['a 404', async () => new Response(JSON.stringify(answer(good)), { status: 404 }), 'service-status'],
+    ['a body that is not JSON', async () => new Response('<html>', { status: 200 }), 'service-status'],
+    [
+      'a body over 1 MB',
+      async () => new Response(' '.repeat(1024 * 1024 + 1), { status: 200 }),
+      'service-status',
+    ],
+  ])('ends with the code of the service failure for %s', async (_, respond, code) => {
+    vi.stubGlobal('fetch', vi.fn(respond));
     const before = target.sudokuData;
-    await _getDealGameData(target, () => false);
-    expect(vi.mocked(fetch).mock.calls[0]![0].toString()).toContain('&id=12');
+    await expect(_getDealGameData(target)).rejects.toMatchObject({
+      code,
+      message: 'no answer from the puzzle service',
+    });
     expect(target.sudokuData).toBe(before);
+  });
+
+  it('ends with service-timeout when the service does not answer in 10 s', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_url: URL, init?: RequestInit) =>
+          new Promise<Response>((_resolve, reject) => {
+            init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+          }),
+      ),
+    );
+    const loading = expect(_getDealGameData(target)).rejects.toMatchObject({ code: 'service-timeout' });
+    await vi.advanceTimersByTimeAsync(10_000);
+    await loading;
+    vi.useRealTimers();
+  });
+
+  it('asks the service for the deal id and hands the record back without storing it', async () => {
+    serve(200, answer(good));
+    const record = await fetchDealRecord(12);
+    expect(vi.mocked(fetch).mock.calls[0]![0].toString()).toContain('&id=12');
+    expect(record.slice(0, 2)).toEqual([sample.question, sample.solution]);
   });
 });

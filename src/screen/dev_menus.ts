@@ -9,7 +9,6 @@ import {
   KEY_SOUND_ENABLED,
 } from '../common/game_options';
 import { MyHelpers } from '../common/my_helpers';
-import { sendToNative } from '../common/native_messages';
 import { Platform } from '../platform/platform_kind';
 import type { DialogStack } from '../platform/toolkit/dialog_stack';
 import { showPopupMenu } from '../platform/toolkit/popup_menu';
@@ -17,6 +16,7 @@ import { NpSolver } from '../puzzle/npsolver';
 import { SAMPLE_QUESTIONS } from '../puzzle/sample_questions';
 import type { SudokuMainGame } from '../sudoku/sudoku';
 import type { DealPick } from '../ui/date_picker_page';
+import { requestVideo } from './video_request';
 
 /** One entry of a developer menu: its caption and what choosing it does. */
 export interface DevMenuEntry {
@@ -252,7 +252,7 @@ export class DevMenus {
       game._pauseTimer();
       game.isPause = true;
       this.deps.closeTopRoute();
-      sendToNative('toNativeOsReward', '');
+      requestVideo(game, 'reward');
     } else if (Platform.kind === 'web') {
       game.debugAllMemoInsert();
       this.deps.rebuild();
@@ -267,7 +267,7 @@ export class DevMenus {
       return;
     }
     if (Platform.kind === 'ios') {
-      sendToNative('toNativeOsInterstitial', '');
+      requestVideo(game, 'interstitial');
     } else if (Platform.kind === 'web') {
       this.deps.selectedNumberNoteFill();
       this.deps.rebuild();

@@ -20,6 +20,8 @@ let sent: CallEnvelope[];
 let game: SudokuMainGame;
 let deps: HostBridgeDeps & { closeTopRoute: Mock<() => void>; hostPause: Mock<() => void> };
 let requests: URL[];
+/** A popup or page stands over the board. */
+let covered: boolean;
 /** Holds the answer of a deal id back until released. */
 let held: Map<string, Promise<void>>;
 
@@ -61,6 +63,13 @@ const start = (gameId: string, dealId: string, date = '2023-01-01', bgm = 'BGM_o
   se,
 ];
 
+/** Settles a host call that waits for the board's reload: lets the 300 ms pass. */
+async function settled<T>(call: Promise<T>): Promise<T> {
+  call.catch(() => undefined);
+  await vi.advanceTimersByTimeAsync(300);
+  return call;
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -68,6 +77,7 @@ beforeEach(() => {
   sent = [];
   requests = [];
   held = new Map();
+  covered = false;
   setHostChannelForTest(new HostChannel('test', (json) => sent.push(JSON.parse(json))));
   Current.pref = new MemoryPreferences();
   serveDeals();
@@ -78,6 +88,7 @@ beforeEach(() => {
     restoreValues: vi.fn(async () => undefined),
     hostPause: vi.fn<() => void>(),
     closeTopRoute: vi.fn<() => void>(),
+    isBoardCovered: () => covered,
     rebuild: (mutate) => mutate?.(),
   };
 });
@@ -110,24 +121,20 @@ describe('the start argument', () => {
     expect(readStartArgument(['1', '1', 'd', 'BGM_on', text]).seOn).toBe(false);
   });
 
-  it.each<[string, unknown, RegExp, object]>([
-    ['no argument', undefined, /not a list/, {}],
-    ['a text', '141,12', /not a list/, {}],
-    [
-      'four elements',
-      ['141', '12', 'd', 'BGM_on'],
-      /element 4 missing/,
-      { gameId: 141, dealId: 12, date: 'd', bgmOn: true },
-    ],
-    ['an empty list', [], /element 0 missing/, {}],
-    ['a game id with a letter', ['14a', '12', 'd', 'x', 'y'], /element 0 is not a decimal/, {}],
-    ['a real deal id', ['141', '1.5', 'd', 'x', 'y'], /element 1 is not a decimal/, { gameId: 141 }],
-    ['an empty deal id', ['141', '', 'd', 'x', 'y'], /element 1 is not a decimal/, { gameId: 141 }],
-    ['a hex game id', ['0x8d', '12', 'd', 'x', 'y'], /element 0 is not a decimal/, {}],
-  ])('fails on %s, keeping the fields read before the fault', (_, argument, error, kept) => {
-    const into = {};
-    expect(() => readStartArgument(argument as string[], into)).toThrow(error);
-    expect(into).toEqual(kept);
+  it.each<[string, unknown, RegExp]>([
+    ['no argument', undefined, /not a list/],
+    ['a text', '141,12', /not a list/],
+    ['four elements', ['141', '12', 'd', 'BGM_on'], /element 4 missing/],
+    ['an empty list', [], /element 0 missing/],
+    ['a game id with a letter', ['14a', '12', 'd', 'x', 'y'], /element 0 is not a decimal/],
+    ['a real deal id', ['141', '1.5', 'd', 'x', 'y'], /element 1 is not a decimal/],
+    ['an empty deal id', ['141', '', 'd', 'x', 'y'], /element 1 is not a decimal/],
+    ['a hex game id', ['0x8d', '12', 'd', 'x', 'y'], /element 0 is not a decimal/],
+  ])('fails on %s with bad-argument', (_, argument, error) => {
+    expect(() => readStartArgument(argument as string[])).toThrow(error);
+    expect(() => readStartArgument(argument as string[])).toThrow(
+      expect.objectContaining({ code: 'bad-argument' }),
+    );
   });
 });
 
@@ -135,24 +142,34 @@ describe('toFlGameStart', () => {
   it('fetches the deal with its exact query, saves the switches, and shows it 300 ms later', async () => {
     const handle = setUp('android');
     game.reloadinit();
-    const reply = handle('toFlGameStart', start('141', '12', '2023-01-01', 'BGM_off', 'SE_on'));
-    await expect(reply).resolves.toBeUndefined();
+    let replied = false;
+    const reply = handle('toFlGameStart', start('141', '12', '2023-01-01', 'BGM_off', 'SE_on')).then(() => {
+      replied = true;
+    });
+    await vi.advanceTimersByTimeAsync(0);
     expect(requests.map((u) => u.search)).toEqual([
       `?game_key=278&appli_id=4&access_key=${config.serviceAccessKey}&count=1&id=12`,
     ]);
     expect(Current.pref!.getBool('options.bgmEnabled')).toBe(false);
     expect(Current.pref!.getBool('options.soundEnabled')).toBe(true);
     expect(deps.restoreValues).toHaveBeenCalled();
-    expect(game.isDeal).toBe(true);
-    expect(game._gameId).toBe(141);
-    expect(game._strSelectDate).toBe('2023-01-01');
-    const deal = DEALS.get('12')!;
-    expect(game.dealData.slice(0, 2)).toEqual([deal.question, deal.solution]);
+    // Until the deal is on the board the game keeps what it had, and the host waits for its reply.
     await vi.advanceTimersByTimeAsync(299);
     expect(game.getStringFromTileList()).toBe('0'.repeat(81));
+    expect([game.isDeal, game._gameId, game.dealData, replied]).toEqual([false, 0, [], false]);
     const log = vi.spyOn(MyHelpers, 'releaseLog');
     await vi.advanceTimersByTimeAsync(1);
+    await reply;
+    expect(replied).toBe(true);
+    const deal = DEALS.get('12')!;
     expect(game.getStringFromTileList()).toBe(deal.question);
+    expect(game.dealData.slice(0, 2)).toEqual([deal.question, deal.solution]);
+    expect([game.isDeal, game._gameId, game._dealId, game._strSelectDate]).toEqual([
+      true,
+      141,
+      12,
+      '2023-01-01',
+    ]);
     // The board's load grades the deal's question once more and logs it; the stored label stays.
     expect(log).toHaveBeenCalledWith(`setSudoku deal ${game.dealData[2]}`);
     expect(game.isGameReady).toBe(true);
@@ -165,10 +182,10 @@ describe('toFlGameStart', () => {
 
   it('on iOS plays the deal under the next game id', async () => {
     const handle = setUp('ios');
-    await handle('toFlGameStart', start('140', '12'));
+    await settled(handle('toFlGameStart', start('140', '12')));
     expect(game._gameId).toBe(141);
     const android = setUp('android');
-    await android('toFlGameStart', start('140', '12'));
+    await settled(android('toFlGameStart', start('140', '12')));
     expect(game._gameId).toBe(140);
   });
 
@@ -187,20 +204,31 @@ describe('toFlGameStart', () => {
     expect(game.tiles).toHaveLength(0);
   });
 
-  it('fails the call when the service has no deal, and leaves the board as it was', async () => {
+  it('fails the call with deal-unusable when the service has no deal, and changes nothing', async () => {
     const handle = setUp('android');
     game.reloadinit();
-    await expect(handle('toFlGameStart', start('141', '99'))).rejects.toThrow(/deal list is empty/);
+    await expect(handle('toFlGameStart', start('141', '99'))).rejects.toMatchObject({
+      code: 'deal-unusable',
+      message: 'the deal list is empty',
+    });
+    expect([game._gameId, game._dealId, game._strSelectDate, game.isDeal]).toEqual([0, 0, '20230101', false]);
     await vi.advanceTimersByTimeAsync(3000);
     expect(game.getStringFromTileList()).toBe('0'.repeat(81));
     expect(game.isGameReady).toBe(false);
   });
 
-  it('fails the call with the parse error of a faulty argument', async () => {
+  it('fails a faulty argument with bad-argument, changing nothing and superseding no start', async () => {
     const handle = setUp('android');
-    await expect(handle('toFlGameStart', ['141', 'twelve', 'd', 'x', 'y'])).rejects.toThrow(/element 1/);
-    expect(game._gameId).toBe(141);
-    expect(requests).toEqual([]);
+    const good = handle('toFlGameStart', start('142', '13'));
+    await expect(handle('toFlGameStart', ['141', 'twelve', 'd', 'x', 'y'])).rejects.toMatchObject({
+      code: 'bad-argument',
+      message: expect.stringMatching(/element 1/),
+    });
+    expect(game._gameId).toBe(0);
+    expect(Current.pref!.getBool('options.bgmEnabled')).toBe(true);
+    await expect(settled(good)).resolves.toBeUndefined();
+    expect(requests).toHaveLength(1);
+    expect(game.getStringFromTileList()).toBe(DEALS.get('13')!.question);
   });
 
   it('loads only the newest of two starts, even when the older answer comes last', async () => {
@@ -208,9 +236,9 @@ describe('toFlGameStart', () => {
     const releaseOld = hold('12');
     const older = handle('toFlGameStart', start('141', '12'));
     const newer = handle('toFlGameStart', start('142', '13'));
-    await expect(newer).resolves.toBeUndefined();
+    await expect(settled(newer)).resolves.toBeUndefined();
     releaseOld();
-    await expect(older).resolves.toBeUndefined();
+    await expect(older).rejects.toMatchObject({ code: 'superseded' });
     await vi.advanceTimersByTimeAsync(300);
     const deal = DEALS.get('13')!;
     expect(game.getStringFromTileList()).toBe(deal.question);
@@ -240,11 +268,12 @@ describe('toFlGameReStart', () => {
       'game.save.timerCount': '754',
     });
     const handle = setUp('ios');
-    await expect(handle('toFlGameReStart', start('140', '12'))).resolves.toBeUndefined();
-    expect(requests).toEqual([]);
+    const reply = handle('toFlGameReStart', start('140', '12'));
     await vi.advanceTimersByTimeAsync(299);
+    expect(requests).toEqual([]);
     expect(game.tiles).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
+    await expect(reply).resolves.toBeUndefined();
     expect(game.getStringFromTileList()).toBe(board);
     expect(game.tiles[blank]!.isSet).toBe(false);
     expect(game.timerText).toBe('00:12:34');
@@ -254,19 +283,49 @@ describe('toFlGameReStart', () => {
     expect(game.timerCount).toBe(755);
   });
 
-  it('fails the call when there is no saved game, and changes no board', async () => {
+  const cleared = {
+    'game.save.q1': deal.question,
+    'game.save.a1': deal.solution,
+    'game.save.i1': deal.solution,
+  };
+  const notAGrid = {
+    ...cleared,
+    'game.save.q1': '0'.repeat(81),
+    'game.save.a1': `${deal.solution[1]}${deal.solution[0]}${deal.solution.slice(2)}`,
+    'game.save.i1': '',
+  };
+
+  it.each<[string, Record<string, string>]>([
+    ['no saved game', {}],
+    ['a saved game of a cleared board', cleared],
+    ['a saved solution that is not a solution grid', notAGrid],
+  ])('with %s loads the deal the argument names, as a start would', async (_, saved) => {
+    Current.pref = new MemoryPreferences({ ...saved, 'game.save.timerCount': '99' });
     const handle = setUp('android');
-    await expect(handle('toFlGameReStart', start('140', '12'))).rejects.toThrow(/no saved game/);
-    await vi.advanceTimersByTimeAsync(1000);
+    game.reloadinit();
+    await expect(settled(handle('toFlGameReStart', start('142', '13')))).resolves.toBeUndefined();
+    expect(requests.map((u) => u.searchParams.get('id'))).toEqual(['13']);
+    expect(game.getStringFromTileList()).toBe(DEALS.get('13')!.question);
+    expect([game._gameId, game._dealId, game.isDeal, game.isGameReady]).toEqual([142, 13, true, true]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(game.timerCount).toBe(1);
+  });
+
+  it('with no saved game replies as the start of its deal would: a deal the service lacks fails', async () => {
+    const handle = setUp('android');
+    await expect(settled(handle('toFlGameReStart', start('142', '99')))).rejects.toMatchObject({
+      code: 'deal-unusable',
+    });
     expect(game.tiles).toHaveLength(0);
+    expect(game._dealId).toBe(0);
   });
 });
 
 describe('the other host messages', () => {
   async function playing(kind: PlatformKind = 'android') {
     const handle = setUp(kind);
-    await handle('toFlGameStart', start('141', '12'));
-    await vi.advanceTimersByTimeAsync(2300);
+    await settled(handle('toFlGameStart', start('141', '12')));
+    await vi.advanceTimersByTimeAsync(2000);
     return handle;
   }
 
@@ -278,6 +337,7 @@ describe('the other host messages', () => {
     game.tiles[k]!.isSelect = true;
     game._pauseTimer();
     game.isPause = true;
+    game.pendingVideo = 'reward';
     await handle('toFlRewardOK', undefined);
     await vi.advanceTimersByTimeAsync(999);
     expect(game.tiles[k]!.number).toBe(0);
@@ -288,13 +348,18 @@ describe('the other host messages', () => {
     expect(game.isTimerRunning).toBe(true);
   });
 
-  it.each(['toFlRewardNG', 'toFlInterstitialNG', 'toFlRewardOK'])(
-    '%s resumes play 1 s later, whether or not a cell is open to a hint',
-    async (method) => {
+  it.each<[string, 'reward' | 'interstitial']>([
+    ['toFlRewardNG', 'reward'],
+    ['toFlInterstitialNG', 'interstitial'],
+    ['toFlRewardOK', 'reward'],
+  ])(
+    '%s answering its request resumes play 1 s later, whether or not a cell is open to a hint',
+    async (method, kind) => {
       const handle = await playing();
       const before = game.getStringFromTileList();
       game._pauseTimer();
       game.isPause = true;
+      game.pendingVideo = kind;
       await handle(method, undefined);
       await vi.advanceTimersByTimeAsync(999);
       expect(game.isTimerRunning).toBe(false);
@@ -311,6 +376,7 @@ describe('the other host messages', () => {
     game.selectNumber = 5;
     const entered = [...deal.question].findIndex((ch, k) => ch === '0' && deal.solution[k] !== '5');
     game.tiles[entered]!.number = Number(deal.solution[entered]);
+    game.pendingVideo = 'interstitial';
     await handle('toFlInterstitialOK', undefined);
     await vi.advanceTimersByTimeAsync(1000);
     // Givens take no notes on screen; only the open cells show the new note.
@@ -352,4 +418,179 @@ describe('the other host messages', () => {
       await expect(handle(method, undefined)).rejects.toThrow(`not implemented ${method}`);
     },
   );
+});
+
+describe('video results answer the module’s own request', () => {
+  async function waitingFor(kind: 'reward' | 'interstitial' | undefined) {
+    const handle = setUp('android');
+    await settled(handle('toFlGameStart', start('141', '12')));
+    await vi.advanceTimersByTimeAsync(2000);
+    const deal = DEALS.get('12')!;
+    const k = [...deal.question].indexOf('0');
+    game.selectIdx = k;
+    game.tiles[k]!.isSelect = true;
+    game.selectNumber = 5;
+    game._pauseTimer();
+    game.isPause = true;
+    game.pendingVideo = kind;
+    return { handle, k };
+  }
+
+  it.each<[string, 'reward' | 'interstitial' | undefined, string]>([
+    ['an unrequested reward', undefined, 'toFlRewardOK'],
+    ['an unrequested declined reward', undefined, 'toFlRewardNG'],
+    ['an unrequested interstitial', undefined, 'toFlInterstitialOK'],
+    ['a reward while an interstitial is awaited', 'interstitial', 'toFlRewardOK'],
+    ['an interstitial while a reward is awaited', 'reward', 'toFlInterstitialOK'],
+  ])('%s gets no-video-requested and changes nothing', async (_, pending, method) => {
+    const { handle } = await waitingFor(pending);
+    const board = game.getStringFromTileList();
+    const notes = game.tiles.map((t) => t.memoList.length);
+    await expect(handle(method, undefined)).rejects.toMatchObject({
+      code: 'no-video-requested',
+      message: 'no video requested',
+    });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(game.getStringFromTileList()).toBe(board);
+    expect(game.tiles.map((t) => t.memoList.length)).toEqual(notes);
+    expect([game.isPause, game.isTimerRunning, game.pendingVideo]).toEqual([true, false, pending]);
+  });
+
+  it('a repeated reward gets no-video-requested and opens no second cell', async () => {
+    const { handle, k } = await waitingFor('reward');
+    await handle('toFlRewardOK', undefined);
+    await expect(handle('toFlRewardOK', undefined)).rejects.toMatchObject({ code: 'no-video-requested' });
+    await vi.advanceTimersByTimeAsync(1000);
+    const opened = game.tiles.filter((t) => t.isSet).length;
+    expect(game.tiles[k]!.isSet).toBe(true);
+    const next = game.tiles.findIndex((t) => !t.isSet);
+    game.selectIdx = next;
+    game.tiles[next]!.isSelect = true;
+    await expect(handle('toFlRewardOK', undefined)).rejects.toMatchObject({ code: 'no-video-requested' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(game.tiles.filter((t) => t.isSet).length).toBe(opened);
+  });
+
+  it('a result while a popup stands over the board acts but leaves the clock stopped', async () => {
+    const { handle, k } = await waitingFor('reward');
+    covered = true;
+    await handle('toFlRewardOK', undefined);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(game.tiles[k]!.isSet).toBe(true);
+    expect([game.isPause, game.isTimerRunning]).toEqual([true, false]);
+  });
+});
+
+describe('the board and the game always hold the same puzzle', () => {
+  /** Deal ids: the tens name the sample, the last digit how many 100 ms the service takes to answer. */
+  const SAMPLES: Record<string, (typeof SAMPLE_QUESTIONS)[number]> = {
+    '1': SAMPLE_QUESTIONS[7]!,
+    '2': SAMPLE_QUESTIONS[9]!,
+  };
+  const SAVED = SAMPLE_QUESTIONS[3]!;
+
+  function serveSlowly(): void {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: URL) => {
+        const id = new URL(String(url)).searchParams.get('id') ?? '';
+        await new Promise((resolve) => setTimeout(resolve, Number(id.slice(-1)) * 100));
+        const deal = SAMPLES[id.slice(0, -1)];
+        if (!deal) return new Response(id.startsWith('4') ? 'busy' : '{"list":[]}', { status: 200 });
+        const body = { list: [{ gameDatas: { id, gameData: deal.question, gameData2: deal.solution } }] };
+        return new Response(JSON.stringify(body), { status: 200 });
+      }),
+    );
+  }
+
+  type Step =
+    | { kind: 'start' | 'restart'; dealId: string }
+    | { kind: 'bad' }
+    | { kind: 'wait'; ms: number }
+    | { kind: 'saved'; present: boolean };
+
+  function randomSteps(random: (n: number) => number): Step[] {
+    const deals = ['10', '13', '21', '24', '30', '42', '0'];
+    return Array.from({ length: 12 }, (): Step => {
+      switch (random(5)) {
+        case 0:
+        case 1:
+          return { kind: 'start', dealId: deals[random(deals.length)]! };
+        case 2:
+          return { kind: 'restart', dealId: deals[random(deals.length)]! };
+        case 3:
+          return random(4) === 0 ? { kind: 'bad' } : { kind: 'saved', present: random(2) === 0 };
+        default:
+          return { kind: 'wait', ms: [50, 150, 290, 310, 600][random(5)]! };
+      }
+    });
+  }
+
+  /** The board shows the record's question: a fixed cell exactly where the record has a digit. */
+  function boardHoldsRecord(): boolean {
+    // Before the first puzzle: the blank board and no record.
+    const question = game.sudokuData[0] ?? '0'.repeat(81);
+    return game.tiles.every((t) =>
+      question[t.idx] === '0' ? !t.isSet : t.number === Number(question[t.idx]),
+    );
+  }
+
+  it.each(Array.from({ length: 60 }, (_, seed) => seed))('interleaving %i', async (seed) => {
+    const random = seededRandom(seed + 100);
+    const handle = setUp('android');
+    game.reloadinit();
+    serveSlowly();
+    const savedGame = {
+      'game.save.q1': SAVED.question,
+      'game.save.a1': SAVED.solution,
+      'game.save.i1': SAVED.question,
+      'game.save.level': SAVED.label,
+    };
+    Current.pref = new MemoryPreferences(savedGame);
+    /** What each start's date names: the question it would show. */
+    const shows = new Map<string, string>();
+    const outcomes: Promise<unknown>[] = [];
+    const check = (): void => {
+      expect(
+        boardHoldsRecord(),
+        `${game.sudokuData[0]} ${game.getStringFromTileList()} ${game.tiles.map((t) => (t.isSet ? 1 : 0)).join('')}`,
+      ).toBe(true);
+      if (game.isDeal) expect(game.sudokuData[0]).toBe(shows.get(game._strSelectDate));
+    };
+    let n = 0;
+    for (const step of randomSteps(random)) {
+      if (step.kind === 'wait') await vi.advanceTimersByTimeAsync(step.ms);
+      else if (step.kind === 'saved') Current.pref = new MemoryPreferences(step.present ? savedGame : {});
+      else if (step.kind === 'bad')
+        outcomes.push(handle('toFlGameStart', ['141', 'x', 'd', 'a', 'b']).catch(() => 0));
+      else {
+        const date = `d${n++}`;
+        const dealQuestion = SAMPLES[step.dealId.slice(0, -1)]?.question ?? '';
+        const savedHere = step.kind === 'restart' && Current.pref.getString('game.save.q1') !== undefined;
+        shows.set(date, savedHere ? SAVED.question : dealQuestion);
+        const method = step.kind === 'start' ? 'toFlGameStart' : 'toFlGameReStart';
+        const call = handle(method, ['141', step.dealId, date, 'BGM_on', 'SE_on']);
+        // An ok reply comes only once the start's own puzzle is on the board.
+        outcomes.push(
+          call.then(
+            () => {
+              if (step.dealId !== '0') {
+                expect(game._strSelectDate).toBe(date);
+                expect(game.getStringFromTileList().slice(0, 81)).not.toBe('0'.repeat(81));
+                expect(game.sudokuData[0]).toBe(shows.get(date));
+              }
+            },
+            (error: { code?: string }) =>
+              expect(['superseded', 'deal-unusable', 'service-status']).toContain(error.code),
+          ),
+        );
+      }
+      check();
+      await vi.advanceTimersByTimeAsync(0);
+      check();
+    }
+    await vi.advanceTimersByTimeAsync(2000);
+    check();
+    await Promise.all(outcomes);
+  });
 });

@@ -8,9 +8,11 @@ import {
 } from '../common/native_messages';
 import { type HostArgument, HostCallError } from '../platform/host_channel';
 import { Platform } from '../platform/platform_kind';
+import { readSavedGame, type SavedGame } from '../sudoku/saved_game';
 import type { SudokuMainGame } from '../sudoku/sudoku';
-import { _getDealGameData } from './deal_loader';
-import { showResumedGame } from './resume_game';
+import { fetchDealRecord } from './deal_loader';
+import { showSavedGame } from './resume_game';
+import { takeVideoResult, type VideoKind } from './video_request';
 
 /** What the bridge needs from the play screen. */
 export interface HostBridgeDeps {
@@ -21,6 +23,8 @@ export interface HostBridgeDeps {
   hostPause(): void;
   /** Closes the page or popup standing over the play screen, if there is one. */
   closeTopRoute(): void;
+  /** A popup or page stands over the board (or the host's pause popup is on its way). */
+  isBoardCovered(): boolean;
   rebuild(mutate?: () => void): void;
 }
 
@@ -44,76 +48,120 @@ function shown(text: string): string {
   return JSON.stringify(text.length > 40 ? `${text.slice(0, 40)}…` : text);
 }
 
+function badArgument(message: string): HostCallError {
+  return new HostCallError('bad-argument', `start argument: ${message}`);
+}
+
 function element(argument: HostArgument, index: number): string {
-  if (!Array.isArray(argument)) throw new TypeError('start argument: not a list of texts');
+  if (!Array.isArray(argument)) throw badArgument('not a list of texts');
   const value = (argument as readonly string[])[index];
-  if (value === undefined) throw new RangeError(`start argument: element ${index} missing (5 needed)`);
+  if (value === undefined) throw badArgument(`element ${index} missing (5 needed)`);
   return value;
 }
 
 function decimal(text: string, index: number): number {
-  if (!DECIMAL.test(text)) {
-    throw new SyntaxError(`start argument: element ${index} is not a decimal integer: ${shown(text)}`);
-  }
+  if (!DECIMAL.test(text)) throw badArgument(`element ${index} is not a decimal integer: ${shown(text)}`);
   return Number(text);
 }
 
-/**
- * Reads the start argument field by field into `into`, so that, as on the wire so far, the fields read
- * before a faulty one keep their new values.
- */
-export function readStartArgument(argument: HostArgument, into: Partial<StartFields> = {}): StartFields {
-  into.gameId = decimal(element(argument, 0), 0);
-  into.dealId = decimal(element(argument, 1), 1);
-  into.date = element(argument, 2);
-  into.bgmOn = element(argument, 3) === 'BGM_on';
-  into.seOn = element(argument, 4) === 'SE_on';
-  return into as StartFields;
+/** Reads the whole start argument; a faulty one fails with `bad-argument` before anything is changed. */
+export function readStartArgument(argument: HostArgument): StartFields {
+  return {
+    gameId: decimal(element(argument, 0), 0),
+    dealId: decimal(element(argument, 1), 1),
+    date: element(argument, 2),
+    bgmOn: element(argument, 3) === 'BGM_on',
+    seOn: element(argument, 4) === 'SE_on',
+  };
+}
+
+/** A start names a deal when both ids are at least 1 and the date is not empty. */
+function namesDeal(fields: StartFields): boolean {
+  return fields.dealId >= 1 && fields.gameId >= 1 && fields.date !== '';
+}
+
+function wait(seconds: number): Promise<void> {
+  return new Promise((resolve) => MyHelpers.delay(seconds, resolve));
 }
 
 type Handler = (argument: HostArgument) => Promise<void> | void;
 
+/** The puzzle a start is to show: a deal's record, or the saved game to resume. */
+type StartPuzzle = { readonly deal: string[] } | { readonly saved: SavedGame };
+
 /** The host's calls and what the module does for each. */
 export function createHostHandlers(deps: HostBridgeDeps): Record<HostMethod, Handler> {
   const { game } = deps;
-  // Only the newest start may load its deal: an older one whose answer comes in later is dropped.
+  // Only the newest start may show its puzzle; an older one still on its way replies `superseded`.
   let newestStart = 0;
 
-  const resumePlay = (): void => {
-    game._reStartTimer();
-    game.isPause = false;
-  };
-  const later = (work: () => void): void => {
+  const superseded = (): HostCallError =>
+    new HostCallError('superseded', 'a newer start arrived before this one was shown');
+
+  /** A video result: the answer to the module's own request, acted on a second later. */
+  const videoResult = (kind: VideoKind, work: () => void): void => {
+    takeVideoResult(game, kind);
     MyHelpers.delay(VIDEO_RESULT_DELAY, () => {
       work();
-      resumePlay();
+      // Play resumes when the popup or page over the board closes, not behind it.
+      if (!deps.isBoardCovered()) {
+        game._reStartTimer();
+        game.isPause = false;
+      }
       deps.rebuild();
     });
   };
 
-  /** Steps 1 to 3 and the deal test of both starts; false when the start names no usable deal. */
-  const takeStart = (argument: HostArgument): boolean => {
-    const fields: Partial<StartFields> = {};
-    try {
-      readStartArgument(argument, fields);
-    } finally {
-      if (fields.gameId !== undefined) game._gameId = fields.gameId;
-      if (fields.dealId !== undefined) game._dealId = fields.dealId;
-      if (fields.date !== undefined) game._strSelectDate = fields.date;
-    }
-    _saveBool(KEY_BGM_ENABLED, fields.bgmOn === true);
-    _saveBool(KEY_SOUND_ENABLED, fields.seOn === true);
+  /**
+   * Steps 1 to 3 of both starts and the deal test. Resolves with the start's number once it is the newest,
+   * or undefined when it names no deal (answered by closing). Nothing of the game changes here: the fields
+   * reach the game only with the puzzle they name.
+   */
+  const takeStart = (argument: HostArgument): { start: number; fields: StartFields } | undefined => {
+    const fields = readStartArgument(argument);
+    const start = ++newestStart;
+    _saveBool(KEY_BGM_ENABLED, fields.bgmOn);
+    _saveBool(KEY_SOUND_ENABLED, fields.seOn);
     void Promise.resolve()
       .then(() => deps.restoreValues())
       .catch((error: unknown) => MyHelpers.releaseLog(`settings restore failed: ${String(error)}`));
-    if (game._dealId >= 1 && game._gameId >= 1 && game._strSelectDate !== '') {
-      game.isDeal = true;
-      if (Platform.isIOS) game._gameId += 1;
-      return true;
-    }
+    if (namesDeal(fields)) return { start, fields };
     deps.closeTopRoute();
     _launchNativeScreenClose();
-    return false;
+    return undefined;
+  };
+
+  /**
+   * Shows the start's puzzle 300 ms later, and only then puts its fields and record into the game, so the
+   * board and the game always hold the same puzzle. A newer start in between supersedes this one.
+   */
+  const show = async (start: number, fields: StartFields, puzzle: StartPuzzle): Promise<void> => {
+    if (start !== newestStart) throw superseded();
+    await wait(START_RELOAD_DELAY);
+    if (start !== newestStart) throw superseded();
+    game._gameId = Platform.isIOS ? fields.gameId + 1 : fields.gameId;
+    game._dealId = fields.dealId;
+    game._strSelectDate = fields.date;
+    game.isDeal = true;
+    // A new game is no longer held by the popup of the old one (Back to Home leaves play suspended).
+    if (!deps.isBoardCovered()) game.isPause = false;
+    if ('deal' in puzzle) {
+      game.sudokuData = puzzle.deal;
+      game.dealData = puzzle.deal;
+      game.isGameReady = true;
+      game.reload(false);
+    } else {
+      showSavedGame(game, puzzle.saved);
+    }
+    deps.rebuild();
+  };
+
+  const startDeal = async (start: number, fields: StartFields): Promise<void> => {
+    const deal = await fetchDealRecord(fields.dealId);
+    if (start !== newestStart) {
+      MyHelpers.releaseLog(`deal ${fields.dealId}: a newer start came first; this answer is dropped`);
+    }
+    await show(start, fields, { deal });
   };
 
   return {
@@ -128,52 +176,39 @@ export function createHostHandlers(deps: HostBridgeDeps): Record<HostMethod, Han
 
     async toFlGameStart(argument) {
       if (!Platform.isHosted) return;
-      // Any later start, even one that names no deal, replaces this one.
-      const start = ++newestStart;
-      const isNewest = (): boolean => start === newestStart;
-      if (!takeStart(argument)) return;
-      await _getDealGameData(game, isNewest);
-      if (!isNewest()) {
-        MyHelpers.releaseLog(`deal ${game._dealId}: a newer start came first; this answer is dropped`);
-        return;
-      }
-      MyHelpers.delay(START_RELOAD_DELAY, () => {
-        if (!isNewest()) return;
-        game.isGameReady = true;
-        game.reload(false);
-        deps.rebuild();
-      });
+      const taken = takeStart(argument);
+      if (taken === undefined) return;
+      await startDeal(taken.start, taken.fields);
     },
 
     async toFlGameReStart(argument) {
       if (!Platform.isHosted) return;
-      // Any later start, even one that names no deal, replaces this one.
-      const start = ++newestStart;
-      const isNewest = (): boolean => start === newestStart;
-      if (!takeStart(argument)) return;
-      if (!(await game.gameRestore())) throw new Error('no saved game to resume');
-      if (!isNewest()) return;
-      MyHelpers.delay(START_RELOAD_DELAY, () => {
-        if (!isNewest()) return;
-        showResumedGame(game);
-        deps.rebuild();
-      });
+      const taken = takeStart(argument);
+      if (taken === undefined) return;
+      const saved = await readSavedGame();
+      // With no game to resume, the host still gets a game: the deal its argument names.
+      if (saved === undefined) {
+        MyHelpers.releaseLog(`restart: no saved game to resume; deal ${taken.fields.dealId} starts`);
+        await startDeal(taken.start, taken.fields);
+        return;
+      }
+      await show(taken.start, taken.fields, { saved });
     },
 
     toFlRewardOK() {
-      later(() => game.hintSelectCellOpen());
+      videoResult('reward', () => game.hintSelectCellOpen());
     },
 
     toFlRewardNG() {
-      later(() => undefined);
+      videoResult('reward', () => undefined);
     },
 
     toFlInterstitialOK() {
-      later(() => game.debugSelectMemoInsert());
+      videoResult('interstitial', () => game.debugSelectMemoInsert());
     },
 
     toFlInterstitialNG() {
-      later(() => undefined);
+      videoResult('interstitial', () => undefined);
     },
 
     toFlPopupPause() {

@@ -1,10 +1,10 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { HOST_METHODS, NATIVE_METHODS } from '../common/host_protocol';
+import { HOST_METHODS, NATIVE_METHODS, START_ID_PATTERN } from '../common/host_protocol';
 import { NATIVE_SENDERS } from '../common/native_messages';
 import { SudokuMainGame } from '../sudoku/sudoku';
-import { createHostHandlers } from './host_bridge';
+import { createHostHandlers, readStartArgument } from './host_bridge';
 
 const ROOT = resolve(__dirname, '../..');
 const doc = readFileSync(join(ROOT, 'docs/host-protocol.md'), 'utf8');
@@ -32,6 +32,7 @@ describe('docs/host-protocol.md', () => {
       restoreValues: () => undefined,
       hostPause: () => undefined,
       closeTopRoute: () => undefined,
+      isBoardCovered: () => false,
       rebuild: () => undefined,
     });
     for (const method of documented)
@@ -53,5 +54,34 @@ describe('docs/host-protocol.md', () => {
       );
       expect(sent, `${method} is sent somewhere`).toBe(true);
     }
+  });
+});
+
+describe('the documented digits of a game id and a deal id', () => {
+  it.each([
+    '0',
+    '12',
+    '+7',
+    '-3',
+    '0012',
+    '9'.repeat(15),
+    '',
+    ' 1',
+    '1.0',
+    '1e3',
+    '9'.repeat(16),
+    '١٢',
+    '0x1',
+  ])('the bridge reads %j exactly when the documented pattern takes it', (id) => {
+    const documented = new RegExp(START_ID_PATTERN).test(id);
+    const read = (() => {
+      try {
+        readStartArgument(['141', id, '20230101', 'BGM_on', 'SE_on']);
+        return true;
+      } catch {
+        return false;
+      }
+    })();
+    expect(read).toBe(documented);
   });
 });

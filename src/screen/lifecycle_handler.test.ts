@@ -12,7 +12,8 @@ import { DialogStack } from '../platform/toolkit/dialog_stack';
 import { NavigatorStack } from '../platform/toolkit/navigator';
 import { SAMPLE_QUESTIONS } from '../puzzle/sample_questions';
 import { KEY_SAVE_QUESTION, KEY_SAVE_TIMER_COUNT } from '../sudoku/saved_game';
-import { MyLifecycleEventHandler } from './lifecycle_handler';
+import { SudokuMainGame } from '../sudoku/sudoku';
+import { createPlayLifecycleHandler, MyLifecycleEventHandler } from './lifecycle_handler';
 import { GameState } from './sudoku_game_page';
 
 describe('MyLifecycleEventHandler', () => {
@@ -47,6 +48,7 @@ describe('MyLifecycleEventHandler', () => {
 });
 
 const SAMPLE = SAMPLE_QUESTIONS[0]!;
+const SAMPLE_2 = SAMPLE_QUESTIONS[1]!;
 
 describe('the play screen pauses and resumes the timer with the app', () => {
   let container: HTMLElement;
@@ -130,5 +132,65 @@ describe('the play screen pauses and resumes the timer with the app', () => {
     window.dispatchEvent(new Event('pagehide'));
     expect(store.getString(KEY_SAVE_TIMER_COUNT)).toBe('45');
     expect(store.getString(KEY_SAVE_QUESTION)).toBe(SAMPLE.question);
+  });
+});
+
+describe('in the background the clock never counts', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    Current.pref = new MemoryPreferences();
+  });
+
+  afterEach(() => {
+    Current.pref = undefined;
+    vi.clearAllTimers();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  function gameInPlay(): SudokuMainGame {
+    const game = new SudokuMainGame();
+    game.resize(400, 400);
+    game.sudokuData = [SAMPLE.question, SAMPLE.solution, SAMPLE.label];
+    game.reload(false);
+    vi.advanceTimersByTime(2000);
+    return game;
+  }
+
+  it.each<[string, boolean]>([
+    ['during play', false],
+    ['after Back to Home, which leaves play suspended', true],
+  ])('a game started while the app is away %s waits for its return', async (_, suspended) => {
+    const game = gameInPlay();
+    const handler = createPlayLifecycleHandler(game);
+    game.isPause = suspended;
+    if (suspended) game._pauseTimer();
+    await handler.didChangeAppLifecycleState('paused');
+    // The host starts the next game while its own screen is up; the new game is no longer suspended.
+    game.isPause = false;
+    game.sudokuData = [SAMPLE_2.question, SAMPLE_2.solution, SAMPLE_2.label];
+    game.reload(false);
+    vi.advanceTimersByTime(2000 + 5000);
+    expect([game.isTimerActive, game.isTimerRunning, game.timerCount]).toEqual([true, false, 0]);
+    // A popup closing meanwhile does not start it either.
+    game._reStartTimer();
+    vi.advanceTimersByTime(3000);
+    expect(game.timerCount).toBe(0);
+    await handler.didChangeAppLifecycleState('resumed');
+    vi.advanceTimersByTime(3000);
+    expect(game.timerCount).toBe(3);
+  });
+
+  it('a game started behind a popup counts once the popup resumes play', () => {
+    const game = gameInPlay();
+    game.isPause = true;
+    game.reload(false);
+    vi.advanceTimersByTime(4000);
+    expect([game.isTimerActive, game.timerCount]).toEqual([true, 0]);
+    game.isPause = false;
+    game._reStartTimer();
+    vi.advanceTimersByTime(2000);
+    expect(game.timerCount).toBe(2);
   });
 });

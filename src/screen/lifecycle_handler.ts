@@ -1,4 +1,5 @@
 import type { AppLifecycleObserver, AppLifecycleState } from '../platform/app_lifecycle';
+import { gameSaveOnHide, type HiddenSaveTarget } from '../sudoku/saved_game';
 
 type Callback = () => Promise<void>;
 
@@ -21,4 +22,33 @@ export class MyLifecycleEventHandler implements AppLifecycleObserver {
         break;
     }
   }
+}
+
+/** What the play clock's lifecycle handling reads and changes on the game. */
+export interface LifecycleGame extends HiddenSaveTarget {
+  isInBackground: boolean;
+  readonly isPause: boolean;
+  readonly isTimerActive: boolean;
+  _pauseTimer(): void;
+  _reStartTimer(): void;
+}
+
+/**
+ * The play screen's handler: in the background the clock never counts (not even for a game the host
+ * starts meanwhile, or after Back to Home, which leaves play suspended); on return it counts again unless a
+ * popup suspends play.
+ */
+export function createPlayLifecycleHandler(game: LifecycleGame): MyLifecycleEventHandler {
+  return new MyLifecycleEventHandler(
+    async () => {
+      game.isInBackground = true;
+      if (game.isTimerActive) game._pauseTimer();
+      // The app may never come back: keep the time played since the last action.
+      gameSaveOnHide(game);
+    },
+    async () => {
+      game.isInBackground = false;
+      if (!game.isPause) game._reStartTimer();
+    },
+  );
 }

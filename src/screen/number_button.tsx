@@ -107,6 +107,8 @@ export interface NumberButtonProps {
   onPress: (n: number, enabledWhenBuilt: boolean) => void;
   /** Said after the digit: how many are left, or that it is used up. */
   description?: string | undefined;
+  /** False while the board holds no puzzle: the button then tells screen readers it is unavailable. */
+  takesInput?: boolean | undefined;
 }
 
 /**
@@ -114,7 +116,7 @@ export interface NumberButtonProps {
  * the top strip (where the count sits) does not take taps.
  */
 export function NumberButton(props: NumberButtonProps): JSX.Element {
-  const { n, x, look, isMemo, eraseLabel, japanese, onPress, description } = props;
+  const { n, x, look, isMemo, eraseLabel, japanese, onPress, description, takesInput = true } = props;
   let face: JSX.Element;
   if (n === 0) face = _numberButtonEraseIcon(x, eraseLabel, japanese);
   else if (isMemo) face = _numberBtnMemo(n, x, look);
@@ -130,7 +132,7 @@ export function NumberButton(props: NumberButtonProps): JSX.Element {
         label={n === 0 ? eraseLabel : String(n)}
         onTap={() => onPress(n, enabled)}
         description={description}
-        unavailable={!enabled && look.count !== ''}
+        unavailable={!takesInput || (!enabled && look.count !== '')}
       />
     </div>
   );

@@ -243,6 +243,68 @@ describe('the tool buttons', () => {
     expect(iconOf(toolButton(en.play_btn_undo))).toBe('btn_sudoku_prev_normal_off');
   });
 
+  it('tells screen readers when Undo or Redo has nothing to do, as the history is after every change', () => {
+    const game = sampleGame();
+    mount(game);
+    const disabled = (label: string) =>
+      container.querySelector(`button[aria-label="${label}"]`)?.getAttribute('aria-disabled') === 'true';
+    const shown = () => [disabled(en.play_btn_undo), disabled(en.play_btn_redo)];
+    const held = () => [game.historyBack.length === 0, game.historyNext.length === 0];
+    expect(shown()).toEqual([true, true]);
+    const PEER = 22; // open, in the box of BLANK
+    const APART = 29; // open, in no house of BLANK or PEER
+    tapCell(game, BLANK);
+    tapButton(ANSWER);
+    tapButton(en.play_btn_memo);
+    tapCell(game, PEER);
+    tapButton(ANSWER);
+    tapButton(en.play_btn_memo);
+    tapCell(game, APART);
+    tapButton('1');
+    tapButton(en.play_btn_undo);
+    expect(shown()).toEqual([false, false]);
+    // A tap on the entered digit cleans up the note next to it and writes nothing itself.
+    tapCell(game, BLANK);
+    expect(game.tiles[PEER]!.memoList).toEqual([]);
+    expect(shown()).toEqual(held());
+    expect(shown()).toEqual([false, false]);
+    tapButton(en.play_btn_redo);
+    expect(shown()).toEqual([false, true]);
+  });
+
+  it('takes no input on a board that holds no puzzle, and tells screen readers so', () => {
+    const game = sampleGame();
+    mount(game);
+    tapCell(game, BLANK);
+    tapButton(ANSWER);
+    game.reloadinit();
+    const { draw } = mount(game);
+    draw();
+    const onBack = vi.spyOn(game, 'onBack');
+    const press = vi.spyOn(game, 'onNumberButton');
+    for (const label of [
+      en.play_btn_undo,
+      en.play_btn_menu,
+      en.play_btn_pause,
+      en.play_btn_play,
+      en.play_btn_hint,
+    ]) {
+      tapButton(label);
+    }
+    tapButton('5');
+    tapButton(en.play_btn_pin);
+    expect(
+      [onBack, press, flows.menu, flows.pause, flows.play, flows.hint].map(
+        (f) => vi.mocked(f).mock.calls.length,
+      ),
+    ).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(game.isPin).toBe(false);
+    const live = [...container.querySelectorAll('button')].filter(
+      (b) => b.getAttribute('aria-disabled') !== 'true',
+    );
+    expect(live.map((b) => b.getAttribute('aria-label'))).toEqual([]);
+  });
+
   it.each([
     ['auto check off, board full', false, true, 'Check'],
     ['auto check on, board full', true, true, 'Hint'],

@@ -14,6 +14,7 @@ import type { PlayActions } from './play_actions';
 import { ToolButton } from './play_buttons';
 
 const px = (n: number): string => `${n}px`;
+const ignoreTap = (): void => undefined;
 
 export interface ActionBarViewProps {
   inputs: ActionBarInputs;
@@ -59,7 +60,8 @@ export class ActionBarView extends Component<ActionBarViewProps> {
           x={x}
           label={model.label}
           look={model.look}
-          onTap={actions[model.action]}
+          onTap={model.takesInput ? actions[model.action] : ignoreTap}
+          unavailable={model.unavailable}
           pressed={
             model.action === 'togglePin'
               ? this.props.inputs.isPin
@@ -79,7 +81,8 @@ export class ActionBarView extends Component<ActionBarViewProps> {
         isMemo={model.isMemo}
         eraseLabel={model.eraseLabel}
         japanese={model.japanese}
-        onPress={actions.pressNumber}
+        onPress={model.takesInput ? actions.pressNumber : ignoreTap}
+        takesInput={model.takesInput}
         description={this.numberDescription(model)}
       />
     );

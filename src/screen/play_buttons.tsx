@@ -105,10 +105,12 @@ export interface ToolButtonProps {
   onTap: () => void;
   /** Pin and Notes are toggles: whether the mode is on. */
   pressed?: boolean | undefined;
+  /** Told to screen readers: the button has nothing to do now. */
+  unavailable?: boolean | undefined;
 }
 
 /** One tool button (`_makeImageTextButton`): back, caption band, picture and tap area, x × x. */
-export function ToolButton({ x, label, look, onTap, pressed }: ToolButtonProps): JSX.Element {
+export function ToolButton({ x, label, look, onTap, pressed, unavailable }: ToolButtonProps): JSX.Element {
   const icon = 0.75 * x;
   return (
     <div class="tool-button" style={{ width: px(x), height: px(x) }}>
@@ -122,7 +124,7 @@ export function ToolButton({ x, label, look, onTap, pressed }: ToolButtonProps):
       <div class="button-icon" style={{ left: px((x - icon) / 2), top: px(x * look.iconTop) }}>
         <MySpriteWidget sprite={frameOf(SpriteMaps.spritesPlay, look.picture)} width={icon} height={icon} />
       </div>
-      <TapArea x={x} top={0} label={label} onTap={onTap} pressed={pressed} />
+      <TapArea x={x} top={0} label={label} onTap={onTap} pressed={pressed} unavailable={unavailable} />
     </div>
   );
 }

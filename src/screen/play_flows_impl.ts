@@ -8,6 +8,7 @@ import { SystemNavigator } from '../platform/toolkit/navigator';
 import type { SudokuMainGame } from '../sudoku/sudoku';
 import type { PlayFlows } from './play_flows';
 import { withPlayPopups } from './play_popups_loader';
+import { requestVideo } from './video_request';
 
 /** What the flows need from the play screen. */
 export interface PlayFlowsDeps {
@@ -271,7 +272,7 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
           // The host plays the video and answers with the reward result, which resumes play.
           suspend();
           deps.closeTopRoute();
-          sendToNative('toNativeOsReward', '');
+          requestVideo(game, 'reward');
         } else if (Platform.kind === 'web') {
           game.hintSelectCellOpen();
           Sound.getInstance().playSE('se_com_undo');

@@ -44,7 +44,7 @@ describe('when the play atlases cannot be loaded', () => {
     expect($('.play-screen')).toBeNull();
 
     fakeAtlasFiles();
-    await act(() => $('.play-load-retry')!.click());
+    await act(() => $('.load-failure-retry')!.click());
     expect($('.play-load-failure')).toBeNull();
     await vi.advanceTimersByTimeAsync(10);
     expect($('.play-screen')).not.toBeNull();
@@ -71,12 +71,12 @@ describe('when the play atlases cannot be loaded', () => {
       expect($('.spinner')).not.toBeNull();
       await vi.advanceTimersByTimeAsync(200);
       const texts = playLoadTextTables[tag]!;
-      expect($('.play-load-title')?.textContent).toBe(texts.title);
-      expect($('.play-load-message')?.textContent).toBe(texts.message);
-      expect($('.play-load-retry')?.textContent).toBe(texts.retry);
+      expect($('.load-failure-title')?.textContent).toBe(texts.title);
+      expect($('.load-failure-message')?.textContent).toBe(texts.message);
+      expect($('.load-failure-retry')?.textContent).toBe(texts.retry);
 
       // The request that hung is not shared with the next attempt.
-      await act(() => $('.play-load-retry')!.click());
+      await act(() => $('.load-failure-retry')!.click());
       await vi.advanceTimersByTimeAsync(10);
       expect($('.play-screen')).not.toBeNull();
     },

@@ -1,12 +1,14 @@
 import type { JSX } from 'preact';
+import { LoadFailureCard } from '../common/load_failure_card';
 import { MyHelpers } from '../common/my_helpers';
 import { loadSprites } from '../common/sprite_loader';
 import { atlasNameOf, type SpriteMap, SpriteMaps } from '../common/sprite_maps';
-import { textStyleCss } from '../common/text_style_css';
-import { curTextStyle, WEIGHT_BOLD, WEIGHT_NORMAL } from '../common/text_styles';
-import type { PlayLoadTexts } from '../l10n/play_load_texts';
+import { AppLocalizations, type LocalizationsContext } from '../l10n/app_localizations';
+import { type PlayLoadTexts, playLoadTextsFor } from '../l10n/play_load_texts';
 import { Assets } from '../platform/engine/asset_caches';
-import { type Argb, argbToCss } from '../platform/engine/color';
+import { argbToCss } from '../platform/engine/color';
+import type { BuildContext } from '../platform/toolkit/build_context';
+import { POPUP_BARRIER_COLOR } from '../ui/popup_frame';
 import { LOADING_COLOR } from './play_board_area';
 
 /** The play screen's atlases, in loading order. */
@@ -14,10 +16,6 @@ const PLAY_ATLASES: readonly SpriteMap[] = [SpriteMaps.spritesPlayBack, SpriteMa
 
 /** A request that has not answered by then counts as failed. */
 export const PLAY_ATLAS_TIMEOUT_SECONDS = 15;
-
-const TEXT_COLOR: Argb = 0xff6d4797;
-// The selected-cell purple: white on it reads well at this size.
-const BUTTON_COLOR: Argb = 0xff6c4897;
 
 /** Loads the play screen's atlases one after the other; rejects when one fails or the time runs out. */
 export function loadPlayAtlases(): Promise<void> {
@@ -55,53 +53,36 @@ export function PlayLoadFailure({
 }): JSX.Element {
   return (
     <div class="loading-view play-load-failure" style={{ background: argbToCss(LOADING_COLOR) }}>
-      <div
-        role="alert"
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: '12px',
-          boxSizing: 'border-box',
-          width: '305px',
-          maxWidth: 'calc(100% - 32px)',
-          padding: '24px 20px',
-          borderRadius: '12px',
-          background: '#fff',
-          textAlign: 'center',
-        }}
-      >
-        <div
-          class="play-load-title"
-          style={textStyleCss(curTextStyle(TEXT_COLOR, 18, undefined, WEIGHT_BOLD))}
-        >
-          {texts.title}
-        </div>
-        <div
-          class="play-load-message"
-          style={textStyleCss(curTextStyle(TEXT_COLOR, 15, undefined, WEIGHT_NORMAL))}
-        >
-          {texts.message}
-        </div>
-        <button
-          type="button"
-          class="play-load-retry"
-          onClick={onRetry}
-          style={{
-            ...textStyleCss(curTextStyle(0xffffffff, 17, undefined, WEIGHT_BOLD)),
-            marginTop: '8px',
-            minWidth: '190px',
-            minHeight: '44px',
-            padding: '0 20px',
-            border: 'none',
-            borderRadius: '22px',
-            background: argbToCss(BUTTON_COLOR),
-            cursor: 'pointer',
-          }}
-        >
-          {texts.retry}
-        </button>
-      </div>
+      <LoadFailureCard
+        title={texts.title}
+        message={texts.message}
+        retryLabel={texts.retry}
+        onRetry={onRetry}
+      />
     </div>
   );
+}
+
+/**
+ * Over the board when a popup or page cannot be read (its code or its pictures): the card with Retry and
+ * the way back. Settles true for Retry; the way back, a barrier tap or the back action settle false.
+ */
+export async function askRetryOpening(context: BuildContext & LocalizationsContext): Promise<boolean> {
+  const texts = playLoadTextsFor(AppLocalizations.of(context));
+  const choice = await context.dialogs.show<'retry'>({
+    barrierColor: argbToCss(POPUP_BARRIER_COLOR),
+    builder: (close) => (
+      <div class="open-failure">
+        <LoadFailureCard
+          title={texts.openTitle}
+          message={texts.message}
+          retryLabel={texts.retry}
+          onRetry={() => close('retry')}
+          backLabel={texts.back}
+          onBack={() => close()}
+        />
+      </div>
+    ),
+  });
+  return choice === 'retry';
 }

@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadPlayPopups, prefetchPlayPopups, withPlayPopups } from './play_popups_loader';
+import { fakeAtlasFiles } from '../../test/unit/popup_fixture';
+import { Sound } from '../common/sound';
+import {
+  loadPlayPopups,
+  POPUP_AND_PAGE_ATLASES,
+  prefetchPlayPopups,
+  withPlayPopups,
+} from './play_popups_loader';
 
 // One file, one module state: the cases run in order, before and after the popups have arrived.
 describe('the popups fetched apart', () => {
@@ -38,5 +45,43 @@ describe('the popups fetched apart', () => {
     const timer = vi.fn();
     prefetchPlayPopups({ setTimeout: timer } as unknown as Window & typeof globalThis);
     expect(timer).toHaveBeenCalledWith(expect.any(Function), 200);
+  });
+
+  it('asks after a failed opening: Retry runs the use again, the way back rejects', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    let failures = 2;
+    const use = vi.fn(() => {
+      if (failures-- > 0) throw new Error('atlas refused');
+      return 'open';
+    });
+    const answers = [true, true];
+    const ask = vi.fn(async () => answers.shift() ?? false);
+    await expect(withPlayPopups(use, ask)).resolves.toBe('open');
+    expect([use.mock.calls.length, ask.mock.calls.length]).toEqual([3, 2]);
+
+    failures = 1;
+    await expect(withPlayPopups(use, async () => false)).rejects.toThrow('atlas refused');
+  });
+
+  it('reads every popup and page atlas and every sound when idle, and a failure costs nothing', async () => {
+    const preloadAll = vi.spyOn(Sound.getInstance(), 'preloadAll').mockResolvedValue(undefined);
+    const files = fakeAtlasFiles(['12_PopupMenuBack']);
+    let idle: (() => void) | undefined;
+    prefetchPlayPopups({
+      requestIdleCallback: (work: () => void) => {
+        idle = work;
+      },
+    } as unknown as Window & typeof globalThis);
+    expect(files.reads).toEqual([]);
+    idle?.();
+    await vi.waitFor(() => expect(preloadAll).toHaveBeenCalledTimes(1));
+    expect(files.atlasesRead()).toEqual([
+      '11_Popup',
+      '12_PopupMenuBack',
+      '13_PopupBack',
+      '15_PopupHintReward',
+      '16_BarNavi',
+    ]);
+    expect(POPUP_AND_PAGE_ATLASES.map((map) => map.size > 0)).toEqual([true, false, true, true, true]);
   });
 });

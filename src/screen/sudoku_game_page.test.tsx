@@ -185,12 +185,19 @@ describe('the play screen', () => {
     expect(state.game.isMemo).toBe(true);
   });
 
-  it('sends Menu, Pause, Play and Hint to the flows it is given', async () => {
+  it('sends Menu, Pause, Play and Hint to the flows it is given once the board holds a puzzle', async () => {
     const flows = { menu: vi.fn(), pause: vi.fn(), play: vi.fn(), hint: vi.fn() };
     await startScreen(flows);
-    for (const label of ['Menu', 'Pause', 'Play', 'Hint']) {
-      $<HTMLButtonElement>(`button[aria-label="${label}"]`)!.click();
-    }
+    const tapAll = () => {
+      for (const label of ['Menu', 'Pause', 'Play', 'Hint']) {
+        $<HTMLButtonElement>(`button[aria-label="${label}"]`)!.click();
+      }
+    };
+    tapAll();
+    expect($('button[aria-label="Menu"]')!.getAttribute('aria-disabled')).toBe('true');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect($('button[aria-label="Menu"]')!.getAttribute('aria-disabled')).toBeNull();
+    tapAll();
     expect([flows.menu, flows.pause, flows.play, flows.hint].map((f) => f.mock.calls.length)).toEqual([
       1, 1, 1, 1,
     ]);

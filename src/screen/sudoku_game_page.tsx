@@ -3,7 +3,7 @@ import { type AppContext, AppContextHolder } from '../common/app_context';
 import { Current } from '../common/current';
 import { GameOptions } from '../common/game_options';
 import { MyHelpers } from '../common/my_helpers';
-import { readSafeAreaInsets } from '../common/safe_area';
+import { readSafeAreaInsets, watchSafeAreaInsets } from '../common/safe_area';
 import { Spinner } from '../common/spinner';
 import { releaseTexture } from '../common/sprite_loader';
 import { frameOf, SpriteMaps } from '../common/sprite_maps';
@@ -21,13 +21,12 @@ import { exposeForTests } from '../platform/test_hook';
 import { closeTopRoute } from '../platform/toolkit/navigator';
 import { readSettingsInto, screenColors } from '../sudoku/display_modes';
 import { getGameName, startBarSecondLine } from '../sudoku/game_name';
-import { gameSaveOnHide } from '../sudoku/saved_game';
 import { SudokuMainGame } from '../sudoku/sudoku';
 import type { DevMenus } from './dev_menus';
 import { initStateIOStoGame } from './host_bridge';
 import { INITIAL_OVERLAY } from './initial_view';
 import { installKeyboard } from './keyboard';
-import { MyLifecycleEventHandler } from './lifecycle_handler';
+import { createPlayLifecycleHandler, type MyLifecycleEventHandler } from './lifecycle_handler';
 import { ActionBar } from './play_action_bar';
 import { createPlayActions, type PlayActions } from './play_actions';
 import { BoardArea, LOADING_COLOR } from './play_board_area';
@@ -153,6 +152,8 @@ export class GameState extends Component<GameStateProps> {
     this.rebuild,
   );
 
+  private stopWatchingInsets: (() => void) | undefined;
+
   private readonly onResize = (): void => {
     this.measureScreen();
     this.forceUpdate();
@@ -218,19 +219,10 @@ export class GameState extends Component<GameStateProps> {
     void this._restoreValues();
     releaseTexture(SpriteMaps.spritesPlay);
     releaseTexture(SpriteMaps.spritesPlayBack);
-    const game = this.game;
-    this.lifecycleHandler = new MyLifecycleEventHandler(
-      async () => {
-        if (game.isTimerActive && !game.isPause) game._pauseTimer();
-        // The app may never come back: keep the time played since the last action.
-        gameSaveOnHide(game);
-      },
-      async () => {
-        if (!game.isPause) game._reStartTimer();
-      },
-    );
+    this.lifecycleHandler = createPlayLifecycleHandler(this.game);
     this.stopObserving = observeAppLifecycle(this.lifecycleHandler);
     window.addEventListener('resize', this.onResize);
+    this.stopWatchingInsets = watchSafeAreaInsets(this.onResize);
   }
 
   override componentDidMount(): void {
@@ -260,6 +252,7 @@ export class GameState extends Component<GameStateProps> {
     this.stopObserving?.();
     this.stopKeyboard?.();
     window.removeEventListener('resize', this.onResize);
+    this.stopWatchingInsets?.();
   }
 
   /** Installs the handler of the host's messages (phones only). */
@@ -269,6 +262,10 @@ export class GameState extends Component<GameStateProps> {
       restoreValues: () => this._restoreValues(),
       hostPause: () => this.flows.hostPause(),
       closeTopRoute: this.closeTopRoute,
+      isBoardCovered: () =>
+        this.game.isPopup ||
+        (this.context?.dialogs.entries.length ?? 0) > 0 ||
+        (this.context?.navigator.routes.length ?? 0) > 0,
       rebuild: this.rebuild,
     });
   }

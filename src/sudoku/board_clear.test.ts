@@ -145,34 +145,88 @@ describe('every way to the solution is a clear, declared once', () => {
     expect(spies.showWebClear).toHaveBeenCalledExactlyOnceWith(5);
   });
 
-  it('an undo or a redo that lands on the solution clears it again; a tap that changes nothing does not', () => {
+  it.each<[string, (game: SudokuMainGame, last: number) => void]>([
+    [
+      'a tap that places nothing',
+      (game, last) => {
+        // Pin mode with every number used up: the tap places nothing.
+        game.isPin = true;
+        tapCell(game, last);
+        game.isPin = false;
+      },
+    ],
+    [
+      'an undo and a redo',
+      (game) => {
+        game.onBack();
+        game.onNext();
+      },
+    ],
+    [
+      'an erase and the same digit again',
+      (game, last) => {
+        press(game, 0);
+        tapCell(game, last);
+        press(game, Number(SAMPLE.solution[last]));
+      },
+    ],
+    [
+      'an erase and its undo',
+      (game) => {
+        press(game, 0);
+        game.onBack();
+      },
+    ],
+    ['the Check button', (game) => game.checkClear(true)],
+  ])('after a clear, %s back to the solution declares nothing more', (_, way) => {
     const game = sampleGame();
+    Platform.setKind('android');
+    const sent: string[] = [];
+    setHostChannelForTest(new HostChannel('test', (json) => sent.push(json)));
     vi.advanceTimersByTime(2000);
     const spies = dialogSpies(game);
     const last = fillAllButOne(game);
-    const answer = Number(SAMPLE.solution[last]);
     tapCell(game, last);
-    press(game, answer);
+    press(game, Number(SAMPLE.solution[last]));
     vi.advanceTimersByTime(3000);
+    played.length = 0;
+
+    way(game, last);
+    vi.advanceTimersByTime(3000);
+
+    expect(game.isCheckClear()).toBe(true);
+    expect(game.isCleared).toBe(true);
+    expect(sent.filter((json) => JSON.parse(json).m === 'toNativeOsClear')).toHaveLength(1);
+    expect(spies.closeTopRoute).toHaveBeenCalledTimes(1);
+    expect(played).not.toContain('se_com_clear');
+    expect(spies.showCheckError).not.toHaveBeenCalled();
+  });
+
+  it('the next puzzle loaded is declared clear in its turn', () => {
+    const game = sampleGame();
+    const spies = dialogSpies(game);
+    const solve = () => {
+      const last = fillAllButOne(game);
+      tapCell(game, last);
+      press(game, Number(SAMPLE.solution[last]));
+      vi.advanceTimersByTime(3000);
+    };
+    solve();
     expect(spies.showWebClear).toHaveBeenCalledTimes(1);
-    // Pin mode with every number used up: the tap places nothing, the board stays cleared.
-    game.isPin = true;
-    tapCell(game, last);
-    game.isPin = false;
-    vi.advanceTimersByTime(3000);
-    expect(spies.showWebClear).toHaveBeenCalledTimes(1);
-    game.onBack();
-    vi.advanceTimersByTime(3000);
-    expect(spies.showWebClear).toHaveBeenCalledTimes(1);
-    game.onNext();
-    vi.advanceTimersByTime(3000);
+    game.sudokuData = [SAMPLE.question, SAMPLE.solution, SAMPLE.label];
+    game.reload(false);
+    expect(game.isCleared).toBe(false);
+    solve();
     expect(spies.showWebClear).toHaveBeenCalledTimes(2);
-    // Erase, then undo the erase.
-    press(game, 0);
-    expect(game.tiles[last]!.number).toBe(0);
-    game.onBack();
-    vi.advanceTimersByTime(3000);
-    expect(spies.showWebClear).toHaveBeenCalledTimes(3);
+  });
+
+  it('stays declared over an empty board, which loads no puzzle', () => {
+    const game = sampleGame();
+    const last = fillAllButOne(game);
+    tapCell(game, last);
+    press(game, Number(SAMPLE.solution[last]));
+    game.reloadinit();
+    expect(game.isCleared).toBe(true);
   });
 
   it('with auto check off neither a hint nor a redo checks; the Check button declares the clear once', () => {

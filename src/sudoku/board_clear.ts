@@ -40,7 +40,7 @@ export function hintSelectCellOpen(game: SudokuMainGame): void {
     paintBackground(game, other, d);
   }
   // The hint may have opened the last cell: that is a clear like any other.
-  settleClear(game, true);
+  settleClear(game);
   game.gameSave();
 }
 
@@ -50,10 +50,13 @@ export function isCheckClear(game: SudokuMainGame): boolean {
   return solution !== undefined && game.getStringFromTileList() === solution;
 }
 
-/** The clear check: on a clear, stop the clock, show the banner, report; else maybe show the error. */
+/**
+ * The clear check: on a clear, stop the clock, show the banner, report; else maybe show the error. A loaded
+ * puzzle is declared clear once: after that (an undo and a redo, an erase and the same digit again) the
+ * board is just checked, and only the next puzzle loaded may be declared clear again.
+ */
 export function checkClear(game: SudokuMainGame, showError: boolean): void {
   if (isCheckClear(game)) {
-    // Declared once each time the board comes to equal its solution, however often it is checked.
     if (game.isCleared) return;
     game.isCleared = true;
     game._stopTimer();
@@ -77,18 +80,15 @@ export function checkClear(game: SudokuMainGame, showError: boolean): void {
         game.isClearEffect = false;
       });
     });
-  } else {
-    game.isCleared = false;
-    if (showError) game.dialogs.showCheckError();
+  } else if (showError) {
+    game.dialogs.showCheckError();
   }
 }
 
 /**
- * Ends every change of the board. A board that no longer equals its solution may be declared clear again
- * later; with `autoCheck`, a board the change made equal to it (a hint, an undo, a redo) is checked as an
- * entry is, when the automatic check is on.
+ * Ends a change that is no entry but may land on the solution (a hint, an undo, a redo): with the automatic
+ * check on, it is checked as an entry is.
  */
-export function settleClear(game: SudokuMainGame, autoCheck: boolean): void {
-  if (autoCheck && game.autoClearCheck) checkClear(game, false);
-  else if (game.isCleared && !isCheckClear(game)) game.isCleared = false;
+export function settleClear(game: SudokuMainGame): void {
+  if (game.autoClearCheck) checkClear(game, false);
 }

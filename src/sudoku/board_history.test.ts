@@ -134,26 +134,41 @@ describe('undo and redo move the whole board', () => {
     expect(game.tiles[NEIGHBOUR]!.memo(4).text).toBe('');
   });
 
-  it('a press on a given that cleans up notes is one undo step, and undo then redo keeps the board', () => {
+  // Cell 29 shares no house with cell 12 or cell 22.
+  const OUTSIDER = 29;
+
+  it.each<[string, (game: ReturnType<typeof sampleGame>) => void]>([
+    ["a tap on a cell with the player's digit", (game) => tapCell(game, BLANK)],
+    [
+      'a press of a digit on a selected given',
+      (game) => {
+        tapCell(game, GIVEN);
+        press(game, 4);
+      },
+    ],
+  ])('%s cleans up notes around it outside history: no record, the redo line kept', (_, step) => {
     const game = sampleGame();
+    tapCell(game, BLANK);
+    press(game, 4);
     tapCell(game, NEIGHBOUR);
     game.isMemo = true;
     press(game, 4);
+    press(game, 6);
     game.isMemo = false;
-    tapCell(game, GIVEN);
-    const depth = game.historyBack.length;
-    press(game, 4);
-    expect(game.tiles[NEIGHBOUR]!.memoList).toEqual([]);
-    expect(game.historyBack).toHaveLength(depth + 1);
-    const after = board(game);
+    tapCell(game, OUTSIDER);
+    press(game, 5);
     game.onBack();
-    expect(game.tiles[NEIGHBOUR]!.memoList).toEqual([4]);
-    expect(game.selectIdx).toBe(GIVEN);
+    const back = structuredClone(game.historyBack);
+    const next = structuredClone(game.historyNext);
+
+    step(game);
+
+    expect(game.tiles[NEIGHBOUR]!.memoList).toEqual([6]);
+    expect(game.historyBack).toEqual(back);
+    expect(game.historyNext).toEqual(next);
     game.onNext();
-    expect(board(game)).toEqual(after);
-    game.onBack();
-    game.onNext();
-    expect(board(game)).toEqual(after);
+    expect(game.tiles[OUTSIDER]!.number).toBe(5);
+    expect(game.tiles[NEIGHBOUR]!.memoList).toEqual([6]);
   });
 
   it('records keep the shape [cell, before, after] and add the other cells only when a step changed some', () => {

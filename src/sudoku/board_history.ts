@@ -28,7 +28,7 @@ function replay(game: SudokuMainGame, record: HistoryRecord, side: 1 | 2): void 
 /** Undo: the newest record's before-action returns; the record moves to the redo stack. */
 export function onBack(game: SudokuMainGame): void {
   const record = game.historyBack.at(-1);
-  if (!record) return;
+  if (!record || !game.isPuzzleLoaded) return;
   Sound.getInstance().playSE('se_com_select');
   replay(game, record, 1);
   game.historyNext.push(copyRecord(record));
@@ -40,16 +40,16 @@ export function onBack(game: SudokuMainGame): void {
       paintBackground(game, tile, game.selectNumber);
     }
   }
-  settleClear(game, true);
+  settleClear(game);
 }
 
 /** Redo: the newest undone record's after-action returns; the record moves back to the undo stack. */
 export function onNext(game: SudokuMainGame): void {
   const record = game.historyNext.at(-1);
-  if (!record) return;
+  if (!record || !game.isPuzzleLoaded) return;
   Sound.getInstance().playSE('se_com_select');
   replay(game, record, 2);
   game.historyBack.push(copyRecord(record));
   game.historyNext.pop();
-  settleClear(game, true);
+  settleClear(game);
 }

@@ -163,16 +163,19 @@ describe('pin mode', () => {
     expect(played.at(-1)).toBe('se_sudoku_select');
   });
 
-  it('with notes mode too, tapping a given makes its digit the current number and notes nothing', () => {
+  it('with notes mode too, a tap on a given only selects it: the next tap notes the chosen number', () => {
     const game = sampleGame();
     game.isPin = true;
     press(game, 4);
     game.isMemo = true;
     const depth = game.historyBack.length;
     tapCell(game, GIVEN_7);
-    expect(game.selectNumber).toBe(7);
+    expect(game.selectNumber).toBe(4);
+    expect(game.tiles[GIVEN_7]!.isSelect).toBe(true);
     expect(game.tiles[GIVEN_7]!.memoList).toEqual([]);
     expect(game.historyBack).toHaveLength(depth);
+    tapCell(game, BLANK);
+    expect(game.tiles[BLANK]!.memoList).toEqual([4]);
   });
 
   it('with notes mode too, the current number toggles as a note', () => {
@@ -192,18 +195,23 @@ describe('pin mode', () => {
 
 describe('tap selection and highlighting', () => {
   it.each([
-    ['normal', false, false],
-    ['notes', true, false],
-    ['pin', false, true],
-    ['pin and notes', true, true],
-  ])('in %s mode a tap on a given plays the select sound and keeps its digit', (_, memo, pin) => {
-    const game = sampleGame();
-    game.isMemo = memo;
-    game.isPin = pin;
-    tapCell(game, GIVEN_7);
-    expect(played).toEqual(['se_sudoku_select']);
-    expect(game.tiles[GIVEN_7]!.number).toBe(7);
-  });
+    ['normal', false, false, 7],
+    ['notes', true, false, 1],
+    ['pin', false, true, 7],
+    ['pin and notes', true, true, 1],
+  ])(
+    'in %s mode a tap on a given plays the select sound, keeps its digit, current number %i',
+    (_, memo, pin, current) => {
+      const game = sampleGame();
+      game.isMemo = memo;
+      game.isPin = pin;
+      tapCell(game, GIVEN_7);
+      expect(played).toEqual(['se_sudoku_select']);
+      expect(game.tiles[GIVEN_7]!.number).toBe(7);
+      expect(game.selectNumber).toBe(current);
+      expect(game.historyBack).toHaveLength(0);
+    },
+  );
 
   it('selects the tapped cell and colours its houses and the cells with its digit', () => {
     const game = sampleGame();

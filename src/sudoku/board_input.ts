@@ -1,6 +1,5 @@
 import { Current } from '../common/current';
 import { Sound } from '../common/sound';
-import { settleClear } from './board_clear';
 import {
   paintBackground,
   recomputeMiss,
@@ -50,22 +49,16 @@ function changeNotes(game: SudokuMainGame, tile: Tile, n: number): void {
 }
 
 /**
- * Ends an input step for undo: the notes it removed around the cell (the cleanup of an entered digit) join
- * the step's record, or make a record of their own when the step wrote none, so undo brings them back.
+ * Ends an input step for undo. A step that wrote a digit or notes of its own takes into its record the
+ * notes it cleaned up around the cell, so undo brings them back. A step that wrote nothing (a tap, a press
+ * on a given) makes no record: the notes it cleaned up stay outside history and the redo line is kept.
  */
-function closeStep(game: SudokuMainGame, watch: StepWatch, idx: number): void {
-  const newest = game.historyBack.at(-1);
-  const written = newest !== watch.newestRecord ? newest : undefined;
-  const main = written?.[0] ?? idx;
-  const others = watch.changes().filter((change) => change[0] !== main);
+function closeStep(game: SudokuMainGame, watch: StepWatch): void {
+  const written = game.historyBack.at(-1);
+  if (written === undefined || written === watch.newestRecord) return;
+  const others = watch.changes().filter((change) => change[0] !== written[0]);
   if (others.length === 0) return;
-  if (written !== undefined) {
-    game.historyBack[game.historyBack.length - 1] = [written[0], written[1], written[2], others];
-    return;
-  }
-  const tile = game.tiles[main];
-  if (tile === undefined) return;
-  game.historyBackAdd(main, watch.beforeOf(main), currentAfterAction(tile), others);
+  game.historyBack[game.historyBack.length - 1] = [written[0], written[1], written[2], others];
 }
 
 /** The sound after a notes change: a shown note is a placement, anything else an erasure. */
@@ -83,9 +76,11 @@ function entrySound(tile: Tile): SoundId {
 
 /** Pin and notes together: the current number toggles as a note in the tapped tile. */
 function noteToggleByTap(game: SudokuMainGame, tile: Tile): SoundId {
-  if (!tile.isSet) changeNotes(game, tile, game.selectNumber);
-  // A digit without notes, a given too, becomes the current number, as in pin mode without notes.
-  if (tile.number > 0 && tile.memoList.length === 0) game.selectNumber = tile.number;
+  // A given is only selected: its digit must not become the note the next taps toggle.
+  if (!tile.isSet) {
+    changeNotes(game, tile, game.selectNumber);
+    if (tile.number > 0 && tile.memoList.length === 0) game.selectNumber = tile.number;
+  }
   selectTile(game, tile);
   tile.updateMemoText();
   tile.updateText(tile.number);
@@ -129,6 +124,7 @@ function tapTile(game: SudokuMainGame, tile: Tile, enabled: boolean): SoundId {
 
 /** A tap on the board at game coordinates: select, act by mode, recolour the board, save. */
 export function tapBoard(game: SudokuMainGame, x: number, y: number): void {
+  if (!game.isPuzzleLoaded) return;
   const watch = new StepWatch(game.tiles, game.historyBack);
   const enabled = isNumberEnable(game, game.selectNumber);
   let tappedWasSet = false;
@@ -157,8 +153,7 @@ export function tapBoard(game: SudokuMainGame, x: number, y: number): void {
     }
     if (tile.memoList.length > 0) tile.updateMemoText();
   }
-  closeStep(game, watch, game.selectIdx);
-  settleClear(game, false);
+  closeStep(game, watch);
   if (game.isPin) Current.setState();
   game.gameSave();
 }
@@ -175,7 +170,7 @@ function pressSound(game: SudokuMainGame, tile: Tile, n: number): SoundId {
  * when the number pad was last built; a button built unavailable ignores presses.
  */
 export function pressNumberButton(game: SudokuMainGame, n: number, enabledWhenBuilt: boolean): void {
-  if (!enabledWhenBuilt) return;
+  if (!enabledWhenBuilt || !game.isPuzzleLoaded) return;
   const watch = new StepWatch(game.tiles, game.historyBack);
   game.selectNumber = n;
   if (game.isPin) {
@@ -200,8 +195,7 @@ export function pressNumberButton(game: SudokuMainGame, n: number, enabledWhenBu
     }
     showAllNotes(game);
   }
-  closeStep(game, watch, selectedTile(game)?.idx ?? game.selectIdx);
-  settleClear(game, false);
+  closeStep(game, watch);
   Current.setState();
   game.gameSave();
 }
@@ -232,6 +226,7 @@ function pressOnSelected(game: SudokuMainGame, n: number): boolean {
 
 /** Clears every note, or every note and every player's digit; cannot be undone. */
 export function allDelete(game: SudokuMainGame, notesOnly: boolean): void {
+  if (!game.isPuzzleLoaded) return;
   for (const tile of game.tiles) {
     tile.memoList = [];
     tile.updateMemoText();
@@ -244,7 +239,6 @@ export function allDelete(game: SudokuMainGame, notesOnly: boolean): void {
     tile.updateText(tile.number);
     tile.updatebkColor(0, game.guideNumber, game.guideRowCol);
   }
-  settleClear(game, false);
   game.selectNumber = 0;
   game.historyBack = [];
   game.historyNext = [];

@@ -79,13 +79,55 @@ interface Play {
   guideMiss: boolean;
   /** Cells opened by hints, with their digit. */
   hinted: Map<number, number>;
-  /** Board before and after each record on the undo stack, and on the redo stack. */
-  back: { before: Snapshot; after: Snapshot }[];
-  next: { before: Snapshot; after: Snapshot }[];
+  /** The cells each record on the undo stack changed, and each on the redo stack. */
+  back: CellSteps[];
+  next: CellSteps[];
   declared: number;
   checkErrors: number;
-  /** The board has been declared clear since it last came to equal the solution. */
+  /** The loaded puzzle has been declared clear. */
   clearDeclared: boolean;
+}
+
+/** The cells one recorded step changed: index, content before and content after. */
+type CellSteps = readonly (readonly [k: number, before: number, after: number])[];
+
+function cellSteps(before: Snapshot, after: Snapshot): CellSteps {
+  const steps: [number, number, number][] = [];
+  for (let k = 0; k < 81; k++) if (before[k] !== after[k]) steps.push([k, before[k]!, after[k]!]);
+  return steps;
+}
+
+/** The board as a record's undo (side 1) or redo (side 2) must leave it: its cells put back, nothing else. */
+function replayed(now: Snapshot, steps: CellSteps, side: 1 | 2): Snapshot {
+  const want = now.slice();
+  for (const step of steps) want[step[0]] = step[side];
+  return want;
+}
+
+function notesOf(code: number): number[] {
+  const notes: number[] = [];
+  for (let rest = Math.floor((code % FIXED) / 16); rest > 0; rest = Math.floor(rest / 16))
+    notes.unshift(rest % 16);
+  return notes;
+}
+
+/**
+ * What a step that made no record may change: only the cleanup of the current number's note in cells that
+ * share a house with the selected cell. Anything else is a change history does not know of.
+ */
+function outsideHistory(game: SudokuMainGame, before: Snapshot, after: Snapshot): string[] {
+  const broken: string[] = [];
+  const n = game.selectNumber;
+  for (const [k, was, now] of cellSteps(before, after)) {
+    const cleaned = notesOf(was).filter((d) => d !== n);
+    const isCleanup =
+      now === cellCode(was % 16, cleaned, false) &&
+      was < FIXED &&
+      game.getListTileidx(game.selectIdx).includes(k);
+    if (!isCleanup)
+      broken.push(`a change without an undo record: ${k}: ${describeCell(was)} → ${describeCell(now)}`);
+  }
+  return broken;
 }
 
 function expectedRenderer(tile: Tile) {
@@ -165,6 +207,29 @@ function isSolved(play: Play): boolean {
   return play.game.getStringFromTileList() === play.sample.solution;
 }
 
+/**
+ * Loads the sample as a new puzzle: a fresh record, a new board, no history. Mostly it is resumed a few
+ * cells short of its solution (always when `nearlySolved`), so clears come often.
+ */
+function loadPuzzle(
+  game: SudokuMainGame,
+  sample: SampleQuestion,
+  random: RandomSource,
+  nearlySolved: boolean,
+): void {
+  game.sudokuData = [sample.question, sample.solution, sample.label];
+  game.reload(false);
+  if (nearlySolved || random(4) !== 0) {
+    const board = [...sample.solution];
+    const open = [...sample.question].flatMap((c, k) => (c === '0' ? [k] : []));
+    for (let left = 1 + random(6); left > 0 && open.length > 0; left--) {
+      board[open.splice(random(open.length), 1)[0]!] = '0';
+    }
+    game.setTileListFromString(board.join(''));
+  }
+  vi.advanceTimersByTime(2000);
+}
+
 function newPlay(seed: number): Play {
   const random = seededRandom(seed);
   const sample = SAMPLE_QUESTIONS[random(SAMPLE_QUESTIONS.length)]!;
@@ -177,18 +242,7 @@ function newPlay(seed: number): Play {
   game.autoClearCheck = random(4) !== 0;
   game.guideRowCol = random(4) !== 0;
   game.guideNumber = random(4) !== 0;
-  game.sudokuData = [sample.question, sample.solution, sample.label];
-  game.reload(false);
-  if (random(4) !== 0) {
-    // Most sequences start from a game resumed a few cells short of its solution, so clears come often.
-    const board = [...sample.solution];
-    const open = [...sample.question].flatMap((c, k) => (c === '0' ? [k] : []));
-    for (let left = 1 + random(6); left > 0 && open.length > 0; left--) {
-      board[open.splice(random(open.length), 1)[0]!] = '0';
-    }
-    game.setTileListFromString(board.join(''));
-  }
-  vi.advanceTimersByTime(2000);
+  loadPuzzle(game, sample, random, false);
   const play: Play = {
     game,
     sample,
@@ -215,45 +269,68 @@ function tapCell(game: SudokuMainGame, k: number): void {
   game.onTapDown({ x: tile.x + tile.width / 2, y: tile.y + tile.height / 2 });
 }
 
-/** One input step: the model learns the record it made; a change of the board without one is a fault. */
+/**
+ * One input step: the model learns the cells of the record it made. A step that made none leaves the redo
+ * stack as it was and changes nothing but the notes it cleaned up.
+ */
 function input(play: Play, act: () => void): string[] {
   const { game } = play;
   const before = snapshot(game);
   const depth = game.historyBack.length;
+  const redoStack = game.historyNext;
+  const redoDepth = redoStack.length;
   act();
   const after = snapshot(game);
   if (game.historyBack.length === depth + 1) {
-    play.back.push({ before, after });
+    play.back.push(cellSteps(before, after));
     play.next = [];
     return [];
   }
   if (game.historyBack.length !== depth)
     return [`one step took the undo stack from ${depth} to ${game.historyBack.length}`];
-  return sameBoard(after, before) ? [] : [`a change without an undo record: ${differences(before, after)}`];
+  const broken = outsideHistory(game, before, after);
+  if (game.historyNext !== redoStack || redoStack.length !== redoDepth)
+    broken.push(
+      `a step without a record took the redo stack from ${redoDepth} to ${game.historyNext.length}`,
+    );
+  return broken;
 }
 
 function undo(play: Play): string[] {
   const step = play.back.pop();
+  const now = snapshot(play.game);
   play.game.onBack();
   if (step === undefined) return [];
   play.next.push(step);
-  const want = withHints(step.before, play.hinted);
+  const want = withHints(replayed(now, step, 1), play.hinted);
   const got = snapshot(play.game);
   return sameBoard(got, want)
     ? []
-    : [`undo did not restore the board before the step: ${differences(want, got)}`];
+    : [`undo did not restore the cells of the step: ${differences(want, got)}`];
 }
 
 function redo(play: Play): string[] {
   const step = play.next.pop();
+  const now = snapshot(play.game);
   play.game.onNext();
   if (step === undefined) return [];
   play.back.push(step);
-  const want = withHints(step.after, play.hinted);
+  const want = withHints(replayed(now, step, 2), play.hinted);
   const got = snapshot(play.game);
   return sameBoard(got, want)
     ? []
-    : [`redo did not restore the board after the step: ${differences(want, got)}`];
+    : [`redo did not restore the cells of the step: ${differences(want, got)}`];
+}
+
+/** A tap; on a given in pin and notes mode it only selects, so the current number stays. */
+function tap(play: Play, k: number): string[] {
+  const { game } = play;
+  const current = game.selectNumber;
+  const onGivenWithPinAndNotes = game.isPin && game.isMemo && game.tiles[k]!.isSet;
+  const broken = input(play, () => tapCell(game, k));
+  if (onGivenWithPinAndNotes && game.selectNumber !== current)
+    broken.push(`a tap on given ${k} made ${game.selectNumber} the current number`);
+  return broken;
 }
 
 /** A step answers what it found broken itself, when it checks anything. */
@@ -266,9 +343,12 @@ function openCell(play: Play): number {
   return open.length > 0 ? open[play.random(open.length)]!.idx : play.random(81);
 }
 
+/** What the sequences reached, so a generator that never gets to the interesting boards shows up. */
+const reached = { clears: 0, hints: 0 };
+
 const STEP_KINDS: ReadonlyArray<readonly [name: string, weight: number, step: Step]> = [
-  ['tap any cell', 6, (p) => input(p, () => tapCell(p.game, p.random(81)))],
-  ['tap an open cell', 8, (p) => input(p, () => tapCell(p.game, openCell(p)))],
+  ['tap any cell', 6, (p) => tap(p, p.random(81))],
+  ['tap an open cell', 8, (p) => tap(p, openCell(p))],
   [
     'tap a gap',
     1,
@@ -295,6 +375,16 @@ const STEP_KINDS: ReadonlyArray<readonly [name: string, weight: number, step: St
         const n = Number(p.sample.solution[p.game.selectIdx]);
         p.game.onNumberButton(n, p.game.isNumberEnable(n));
       }),
+  ],
+  [
+    'enter an answer',
+    6,
+    (p) => {
+      const k = openCell(p);
+      const broken = tap(p, k);
+      const n = Number(p.sample.solution[k]);
+      return [...broken, ...input(p, () => p.game.onNumberButton(n, p.game.isNumberEnable(n)))];
+    },
   ],
   ['erase', 2, (p) => input(p, () => p.game.onNumberButton(0, true))],
   [
@@ -341,6 +431,18 @@ const STEP_KINDS: ReadonlyArray<readonly [name: string, weight: number, step: St
     },
   ],
   [
+    'load the puzzle again',
+    1,
+    (p) => {
+      reached.hints += p.hinted.size;
+      loadPuzzle(p.game, p.sample, p.random, true);
+      p.back = [];
+      p.next = [];
+      p.hinted.clear();
+      p.clearDeclared = false;
+    },
+  ],
+  [
     'clear all notes',
     1,
     (p) => {
@@ -374,7 +476,6 @@ function runStep(play: Play, name: string, step: Step): string[] {
   // A step that scheduled something (a clear's banner and report) has had all of it three seconds later.
   if (vi.getTimerCount() > timers) vi.advanceTimersByTime(3000);
   const solved = isSolved(play);
-  if (!solved) play.clearDeclared = false;
   const check = name === 'check' && !play.game.autoClearCheck;
   let want = 0;
   if (solved && !play.clearDeclared && ((!wasSolved && play.game.autoClearCheck) || check)) want = 1;
@@ -382,6 +483,8 @@ function runStep(play: Play, name: string, step: Step): string[] {
   const got = play.declared - declared;
   if (got !== want) broken.push(`declared clear ${got} times, expected ${want}`);
   if (want === 1 && play.game.isTimerActive) broken.push('the clock runs on after the clear');
+  if (play.game.isCleared !== play.clearDeclared)
+    broken.push(`the game says cleared ${play.game.isCleared}, declared ${play.clearDeclared}`);
   const wantErrors = check && !solved ? 1 : 0;
   if (play.checkErrors - errors !== wantErrors)
     broken.push(`check error shown ${play.checkErrors - errors} times`);
@@ -389,17 +492,20 @@ function runStep(play: Play, name: string, step: Step): string[] {
   return broken;
 }
 
-/** Undo then redo, or redo then undo, must give back exactly the board it started from. */
+/**
+ * Undo then redo, or redo then undo, gives back the board it started from, except that the step's own
+ * cells take the step's content again (a note cleaned up outside history since then comes back with it).
+ */
 function roundTrip(play: Play, first: Step, second: Step, name: string): string[] {
   const start = snapshot(play.game);
+  const undoFirst = first === undo;
+  const step = undoFirst ? play.back.at(-1) : play.next.at(-1);
+  const want = step === undefined ? start : withHints(replayed(start, step, undoFirst ? 2 : 1), play.hinted);
   const broken = [...runStep(play, `${name} (1)`, first), ...runStep(play, `${name} (2)`, second)];
   const end = snapshot(play.game);
-  if (!sameBoard(end, start)) broken.push(`${name} changed the board: ${differences(start, end)}`);
+  if (!sameBoard(end, want)) broken.push(`${name} changed the board: ${differences(want, end)}`);
   return broken;
 }
-
-/** What the sequences reached, so a generator that never gets to the interesting boards shows up. */
-const reached = { clears: 0, hints: 0 };
 
 /** Plays one seeded sequence; answers the first failure, naming seed and step, or undefined. */
 function playSequence(seed: number): string | undefined {

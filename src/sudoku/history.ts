@@ -87,10 +87,6 @@ export class StepWatch {
     this.newestRecord = history.at(-1);
   }
 
-  beforeOf(idx: number): HistoryAction {
-    return actionOfCode(this.before[idx] ?? 0);
-  }
-
   changes(): CellChange[] {
     const changed: CellChange[] = [];
     for (const [i, tile] of this.tiles.entries()) {

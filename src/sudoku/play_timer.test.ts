@@ -112,14 +112,18 @@ describe('start after a reload', () => {
     expect(game.isStartBar).toBe(false);
   });
 
-  it('continues a restored count: 125 saved shows 00:02:06 at the first tick', () => {
+  it.each([
+    [125, '00:02:06'],
+    [360_000, '100:00:01'],
+    [3_600_000, '1000:00:01'],
+  ])('continues a restored count: %i saved shows %s at the first tick', (saved, text) => {
     const game = boardWith();
-    game.timerCountRestore = 125;
+    game.timerCountRestore = saved;
     vi.advanceTimersByTime(2000);
     expect(game.timerCountRestore).toBe(0);
     vi.advanceTimersByTime(1000);
-    expect(game.timerText).toBe('00:02:06');
-    expect(game.timerCount).toBe(126);
+    expect(game.timerText).toBe(text);
+    expect(game.timerCount).toBe(saved + 1);
   });
 
   it('leaves one timer counting one second per second after two reloads less than 2 s apart', () => {

@@ -15,6 +15,7 @@ import {
   KEY_SAVE_QUESTION,
   KEY_SAVE_SOLUTION,
   KEY_SAVE_TIMER_COUNT,
+  MAX_LABEL_LENGTH,
 } from './saved_game';
 import { SudokuMainGame } from './sudoku';
 
@@ -105,6 +106,20 @@ describe('gameSave', () => {
       withChar(withChar(SAMPLE.question, a!, '7'), b!, String(solutionDigit(b!))),
     );
     expect(store.getString(KEY_SAVE_TIMER_COUNT)).toBe('754');
+  });
+
+  it('writes nothing over the saved game while the board is empty, until a puzzle is loaded again', () => {
+    const store = new RecordingPreferences();
+    Current.pref = store;
+    const game = gameWithSample();
+    game.reloadinit();
+    gameSave(game);
+    gameSaveOnHide(game);
+    game.gameSave();
+    expect(store.writes).toEqual([]);
+    game.reload(false);
+    gameSave(game);
+    expect(store.getString(KEY_SAVE_BOARD)).toBe(SAMPLE.question);
   });
 
   it('writes nothing before the first question record exists', () => {
@@ -218,7 +233,13 @@ describe('save and restore', () => {
     ['1e3', 0],
     ['99999999999999999999', 0],
     ['359999', 359999],
-    ['360000', 0],
+    ['360000', 360000],
+    ['0360000', 360000],
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740992', 0],
+    [' 42', 0],
+    ['4.5', 0],
+    ['0x10', 0],
   ])('reads the stored seconds %j as %d', async (stored, seconds) => {
     Current.pref = savedSlot({
       [KEY_SAVE_QUESTION]: SAMPLE.question,
@@ -231,6 +252,27 @@ describe('save and restore', () => {
     expect(await gameRestore(game)).toBe(true);
     expect(game.timerCountRestore).toBe(seconds);
   });
+
+  it.each([
+    ["a grader's longest label", '超初級, B81, D162, F81, P100, PS', true],
+    ['a sample label', SAMPLE.label, true],
+    ['no label', '', true],
+    ['a label one past the bound', 'x'.repeat(MAX_LABEL_LENGTH + 1), false],
+    ['a 4 MB label', 'x'.repeat(4 * 1024 * 1024), false],
+  ])(
+    'reads %s back as stored, or as no label when longer than any the pipeline writes',
+    async (_, stored, kept) => {
+      Current.pref = savedSlot({
+        [KEY_SAVE_QUESTION]: SAMPLE.question,
+        [KEY_SAVE_SOLUTION]: SAMPLE.solution,
+        [KEY_SAVE_LEVEL]: stored,
+      });
+      const game = newGame();
+
+      expect(await gameRestore(game)).toBe(true);
+      expect(game.sudokuData[2]).toBe(kept ? stored : '');
+    },
+  );
 
   it('opens the store when nobody has yet, and keeps the handle', async () => {
     const items = new Map<string, string>([
@@ -262,8 +304,9 @@ describe('a saved game that cannot be used', () => {
   const otherDigit = (k: number) => String((solutionDigit(k) % 9) + 1);
   const given = [...SAMPLE.question].findIndex((ch) => ch !== '0');
 
-  it.each([
+  it.each<[string, string | undefined, string | undefined, string?]>([
     ['nothing saved', undefined, undefined],
+    ['a cleared board (the board equals the solution)', SAMPLE.question, SAMPLE.solution, SAMPLE.solution],
     ['an empty question', '', SAMPLE.solution],
     ['a short question', SAMPLE.question.slice(0, 80), SAMPLE.solution],
     ['a long question', `${SAMPLE.question}0`, SAMPLE.solution],
@@ -279,10 +322,11 @@ describe('a saved game that cannot be used', () => {
     ],
     ['a solution of 81 ones', '0'.repeat(81), '1'.repeat(81)],
     ['a solution with two digits of a row swapped', '0'.repeat(81), swapped(SAMPLE.solution, 9, 10)],
-  ])('%s counts as no saved game and changes nothing', async (_case, question, solution) => {
+  ])('%s counts as no saved game and changes nothing', async (_case, question, solution, board) => {
     Current.pref = savedSlot({
       [KEY_SAVE_QUESTION]: question,
       [KEY_SAVE_SOLUTION]: solution,
+      [KEY_SAVE_BOARD]: board,
       [KEY_SAVE_LEVEL]: 'x',
       [KEY_SAVE_TIMER_COUNT]: '500',
     });
@@ -366,8 +410,11 @@ describe('gameResume', () => {
     });
   }
 
+  // One entry made: a game still in play.
+  const played = withChar(SAMPLE.question, EMPTY_CELLS[0]!, String(solutionDigit(EMPTY_CELLS[0]!)));
+
   it('reloads after the visible delay, not before', async () => {
-    Current.pref = savedSample(SAMPLE.solution);
+    Current.pref = savedSample(played);
     const game = newGame();
     const reload = vi.spyOn(game, 'reload');
 
@@ -378,11 +425,11 @@ describe('gameResume', () => {
 
     expect(await resuming).toBe(true);
     expect(reload).toHaveBeenCalledWith(false);
-    expect(game.getStringFromTileList()).toBe(SAMPLE.solution);
+    expect(game.getStringFromTileList()).toBe(played);
   });
 
   it('waits for a slow store rather than reloading the record it had before', async () => {
-    const store = savedSample(SAMPLE.solution);
+    const store = savedSample(played);
     vi.mocked(obtainPreferences).mockImplementationOnce(
       () =>
         new Promise<PreferencesStore>((resolve) =>
@@ -409,7 +456,7 @@ describe('gameResume', () => {
 
     expect(await resuming).toBe(true);
     expect(recordsReloaded).toEqual([[SAMPLE.question, SAMPLE.solution, SAMPLE.label]]);
-    expect(game.getStringFromTileList()).toBe(SAMPLE.solution);
+    expect(game.getStringFromTileList()).toBe(played);
     expect(game.timerCountRestore).toBe(42);
   });
 

@@ -1,7 +1,7 @@
 import { Current } from '../common/current';
 import { obtainPreferences, writePreference } from '../common/game_options';
 import { MyHelpers } from '../common/my_helpers';
-import { checkMakeQuestion } from '../puzzle/board_geometry';
+import { recordFault } from '../puzzle/record_check';
 
 export const KEY_SAVE_QUESTION = 'game.save.q1';
 export const KEY_SAVE_SOLUTION = 'game.save.a1';
@@ -15,29 +15,33 @@ export interface SavedGameTarget {
   dealData: string[];
   timerCount: number;
   timerCountRestore: number;
+  /** The tiles hold the loaded puzzle; blank tiles are never saved over a game. */
+  readonly isPuzzleLoaded: boolean;
   getStringFromTileList(): string;
   setTileListFromString(s: string): void;
   reload(generate: boolean): void;
 }
 
 const QUESTION = /^[0-9]{81}$/;
-const SOLUTION = /^[1-9]{81}$/;
-const SECONDS = /^[0-9]{1,9}$/;
-/** 99:59:59, the longest time the clock shows in two-digit hours. */
-const MAX_SECONDS = 99 * 3600 + 59 * 60 + 59;
+const SECONDS = /^[0-9]+$/;
+/**
+ * The longest label a grader writes is 29 characters ("超初級, B81, D162, F81, P100, PS"); the bound leaves
+ * a little room, so a longer stored label was never written by the pipeline.
+ */
+export const MAX_LABEL_LENGTH = 32;
 
 /** One text write, not waited for. */
 export function _saveString(key: string, value: string): void {
   writePreference(key, (store) => store.setString(key, value));
 }
 
-/** Writes the slot from the current game; nothing before the first question record exists. */
+/** Writes the slot from the current game; nothing before the first question record is on the board. */
 export function gameSave(game: SavedGameTarget): void {
   writeSlot(game, game.timerCount);
 }
 
 function writeSlot(game: SavedGameTarget, seconds: number): void {
-  if (game.sudokuData.length === 0) return;
+  if (game.sudokuData.length === 0 || !game.isPuzzleLoaded) return;
   const [question = '', solution = '', label = ''] = game.sudokuData;
   _saveString(KEY_SAVE_QUESTION, question);
   _saveString(KEY_SAVE_SOLUTION, solution);
@@ -74,53 +78,72 @@ export function gameSaveOnHide(game: HiddenSaveTarget): void {
   writeSlot(game, game.isStartBar ? game.timerCountRestore : game.timerCount);
 }
 
-/**
- * A stored record is outside input: it must be a whole question and a solution grid (every digit once in
- * each row, column and box) whose given digits agree with it, or the board could not be loaded or never be
- * cleared.
- */
+/** A stored record is outside input: it must pass the same test as a deal from the service. */
 export function isUsableRecord(question: string, solution: string): boolean {
-  if (!QUESTION.test(question) || !SOLUTION.test(solution) || !checkMakeQuestion(solution)) return false;
-  for (let k = 0; k < 81; k++) {
-    const given = question.charAt(k);
-    if (given !== '0' && given !== solution.charAt(k)) return false;
-  }
-  return true;
+  return recordFault(question, solution) === undefined;
 }
 
-/** Whole seconds up to 99:59:59; anything else stored there counts from zero. */
-function parseSeconds(text: string): number {
+/** A decimal count of whole seconds, however many hours; anything else, or beyond a safe integer, is 0. */
+export function parseSeconds(text: string): number {
   const seconds = SECONDS.test(text) ? Number(text) : 0;
-  return seconds <= MAX_SECONDS ? seconds : 0;
+  return Number.isSafeInteger(seconds) ? seconds : 0;
+}
+
+/** The stored grade label, or no label when it is longer than any the pipeline writes. */
+export function parseLabel(text: string): string {
+  return text.length <= MAX_LABEL_LENGTH ? text : '';
+}
+
+/** The saved game as read from the slot in one go. */
+export interface SavedGame {
+  readonly record: readonly [question: string, solution: string, label: string];
+  readonly seconds: number;
+  /** The player's board, cut to the board (see `savedBoardString`). */
+  readonly board: string;
 }
 
 /**
- * Reads the slot back into the game: the record into `sudokuData` and `dealData`, the seconds into
- * `timerCountRestore`. Resolves true once they are in place. With no usable saved game it resolves false and
- * leaves the game as it was, so a reload can never pick up a stale or broken record.
+ * Reads the slot without touching the game. Undefined when there is no game to resume: none saved, an
+ * unusable record, or a board that already equals its solution (that game is over).
  */
-export async function gameRestore(game: SavedGameTarget): Promise<boolean> {
+export async function readSavedGame(): Promise<SavedGame | undefined> {
   try {
     const store = await obtainPreferences();
     const question = store.getString(KEY_SAVE_QUESTION) ?? '';
     const solution = store.getString(KEY_SAVE_SOLUTION) ?? '';
-    const label = store.getString(KEY_SAVE_LEVEL) ?? '';
+    const label = parseLabel(store.getString(KEY_SAVE_LEVEL) ?? '');
     const seconds = parseSeconds(store.getString(KEY_SAVE_TIMER_COUNT) ?? '');
+    const board = savedBoardString(store.getString(KEY_SAVE_BOARD) ?? '');
     if (!isUsableRecord(question, solution)) {
       MyHelpers.releaseLog('gameRestore: no usable saved game');
-      return false;
+      return undefined;
     }
-    const record = [question, solution, label];
-    game.sudokuData = record;
-    game.dealData = record;
-    Current.setState(() => {
-      game.timerCountRestore = seconds;
-    });
-    return true;
+    if (board === solution) {
+      MyHelpers.releaseLog('gameRestore: the saved game is cleared');
+      return undefined;
+    }
+    return { record: [question, solution, label], seconds, board };
   } catch (error) {
     MyHelpers.releaseLog(`gameRestore: store unreadable: ${String(error)}`);
-    return false;
+    return undefined;
   }
+}
+
+/**
+ * Reads the slot back into the game: the record into `sudokuData` and `dealData`, the seconds into
+ * `timerCountRestore`. Resolves true once they are in place. With no game to resume it resolves false and
+ * leaves the game as it was, so a reload can never pick up a stale or broken record.
+ */
+export async function gameRestore(game: SavedGameTarget): Promise<boolean> {
+  const saved = await readSavedGame();
+  if (saved === undefined) return false;
+  const record = [...saved.record];
+  game.sudokuData = record;
+  game.dealData = record;
+  Current.setState(() => {
+    game.timerCountRestore = saved.seconds;
+  });
+  return true;
 }
 
 /** The saved player board, cut to the board and with anything but a digit read as an empty cell. */

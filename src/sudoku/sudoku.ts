@@ -9,13 +9,7 @@ import { checkMakeQuestion, getListTileidx, peers } from '../puzzle/board_geomet
 import { NpSolver } from '../puzzle/npsolver';
 import { gameIdForLabel, getQuestions, getQuestionsForNewGame } from '../puzzle/question_pipeline';
 import type { SampleQuestion } from '../puzzle/sample_questions';
-import {
-  checkClear,
-  hintCheckSelectCell,
-  hintSelectCellOpen,
-  isCheckClear,
-  settleClear,
-} from './board_clear';
+import { checkClear, hintCheckSelectCell, hintSelectCellOpen, isCheckClear } from './board_clear';
 import { onBack, onNext } from './board_history';
 import { allDelete, isNumberEnable, openTileNumber, pressNumberButton, tapBoard } from './board_input';
 import { layoutTiles, type TilePlace } from './board_layout';
@@ -74,9 +68,15 @@ export class SudokuMainGame extends Game implements TimerState {
   isGameReady = false;
   isStartBar = false;
   isClearEffect = false;
-  /** The board equals its solution and that clear has been declared; false again once it differs. */
+  /** The loaded puzzle has been declared clear; it stays so, whatever the board does, until a reload. */
   isCleared = false;
+  /** The tiles hold the loaded puzzle: from a reload until an empty board replaces it. */
+  isPuzzleLoaded = false;
   isInitialStarted = false;
+  /** The app is in the background: the clock does not count until it returns. */
+  isInBackground = false;
+  /** The video the module asked the host for and has no result of yet; a result answers only this. */
+  pendingVideo: 'reward' | 'interstitial' | undefined = undefined;
   bgPaint = 0xffffffff;
 
   /** Every random choice of generation goes through this source (seeded in tests). */
@@ -229,6 +229,7 @@ export class SudokuMainGame extends Game implements TimerState {
     this.addInitialTile();
     this.loadQuestion();
     for (const tile of this.tiles) tile.updateText(tile.number);
+    this.isPuzzleLoaded = true;
     if (!checkMakeQuestion(this.sudokuData[1] ?? '')) this.checkQuestion();
     this._stopTimer();
     this.isStartBar = true;
@@ -307,7 +308,8 @@ export class SudokuMainGame extends Game implements TimerState {
   /** An empty board without puzzle data. */
   reloadinit(): void {
     this._resetTimer();
-    this.isCleared = false;
+    // Blank tiles hold no puzzle: input and saves wait for the next reload.
+    this.isPuzzleLoaded = false;
     this.discardTiles();
     this.addInitialTile();
     for (const tile of this.tiles) {
@@ -416,14 +418,13 @@ export class SudokuMainGame extends Game implements TimerState {
     this.afterNotesFill();
   }
 
-  /** A fill that took entries away: the marks follow the board, and a cleared board may be cleared again. */
+  /** A fill that took entries away: the marks follow the board. */
   private afterNotesFill(): void {
     for (const tile of this.tiles) {
       if (!tile.isSet) tile.isNG = this.isMiss(tile.idx, tile.number, this.tiles);
       tile.updateText(tile.number);
       if (tile.memoList.length > 0) tile.updateMemoText();
     }
-    settleClear(this, false);
   }
 
   /** Developer sample menu: the entry replaces the record (emptying a shared deal record) and loads it. */
@@ -459,6 +460,8 @@ export class SudokuMainGame extends Game implements TimerState {
 
   _startTimer(): void {
     startTimer(this);
+    // A game that starts behind a popup or in the background counts once play resumes.
+    if (this.isPause || this.isInBackground) pauseTimer(this);
   }
 
   _stopTimer(): void {
@@ -470,7 +473,7 @@ export class SudokuMainGame extends Game implements TimerState {
   }
 
   _reStartTimer(): void {
-    reStartTimer(this);
+    if (!this.isInBackground) reStartTimer(this);
   }
 
   _resetTimer(): void {

@@ -6,6 +6,7 @@ import { showDatePicker } from '../platform/toolkit/date_picker';
 import type { DialogStack } from '../platform/toolkit/dialog_stack';
 import type { NavigatorStack } from '../platform/toolkit/navigator';
 import { showPopupMenu } from '../platform/toolkit/popup_menu';
+import { dailyChallengeIndex, formatYyyyMMdd } from '../puzzle/daily_challenge';
 import { at, type PageMetrics, PageMetricsWatch, PageScreen } from './page_frame';
 import './date_picker_page.css';
 
@@ -24,31 +25,15 @@ export const DEAL_LEVELS: ReadonlyArray<{ readonly name: string; readonly gameKe
   { name: '上級', gameKey: 142 },
 ];
 
-/** The deal list of every level holds this many deals. */
-const DEAL_LIST_LENGTH = 30000;
-/** The day count that stands in for the first day, whose count of 0 would stay 0 under the shifts. */
-const DAY_ZERO_SEED = 76755;
-
 /**
- * The position in a level's deal list of a date's deal: a 32-bit xorshift of the count of days from
- * 1970-01-01 to the date's calendar day. Only the calendar day counts, not the time of day.
+ * The position in a level's deal list of a date's deal (the one daily rule, shared with the web edition
+ * and the host simulator).
  */
-export function _dailyChallengeIndexWithGameId(date: Date): number {
-  const midnightUtc = Date.UTC(date.getFullYear(), date.getMonth(), date.getDate());
-  const d = Math.trunc(midnightUtc / 86400 / 1000);
-  let x = (d === 0 ? DAY_ZERO_SEED : d) >>> 0;
-  x = (x ^ (x << 13)) >>> 0;
-  x = (x ^ (x >>> 17)) >>> 0;
-  x = (x ^ (x << 15)) >>> 0;
-  return x % DEAL_LIST_LENGTH;
-}
+export const _dailyChallengeIndexWithGameId = dailyChallengeIndex;
+
+export { formatYyyyMMdd };
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
-
-/** "yyyyMMdd" of the local calendar day. */
-export function formatYyyyMMdd(date: Date): string {
-  return `${pad(date.getFullYear(), 4)}${pad(date.getMonth() + 1)}${pad(date.getDate())}`;
-}
 
 /** The local date and time as the platform writes it by default: "yyyy-MM-dd HH:mm:ss.SSS". */
 export function defaultDateTimeText(date: Date): string {

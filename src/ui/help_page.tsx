@@ -4,14 +4,7 @@ import { Sound } from '../common/sound';
 import { SpriteMaps } from '../common/sprite_maps';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { NavigatorStack } from '../platform/toolkit/navigator';
-import {
-  at,
-  PAGE_BACK_RESULT,
-  PageFrame,
-  PageLoadingCover,
-  type PageMetrics,
-  PageSpinner,
-} from './page_frame';
+import { at, PAGE_BACK_RESULT, PageFrame, PageLoadingCover, type PageMetrics } from './page_frame';
 import { WebContentPage, type WebContentPageProps } from './web_content_page';
 
 export const HELP_PATH = '/common_contents/wrenfold/help/%s/other-game/number-place.html';
@@ -58,7 +51,7 @@ export class HelpPage extends WebContentPage<HelpPageProps> {
   };
 
   override render(): ComponentChild {
-    if (this.loading) return <PageSpinner />;
+    if (this.loading) return this._loadingView(() => this.props.onClose());
     const { localizations } = this.props;
     const metrics = this._metrics;
     const box = helpWebViewBox(metrics);

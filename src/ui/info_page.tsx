@@ -13,14 +13,7 @@ import type { DialogStack } from '../platform/toolkit/dialog_stack';
 import type { NavigatorStack } from '../platform/toolkit/navigator';
 import { OptionDialog } from '../platform/toolkit/option_dialog';
 import { openLicencePage } from './licence_page';
-import {
-  at,
-  PAGE_TITLE_COLOR,
-  PageLoadingCover,
-  type PageMetrics,
-  PageScreen,
-  PageSpinner,
-} from './page_frame';
+import { at, PAGE_TITLE_COLOR, PageLoadingCover, type PageMetrics, PageScreen } from './page_frame';
 import { WebContentPage, type WebContentPageProps } from './web_content_page';
 
 export const INFO_PATH_ANDROID = '/common_contents/appinfo/android/%s/';
@@ -148,7 +141,7 @@ export class InfoPage extends WebContentPage<InfoPageProps> {
   };
 
   override render(): ComponentChild {
-    if (this.loading) return <PageSpinner />;
+    if (this.loading) return this._loadingView(() => this.props.onClose());
     const { localizations, onClose, onOpenLicences } = this.props;
     const metrics = this._metrics;
     const layout = infoPageLayout(metrics);

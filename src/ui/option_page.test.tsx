@@ -203,7 +203,7 @@ describe('the settings page', () => {
     ]);
   });
 
-  it('shows the spinner until its three atlases are ready, and leaving meanwhile raises nothing', async () => {
+  it('shows the spinner until its three atlases are ready, then the failure card if one cannot be read', async () => {
     clearPageSprites();
     let release: (text: string) => void = () => undefined;
     const requested: string[] = [];
@@ -219,8 +219,12 @@ describe('the settings page', () => {
     expect(requested).toEqual(['assets/json/11_Popup.json']);
     release('not json');
     await vi.advanceTimersByTimeAsync(10);
-    // A description that cannot be read leaves the page on its spinner.
-    expect(container.querySelector('.page-loading')).not.toBeNull();
+    // A description that cannot be read: the card with Retry and the way back, no endless spinner.
+    expect(container.querySelector('.page-loading')).toBeNull();
+    expect(container.querySelector('.page-load-failure .load-failure-retry')?.textContent).toBe('Retry');
+    expect(container.querySelector('.page-load-failure .load-failure-back')?.textContent).toBe(
+      'Back to the game',
+    );
     render(null, container);
     await vi.advanceTimersByTimeAsync(10);
   });

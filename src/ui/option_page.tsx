@@ -29,6 +29,7 @@ import {
   loadAtlasesInOrder,
   PAGE_BACK_RESULT,
   PageFrame,
+  PageLoadFailure,
   type PageMetrics,
   PageMetricsWatch,
   PageSpinner,
@@ -155,6 +156,8 @@ export interface OptionPageProps {
  */
 export class OptionPage extends Component<OptionPageProps> {
   loading = true;
+  /** The atlases could not be read: the failure card stands in for the spinner. */
+  loadFailed = false;
   /** True once the switches show the stored values; until then the spinner stays. */
   restored = false;
   /** The seven switch values, in row order. */
@@ -179,11 +182,23 @@ export class OptionPage extends Component<OptionPageProps> {
   }
 
   private async _loadAtlases(): Promise<void> {
-    if (!(await loadAtlasesInOrder(OPTION_PAGE_ATLASES))) return;
+    if (!(await loadAtlasesInOrder(OPTION_PAGE_ATLASES))) {
+      this._rebuild(() => {
+        this.loadFailed = true;
+      });
+      return;
+    }
     this._rebuild(() => {
       this.loading = false;
     });
   }
+
+  private readonly _retryAtlases = (): void => {
+    this._rebuild(() => {
+      this.loadFailed = false;
+    });
+    void this._loadAtlases();
+  };
 
   override componentDidMount(): void {
     this._metricsWatch.start();
@@ -225,6 +240,15 @@ export class OptionPage extends Component<OptionPageProps> {
   };
 
   override render(): ComponentChild {
+    if (this.loadFailed) {
+      return (
+        <PageLoadFailure
+          localizations={this.props.localizations}
+          onRetry={this._retryAtlases}
+          onBack={() => this.props.onClose()}
+        />
+      );
+    }
     if (this.loading || !this.restored) return <PageSpinner />;
     const { localizations } = this.props;
     const metrics = this._metrics;

@@ -1,12 +1,17 @@
 import type { ComponentChildren, JSX } from 'preact';
+import { useContext } from 'preact/hooks';
+import { AppContextHolder } from '../common/app_context';
+import { LoadFailureCard } from '../common/load_failure_card';
 import { MyHelpers } from '../common/my_helpers';
-import { readSafeAreaInsets } from '../common/safe_area';
+import { readSafeAreaInsets, watchSafeAreaInsets } from '../common/safe_area';
 import { PAGE_SPINNER_COLOR, Spinner } from '../common/spinner';
-import { loadSprites } from '../common/sprite_loader';
+import { loadAtlasesWithin } from '../common/sprite_loader';
 import { frameOf, type SpriteMap, SpriteMaps } from '../common/sprite_maps';
 import { MySpriteButton, MySpriteWidget } from '../common/sprite_views';
 import { textStyleCss } from '../common/text_style_css';
 import { curTextStyle, WEIGHT_BOLD } from '../common/text_styles';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { playLoadTextsFor, playLoadTextTables } from '../l10n/play_load_texts';
 import { type Argb, argbToCss } from '../platform/engine/color';
 
 /** The result text of a page's own close button; the play screen resumes on it. */
@@ -55,19 +60,26 @@ export class PageMetricsWatch {
     this.onChange();
   };
 
+  private stopWatchingInsets: (() => void) | undefined;
+
   start(): void {
     window.addEventListener('resize', this._onResize);
+    this.stopWatchingInsets = watchSafeAreaInsets(this._onResize);
   }
 
   stop(): void {
     window.removeEventListener('resize', this._onResize);
+    this.stopWatchingInsets?.();
   }
 }
 
-/** Makes the atlases ready one after the other; answers false when one could not be read (it is logged). */
+/**
+ * Makes the atlases ready one after the other; answers false when one could not be read or did not answer
+ * in time (it is logged), and the page then shows `PageLoadFailure`.
+ */
 export async function loadAtlasesInOrder(maps: readonly SpriteMap[]): Promise<boolean> {
   try {
-    for (const map of maps) await loadSprites(map);
+    await loadAtlasesWithin(maps);
     return true;
   } catch (error) {
     MyHelpers.releaseLog(`page atlases not loaded: ${String(error)}`);
@@ -102,6 +114,37 @@ export function PageSpinner(): JSX.Element {
 }
 
 const CENTRED: JSX.CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
+
+/**
+ * In the spinner's place when the page's pictures cannot be read: what happened, Retry, and the way back
+ * to the game (the page closes as by the back action).
+ */
+export function PageLoadFailure({
+  localizations,
+  onRetry,
+  onBack,
+}: {
+  /** The player's catalogue; the application root's when absent. */
+  localizations?: AppLocalizations | undefined;
+  onRetry: () => void;
+  onBack: () => void;
+}): JSX.Element {
+  const root = useContext(AppContextHolder);
+  const catalogue = localizations ?? root?.localizations;
+  const texts = catalogue === undefined ? playLoadTextTables.en! : playLoadTextsFor(catalogue);
+  return (
+    <div class="page-load-failure" style={{ ...SCREEN, ...CENTRED, background: argbToCss(PAGE_COLOR) }}>
+      <LoadFailureCard
+        title={texts.openTitle}
+        message={texts.message}
+        retryLabel={texts.retry}
+        onRetry={onRetry}
+        backLabel={texts.back}
+        onBack={onBack}
+      />
+    </div>
+  );
+}
 
 /** The spinner over a page whose web content is still loading; taps pass through it. */
 export function PageLoadingCover(): JSX.Element {

@@ -1,6 +1,6 @@
 import type { ComponentChild, ComponentChildren, JSX } from 'preact';
 import { Sound } from '../common/sound';
-import { loadSprites } from '../common/sprite_loader';
+import { loadAtlasesWithin } from '../common/sprite_loader';
 import { frameOf, type SpriteMap, SpriteMaps } from '../common/sprite_maps';
 import { MySpriteButton, MySpriteWidget } from '../common/sprite_views';
 import { textStyleCss } from '../common/text_style_css';
@@ -38,9 +38,12 @@ export function isSmallScreen({ width, height }: ScreenSize): boolean {
   return width < 320 || height - 50 < 540;
 }
 
-/** Makes each atlas ready, one after the other; an atlas already loaded is not read again. */
-export async function loadPopupAtlases(maps: readonly SpriteMap[]): Promise<void> {
-  for (const map of maps) await loadSprites(map);
+/**
+ * Makes each atlas ready, one after the other; an atlas already loaded is not read again. A request that
+ * does not answer in time fails, as a refused one does: the popup then does not open.
+ */
+export function loadPopupAtlases(maps: readonly SpriteMap[]): Promise<void> {
+  return loadAtlasesWithin(maps);
 }
 
 /**

@@ -6,7 +6,13 @@ import { WEIGHT_BOLD } from '../common/text_styles';
 import { accessibilityTextsFor } from '../l10n/accessibility_texts';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { config } from '../platform/config';
-import { loadAtlasesInOrder, type PageMetrics, PageMetricsWatch } from './page_frame';
+import {
+  loadAtlasesInOrder,
+  PageLoadFailure,
+  type PageMetrics,
+  PageMetricsWatch,
+  PageSpinner,
+} from './page_frame';
 import { PopupButton, popupTextCss } from './popup_frame';
 import { decideNavigation, followDecision, httpOriginOf } from './web_navigation';
 import { launchUrl, WebView, type WebViewController } from './web_view';
@@ -67,6 +73,8 @@ const MESSAGE_COLOR = 0xff6d4797;
  */
 export abstract class WebContentPage<P extends WebContentPageProps> extends Component<P> {
   loading = true;
+  /** The atlases could not be read: the failure card stands in for the spinner. */
+  loadFailed = false;
   pageLoading = true;
   readonly _url: string;
   _webviewController: WebViewController | undefined;
@@ -79,14 +87,18 @@ export abstract class WebContentPage<P extends WebContentPageProps> extends Comp
   }
   private _disposed = false;
 
-  constructor(props: P, pageUrl: (serviceBaseUrl: string) => string, atlases: readonly SpriteMap[]) {
+  constructor(
+    props: P,
+    pageUrl: (serviceBaseUrl: string) => string,
+    private readonly _atlases: readonly SpriteMap[],
+  ) {
     super(props);
     const base = props.serviceBaseUrl ?? config.serviceBaseUrl;
     this._url = pageUrl(base);
     const origin = httpOriginOf(base);
     this._origins = origin === undefined ? [] : [origin];
     this._onNavigationRequest = pageNavigationHandler(this._url);
-    MyHelpers.delay(0, () => void this._loadAtlases(atlases));
+    MyHelpers.delay(0, () => void this._loadAtlases(_atlases));
   }
 
   protected readonly _rebuild = (mutate: () => void): void => {
@@ -96,10 +108,35 @@ export abstract class WebContentPage<P extends WebContentPageProps> extends Comp
   };
 
   private async _loadAtlases(atlases: readonly SpriteMap[]): Promise<void> {
-    if (!(await loadAtlasesInOrder(atlases))) return;
+    if (!(await loadAtlasesInOrder(atlases))) {
+      this._rebuild(() => {
+        this.loadFailed = true;
+      });
+      return;
+    }
     this._rebuild(() => {
       this.loading = false;
     });
+  }
+
+  /** Retry on the failure card: the spinner again while the atlases are read once more. */
+  protected readonly _retryAtlases = (): void => {
+    this._rebuild(() => {
+      this.loadFailed = false;
+    });
+    void this._loadAtlases(this._atlases);
+  };
+
+  /** While the atlases load, the spinner; when they could not be read, the card with Retry and the way back. */
+  protected _loadingView(onBack: () => void): ComponentChild {
+    if (!this.loadFailed) return <PageSpinner />;
+    return (
+      <PageLoadFailure
+        localizations={this.props.localizations}
+        onRetry={this._retryAtlases}
+        onBack={onBack}
+      />
+    );
   }
 
   override componentDidMount(): void {

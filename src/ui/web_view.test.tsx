@@ -100,6 +100,30 @@ describe('the embedded web view', () => {
     expect(controller.loadUrl(p.url)).toBe(false);
   });
 
+  it('takes the frame back to its last address when the frame policy refuses a navigation of it', async () => {
+    const p = props();
+    await act(() => render(<WebView {...p} />, container));
+    const frame = container.querySelector('iframe')!;
+    const refuse = (directive: string) =>
+      document.dispatchEvent(
+        Object.assign(new Event('securitypolicyviolation'), {
+          effectiveDirective: directive,
+          blockedURI: 'https://elsewhere.example/page',
+        }),
+      );
+    // The browser's error page stands in the frame; the module cannot read it, but hears the refusal.
+    frame.setAttribute('src', 'chrome-error://chromewebdata/');
+    refuse('img-src');
+    expect(frame.getAttribute('src')).toBe('chrome-error://chromewebdata/');
+    refuse('frame-src');
+    expect(frame.getAttribute('src')).toBe(p.url);
+
+    vi.mocked(p.onWebViewCreated!).mock.calls[0]![0].dispose();
+    frame.setAttribute('src', 'chrome-error://chromewebdata/');
+    refuse('frame-src');
+    expect(frame.getAttribute('src')).toBe('chrome-error://chromewebdata/');
+  });
+
   it('limits the frames of the document to the allowed origins once, and never widens that policy', async () => {
     // The policy of the previous test stands: it is added once per document.
     expect(policies()).toEqual(['frame-src https://games.wrenfold.example']);

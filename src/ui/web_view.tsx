@@ -158,7 +158,20 @@ export class WebView extends Component<WebViewProps, WebViewState> {
     };
     this.props.onWebViewCreated?.(controller);
     this.props.onPageStarted?.(this.props.url);
+    document.addEventListener('securitypolicyviolation', this._onPolicyViolation);
   }
+
+  /**
+   * The frame policy refused a navigation of the frame (a link of a foreign page off the allowed origins):
+   * the browser would leave its error page in the frame, so the frame goes back to the last address the
+   * module gave it, and the link is simply not followed.
+   */
+  private readonly _onPolicyViolation = (event: SecurityPolicyViolationEvent): void => {
+    const frame = this._frame.current;
+    if (this._disposed || !frame || !event.effectiveDirective.startsWith('frame-src')) return;
+    MyHelpers.releaseLog(`web view: "${event.blockedURI}" is not on an allowed origin; not followed`);
+    frame.src = this._currentUrl;
+  };
 
   private _loadUrl(url: string): boolean {
     const frame = this._frame.current;
@@ -185,6 +198,7 @@ export class WebView extends Component<WebViewProps, WebViewState> {
 
   private _dispose(): void {
     this._disposed = true;
+    document.removeEventListener('securitypolicyviolation', this._onPolicyViolation);
     this._detach?.();
     this._detach = undefined;
   }

@@ -7,6 +7,7 @@ import type { NavigatorStack } from '../platform/toolkit/navigator';
 import {
   at,
   loadAtlasesInOrder,
+  PageLoadFailure,
   PageLoadingCover,
   type PageMetrics,
   PageMetricsWatch,
@@ -104,6 +105,8 @@ export interface WorldRankingPageProps {
 /** The maker's web ranking board for this game, in an embedded web view. */
 export class WorldRankingPage extends Component<WorldRankingPageProps> {
   isInitializing = true;
+  /** The popup atlas could not be read: the failure card stands in for the spinner. */
+  loadFailed = false;
   isPageLoading = false;
   boardId: string | undefined = undefined;
   _url: string | undefined = undefined;
@@ -127,8 +130,20 @@ export class WorldRankingPage extends Component<WorldRankingPageProps> {
     MyHelpers.delay(0, () => void this._start());
   }
 
+  private readonly _retryStart = (): void => {
+    this._rebuild(() => {
+      this.loadFailed = false;
+    });
+    void this._start();
+  };
+
   private async _start(): Promise<void> {
-    if (!(await loadAtlasesInOrder([SpriteMaps.spritesPopup]))) return;
+    if (!(await loadAtlasesInOrder([SpriteMaps.spritesPopup]))) {
+      this._rebuild(() => {
+        this.loadFailed = true;
+      });
+      return;
+    }
     this.loadUserId((ok) => {
       if (!ok) return;
       this._rebuild(() => {
@@ -226,6 +241,9 @@ export class WorldRankingPage extends Component<WorldRankingPageProps> {
   };
 
   override render(): ComponentChild {
+    if (this.loadFailed) {
+      return <PageLoadFailure onRetry={this._retryStart} onBack={() => this.props.onClose()} />;
+    }
     if (this.isInitializing) return <PageSpinner />;
     const metrics = this._metrics;
     const layout = rankingPageLayout(metrics);

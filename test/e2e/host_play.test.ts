@@ -124,7 +124,10 @@ describe.skipIf(!chromiumPath)('a phone host plays along through the real transp
         selectNumber: number;
         sudokuData: string[];
         getListTileidx(k: number): number[];
+        pendingVideo: string | undefined;
       };
+      // The interstitial is asked for only from the developer menu; the test stands in for that request.
+      game.pendingVideo = 'interstitial';
       const q = game.sudokuData[0]!;
       const n = game.selectNumber;
       const open = [...q].flatMap((ch, k) =>

@@ -1,120 +1,23 @@
-import type { BrowserContext, Frame, Page } from 'playwright-core';
-import { describe, type ExpectStatic, it } from 'vitest';
-import { type HostSimulator, startHostSimulator } from '../../tools/host_sim/server';
-import { makeLocalCertificate } from '../../tools/puzzle_service/certificate';
+import { describe, it } from 'vitest';
 import { dealIdAt } from '../../tools/puzzle_service/deals';
+import {
+  boardNow,
+  clickCell,
+  enter,
+  logRows,
+  openSimulator,
+  settledRow,
+  shows,
+  timerCount,
+} from './host_sim_support';
 import type { Hooked } from './play_page';
-import { serviceDeal, serviceUrl } from './service_control';
+import { serviceDeal } from './service_control';
 import { chromiumPath, useBrowser } from './support';
-
-/** The e2e build, made by global setup against the shared puzzle service. */
-const MODULE_DIR = 'dist-e2e';
-
-interface Opened {
-  simulator: HostSimulator;
-  context: BrowserContext;
-  page: Page;
-  frame: Frame;
-  problems: string[];
-}
-
-/** The simulator's message log as rows of [direction, method, argument, reply]. */
-async function logRows(page: Page): Promise<string[][]> {
-  return page
-    .locator('#log tr')
-    .evaluateAll((rows) =>
-      rows.map((tr) => [...tr.querySelectorAll('td')].slice(1).map((td) => td.textContent ?? '')),
-    );
-}
-
-/** Waits for a log row of the method (after the first `after` rows) whose reply is settled; the last one. */
-async function settledRow(page: Page, method: string, after = 0): Promise<string[]> {
-  await page.waitForFunction(
-    ([m, skip]) =>
-      [...document.querySelectorAll('#log tr')]
-        .slice(Number(skip))
-        .some((tr) => tr.children[2]?.textContent === m && tr.children[4]?.textContent !== 'pending'),
-    [method, after] as const,
-  );
-  return (await logRows(page))
-    .slice(after)
-    .filter((r) => r[1] === method && r[3] !== 'pending')
-    .at(-1)!;
-}
-
-/** Waits until the element's whole text is the text. */
-async function shows(page: Page, selector: string, text: string): Promise<void> {
-  await page.locator(selector, { hasText: new RegExp(`^${text}$`) }).waitFor();
-}
-
-function timerCount(frame: Frame): Promise<number> {
-  return frame.evaluate(
-    () => ((window as Hooked).__wrenfold!.values.game! as unknown as { timerCount: number }).timerCount,
-  );
-}
-
-function boardNow(frame: Frame): Promise<string> {
-  return frame.evaluate(() => (window as Hooked).__wrenfold!.values.game!.getStringFromTileList());
-}
-
-/** Clicks cell k of the module's board through the page, as the host developer's mouse does. */
-async function clickCell(page: Page, frame: Frame, k: number): Promise<void> {
-  const box = (await frame.locator('canvas.game-canvas').boundingBox())!;
-  const centre = await frame.evaluate((i) => {
-    const t = (window as Hooked).__wrenfold!.values.game!.tiles[i]!;
-    return { x: t.x + t.width / 2, y: t.y + t.height / 2 };
-  }, k);
-  await page.mouse.click(box.x + centre.x, box.y + centre.y);
-  await frame.waitForFunction((i) => (window as Hooked).__wrenfold?.values.game?.tiles[i]?.isSelect, k);
-}
-
-async function enter(page: Page, frame: Frame, k: number, digit: string): Promise<void> {
-  await clickCell(page, frame, k);
-  await frame.locator(`button[aria-label="${digit}"]`).click();
-  await frame.waitForFunction(
-    ([i, d]) => (window as Hooked).__wrenfold?.values.game?.tiles[i!]?.number === d,
-    [k, Number(digit)] as const,
-  );
-}
 
 describe.skipIf(!chromiumPath)('the host simulator, driven as a host developer would', () => {
   const browser = useBrowser();
-
-  /** A simulator of its own (its own origin, so its service switch reaches its own requests only). */
-  async function open(
-    platform: 'ios' | 'android',
-    expect: ExpectStatic,
-    test: (o: Opened) => Promise<void>,
-  ): Promise<void> {
-    const simulator = await startHostSimulator({
-      port: 0,
-      moduleDir: MODULE_DIR,
-      serviceUrl,
-      certificate: await makeLocalCertificate(),
-    });
-    const context = await browser().newContext({
-      viewport: { width: 1400, height: 1000 },
-      ignoreHTTPSErrors: true,
-      permissions: ['clipboard-read', 'clipboard-write'],
-    });
-    const page = await context.newPage();
-    const problems: string[] = [];
-    page.on('console', (m) => {
-      if (m.type() === 'error') problems.push(m.text());
-    });
-    page.on('pageerror', (e) => problems.push(String(e)));
-    // Auto-answer off from the first load: this developer starts the deal from the controls.
-    await page.goto(`${simulator.url}/?platform=${platform}&autoStart=false&videoDelay=300`);
-    try {
-      await settledRow(page, 'toNativeOsGameStart');
-      const frame = page.frames().find((f) => f.url().includes('/module/'))!;
-      await test({ simulator, context, page, frame, problems });
-      expect(problems).toEqual([]);
-    } finally {
-      await context.close();
-      await simulator.close();
-    }
-  }
+  const open = (...args: Parameters<typeof openSimulator> extends [unknown, ...infer R] ? R : never) =>
+    openSimulator(browser, ...args);
 
   it.concurrent.for([
     ['ios', dealIdAt(139, 21_001)],
@@ -177,7 +80,7 @@ describe.skipIf(!chromiumPath)('the host simulator, driven as a host developer w
         await shows(page, '#failure-state', 'emptyList');
         await page.getByRole('button', { name: 'toFlGameStart', exact: true }).click();
         const failed = await settledRow(page, 'toFlGameStart', rowsBefore);
-        expect(failed[3]).toMatch(/^error: .+/);
+        expect(failed[3]).toMatch(/^error [a-z-]+: .+/);
         await page.locator('#service-log tr', { hasText: 'emptyList' }).waitFor();
         expect(await boardNow(frame)).toBe(before);
         await page.getByLabel('answers normally').check();
@@ -207,12 +110,15 @@ describe.skipIf(!chromiumPath)('the host simulator, driven as a host developer w
           .getByLabel('Envelope')
           .fill(JSON.stringify({ ch: 'wrenfold_host', v: 1, t: 'call', id: `h9${platform}`, m: 'toFlNope' }));
         await page.getByRole('button', { name: 'Send envelope' }).click();
-        expect((await settledRow(page, 'toFlNope', typed))[3]).toBe('error: not implemented toFlNope');
+        expect((await settledRow(page, 'toFlNope', typed))[3]).toBe(
+          'error not-implemented: not implemented toFlNope',
+        );
+        // An envelope the module drops ends with the reason from the module's own log line.
         expect((await logRows(page))[typed]).toEqual([
           'host → module',
           '(envelope)',
           JSON.stringify(cut),
-          'sent',
+          'dropped: not JSON',
         ]);
 
         // The log copies as JSON lines and is kept when the module reloads.

@@ -62,22 +62,8 @@ describe.skipIf(!chromiumPath)('a phone host starts and resumes games through th
       expect(requests[0]!.keyAccepted).toBe(true);
 
       const [question] = await serviceDeal(context, dealId);
-      // When the reply leaves, the deal is fetched but not yet on the board; it comes 300 ms later.
-      expect(reply.board).not.toBe(question);
-      const shownAt = await page.evaluate(
-        (q) =>
-          new Promise<number>((resolve) => {
-            const look = () => {
-              const game = (window as unknown as HostWindow).__wrenfold?.values.game;
-              if (game?.tiles.length === 81 && game.getStringFromTileList() === q) resolve(performance.now());
-              else requestAnimationFrame(look);
-            };
-            look();
-          }),
-        question,
-      );
-      expect(shownAt - reply.at).toBeGreaterThanOrEqual(295);
-
+      // The ok leaves once the deal is on the board, 300 ms after its answer came in.
+      expect(reply.board).toBe(question);
       expect(await firstStartBar()).toBe('Sudoku - Medium\n17/05/2024');
       const state = await gameState(page);
       expect(state).toMatchObject({ isDeal: true, gameId: 141, isGameReady: true });

@@ -8,6 +8,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { CONFIG_DEFAULTS } from '../../src/platform/config';
+import { envelopeValidators } from '../../tools/protocol/schema_check';
 import type { Hooked } from './play_page';
 import { type SafeAreaOverride, seedPages, watchProblems } from './support';
 
@@ -25,6 +26,7 @@ export interface Envelope {
   a?: string | string[];
   ok?: boolean;
   err?: string;
+  code?: string;
 }
 
 /** What the fake host keeps in the page. */
@@ -35,6 +37,8 @@ interface FakeHost {
   replies: Record<string, (Envelope & { at: number; board: string })[]>;
   call(method: string, argument?: string | string[]): string;
   deliver(json: unknown): void;
+  /** Every envelope of the protocol both ways, as parsed: the module's posts, the host's calls and replies. */
+  wire: { from: 'host' | 'module'; envelope: Envelope }[];
 }
 
 export type HostWindow = Window & Hooked & { __fakeHost: FakeHost };
@@ -74,6 +78,7 @@ export async function openHosted(
       const host = {
         sent: [] as unknown[],
         replies: {} as Record<string, unknown[]>,
+        wire: [] as { from: string; envelope: unknown }[],
         next: 1,
         deliver(json: unknown) {
           if (hostKind === 'ios') (w[`${channel}_receive`] as (j: unknown) => void)(json);
@@ -83,19 +88,23 @@ export async function openHosted(
           const id = `h${host.next++}`;
           const envelope: Record<string, unknown> = { ch: channel, v: 1, t: 'call', id, m: method };
           if (argument !== undefined) envelope.a = argument;
+          host.wire.push({ from: 'host', envelope });
           host.deliver(JSON.stringify(envelope));
           return id;
         },
       };
       const onPost = (json: string): void => {
         const envelope = JSON.parse(json);
+        host.wire.push({ from: 'module', envelope });
         const at = performance.now();
         if (envelope.t === 'call') {
           host.sent.push({ ...envelope, at });
           // A host acknowledges every call, a little later.
-          setTimeout(() =>
-            host.deliver(JSON.stringify({ ch: channel, v: 1, t: 'reply', id: envelope.id, ok: true })),
-          );
+          setTimeout(() => {
+            const reply = { ch: channel, v: 1, t: 'reply', id: envelope.id, ok: true };
+            host.wire.push({ from: 'host', envelope: reply });
+            host.deliver(JSON.stringify(reply));
+          });
         } else {
           const game = (window as unknown as Hooked).__wrenfold?.values.game;
           const board = game?.tiles.length ? game.getStringFromTileList() : '';
@@ -119,6 +128,26 @@ export async function openHosted(
   return { context, page, problems };
 }
 
+const checkEnvelope = envelopeValidators();
+
+/**
+ * Holds every envelope so far to the shipped JSON Schema: each the module posted must be valid, and a host
+ * call the schema refuses (tests send some on purpose) must have been refused by the module, never taken.
+ */
+export async function checkWire(page: Page): Promise<void> {
+  const { wire, replies } = await page.evaluate(() => {
+    const host = (window as unknown as HostWindow).__fakeHost;
+    return { wire: host.wire, replies: host.replies };
+  });
+  for (const { from, envelope } of wire) {
+    if (from === 'module') {
+      expect(checkEnvelope('moduleEnvelope', envelope), JSON.stringify(envelope)).toBeUndefined();
+    } else if (checkEnvelope('hostEnvelope', envelope) !== undefined) {
+      for (const reply of replies[envelope.id] ?? []) expect(reply.ok, JSON.stringify(envelope)).toBe(false);
+    }
+  }
+}
+
 /** The host makes a call; resolves with its id. */
 export function hostCall(page: Page, method: string, argument?: string | string[]): Promise<string> {
   return page.evaluate(([m, a]) => (window as unknown as HostWindow).__fakeHost.call(m, a), [
@@ -135,11 +164,13 @@ export async function replyTo(page: Page, id: string): Promise<Envelope & { at: 
   );
   const replies = await page.evaluate((i) => (window as unknown as HostWindow).__fakeHost.replies[i]!, id);
   expect(replies).toHaveLength(1);
+  await checkWire(page);
   return replies[0]!;
 }
 
 /** The module's calls to the host so far. */
-export function sentToHost(page: Page): Promise<(Envelope & { at: number })[]> {
+export async function sentToHost(page: Page): Promise<(Envelope & { at: number })[]> {
+  await checkWire(page);
   return page.evaluate(() => (window as unknown as HostWindow).__fakeHost.sent);
 }
 

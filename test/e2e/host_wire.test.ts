@@ -128,19 +128,40 @@ describe.skipIf(!chromiumPath)('the host channel takes what a host sends, howeve
           () => 42,
           () => null,
           () => undefined,
-          () => ({ ch, v: 1, t: 'call', id: 'h1', m: 'toFlRewardNG' }),
+          // An object, as evaluateJavaScript of an object literal hands it over.
+          () => {
+            const id = `h6${n++}`;
+            want[id] = { ok: false, err: 'not implemented toFlNope' };
+            return { ch, v: 1, t: 'call', id, m: 'toFlNope' };
+          },
           () => ['[', ']'],
           () => '{"ch":',
           () => 'null',
           () => '[1,2,3]',
           () => '"text"',
           () => '{}',
-          () => call(`h8${n++}`, { ch: 'other_channel' }),
-          () => call(`h8${n++}`, { t: 'event' }),
-          () => call(`h8${n++}`, { t: undefined }),
-          () => call('w1', {}),
-          () => call(`h${'1'.repeat(300)}`, {}),
-          () => call('', {}),
+          () => JSON.stringify({ ch, v: 1, t: 'call', id: 17, m: 'toFlRewardNG' }),
+          // Every envelope with a string id is answered, however unusable the rest, once, with its id.
+          () => usable({ ch: 'other_channel' }, { ok: false }),
+          () => usable({ t: 'event' }, { ok: false }),
+          () => usable({ t: undefined }, { ok: false }),
+          () => usable({ v: { toString: 1 } }, { ok: false }),
+          () => usable({ m: { toString: 1 } }, { ok: false }),
+          () => {
+            const id = `w${n++}`;
+            want[id] = { ok: false };
+            return call(id, {});
+          },
+          () => {
+            const id = `h${n++}${'1'.repeat(300)}`;
+            want[id.slice(0, 40)] = { ok: false };
+            return call(id, {});
+          },
+          () => {
+            const id = `bad id ${n++}`;
+            want[id] = { ok: false };
+            return call(id, {});
+          },
           () => JSON.stringify({ ch, v: 1, t: 'reply', id: 'w99999', ok: true }),
           () => JSON.stringify({ ch, v: 1, t: 'reply', id: 'h3', ok: false, err: '<script>' }),
           () => call(`h8${n++}`, { a: big }),
@@ -163,8 +184,9 @@ describe.skipIf(!chromiumPath)('the host channel takes what a host sends, howeve
           () => usable({ m: 'toFlGameStart', a: 'not a list' }, { ok: false }),
           () => usable({ m: 'toFlGameStart', a: ['1', 'x', 'd', 'a', 'b'] }, { ok: false }),
           () => usable({ m: 'toFlGameReStart', a: [] }, { ok: false }),
-          () => usable({ m: 'toFlRewardNG' }, { ok: true }),
-          () => usable({ m: 'toFlInterstitialNG', a: ['ignored'] }, { ok: true }),
+          // No video was asked for: the results are refused.
+          () => usable({ m: 'toFlRewardNG' }, { ok: false, err: 'no video requested' }),
+          () => usable({ m: 'toFlInterstitialNG', a: ['ignored'] }, { ok: false, err: 'no video requested' }),
         ];
         const throwing = {
           toString() {
@@ -188,7 +210,7 @@ describe.skipIf(!chromiumPath)('the host channel takes what a host sends, howeve
         if (expected[id]!.err) expect(got[0]!.err).toBe(expected[id]!.err);
         if (!expected[id]!.ok) expect(typeof got[0]!.err).toBe('string');
       }
-      // Nothing was answered that had no usable id, and nothing was polluted.
+      // Nothing was answered that had no string id, and nothing was polluted.
       expect(Object.keys(replies).filter((id) => !(id in expected) && id !== startId)).toEqual([]);
       expect(await page.evaluate(() => ({}) as Record<string, unknown>)).toEqual({});
       expect(await page.evaluate(() => 'polluted' in Object.prototype)).toBe(false);

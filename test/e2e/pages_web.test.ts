@@ -183,6 +183,8 @@ describe.skipIf(!chromiumPath)('the web views of the help and information pages'
       expect(await refused).toBe(`${site.origin}/common_contents/foreign.html`);
       expect(site.requests).not.toContain('/common_contents/foreign.html');
       expect(frame.url()).not.toBe(`${site.origin}/common_contents/foreign.html`);
+      // No error page stays: the frame is back on its own page, and the link was simply not followed.
+      await expect.poll(() => webViewFrame(page).then((f) => f.url())).toBe(own());
       expect(await page.locator('.page-title').textContent()).toBe('Help');
       await context.close();
     });

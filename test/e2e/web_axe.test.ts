@@ -21,7 +21,7 @@ describe.skipIf(!webUrl)('web edition: axe-core', () => {
   const browser = useBrowser();
 
   it.concurrent.each(CASES)(
-    'finds nothing on home, month view, statistics and end screen in %s at %i×%i',
+    'finds nothing on home, month view, statistics and end screen in %s (%s) at %i×%i',
     async (locale, lang, width, height) => {
       const { context, page, problems } = await openWeb(browser(), { locale, viewport: { width, height } });
       expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);

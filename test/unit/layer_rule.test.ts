@@ -33,6 +33,24 @@ probes.push({
   allowed: true,
 });
 
+// The web edition reaches the module only through the host protocol's types, the pipeline and the platform.
+const WEB_ALLOWED = new Set(['platform', 'l10n', 'puzzle']);
+for (const layer of LAYERS) {
+  probes.push({
+    file: `web/deals/probe_${layer}.ts`,
+    target: `../../src/${layer}/target`,
+    allowed: WEB_ALLOWED.has(layer),
+  });
+}
+probes.push({ file: 'web/probe_host_protocol.ts', target: '../src/common/host_protocol', allowed: true });
+probes.push({
+  file: 'web/sw/probe_host_protocol_ts.ts',
+  target: '../../src/common/host_protocol.ts',
+  allowed: true,
+});
+probes.push({ file: 'web/probe_app.ts', target: '../src/app', allowed: false });
+probes.push({ file: 'web/probe_nested_screen.ts', target: '../src/screen/deeper/target', allowed: false });
+
 let tree = '';
 let failing = new Set<string>();
 
@@ -46,6 +64,8 @@ beforeAll(() => {
   };
   for (const layer of LAYERS) write(`src/${layer}/target.ts`, 'export const x = 1;\n');
   write('src/platform/engine/target.ts', 'export const x = 1;\n');
+  write('src/common/host_protocol.ts', 'export const x = 1;\n');
+  write('src/screen/deeper/target.ts', 'export const x = 1;\n');
   write('src/app.ts', 'export const x = 1;\n');
   for (const p of probes) write(p.file, `import { x } from '${p.target}';\n\nexport const y = x;\n`);
 

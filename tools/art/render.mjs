@@ -1,5 +1,7 @@
 // Renders every atlas: each frame's SVG is rasterised by sharp, the frames are packed into one image,
-// and B.webp (lossless, alpha kept) and B.json are written under public/assets.
+// and B.webp (lossless, alpha kept) and B.json are written under public/assets. The play screen's
+// descriptions also go to src/common/play_atlases, whence the start-up script carries them (the build
+// may not import from public/).
 //
 //   node tools/art/render.mjs                 write the atlases
 //   node tools/art/render.mjs --preview DIR   also write a PNG contact sheet per atlas into DIR
@@ -14,6 +16,9 @@ import { pack } from './pack.mjs';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const imageDir = join(root, 'public/assets/images');
 const jsonDir = join(root, 'public/assets/json');
+const sourceJsonDir = join(root, 'src/common/play_atlases');
+/** The atlases whose descriptions travel in the start-up script. */
+const PLAY_SCREEN_ATLASES = new Set(['10_Play', '14_PlayBack']);
 const PAD = 2;
 
 // One rendering thread and no cache, so that output never depends on scheduling.
@@ -65,7 +70,9 @@ const renderAtlas = async ({ base, frames }) => {
     meta: { image: `${base}.webp`, size: { w: layout.width, h: layout.height } },
   };
   await writeFile(join(imageDir, `${base}.webp`), webp);
-  await writeFile(join(jsonDir, `${base}.json`), `${JSON.stringify(description, null, 2)}\n`);
+  const json = `${JSON.stringify(description, null, 2)}\n`;
+  await writeFile(join(jsonDir, `${base}.json`), json);
+  if (PLAY_SCREEN_ATLASES.has(base)) await writeFile(join(sourceJsonDir, `${base}.json`), json);
   return { base, image, webp, layout };
 };
 
@@ -91,6 +98,7 @@ const main = async () => {
   const previewDir = previewAt >= 0 ? process.argv[previewAt + 1] : undefined;
   await mkdir(imageDir, { recursive: true });
   await mkdir(jsonDir, { recursive: true });
+  await mkdir(sourceJsonDir, { recursive: true });
   if (previewDir) await mkdir(previewDir, { recursive: true });
   let total = 0;
   for (const atlas of atlases()) {

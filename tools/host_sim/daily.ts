@@ -1,12 +1,7 @@
+import { dailyChallengeIndex } from '../../src/puzzle/daily_challenge';
+
 /**
- * The daily-challenge offset of a date, the same hash the module's deal picker uses, so the simulator's
- * prefilled start names the deal a host would pick for today.
+ * The daily-challenge offset of a date: the module's own rule, so the simulator's prefilled start names the
+ * deal a host would pick for today.
  */
-export function dailyOffset(date: Date): number {
-  const d = Math.trunc(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 86400 / 1000);
-  let x = (d === 0 ? 76755 : d) >>> 0;
-  x = (x ^ (x << 13)) >>> 0;
-  x = (x ^ (x >>> 17)) >>> 0;
-  x = (x ^ (x << 15)) >>> 0;
-  return x % 30000;
-}
+export const dailyOffset: (date: Date) => number = dailyChallengeIndex;

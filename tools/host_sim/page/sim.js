@@ -2,13 +2,21 @@
 // envelopes through the objects a WebView injects (see webview.js), logs every message both ways, answers
 // the module as a host app would, and switches the local puzzle service's failures.
 
+import { ASKS, compareOutcome, parseSession, recordedHostSends, serializeSession } from './session.mjs';
+
 const $ = (id) => document.getElementById(id);
 const STORE = {
   log: 'wrenfold-host-sim.log',
   settings: 'wrenfold-host-sim.settings',
   nextId: 'wrenfold-host-sim.nextId',
+  wire: 'wrenfold-host-sim.wire',
 };
 const LOG_LIMIT = 2000;
+const WIRE_LIMIT = 5000;
+/** A host call with no reply after this long is marked timed out (the service's own limit is 10 s). */
+const REPLY_TIMEOUT_MS = 15_000;
+/** An unusable id comes back cut to this many characters. */
+const ECHOED_ID = 40;
 
 /** Safe-area insets of notched phones of these sizes, top and bottom, in CSS pixels. */
 const INSETS = {
@@ -114,6 +122,23 @@ function persistLog() {
   sessionStorage.setItem(STORE.log, JSON.stringify(rows));
 }
 
+// ------------------------------------------------------------------ the session, as the exact wire
+
+/** @type {object[]} */
+let wire = [];
+try {
+  wire = JSON.parse(sessionStorage.getItem(STORE.wire) ?? '[]');
+  if (!Array.isArray(wire)) wire = [];
+} catch {
+  wire = [];
+}
+
+function record(entry) {
+  wire.push({ t: new Date().toISOString(), ...entry });
+  if (wire.length > WIRE_LIMIT) wire = wire.slice(-WIRE_LIMIT);
+  sessionStorage.setItem(STORE.wire, JSON.stringify(wire));
+}
+
 function clock(iso) {
   const d = new Date(iso);
   const pad = (n, w = 2) => String(n).padStart(w, '0');
@@ -193,6 +218,12 @@ function layoutPhone() {
   const phone = $('phone');
   phone.style.width = `${width}px`;
   phone.style.height = `${height}px`;
+  // The whole phone (its 12 px frame too) fits the column's height; taps are scaled back by the browser.
+  const room = $('phone-holder').parentElement.clientHeight - 84;
+  const scale = Math.min(1, room / (height + 24));
+  phone.style.transform = scale < 1 ? `scale(${scale})` : '';
+  $('phone-holder').style.width = `${(width + 24) * scale}px`;
+  $('phone-holder').style.height = `${(height + 24) * scale}px`;
   const notched = settingInputs.notch.checked;
   const ios = platform() === 'ios';
   $('notch-shape').hidden = !(notched && ios && height > 568);
@@ -203,15 +234,26 @@ function layoutPhone() {
   const safe = insets();
   $('phone-caption').textContent =
     `${ios ? 'iOS' : 'Android'} · ${width} × ${height}` +
-    (safe ? ` · safe area ${safe.top} / ${safe.bottom}` : ' · no insets');
+    (safe ? ` · safe area ${safe.top} / ${safe.bottom}` : ' · no insets') +
+    (scale < 1 ? ` · shown at ${Math.round(scale * 100)} %` : '');
 }
 
 function loadModule() {
-  for (const [id, row] of pendingCalls) {
-    updateRow(row, 'no reply: the module reloaded');
+  for (const [id, call] of pendingCalls) {
+    updateRow(call.row, 'timed out: the module reloaded before replying');
+    call.done?.({ dropped: undefined, timedOut: 'the module reloaded' });
     pendingCalls.delete(id);
   }
-  load = { seq: load.seq + 1, platform: platform(), api: undefined, replyProxy: undefined };
+  load = { seq: load.seq + 1, platform: platform(), api: undefined, replyProxy: undefined, asks: {} };
+  pendingVideo = undefined;
+  record({
+    session: 'load',
+    platform: platform(),
+    size: settingInputs.size.value,
+    notch: settingInputs.notch.checked,
+    delivery: settingInputs.delivery.value,
+    channel,
+  });
   hideHostScreen();
   setBanner(false);
   layoutPhone();
@@ -226,14 +268,37 @@ window.wrenfoldHostSimulator = {
   },
   fromModule(body, replyProxy) {
     if (replyProxy) load.replyProxy = replyProxy;
+    record({ from: 'module', wire: body.text ?? body.other });
     receiveFromModule(body);
+  },
+  moduleLog(line) {
+    record({ from: 'module', log: line });
+    capturing?.push(line);
   },
 };
 
-/** Hands one envelope to the module the way the chosen host call would; the outcome of that call. */
+/** The module's channel lines logged while one envelope is being handed over. */
+let capturing;
+
+/**
+ * Hands one envelope to the module the way the chosen host call would; the outcome of that call, with the
+ * module's reason when it dropped the envelope (it logs that while it takes it).
+ */
 function deliver(json) {
+  if (!load.api) return { error: 'the module page is not loaded' };
+  record({ from: 'host', wire: json });
+  capturing = [];
+  try {
+    const outcome = handOver(json);
+    const drop = capturing.map((line) => /^host channel: envelope dropped: (.*)$/.exec(line)).find(Boolean);
+    return drop ? { ...outcome, dropped: drop[1] } : outcome;
+  } finally {
+    capturing = undefined;
+  }
+}
+
+function handOver(json) {
   const api = load.api;
-  if (!api) return { error: 'the module page is not loaded' };
   if (load.platform === 'android' && settingInputs.delivery.value === 'jsReplyProxy') {
     if (load.replyProxy) return load.replyProxy.postMessage(json);
     const outcome = api.evaluateReceiver(json);
@@ -244,29 +309,80 @@ function deliver(json) {
   return api.evaluateReceiver(json);
 }
 
-function sendEnvelope(envelope, { method, argument } = {}) {
-  const json = typeof envelope === 'string' ? envelope : JSON.stringify(envelope);
-  const id = typeof envelope === 'object' ? envelope.id : undefined;
-  const row = addRow({
-    direction: 'host → module',
-    id,
-    method: method ?? envelope.m ?? '(raw)',
-    argument,
-    reply: id ? 'pending' : 'sent',
+/**
+ * Sends one envelope (a call, a raw text or an object) and follows it to its end: replied (with the reply),
+ * dropped (with the module's reason) or timed out. Resolves with that outcome.
+ */
+function sendEnvelope(envelope, { method, argument, row: given } = {}) {
+  const parsed = typeof envelope === 'string' ? safeParse(envelope) : envelope;
+  const id =
+    parsed && typeof parsed === 'object' && parsed.t !== 'reply' && typeof parsed.id === 'string'
+      ? parsed.id
+      : undefined;
+  const row =
+    given ??
+    addRow({
+      direction: 'host → module',
+      id,
+      method: method ?? (typeof parsed?.m === 'string' ? parsed.m : '(envelope)'),
+      argument: argument ?? (typeof envelope === 'string' && !id ? envelope : parsed?.a),
+      reply: 'pending',
+    });
+  return new Promise((done) => {
+    const settle = (outcome, text) => {
+      updateRow(row, text);
+      done(outcome);
+    };
+    if (id !== undefined) {
+      pendingCalls.set(id, { row, sentAt: Date.now(), done: (o) => done(o) });
+    }
+    const outcome = deliver(envelope);
+    if (outcome.error || outcome.dropped !== undefined) {
+      if (id !== undefined) pendingCalls.delete(id);
+      if (outcome.error)
+        settle({ dropped: `not delivered: ${outcome.error}` }, `not delivered: ${outcome.error}`);
+      else settle({ dropped: outcome.dropped }, `dropped: ${outcome.dropped}`);
+      return;
+    }
+    // A reply of the host's own, taken without a word: it settled one of the module's calls.
+    if (id === undefined) settle({ ok: true }, 'taken');
   });
-  if (id) pendingCalls.set(id, row);
-  const outcome = deliver(json);
-  if (outcome.error) {
-    pendingCalls.delete(id);
-    updateRow(row, `not delivered: ${outcome.error}`);
-  }
-  return row;
 }
 
+function safeParse(text) {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The pending host call a module reply answers: by its id, or by an unusable id's first 40 characters. */
+function pendingFor(id) {
+  if (pendingCalls.has(id)) return id;
+  for (const key of pendingCalls.keys()) if (key.slice(0, ECHOED_ID) === id) return key;
+  return undefined;
+}
+
+function replyText(envelope) {
+  return envelope.ok === true ? 'ok' : `error ${String(envelope.code ?? '?')}: ${String(envelope.err ?? '')}`;
+}
+
+setInterval(() => {
+  const now = Date.now();
+  for (const [id, call] of pendingCalls) {
+    if (now - call.sentAt < REPLY_TIMEOUT_MS) continue;
+    pendingCalls.delete(id);
+    updateRow(call.row, `timed out: no reply within ${REPLY_TIMEOUT_MS / 1000} s`);
+    call.done?.({ timedOut: `no reply within ${REPLY_TIMEOUT_MS / 1000} s` });
+  }
+}, 500);
+
 function sendHostCall(method, argument) {
+  if (/^toFl(Reward|Interstitial)(OK|NG)$/.test(method)) pendingVideo = undefined;
   const envelope = { ch: channel, v: 1, t: 'call', id: nextHostId(), m: method };
   if (argument !== undefined) envelope.a = argument;
-  return sendEnvelope(envelope, { method, argument });
+  return sendEnvelope(JSON.stringify(envelope), { method, argument });
 }
 
 function replyToModule(id, error) {
@@ -316,8 +432,9 @@ function receiveFromModule(body) {
     return;
   }
   if (envelope.t === 'reply') {
-    const row = pendingCalls.get(envelope.id);
-    if (!row) {
+    const key = pendingFor(envelope.id);
+    const call = key === undefined ? undefined : pendingCalls.get(key);
+    if (!call) {
       addRow({
         direction: 'module → host',
         id: envelope.id,
@@ -327,8 +444,16 @@ function receiveFromModule(body) {
       });
       return;
     }
-    pendingCalls.delete(envelope.id);
-    updateRow(row, envelope.ok === true ? 'ok' : `error: ${String(envelope.err ?? '')}`);
+    pendingCalls.delete(key);
+    updateRow(call.row, replyText(envelope));
+    if (
+      envelope.ok === true &&
+      /^toFlGame(Re)?Start$/.test(call.row.method) &&
+      Array.isArray(call.row.argument)
+    ) {
+      lastDeal = `${call.row.argument[1]} (game id ${call.row.argument[0]}, ${call.row.argument[2]})`;
+    }
+    call.done?.({ ok: envelope.ok === true, code: envelope.code, err: envelope.err });
     return;
   }
   if (
@@ -351,12 +476,18 @@ function receiveFromModule(body) {
   });
   const outcome = replyToModule(envelope.id, error);
   if (outcome.error) updateRow(row, `${row.reply} (reply not delivered: ${outcome.error})`);
+  else if (outcome.dropped !== undefined) updateRow(row, `${row.reply} (reply dropped: ${outcome.dropped})`);
+  if (ASKS.includes(envelope.m)) load.asks[envelope.m] = (load.asks[envelope.m] ?? 0) + 1;
   if (known) actAsHost(envelope.m, envelope.a);
 }
 
 // ------------------------------------------------------------------ the host's own behaviour
 
 let videoTimer;
+/** The module's video request the host has not answered yet: { method, since }. */
+let pendingVideo;
+/** While a replay runs the host answers nothing by itself: the recorded answers are sent instead. */
+let replaying = false;
 
 function setAction(text) {
   $('state-action').textContent = text;
@@ -400,6 +531,7 @@ function playVideo(kind, answer) {
   videoTimer = setTimeout(() => {
     $('host-screen').hidden = true;
     if (seq !== load.seq) return;
+    if (!pendingVideo) return; // answered by hand meanwhile
     setAction(`${kind.toLowerCase()} ended: reported ${answer}`);
     sendHostCall(answer);
   }, delay);
@@ -408,7 +540,9 @@ function playVideo(kind, answer) {
 function actAsHost(method, argument) {
   switch (method) {
     case 'toNativeOsGameStart':
-      if (settingInputs.autoStart.checked) {
+      if (replaying) {
+        setAction('asked for a start: the replay sends the recorded one');
+      } else if (settingInputs.autoStart.checked) {
         const start = settingInputs.autoStartMethod.value;
         setAction(`asked for a start: answers with ${start}`);
         setTimeout(() => sendHostCall(start, startArgument()), 0);
@@ -432,10 +566,14 @@ function actAsHost(method, argument) {
       setAction('hides the rectangle ad');
       break;
     case 'toNativeOsReward':
-      playVideo('Rewarded video', settingInputs.rewardAnswer.value);
+      pendingVideo = { method, since: new Date().toISOString() };
+      if (replaying) setAction('asked for a rewarded video: the replay sends the recorded answer');
+      else playVideo('Rewarded video', settingInputs.rewardAnswer.value);
       break;
     case 'toNativeOsInterstitial':
-      playVideo('Interstitial video', settingInputs.interstitialAnswer.value);
+      pendingVideo = { method, since: new Date().toISOString() };
+      if (replaying) setAction('asked for an interstitial: the replay sends the recorded answer');
+      else playVideo('Interstitial video', settingInputs.interstitialAnswer.value);
       break;
     case 'toNativeOsOptionBGM': {
       const [music, sounds] = Array.isArray(argument) ? argument : [String(argument), ''];
@@ -572,27 +710,9 @@ function setUpControls() {
   }
   $('send-envelope').addEventListener('click', () => {
     const text = $('envelope').value;
-    let parsed;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      parsed = undefined;
-    }
-    const isCall =
-      parsed && typeof parsed === 'object' && parsed.t === 'call' && typeof parsed.id === 'string';
-    const row = addRow({
-      direction: 'host → module',
-      id: isCall ? parsed.id : undefined,
-      method: isCall && typeof parsed.m === 'string' ? parsed.m : '(envelope)',
-      argument: isCall ? parsed.a : text,
-      reply: isCall ? 'pending' : 'sent',
-    });
-    if (isCall) pendingCalls.set(parsed.id, row);
-    const outcome = deliver(text);
-    if (outcome.error) {
-      if (isCall) pendingCalls.delete(parsed.id);
-      updateRow(row, `not delivered: ${outcome.error}`);
-    }
+    // evaluateJavaScript of an object literal hands the module an object, not a text.
+    const asObject = $('envelope-as-object').checked ? safeParse(text) : undefined;
+    void sendEnvelope(asObject && typeof asObject === 'object' ? asObject : text);
   });
   $('envelope-sample').addEventListener('click', () => {
     $('envelope').value = JSON.stringify({
@@ -624,8 +744,11 @@ function setUpControls() {
     pendingCalls.clear();
     persistLog();
     renderLog();
+    wire = [];
+    sessionStorage.setItem(STORE.wire, '[]');
   });
   $('reload').addEventListener('click', loadModule);
+  window.addEventListener('resize', layoutPhone);
   $('host-screen-back').addEventListener('click', hideHostScreen);
   $('host-screen-new').addEventListener('click', loadModule);
   for (const input of Object.values(settingInputs)) {
@@ -650,4 +773,172 @@ control('failure')
   .catch(() => showServiceStatus(false));
 pollService();
 setInterval(pollService, 1000);
+
+// ------------------------------------------------------------------ export, import and replay
+
+let imported;
+
+function exportSession() {
+  const text = serializeSession(wire);
+  const link = document.createElement('a');
+  link.href = URL.createObjectURL(new Blob([text], { type: 'application/x-ndjson' }));
+  link.download = `wrenfold-session-${new Date().toISOString().replace(/[:.]/g, '-')}.jsonl`;
+  document.body.append(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(link.href), 10_000);
+  $('session-status').textContent = `exported ${wire.length} lines`;
+}
+
+async function importSession(file) {
+  try {
+    const entries = parseSession(await file.text());
+    const { marker, sends } = recordedHostSends(entries);
+    imported = { entries, marker, sends };
+    $('replay').disabled = false;
+    $('session-status').textContent =
+      `imported ${entries.length} lines: ${marker.platform} ${marker.size}, ${sends.length} host sends to replay`;
+  } catch (error) {
+    imported = undefined;
+    $('replay').disabled = true;
+    $('session-status').textContent = `not imported: ${error.message}`;
+  }
+}
+
+const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
+
+/** Resolves once the module has asked `count` times for the method in this load; false after the wait. */
+async function waitForAsk(method, count, ms = 30_000) {
+  const until = Date.now() + ms;
+  while ((load.asks[method] ?? 0) < count) {
+    if (Date.now() > until) return false;
+    await sleep(50);
+  }
+  return true;
+}
+
+function replayRow(n, send, verdict) {
+  const tr = document.createElement('tr');
+  tr.className = verdict.same ? 'same' : 'differs';
+  for (const text of [
+    String(n),
+    send.method,
+    verdict.recorded,
+    verdict.replayed,
+    verdict.same ? 'same' : 'differs',
+  ]) {
+    const td = document.createElement('td');
+    td.textContent = text;
+    tr.append(td);
+  }
+  return tr;
+}
+
+/**
+ * Loads the module as the session did and sends the host's recorded envelopes again, each once the module
+ * has made the request it answered and after the recorded pause (up to 10 s); compares every outcome.
+ */
+async function replaySession() {
+  if (!imported || replaying) return;
+  const { marker, sends } = imported;
+  replaying = true;
+  $('replay').disabled = true;
+  $('replay-log').replaceChildren();
+  settingInputs.platform.value = marker.platform;
+  settingInputs.size.value = marker.size;
+  settingInputs.notch.checked = marker.notch;
+  settingInputs.delivery.value = marker.delivery;
+  saveSettings();
+  loadModule();
+  let differ = 0;
+  let previousAt;
+  let previousTime;
+  try {
+    for (const [i, send] of sends.entries()) {
+      $('replay-summary').textContent = `replaying ${i + 1} of ${sends.length} …`;
+      if (send.after && !(await waitForAsk(send.after.method, send.after.count))) {
+        setAction(`replay: the module did not send ${send.after.method} again; sending on`);
+      }
+      if (previousTime !== undefined) {
+        const gap = Math.min(10_000, Math.max(0, send.time - previousTime));
+        await sleep(Math.max(0, gap - (Date.now() - previousAt)));
+      }
+      while (!load.api) await sleep(20);
+      previousAt = Date.now();
+      previousTime = send.time;
+      if (/^toFl(Reward|Interstitial)(OK|NG)$/.test(send.method)) pendingVideo = undefined;
+      const outcome = await sendEnvelope(send.wire);
+      const verdict = compareOutcome(send.outcome, outcome.timedOut ? undefined : outcome);
+      if (!verdict.same) differ += 1;
+      $('replay-log').append(replayRow(i + 1, send, verdict));
+    }
+  } finally {
+    replaying = false;
+    $('replay').disabled = false;
+  }
+  $('replay-summary').textContent =
+    differ === 0
+      ? `replay done: ${sends.length} host sends, no difference`
+      : `replay done: ${sends.length} host sends, ${differ} differ`;
+}
+
+// ------------------------------------------------------------------ what the module shows
+
+/** What the page exposes of the module: its status bar and dialogs, and in a test build the test hook. */
+function readModuleState() {
+  let doc;
+  let hook;
+  try {
+    doc = frame.contentDocument;
+    hook = frame.contentWindow?.__wrenfold?.values?.game;
+  } catch {
+    doc = undefined;
+  }
+  const text = (selector) => doc?.querySelector(selector)?.textContent?.trim() || '—';
+  const layers = doc ? [...doc.querySelectorAll('.tk-dialog-layer')] : [];
+  const top = layers.at(-1);
+  const popup = top
+    ? [...top.querySelectorAll('button, [role="button"]')]
+        .map((b) => b.getAttribute('aria-label') || b.textContent?.trim())
+        .filter(Boolean)
+        .slice(0, 3)
+        .join(' · ') || 'a popup'
+    : 'none';
+  return {
+    level: text('.status-name'),
+    deal: hook ? `${hook._dealId} (game id ${hook._gameId}, ${hook._strSelectDate})` : (lastDeal ?? '—'),
+    clock: text('.status-time'),
+    popup: layers.length > 1 ? `${popup} (+${layers.length - 1} below)` : popup,
+    video: pendingVideo ? `${pendingVideo.method} since ${clock(pendingVideo.since)}` : 'none',
+  };
+}
+
+let lastDeal;
+
+function showModuleState() {
+  const state = readModuleState();
+  for (const [name, value] of Object.entries(state)) $(`module-${name}`).textContent = value;
+  $('answer-video').hidden = !pendingVideo;
+}
+
+function answerVideo(ok) {
+  if (!pendingVideo) return;
+  const kind = pendingVideo.method === 'toNativeOsReward' ? 'Reward' : 'Interstitial';
+  hideHostScreen();
+  sendHostCall(`toFl${kind}${ok ? 'OK' : 'NG'}`);
+}
+
+function setUpSession() {
+  $('export-session').addEventListener('click', exportSession);
+  $('import-session').addEventListener('change', (event) => {
+    const file = event.target.files?.[0];
+    if (file) void importSession(file);
+  });
+  $('replay').addEventListener('click', () => void replaySession());
+  $('answer-video-ok').addEventListener('click', () => answerVideo(true));
+  $('answer-video-ng').addEventListener('click', () => answerVideo(false));
+  setInterval(showModuleState, 250);
+}
+
+setUpSession();
 loadModule();

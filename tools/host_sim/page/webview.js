@@ -14,6 +14,23 @@
   if (!host || typeof host.webViewConfig !== 'function') return;
   const { platform, channel, insets } = host.webViewConfig();
 
+  // The module's own lines about the channel, as a host reads them from the WebView's console
+  // (WebChromeClient.onConsoleMessage): they say why an envelope was dropped.
+  for (const level of ['log', 'warn']) {
+    const original = console[level].bind(console);
+    console[level] = (...args) => {
+      original(...args);
+      const line = args.map(String).join(' ');
+      if (line.startsWith('host channel:')) {
+        try {
+          host.moduleLog(line);
+        } catch {
+          // The simulator page is gone (a reload); the line stays in the console.
+        }
+      }
+    };
+  }
+
   if (insets) {
     // A host whose web view reports no insets hands them over as the module's CSS override.
     const root = document.documentElement;

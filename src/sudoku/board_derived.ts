@@ -1,0 +1,91 @@
+import { peers } from '../puzzle/board_geometry';
+import type { BoardState, Cell } from './board_state';
+import { sharesHouse } from './house_table';
+
+/** What follows from a board state; computed once per change and handed to every view that reads it. */
+export interface BoardFacts {
+  /** Per cell: its digit repeats in its row, column or box. */
+  readonly conflicts: readonly boolean[];
+  /** Per cell: drawn in the conflict colour (`isNG`): a conflicting entry; givens never are. */
+  readonly marks: readonly boolean[];
+  /** Per cell: a guide cell of the selection (`isGuide`). */
+  readonly guides: readonly boolean[];
+  /** The selected cell, or -1. */
+  readonly selected: number;
+  /** How many cells hold each digit; index 0 counts the empty cells. */
+  readonly counts: readonly number[];
+  /** The board equals the solution. */
+  readonly solved: boolean;
+}
+
+const ROW_OF = Array.from({ length: 81 }, (_, k) => Math.floor(k / 9));
+const COL_OF = Array.from({ length: 81 }, (_, k) => 9 + (k % 9));
+const BOX_OF = Array.from({ length: 81 }, (_, k) => 18 + 3 * Math.floor(k / 27) + Math.floor((k % 9) / 3));
+
+/** Whether another cell of k's row, column or box holds the digit n (> 0). */
+export function conflictAt(cells: readonly Cell[], k: number, n: number): boolean {
+  if (n <= 0) return false;
+  for (const c of peers[k] ?? []) if (cells[c]?.digit === n) return true;
+  return false;
+}
+
+/** The selected cell of the state, or -1. */
+export function selectedCell(state: BoardState): number {
+  return state.isSelected ? state.selectIdx : -1;
+}
+
+/** Whether cell k is drawn as a conflict now. */
+export function isMarked(state: BoardState, k: number): boolean {
+  const cell = state.cells[k];
+  if (cell === undefined || cell.given) return false;
+  if (state.unmarkedEntry && state.isSelected && k === state.selectIdx) return false;
+  return conflictAt(state.cells, k, cell.digit);
+}
+
+/** How many cells hold digit n. */
+export function countOf(state: BoardState, n: number): number {
+  let count = 0;
+  for (const cell of state.cells) if (cell.digit === n) count++;
+  return count;
+}
+
+/** The board equals the solution; notes play no part. */
+export function isSolved(state: BoardState): boolean {
+  const solution = state.record?.[1];
+  if (solution === undefined) return false;
+  for (let k = 0; k < 81; k++) {
+    if (solution.charCodeAt(k) - 48 !== state.cells[k]?.digit) return false;
+  }
+  return true;
+}
+
+export function boardFacts(state: BoardState): BoardFacts {
+  const { cells } = state;
+  // How often each digit stands in each house: a digit repeats where a count passes one.
+  const houseCounts = new Uint8Array(27 * 10);
+  const counts = new Array<number>(10).fill(0);
+  for (let k = 0; k < 81; k++) {
+    const d = cells[k]?.digit ?? 0;
+    counts[d]!++;
+    houseCounts[10 * ROW_OF[k]! + d]!++;
+    houseCounts[10 * COL_OF[k]! + d]!++;
+    houseCounts[10 * BOX_OF[k]! + d]!++;
+  }
+  const selected = selectedCell(state);
+  const conflicts = new Array<boolean>(81);
+  const marks = new Array<boolean>(81);
+  const guides = new Array<boolean>(81);
+  for (let k = 0; k < 81; k++) {
+    const cell = cells[k]!;
+    const d = cell.digit;
+    const repeats =
+      d > 0 &&
+      (houseCounts[10 * ROW_OF[k]! + d]! > 1 ||
+        houseCounts[10 * COL_OF[k]! + d]! > 1 ||
+        houseCounts[10 * BOX_OF[k]! + d]! > 1);
+    conflicts[k] = repeats;
+    marks[k] = repeats && !cell.given && !(state.unmarkedEntry && k === selected);
+    guides[k] = state.showGuide && k !== selected && sharesHouse(k, state.selectIdx);
+  }
+  return { conflicts, marks, guides, selected, counts, solved: isSolved(state) };
+}

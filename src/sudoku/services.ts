@@ -1,0 +1,134 @@
+import type { NativeMethod } from '../common/host_protocol';
+import type { SoundEffectId } from '../common/sound';
+import type { BoardState } from './board_state';
+import { getStringFromTileList } from './board_state';
+import { type ClearStep, clearSequence, type Effect } from './effects';
+
+/**
+ * What the game needs from the world, passed in once from the entry point; rules reach none of it.
+ * Tests pass a recording object (test/unit/recording_services.ts) instead of mocking modules.
+ */
+export interface Services {
+  readonly sound: { playSE(id: SoundEffectId): void };
+  /** The preferences store's text values; writes are not waited for. */
+  readonly storage: {
+    getString(key: string): string | undefined;
+    setString(key: string, value: string): void;
+    setBool(key: string, value: boolean): void;
+  };
+  readonly host: { send(method: NativeMethod, argument: string): void };
+  /** Answers a function that cancels the delay. */
+  readonly timers: { delay(ms: number, run: () => void): () => void };
+  readonly dialogs: {
+    /** "There was an error." */
+    showCheckError(): void;
+    /** The web edition's congratulation dialog, with the elapsed seconds. */
+    showWebClear(seconds: number): void;
+    /** Close the page or popup above the play screen, if any. */
+    closeTopRoute(): void;
+  };
+  /** Running as a web page, where no host takes over the clear. */
+  readonly onWeb: boolean;
+}
+
+/** What the clear sequence reads and changes besides the services: the clock and the banner. */
+export interface ClearHooks {
+  elapsedSeconds(): number;
+  stopClock(): void;
+  setClearBanner(visible: boolean): void;
+}
+
+export const SAVED_GAME_KEYS = {
+  question: 'game.save.q1',
+  solution: 'game.save.a1',
+  board: 'game.save.i1',
+  label: 'game.save.level',
+  seconds: 'game.save.timerCount',
+} as const;
+
+/** The saved-game keys and their values for a board and its time; none while the board holds no puzzle. */
+export function savedValues(state: BoardState, seconds: number): ReadonlyMap<string, string> {
+  const values = new Map<string, string>();
+  if (state.record === undefined) return values;
+  const [question, solution, label] = state.record;
+  values.set(SAVED_GAME_KEYS.question, question);
+  values.set(SAVED_GAME_KEYS.solution, solution);
+  values.set(SAVED_GAME_KEYS.board, getStringFromTileList(state));
+  values.set(SAVED_GAME_KEYS.label, label);
+  values.set(SAVED_GAME_KEYS.seconds, String(seconds));
+  return values;
+}
+
+/** Writes the saved game key by key, and only the keys whose value differs from the one last written. */
+export class SavedGameWriter {
+  private readonly written = new Map<string, string>();
+
+  constructor(private readonly storage: Services['storage']) {}
+
+  save(state: BoardState, seconds: number): void {
+    for (const [key, value] of savedValues(state, seconds)) {
+      if (this.written.get(key) === value) continue;
+      this.storage.setString(key, value);
+      this.written.set(key, value);
+    }
+  }
+}
+
+/** Carries out a rule's effects for the state it produced, in order. */
+export function runEffects(
+  effects: readonly Effect[],
+  state: BoardState,
+  services: Services,
+  writer: SavedGameWriter,
+  hooks: ClearHooks,
+): void {
+  for (const effect of effects) {
+    switch (effect.kind) {
+      case 'sound':
+        services.sound.playSE(effect.id);
+        break;
+      case 'save':
+        writer.save(state, hooks.elapsedSeconds());
+        break;
+      case 'checkError':
+        services.dialogs.showCheckError();
+        break;
+      case 'storePin':
+        services.storage.setBool('options.pin', effect.isPin);
+        break;
+      case 'clear':
+        runClearSequence(services, hooks);
+        break;
+    }
+  }
+}
+
+function runClearSequence(services: Services, hooks: ClearHooks): void {
+  for (const { at, step } of clearSequence(services.onWeb)) {
+    if (at === 0) runClearStep(step, services, hooks);
+    else services.timers.delay(at, () => runClearStep(step, services, hooks));
+  }
+}
+
+function runClearStep(step: ClearStep, services: Services, hooks: ClearHooks): void {
+  switch (step.kind) {
+    case 'stopClock':
+      hooks.stopClock();
+      break;
+    case 'banner':
+      hooks.setClearBanner(step.visible);
+      break;
+    case 'sound':
+      services.sound.playSE(step.id);
+      break;
+    case 'webClearDialog':
+      services.dialogs.showWebClear(hooks.elapsedSeconds());
+      break;
+    case 'closeTopRoute':
+      services.dialogs.closeTopRoute();
+      break;
+    case 'reportClear':
+      services.host.send('toNativeOsClear', String(hooks.elapsedSeconds()));
+      break;
+  }
+}

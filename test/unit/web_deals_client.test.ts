@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GameUser } from '../../src/common/game_user';
+import { MyHelpers } from '../../src/common/my_helpers';
+import { _getDealGameData, dealFromAnswer } from '../../src/screen/deal_loader';
+import { dailyDeal } from '../../web/deals/daily_deal';
+import { dealIdAt } from '../../web/deals/deal_ids';
+import { answerServiceRequest, toResponse } from '../../web/deals/service_request';
+
+// The module's own service client, its requests answered by the web edition's responder as its service
+// worker would: both query forms must be recognised and the answers must load as deals.
+function serveDealsLikeTheWorker() {
+  const fetch = vi.fn(async (url: URL) => {
+    const answer = answerServiceRequest(new URL(String(url)));
+    return answer ? toResponse(answer) : new Response('not found', { status: 404 });
+  });
+  vi.stubGlobal('fetch', fetch);
+  return fetch;
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe("the module's service client against the web edition's deals", () => {
+  it('loads a deal by id and grades it as the level of its game', async () => {
+    serveDealsLikeTheWorker();
+    vi.spyOn(MyHelpers, 'releaseLog').mockImplementation(() => {});
+    const target = { _dealId: dealIdAt(142, 31_337)!, sudokuData: [] as string[], dealData: [] as string[] };
+    await _getDealGameData(target);
+    expect(target.sudokuData).toHaveLength(3);
+    expect(target.dealData).toBe(target.sudokuData);
+    expect(target.sudokuData[2]).toMatch(/^上級, /);
+  });
+
+  it("finds today's deal id by offset as the deal picker does, and it is the daily rule's deal", async () => {
+    serveDealsLikeTheWorker();
+    const daily = dailyDeal(new Date(2026, 2, 14));
+    const offset = String(daily.dealId - dealIdAt(daily.gameId, 0)!);
+    const answer = await GameUser.getInstance().getDealGameData2Idx(String(daily.gameId), offset);
+    const first = (answer?.list as { gameDatas: { id: string } }[] | undefined)?.[0];
+    expect(first?.gameDatas.id).toBe(String(daily.dealId));
+    expect(answer).toBeDefined();
+    expect(dealFromAnswer(answer!)).toHaveLength(2);
+  });
+
+  it('gets nothing for an id outside every list, and the loader ends with its error', async () => {
+    serveDealsLikeTheWorker();
+    const target = { _dealId: 9_999_999, sudokuData: ['q', 's', 'l'], dealData: ['q', 's', 'l'] };
+    await expect(_getDealGameData(target)).rejects.toThrow(/empty/);
+    expect(target.sudokuData).toEqual(['q', 's', 'l']);
+  });
+});

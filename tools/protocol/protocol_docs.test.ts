@@ -1,0 +1,122 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { HOST_METHODS, NATIVE_METHODS } from '../../src/common/host_protocol';
+import {
+  protocolBlocks,
+  protocolSchemaText,
+  renderProtocolTables,
+  withProtocolTables,
+} from './protocol_docs';
+import { envelopeValidators, SCHEMA_PATH } from './schema_check';
+
+const DOC_PATH = new URL('../../docs/host-protocol.md', import.meta.url);
+
+describe('the shipped protocol documents follow the types module', () => {
+  it('has every generated table in docs/host-protocol.md, as the types module writes it', () => {
+    const doc = readFileSync(DOC_PATH, 'utf8');
+    expect(protocolBlocks(doc).sort()).toEqual(Object.keys(renderProtocolTables()).sort());
+    // Fails on any edit by hand inside a table, and on a types change without `npm run protocol`.
+    expect(doc).toBe(withProtocolTables(doc));
+  });
+
+  it('ships the JSON Schema the types module writes', () => {
+    expect(readFileSync(SCHEMA_PATH, 'utf8')).toBe(protocolSchemaText());
+  });
+
+  it('names every method once in a table row', () => {
+    const tables = renderProtocolTables();
+    for (const m of HOST_METHODS) expect(tables['host-messages']!.split(`| \`${m}\` |`)).toHaveLength(2);
+    for (const m of NATIVE_METHODS) expect(tables['module-messages']!.split(`| \`${m}\` |`)).toHaveLength(2);
+  });
+});
+
+describe('the JSON Schema', () => {
+  const check = envelopeValidators();
+  const ch = 'wrenfold_host';
+  const start = ['141', '12', '20230101', 'BGM_on', 'SE_on'];
+  it.each<[string, 'hostEnvelope' | 'moduleEnvelope', unknown, boolean]>([
+    ['a host start', 'hostEnvelope', { ch, v: 1, t: 'call', id: 'h1', m: 'toFlGameStart', a: start }, true],
+    [
+      'a longer start list',
+      'hostEnvelope',
+      { ch, v: 1, t: 'call', id: 'h1', m: 'toFlGameStart', a: [...start, 'x'] },
+      true,
+    ],
+    [
+      'a start of four texts',
+      'hostEnvelope',
+      { ch, v: 1, t: 'call', id: 'h1', m: 'toFlGameStart', a: start.slice(0, 4) },
+      false,
+    ],
+    [
+      'a start with 16 digits',
+      'hostEnvelope',
+      { ch, v: 1, t: 'call', id: 'h1', m: 'toFlGameStart', a: ['1'.repeat(16), ...start.slice(1)] },
+      false,
+    ],
+    [
+      'a video result with a null argument',
+      'hostEnvelope',
+      { ch, v: 1, t: 'call', id: 'h2', m: 'toFlRewardOK', a: null },
+      true,
+    ],
+    ['an unknown host method', 'hostEnvelope', { ch, v: 1, t: 'call', id: 'h2', m: 'toFlNope' }, false],
+    [
+      'a host call with a module id',
+      'hostEnvelope',
+      { ch, v: 1, t: 'call', id: 'w2', m: 'toFlRewardOK' },
+      false,
+    ],
+    ['a host reply', 'hostEnvelope', { ch, v: 1, t: 'reply', id: 'w3', ok: true }, true],
+    [
+      'a clear report',
+      'moduleEnvelope',
+      { ch, v: 1, t: 'call', id: 'w3', m: 'toNativeOsClear', a: '754' },
+      true,
+    ],
+    [
+      'a clear report without seconds',
+      'moduleEnvelope',
+      { ch, v: 1, t: 'call', id: 'w3', m: 'toNativeOsClear', a: '' },
+      false,
+    ],
+    [
+      'the switches',
+      'moduleEnvelope',
+      { ch, v: 1, t: 'call', id: 'w4', m: 'toNativeOsOptionBGM', a: ['off', 'on'] },
+      true,
+    ],
+    [
+      'three switches',
+      'moduleEnvelope',
+      { ch, v: 1, t: 'call', id: 'w4', m: 'toNativeOsOptionBGM', a: ['off', 'on', 'on'] },
+      false,
+    ],
+    [
+      'a module error reply',
+      'moduleEnvelope',
+      { ch, v: 1, t: 'reply', id: 'h5', ok: false, code: 'superseded', err: 'x' },
+      true,
+    ],
+    [
+      'an echo of an unusable id',
+      'moduleEnvelope',
+      { ch, v: 1, t: 'reply', id: 'x'.repeat(40), ok: false, code: 'bad-envelope', err: 'x' },
+      true,
+    ],
+    [
+      'an error reply without a code',
+      'moduleEnvelope',
+      { ch, v: 1, t: 'reply', id: 'h5', ok: false, err: 'x' },
+      false,
+    ],
+    [
+      'an error reply with an unlisted code',
+      'moduleEnvelope',
+      { ch, v: 1, t: 'reply', id: 'h5', ok: false, code: 'oops', err: 'x' },
+      false,
+    ],
+  ])('%s: valid %s is %s', (_, side, envelope, valid) => {
+    expect(check(side, envelope) === undefined).toBe(valid);
+  });
+});

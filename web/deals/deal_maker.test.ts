@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { NpSolver } from '../../src/puzzle/npsolver';
+import { gameIdForLabel, gridFault } from '../../src/puzzle/question_pipeline';
+import { DEALS_PER_GAME, dealIdAt, GAME_IDS } from './deal_ids';
+import { makeDeal, makeDealRecord } from './deal_maker';
+
+const quiet = (): void => {};
+
+// One deal id is one puzzle in every browser for ever. A change to the pipeline, the seeded source or the
+// seeding that alters these questions changes every player's deals and daily puzzles: it must be meant.
+const GOLDEN: readonly [dealId: number, question: string][] = [
+  [1, '503200917902857600670390508100009480390045060456782391765020139231976804049503270'],
+  [2000440, '000530916908200050050406870002800007000952140000000529670129005109000200025003790'],
+  [4030000, '000000000906003000150006900000310005093400600010608007030000056004007000070009002'],
+];
+
+describe('makeDeal', () => {
+  it.each(GOLDEN)('deal %i is the pinned question', (dealId, question) => {
+    expect(makeDeal(dealId)?.gameData).toBe(question);
+  });
+
+  it('makes the same deal every time, and another one for the next id', () => {
+    const id = dealIdAt(142, 12345)!;
+    expect(makeDeal(id)).toEqual(makeDeal(id));
+    expect(makeDeal(id)?.gameData).not.toBe(makeDeal(id + 1)?.gameData);
+    expect(makeDeal(id)).toMatchObject({ id: String(id), gameId: 142 });
+  });
+
+  it.each([0, -3, 5 * DEALS_PER_GAME + 1, 0.5])('has no deal for the id %d', (dealId) => {
+    expect(makeDeal(dealId)).toBeUndefined();
+    expect(makeDealRecord(dealId)).toBeUndefined();
+  });
+
+  // The module plays a deal only when the question is a board string, the solution a full grid, every
+  // given the solution's own; and it grades the question itself, which names the level shown on screen.
+  describe.each(GAME_IDS)('deals of game %i', (gameId) => {
+    const ids = Array.from({ length: 12 }, (_, k) => dealIdAt(gameId, k * 83_331)!);
+
+    it('are playable, with a single answer that is the solution', () => {
+      for (const id of ids) {
+        const deal = makeDeal(id)!;
+        expect(deal.gameData).toMatch(/^[0-9]{81}$/);
+        expect(gridFault(deal.gameData2)).toBeUndefined();
+        expect([...deal.gameData].every((ch, k) => ch === '0' || ch === deal.gameData2[k])).toBe(true);
+        const check = new NpSolver(undefined, quiet);
+        expect(check.checkSingleAnswer(deal.gameData)).toBe(true);
+        expect(check.finishedBoard()).toBe(deal.gameData2);
+      }
+    });
+
+    it("grade, on the module's own grader, as the game's level", () => {
+      for (const id of ids) {
+        const solver = new NpSolver(undefined, quiet);
+        solver.openCells3(makeDeal(id)!.gameData);
+        expect(gameIdForLabel(solver.resultLevel_202304(), 0)).toBe(gameId);
+      }
+    });
+  });
+});

@@ -1,0 +1,29 @@
+/// <reference lib="webworker" />
+import { clientsClaim } from 'workbox-core';
+import { precacheAndRoute } from 'workbox-precaching';
+import { answerServiceRequest, isServiceRequest, toResponse } from '../deals/service_request';
+import { SKIP_WAITING } from './messages';
+
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Parameters<typeof precacheAndRoute>[0] };
+
+// In a module of its own, so the page can post it without loading the worker's code.
+export { SKIP_WAITING };
+
+// Registered before the precache route, so a deal request never reaches the cache or the network.
+self.addEventListener('fetch', (event) => {
+  const url = new URL(event.request.url);
+  if (!isServiceRequest(url, event.request.method, self.location.origin)) return;
+  const answer = answerServiceRequest(url);
+  if (answer === undefined) return;
+  event.respondWith(toResponse(answer));
+});
+
+// A page of the first visit is taken over as soon as the worker runs, so it can ask for deals without a reload.
+clientsClaim();
+
+// A new version waits until the page asks for it (or every page is gone), so no page loses files it still uses.
+self.addEventListener('message', (event) => {
+  if (event.data === SKIP_WAITING) void self.skipWaiting();
+});
+
+precacheAndRoute(self.__WB_MANIFEST);
