@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { dailyDeal } from '../../web/deals/daily_deal';
+import { makeDeal } from '../../web/deals/deal_maker';
 import { useBrowser } from './support';
 import { openWeb, waitForBoard, waitForWorker, webUrl } from './web_support';
 
@@ -22,7 +24,8 @@ describe.skipIf(!webUrl)('web edition: the daily puzzle', () => {
       dailyQuestion('2024-06-15'),
       dailyQuestion('2024-06-16'),
     ]);
-    expect(first).toMatch(/^\d{81}$/);
+    // The deal the daily-challenge rule names for that day, as the deal maker makes it.
+    expect(first).toBe(makeDeal(dailyDeal(new Date(2024, 5, 15)).dealId)?.gameData);
     expect(second).toBe(first);
     expect(nextDay).not.toBe(first);
   });
