@@ -2,6 +2,7 @@ import { rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { build, defineConfig, type Plugin, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { PAGE_ORIGIN_BASE } from './src/platform/config.ts';
 
 /**
  * The web edition: the shell (web/) at the site's root and the unchanged module under /module/, with a
@@ -19,7 +20,7 @@ const MODULE_PATH = 'module/';
  * The module asks the puzzle service on its page's own origin ("self"), where the service worker answers
  * it; the worker intercepts nothing of another origin. The bare module build keeps its default address.
  */
-const SAME_ORIGIN_SERVICE = { 'import.meta.env.VITE_SERVICE_BASE_URL': JSON.stringify('self') };
+const SAME_ORIGIN_SERVICE = { 'import.meta.env.VITE_SERVICE_BASE_URL': JSON.stringify(PAGE_ORIGIN_BASE) };
 const LICENCES_ID = 'virtual:wrenfold-licences';
 
 /** The licence list tools/licences.mjs writes for the module: build data the shell's licences page shows. */
@@ -41,14 +42,22 @@ function moduleBuild(mode: string): Plugin {
     apply: 'build',
     async buildStart() {
       rmSync(OUT_DIR, { recursive: true, force: true });
-      await build({
-        configFile: fileURLToPath(new URL('./vite.config.ts', import.meta.url)),
-        root: ROOT,
-        mode,
-        logLevel: 'warn',
-        define: SAME_ORIGIN_SERVICE,
-        build: { outDir: `${OUT_DIR}/${MODULE_PATH}`, emptyOutDir: true },
-      });
+      // Through the environment, so the module config's page policy reads it too; put back afterwards, as
+      // another build in this process (the bare module's) keeps its default.
+      const before = process.env.VITE_SERVICE_BASE_URL;
+      process.env.VITE_SERVICE_BASE_URL = PAGE_ORIGIN_BASE;
+      try {
+        await build({
+          configFile: fileURLToPath(new URL('./vite.config.ts', import.meta.url)),
+          root: ROOT,
+          mode,
+          logLevel: 'warn',
+          build: { outDir: `${OUT_DIR}/${MODULE_PATH}`, emptyOutDir: true },
+        });
+      } finally {
+        if (before === undefined) delete process.env.VITE_SERVICE_BASE_URL;
+        else process.env.VITE_SERVICE_BASE_URL = before;
+      }
     },
   };
 }
