@@ -5,7 +5,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     include: ['test/e2e/**/*.test.ts'],
-    globalSetup: ['test/e2e/global_setup.ts'],
+    globalSetup: ['test/e2e/global_setup.ts', 'test/e2e/web_global_setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
     // Build notes and page diagnostics show only for a failing test.

@@ -2,11 +2,12 @@
 import { clientsClaim } from 'workbox-core';
 import { precacheAndRoute } from 'workbox-precaching';
 import { answerServiceRequest, isServiceRequest, toResponse } from '../deals/service_request';
+import { SKIP_WAITING } from './messages';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Parameters<typeof precacheAndRoute>[0] };
 
-/** What a page posts to make a waiting new version take over at once. */
-export const SKIP_WAITING = 'SKIP_WAITING';
+// In a module of its own, so the page can post it without loading the worker's code.
+export { SKIP_WAITING };
 
 // Registered before the precache route, so a deal request never reaches the cache or the network.
 self.addEventListener('fetch', (event) => {

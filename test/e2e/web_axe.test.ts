@@ -1,0 +1,47 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useBrowser } from './support';
+import { finishGame, openWeb, waitForWorker, webUrl } from './web_support';
+
+/** Every violation on the shell's page, as "rule (impact): target"; the module's own frame is audited elsewhere. */
+async function audit(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).exclude('iframe').analyze();
+  return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')}`));
+}
+
+const CASES = [
+  ['en-US', 'en', 390, 844],
+  ['en-US', 'en', 1280, 800],
+  ['ja-JP', 'ja', 390, 844],
+  ['ja-JP', 'ja', 1280, 800],
+] as const;
+
+describe.skipIf(!webUrl)('web edition: axe-core', () => {
+  const browser = useBrowser();
+
+  it.concurrent.each(CASES)(
+    'finds nothing on home, month view, statistics and end screen in %s (%s) at %i×%i',
+    async (locale, lang, width, height) => {
+      const { context, page, problems } = await openWeb(browser(), { locale, viewport: { width, height } });
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(lang);
+      const found: Record<string, string[]> = {};
+      found.home = await audit(page);
+      await page.locator('.tiles.more .tile').nth(0).click();
+      await page.locator('.calendar').waitFor();
+      found.month = await audit(page);
+      await page.locator('.back').click();
+      await page.locator('.tiles.more .tile').nth(1).click();
+      await page.locator('.stat-grid').waitFor();
+      found.statistics = await audit(page);
+      await page.locator('.back').click();
+      await waitForWorker(page);
+      await page.locator('#tile-level-139').click();
+      await finishGame(page);
+      found.end = await audit(page);
+      expect(found).toEqual({ home: [], month: [], statistics: [], end: [] });
+      expect(problems).toEqual([]);
+      await context.close();
+    },
+  );
+});

@@ -1,0 +1,64 @@
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useBrowser, watchProblems } from './support';
+import { waitForBoard, webUrl } from './web_support';
+
+async function moduleFrame(page: Page): Promise<Frame> {
+  const frame = await (await page.locator('iframe.module-frame').elementHandle())?.contentFrame();
+  if (!frame) throw new Error('no module frame');
+  return frame;
+}
+
+describe.skipIf(!webUrl)('web edition: the device around it', () => {
+  const browser = useBrowser();
+
+  it.concurrent('asks for a phone held sideways to be turned upright, and plays once it is', async () => {
+    const context = await browser().newContext({
+      viewport: { width: 844, height: 390 },
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 2,
+    });
+    const page = await context.newPage();
+    const problems = watchProblems(page);
+    await page.goto(webUrl);
+    const upright = page.getByText('Please turn your phone upright to play.');
+    await upright.waitFor({ state: 'visible' });
+    expect(await page.locator('#tile-daily').isVisible()).toBe(false);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await upright.waitFor({ state: 'hidden' });
+    await page.locator('#tile-daily').waitFor({ state: 'visible' });
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it.concurrent("hands the outer page's safe-area insets to the module", async ({ expect }) => {
+    const context = await browser().newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+    });
+    const page = await context.newPage();
+    const problems = watchProblems(page);
+    await page.goto(webUrl);
+    await page.getByRole('button', { name: /Sudoku - Easy/ }).click();
+    await waitForBoard(page);
+    const frame = await moduleFrame(page);
+    const probe = () =>
+      frame.evaluate(() => {
+        const el = document.querySelector('.safe-area-probe');
+        const style = el ? getComputedStyle(el) : undefined;
+        return [style?.paddingTop, style?.paddingBottom];
+      });
+    expect(await probe()).toEqual(['0px', '0px']);
+    // Chromium's stand-in for a notched phone: env(safe-area-inset-*) of the outer page.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send(
+      'Emulation.setSafeAreaInsetsOverride' as never,
+      { insets: { top: 47, bottom: 34 } } as never,
+    );
+    await page.setViewportSize({ width: 390, height: 843 });
+    await expect.poll(probe).toEqual(['47px', '34px']);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,149 @@
+import { rmSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { build, defineConfig, type Plugin, type UserConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { PAGE_ORIGIN_BASE } from './src/platform/config.ts';
+
+/**
+ * The web edition: the shell (web/) at the site's root and the unchanged module under /module/, with a
+ * service worker that precaches both and makes the deals. `vite build` builds the module first (its own
+ * config, into dist-web/module/), then the shell beside it, so the precache list sees every file.
+ */
+const ROOT = fileURLToPath(new URL('.', import.meta.url));
+/** dist-web/, or another folder (the browser tests build their own test build beside it). */
+const OUT_DIR = fileURLToPath(
+  new URL(`./${process.env.WRENFOLD_WEB_OUT_DIR ?? 'dist-web'}`, import.meta.url),
+);
+const MODULE_PATH = 'module/';
+
+/**
+ * The module asks the puzzle service on its page's own origin ("self"), where the service worker answers
+ * it; the worker intercepts nothing of another origin. The bare module build keeps its default address.
+ */
+const SAME_ORIGIN_SERVICE = { 'import.meta.env.VITE_SERVICE_BASE_URL': JSON.stringify(PAGE_ORIGIN_BASE) };
+const LICENCES_ID = 'virtual:wrenfold-licences';
+
+/** The licence list tools/licences.mjs writes for the module: build data the shell's licences page shows. */
+function licenceList(): Plugin {
+  return {
+    name: 'wrenfold-web-licences',
+    resolveId: (id) => (id === LICENCES_ID ? `\0${LICENCES_ID}` : undefined),
+    load: (id) =>
+      id === `\0${LICENCES_ID}`
+        ? `export { default } from ${JSON.stringify(`${ROOT}src/ui/licences.generated.json`)};`
+        : undefined,
+  };
+}
+
+/** Builds the module with its own config into the module's folder, before the shell's files are written. */
+function moduleBuild(mode: string): Plugin {
+  return {
+    name: 'wrenfold-web-module-build',
+    apply: 'build',
+    async buildStart() {
+      rmSync(OUT_DIR, { recursive: true, force: true });
+      // Through the environment, so the module config's page policy reads it too; put back afterwards, as
+      // another build in this process (the bare module's) keeps its default.
+      const before = process.env.VITE_SERVICE_BASE_URL;
+      process.env.VITE_SERVICE_BASE_URL = PAGE_ORIGIN_BASE;
+      try {
+        await build({
+          configFile: fileURLToPath(new URL('./vite.config.ts', import.meta.url)),
+          root: ROOT,
+          mode,
+          logLevel: 'warn',
+          build: { outDir: `${OUT_DIR}/${MODULE_PATH}`, emptyOutDir: true },
+        });
+      } finally {
+        if (before === undefined) delete process.env.VITE_SERVICE_BASE_URL;
+        else process.env.VITE_SERVICE_BASE_URL = before;
+      }
+    },
+  };
+}
+
+/**
+ * In development one server shows both: the shell at "/" and the bare module at "/module/" (for host teams),
+ * each page from its own folder's index.html.
+ */
+function devPages(): Plugin {
+  return {
+    name: 'wrenfold-web-dev-pages',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use((req, _res, next) => {
+        const path = (req.url ?? '').split('?')[0];
+        if (path === '/' || path === '/index.html') req.url = '/web/index.html';
+        else if (path === `/${MODULE_PATH}` || path === `/${MODULE_PATH}index.html`) req.url = '/index.html';
+        next();
+      });
+    },
+  };
+}
+
+export default defineConfig(
+  ({ command, mode }): UserConfig => ({
+    // In development the project root serves both pages; a build starts from the shell's folder.
+    root: command === 'serve' ? ROOT : `${ROOT}web`,
+    base: './',
+    // No fallback page: an unknown address (a ranking board, say) is a 404, never the shell in a frame.
+    appType: 'mpa',
+    publicDir: `${ROOT}web/public`,
+    define: {
+      // In development the module is served by this config too.
+      ...(command === 'serve' ? SAME_ORIGIN_SERVICE : {}),
+      'import.meta.env.VITE_WEB_MODULE_URL': JSON.stringify(
+        command === 'serve' ? `/${MODULE_PATH}` : `./${MODULE_PATH}index.html`,
+      ),
+      // The plugin serves the worker under a name of its own in development.
+      'import.meta.env.VITE_WEB_SW_URL': JSON.stringify(
+        command === 'serve' ? '/dev-sw.js?dev-sw' : './service_worker.js',
+      ),
+    },
+    plugins: [
+      moduleBuild(mode),
+      devPages(),
+      licenceList(),
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'sw',
+        filename: 'service_worker.ts',
+        // The shell registers the worker itself: it must know when the worker controls the page.
+        injectRegister: false,
+        manifestFilename: 'manifest.webmanifest',
+        includeManifestIcons: true,
+        manifest: {
+          name: 'Wrenfold Sudoku',
+          short_name: 'Wrenfold',
+          description: 'Sudoku at five levels, a daily puzzle and your statistics; works offline.',
+          start_url: './',
+          scope: './',
+          display: 'standalone',
+          orientation: 'portrait',
+          background_color: '#fdf3f4',
+          theme_color: '#f7cfd5',
+          icons: [
+            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        injectManifest: {
+          globDirectory: OUT_DIR,
+          globPatterns: ['**/*'],
+          globIgnores: ['service_worker.js', '**/*.map'],
+          maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+        },
+        devOptions: { enabled: true, type: 'module' },
+      }),
+    ],
+    build: {
+      outDir: OUT_DIR,
+      emptyOutDir: false,
+      target: 'es2020',
+      assetsInlineLimit: 0,
+    },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4174, strictPort: false },
+  }),
+);

@@ -1,0 +1,57 @@
+import type { ComponentChild } from 'preact';
+import { formatDuration } from './stats';
+import type { WebTexts } from './texts';
+
+export interface EndInfo {
+  readonly seconds: number;
+  readonly levelName: string;
+  readonly best: number | undefined;
+  readonly average: number | undefined;
+  readonly isNewBest: boolean;
+}
+
+export interface EndScreenProps {
+  texts: WebTexts;
+  end: EndInfo;
+  onNewGame(): void;
+  onHome(): void;
+}
+
+/** Over the solved board: the time and how it compares with the level's earlier solves. */
+export function EndScreen({ texts: t, end, onNewGame, onHome }: EndScreenProps): ComponentChild {
+  const time = (s: number | undefined) => (s === undefined ? '–' : formatDuration(s));
+  return (
+    <div class="end-backdrop">
+      <div class="end-screen" role="dialog" aria-modal="true" aria-labelledby="end-title">
+        <h1 id="end-title">{t.endTitle}</h1>
+        <p class="end-level">{end.levelName}</p>
+        <p class="end-time">
+          <span class="label">{t.time}</span> <span data-end="time">{time(end.seconds)}</span>
+        </p>
+        {end.isNewBest ? (
+          <p class="new-best" data-end="new-best">
+            {t.newBest}
+          </p>
+        ) : null}
+        <dl class="end-figures">
+          <div>
+            <dt>{t.best}</dt>
+            <dd data-end="best">{time(end.best)}</dd>
+          </div>
+          <div>
+            <dt>{t.average}</dt>
+            <dd data-end="average">{time(end.average)}</dd>
+          </div>
+        </dl>
+        <div class="end-actions">
+          <button type="button" class="primary" onClick={onNewGame} ref={(el) => el?.focus()}>
+            {t.newGame}
+          </button>
+          <button type="button" onClick={onHome}>
+            {t.home}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import type { NativeMethod } from '../src/common/host_protocol';
+
+/** What the shell does on a message from the module; the session maps each to one step. */
+export type Reaction =
+  | 'send-start'
+  | 'end-screen'
+  | 'start-failed'
+  | 'home'
+  | 'none'
+  | 'information'
+  | 'interstitial-not-shown'
+  | 'hint-after-note'
+  | 'month-view'
+  | 'remember-switches';
+
+/**
+ * Every message the module sends, and the web edition's answer: one table, read by the session and shown
+ * in docs/web-edition.md (a test keeps the two the same). Every call is first answered with an ok reply.
+ */
+export const MODULE_MESSAGES: Readonly<Record<NativeMethod, { reaction: Reaction; what: string }>> = {
+  toNativeOsGameStart: {
+    reaction: 'send-start',
+    what: "The module is ready: the chosen game's start is sent (a new deal with toFlGameStart, Continue with toFlGameReStart); on home, the start waits for the player's choice.",
+  },
+  toNativeOsClear: {
+    reaction: 'end-screen',
+    what: 'The end-of-game screen over the board: the time, the level, the best and average time of the level and a "new best" mark; the solve goes into the statistics.',
+  },
+  toNativeOsClose: {
+    reaction: 'start-failed',
+    what: 'The start named no usable deal: home, with a short note; the game is no longer offered to continue.',
+  },
+  toNativeOsHome: { reaction: 'home', what: 'Home; the game stays saved for Continue.' },
+  toNativeOsRectangleOn: { reaction: 'none', what: 'Nothing: the web edition shows no ads.' },
+  toNativeOsRectangleOff: { reaction: 'none', what: 'Nothing: the web edition shows no ads.' },
+  toNativeOsMenuInfo: { reaction: 'information', what: "The web edition's information page (its licences)." },
+  toNativeOsInterstitial: {
+    reaction: 'interstitial-not-shown',
+    what: 'Answered with toFlInterstitialNG: no video is shown.',
+  },
+  toNativeOsReward: {
+    reaction: 'hint-after-note',
+    what: 'No video: a short "Hint unlocked" note, then toFlRewardOK grants the hint.',
+  },
+  toNativeOsDC: { reaction: 'month-view', what: "The daily puzzle's month view." },
+  toNativeOsOptionBGM: {
+    reaction: 'remember-switches',
+    what: 'The music and sound switches are kept and sent with the next start.',
+  },
+};
