@@ -7,6 +7,9 @@ import {
   lookupAppLocalizations,
 } from '../../src/l10n/app_localizations';
 import { type PlayLoadTexts, playLoadTextTables } from '../../src/l10n/play_load_texts';
+import { LEVELS, levelName } from '../../web/levels';
+import { catalogueLocale } from '../../web/locale_tag';
+import { WEB_TEXTS } from '../../web/texts';
 
 export { cmapCharacters } from './cmap';
 
@@ -124,13 +127,29 @@ export function charactersOf(texts: readonly string[]): string[] {
   return [...set].sort((a, b) => a.codePointAt(0)! - b.codePointAt(0)!);
 }
 
+/**
+ * What the web edition's shell draws in a locale: its own texts and the month view's dates as the browser's
+ * Intl formats them (weekday names, every month's title) and the level names it takes from the catalogue.
+ */
+export function shellTexts(langTag: string): string[] {
+  const weekday = new Intl.DateTimeFormat(langTag, { weekday: 'short' });
+  const month = new Intl.DateTimeFormat(langTag, { year: 'numeric', month: 'long' });
+  const catalogue = lookupAppLocalizations(catalogueLocale(langTag));
+  return [
+    ...Object.values(WEB_TEXTS[langTag]!),
+    ...LEVELS.map((level) => levelName(catalogue, level.gameId)),
+    ...Array.from({ length: 7 }, (_, i) => weekday.format(new Date(2024, 0, 1 + i, 12))),
+    ...Array.from({ length: 12 }, (_, i) => month.format(new Date(2024, i, 1, 12))),
+  ];
+}
+
 /** What each subset holds: the Japanese face every printable ASCII character too, for mixed texts. */
 export function subsetCharacters(srcDir: string): Record<'ja' | 'zh-Hans' | 'zh-Hant', string[]> {
   const nonAscii = (texts: string[]): string[] => charactersOf(texts).filter((ch) => ch > '\u007f');
   return {
-    ja: charactersOf([ASCII, ...japaneseTexts(srcDir)]),
+    ja: charactersOf([ASCII, ...japaneseTexts(srcDir), ...shellTexts('ja')]),
     // Latin letters and digits of the Chinese texts come from the Latin faces.
-    'zh-Hans': nonAscii(chineseTexts('Hans')),
-    'zh-Hant': nonAscii(chineseTexts('Hant')),
+    'zh-Hans': nonAscii([...chineseTexts('Hans'), ...shellTexts('zh-Hans')]),
+    'zh-Hant': nonAscii([...chineseTexts('Hant'), ...shellTexts('zh-Hant')]),
   };
 }

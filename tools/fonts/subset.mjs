@@ -91,6 +91,39 @@ async function main() {
   manifest['zh-Hant'].fallbackCharacters = hantFallback.join('');
   manifest['zh-Hant'].fallbackUnicodeRange = unicodeRange(hantFallback);
   writeFileSync(join(OUT, 'subsets.json'), `${JSON.stringify(manifest, null, 2)}\n`);
+  writeFileSync(join(OUT, 'shell_fonts.css'), shellFontsCss(manifest));
 }
+
+/**
+ * The web edition's @font-face rules. A face is fetched only when a text in a family that names it needs one
+ * of its characters, so the shell's per-locale family stack (web/web.css) loads just its locale's CJK face.
+ */
+export function shellFontsCss(manifest) {
+  const openSans = '../../../node_modules/@fontsource/open-sans/files/open-sans-latin';
+  const rule = (family, url, weight, range) =>
+    `@font-face {\n  font-family: "${family}";\n  src: url("${url}") format("woff2");\n` +
+    `  font-weight: ${weight};\n  font-style: normal;\n  font-display: swap;\n  unicode-range: ${range};\n}\n`;
+  const rules = [];
+  for (const weight of [400, 700]) {
+    rules.push(rule('Wrenfold Latin', `${openSans}-${weight}-normal.woff2`, weight, SHELL_LATIN));
+    rules.push(rule('Wrenfold JP', `./notosansjp-${weight}.woff2`, weight, manifest.ja.cjkUnicodeRange));
+    rules.push(
+      rule('Wrenfold SC', `./notosanssc-${weight}.woff2`, weight, manifest['zh-Hans'].cjkUnicodeRange),
+    );
+    rules.push(
+      rule('Wrenfold TC', `./notosanstc-${weight}.woff2`, weight, manifest['zh-Hant'].cjkUnicodeRange),
+    );
+    // The few simplified characters the traditional texts inherit, which the TC face lacks.
+    rules.push(
+      rule('Wrenfold TC', `./notosanssc-${weight}.woff2`, weight, manifest['zh-Hant'].fallbackUnicodeRange),
+    );
+  }
+  return `/* Written by tools/fonts/subset.mjs (npm run fonts); do not edit. */\n${rules.join('\n')}`;
+}
+
+/** What Open Sans's latin file holds (as @fontsource lists it). */
+export const SHELL_LATIN =
+  'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,' +
+  'U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD';
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main();

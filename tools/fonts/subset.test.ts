@@ -3,22 +3,29 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import subsets from '../../src/assets/fonts/subsets.json';
+import { WEB_TEXTS } from '../../web/texts';
 import {
   chineseTexts,
   cmapCharacters,
   japaneseTexts,
+  shellTexts,
   stringLiterals,
   subsetCharacters,
 } from './module_texts';
+// @ts-expect-error: the cutting script is plain JavaScript without types
+import { shellFontsCss } from './subset.mjs';
 
 const ROOT = join(import.meta.dirname, '../..');
 const require = createRequire(import.meta.url);
 
-/** The characters a woff2 file maps to glyphs. */
+/** The characters a woff2 file (in src/assets/fonts/, or a path from the root) maps to glyphs. */
 async function mappedCharacters(file: string): Promise<Set<string>> {
   const fontverter = require('fontverter') as { convert(b: Buffer, to: string): Promise<Buffer> };
-  return cmapCharacters(await fontverter.convert(readFileSync(join(ROOT, 'src/assets/fonts', file)), 'sfnt'));
+  const path = file.includes('/') ? join(ROOT, file) : join(ROOT, 'src/assets/fonts', file);
+  return cmapCharacters(await fontverter.convert(readFileSync(path), 'sfnt'));
 }
+
+const OPEN_SANS = 'node_modules/@fontsource/open-sans/files/open-sans-latin-400-normal.woff2';
 
 const current = subsetCharacters(join(ROOT, 'src'));
 
@@ -74,6 +81,30 @@ describe('CJK font subsets', () => {
       expect(mapped.has(script === 'Hans' ? '数' : '數')).toBe(true);
     },
   );
+
+  it("the shell's font rules were written from the current subsets", () => {
+    const css = readFileSync(join(ROOT, 'src/assets/fonts/shell_fonts.css'), 'utf8');
+    // The file is kept in the formatter's layout, so compare without white space.
+    const bare = (text: string): string => text.replace(/\s+/g, '');
+    expect(bare(css)).toBe(bare(shellFontsCss(subsets)));
+  });
+
+  // What the shell's family stack in each locale (web/web.css) can draw: Open Sans, then its CJK faces.
+  it.each([
+    ['en', []],
+    ['es', []],
+    ['ja', ['notosansjp-400.woff2']],
+    ['zh-Hans', ['notosanssc-400.woff2']],
+    ['zh-Hant', ['notosanstc-400.woff2', 'notosanssc-400.woff2']],
+  ] as const)('every character the shell draws in %s is in its faces', async (tag, faces) => {
+    expect(Object.keys(WEB_TEXTS)).toContain(tag);
+    const mapped = await mappedCharacters(OPEN_SANS);
+    for (const face of faces) for (const ch of await mappedCharacters(face)) mapped.add(ch);
+    const missing = shellTexts(tag).flatMap((text) =>
+      [...text].filter((ch) => ch !== '\n' && !mapped.has(ch)),
+    );
+    expect(missing).toEqual([]);
+  });
 
   it('reads literals, leaving comments and template expressions out', () => {
     const source = [
