@@ -212,6 +212,7 @@ export class WebApp extends Component<WebAppProps, WebAppState> {
     if (s.view === 'home') {
       page = (
         <Home
+          langTag={langTag}
           texts={texts}
           catalogue={catalogue}
           inProgress={s.play.inProgress}

@@ -6,6 +6,7 @@ import { fill, type WebTexts } from './texts';
 
 export interface HomeProps {
   texts: WebTexts;
+  langTag: string;
   catalogue: AppLocalizations;
   inProgress: GameInProgress | undefined;
   lastGameId: number | undefined;
@@ -18,13 +19,47 @@ export interface HomeProps {
   onLicences(): void;
 }
 
-function Tile(props: { title: string; detail: string; mark?: string; onClick(): void; id?: string }) {
+interface TileProps {
+  title: string;
+  detail: string;
+  mark?: string;
+  onClick(): void;
+  id?: string;
+  kind?: string;
+  /** 1 to 5: drawn as filled dots; the title already names the level for a screen reader. */
+  level?: number;
+  badge?: ComponentChild;
+}
+
+function Tile(props: TileProps) {
   return (
-    <button type="button" class="tile" id={props.id} onClick={props.onClick}>
-      <span class="tile-title">{props.title}</span>
-      <span class="tile-detail">{props.detail}</span>
-      {props.mark ? <span class="tile-mark">{props.mark}</span> : null}
+    <button type="button" class={`tile ${props.kind ?? ''}`} id={props.id} onClick={props.onClick}>
+      {props.badge}
+      <span class="tile-text">
+        <span class="tile-title">{props.title}</span>
+        <span class="tile-detail">{props.detail}</span>
+        {props.mark ? <span class="tile-mark">{props.mark}</span> : null}
+      </span>
+      {props.level ? (
+        <span class="level-dots" aria-hidden="true">
+          {[1, 2, 3, 4, 5].map((n) => (
+            <i key={n} class={n <= props.level! ? 'on' : ''} />
+          ))}
+        </span>
+      ) : null}
     </button>
+  );
+}
+
+/** Today's day of the month and weekday, as a calendar leaf on the daily tile (the detail says the date). */
+function DayLeaf({ iso, langTag }: { iso: string; langTag: string }) {
+  const [y, m, d] = iso.split('-').map(Number);
+  const weekday = new Intl.DateTimeFormat(langTag, { weekday: 'short' }).format(new Date(y!, m! - 1, d!, 12));
+  return (
+    <span class="day-leaf" aria-hidden="true">
+      <span class="leaf-weekday">{weekday}</span>
+      <span class="leaf-day">{d}</span>
+    </span>
   );
 }
 
@@ -32,10 +67,13 @@ export function Home(p: HomeProps): ComponentChild {
   const t = p.texts;
   return (
     <main class="page home">
-      <h1>{t.appTitle}</h1>
+      <header class="masthead">
+        <span class="mark" aria-hidden="true" />
+        <h1>{t.appTitle}</h1>
+      </header>
       <section aria-labelledby="home-play">
         <h2 id="home-play">{t.homeHeading}</h2>
-        <div class="tiles">
+        <div class="tiles play">
           {p.inProgress ? (
             <Tile
               id="tile-continue"
@@ -44,11 +82,14 @@ export function Home(p: HomeProps): ComponentChild {
                 level: levelName(p.catalogue, p.inProgress.gameId),
                 date: p.inProgress.date,
               })}
+              kind="continue"
               onClick={p.onContinue}
             />
           ) : null}
           <Tile
             id="tile-daily"
+            kind="daily"
+            badge={<DayLeaf iso={p.today} langTag={p.langTag} />}
             title={t.dailyPuzzle}
             detail={fill(t.dailyDetail, { date: p.today })}
             onClick={p.onDaily}
@@ -57,13 +98,15 @@ export function Home(p: HomeProps): ComponentChild {
       </section>
       <section aria-labelledby="home-new">
         <h2 id="home-new">{t.newGameHeading}</h2>
-        <div class="tiles">
-          {LEVELS.map((level) => {
+        <div class="tiles levels">
+          {LEVELS.map((level, i) => {
             const name = levelName(p.catalogue, level.gameId);
             return (
               <Tile
                 key={level.gameId}
                 id={`tile-level-${level.gameId}`}
+                kind="level"
+                level={i + 1}
                 title={name}
                 detail={fill(t.newGameDetail, { level: name })}
                 mark={level.gameId === p.lastGameId ? t.lastPlayed : undefined}
