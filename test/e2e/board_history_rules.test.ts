@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SAMPLE_QUESTIONS } from '../../src/puzzle/sample_questions';
 import { type HostWindow, hostCall, openHosted, replyTo, startDeal, waitSent } from './host_support';
-import { loadRecord, pressButton, waitForPlay } from './play_page';
+import { fillAllButOne, loadRecord, pressButton, waitForPlay } from './play_page';
 import { enterDigit, notesMode, notesOf, openApp, PHONE, popupButton, selectCell } from './popups_support';
 import { baseUrl, chromiumPath, nextFrames, useBrowser } from './support';
 
@@ -26,33 +26,6 @@ function historyHeld(page: Page): Promise<{ undo: boolean; redo: boolean }> {
   return page.evaluate(() => {
     const game = (window as unknown as HostWindow).__wrenfold!.values.game!;
     return { undo: game.historyBack.length > 0, redo: game.historyNext.length > 0 };
-  });
-}
-
-/** Fills every open cell but one with its answer through the board's input; answers the last one. */
-function fillAllButOne(page: Page): Promise<{ k: number; answer: number }> {
-  return page.evaluate(() => {
-    const game = (window as unknown as HostWindow).__wrenfold!.values.game! as unknown as {
-      tiles: {
-        idx: number;
-        x: number;
-        y: number;
-        width: number;
-        height: number;
-        isSet: boolean;
-        number: number;
-      }[];
-      sudokuData: string[];
-      onTapDown(info: { x: number; y: number }): void;
-      onNumberButton(n: number, enabled: boolean): void;
-    };
-    const open = game.tiles.filter((t) => !t.isSet && t.number === 0);
-    for (const t of open.slice(0, -1)) {
-      game.onTapDown({ x: t.x + t.width / 2, y: t.y + t.height / 2 });
-      game.onNumberButton(Number(game.sudokuData[1]![t.idx]), true);
-    }
-    const t = open.at(-1)!;
-    return { k: t.idx, answer: Number(game.sudokuData[1]![t.idx]) };
   });
 }
 

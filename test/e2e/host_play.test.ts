@@ -10,7 +10,7 @@ import {
   startDeal,
   waitSent,
 } from './host_support';
-import { pressButton } from './play_page';
+import { fillAllButOne, pressButton } from './play_page';
 import { PHONE, popupButton, popupGone, pressInPopup, selectCell, shownTime } from './popups_support';
 import { baseUrl, chromiumPath, useBrowser } from './support';
 
@@ -194,29 +194,7 @@ describe.skipIf(!chromiumPath)('a phone host plays along through the real transp
     const { context, page, problems } = await openHosted(browser(), baseUrl, kind);
     await startDeal(page, 141, dealId);
     // Every open cell but the last through the board's own input, the last one by hand.
-    const last = await page.evaluate(() => {
-      const game = (window as unknown as HostWindow).__wrenfold!.values.game! as unknown as {
-        tiles: {
-          idx: number;
-          x: number;
-          y: number;
-          width: number;
-          height: number;
-          isSet: boolean;
-          number: number;
-        }[];
-        sudokuData: string[];
-        onTapDown(info: { x: number; y: number }): void;
-        onNumberButton(n: number, enabled: boolean): void;
-      };
-      const open = game.tiles.filter((t) => !t.isSet && t.number === 0);
-      for (const t of open.slice(0, -1)) {
-        game.onTapDown({ x: t.x + t.width / 2, y: t.y + t.height / 2 });
-        game.onNumberButton(Number(game.sudokuData[1]![t.idx]), true);
-      }
-      const t = open.at(-1)!;
-      return { k: t.idx, answer: Number(game.sudokuData[1]![t.idx]) };
-    });
+    const last = await fillAllButOne(page);
     await selectCell(page, last.k);
     await pressButton(page, PHONE, String(last.answer));
     const [clear] = await waitSent(page, 'toNativeOsClear');

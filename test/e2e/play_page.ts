@@ -159,6 +159,33 @@ export function nearlySolvedSample(): { record: string[]; blank: number; answer:
   return { record: [question, sample.solution, sample.label], blank, answer: Number(sample.solution[blank]) };
 }
 
+/** Fills every open cell but one with its answer through the board's input; answers the last one. */
+export function fillAllButOne(page: Page): Promise<{ k: number; answer: number }> {
+  return page.evaluate(() => {
+    const game = (window as unknown as Hooked).__wrenfold!.values.game! as unknown as {
+      tiles: {
+        idx: number;
+        x: number;
+        y: number;
+        width: number;
+        height: number;
+        isSet: boolean;
+        number: number;
+      }[];
+      sudokuData: string[];
+      onTapDown(info: { x: number; y: number }): void;
+      onNumberButton(n: number, enabled: boolean): void;
+    };
+    const open = game.tiles.filter((t) => !t.isSet && t.number === 0);
+    for (const t of open.slice(0, -1)) {
+      game.onTapDown({ x: t.x + t.width / 2, y: t.y + t.height / 2 });
+      game.onNumberButton(Number(game.sudokuData[1]![t.idx]), true);
+    }
+    const t = open.at(-1)!;
+    return { k: t.idx, answer: Number(game.sudokuData[1]![t.idx]) };
+  });
+}
+
 /** Loads a question record the way a deal or a retry does: the board reloads without generating. */
 export async function loadRecord(page: Page, record: string[]): Promise<void> {
   await page.evaluate((data) => {
