@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { render } from 'preact';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { putCell } from '../../test/unit/board_fixture';
 import { cssColour, loadFakePlaySprites, usePlayScreenStage } from '../../test/unit/play_view_fixture';
 import { AppContextHolder } from '../common/app_context';
 import { getDigitStyles, WEIGHT_BOLD, WEIGHT_NORMAL } from '../common/text_styles';
@@ -209,7 +210,7 @@ describe('the play screen', () => {
     const game = state.game;
     game.autoClearCheck = false;
     // Fill every open cell with a digit that leaves the board full but wrong.
-    for (const tile of game.tiles) if (!tile.isSet) tile.number = 1;
+    for (const tile of game.tiles) if (!tile.isSet) putCell(game, tile.idx, { digit: 1 });
     state.rebuild();
     await vi.advanceTimersByTimeAsync(0);
     $<HTMLButtonElement>('button[aria-label="Check"]')!.click();

@@ -296,7 +296,7 @@ export class GameState extends Component<GameStateProps> {
   /** Re-weights the question and player digit styles and redraws every digit on the board at once. */
   setModeInputBold(): void {
     applyInputBold(this.game.inputBold);
-    for (const tile of this.game.tiles) tile.updateText(tile.number);
+    this.game.repaintAll();
   }
 
   setModeSound(): void {

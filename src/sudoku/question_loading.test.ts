@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { putCell } from '../../test/unit/board_fixture';
 import { Current } from '../common/current';
 import { Platform } from '../platform/platform_kind';
 import { MemoryPreferences } from '../platform/preferences';
@@ -147,9 +148,8 @@ describe('deal mode and developer records', () => {
     const [a, b] = open.filter((t) => t.idx % 9 === open[0]!.idx % 9) as [Tile, Tile];
     // Two equal entries in one column: both marked, until the fill puts notes in their place.
     for (const t of [a, b]) {
-      t.number = Number(sample.solution[a.idx]);
+      putCell(game, t.idx, { digit: Number(sample.solution[a.idx]) });
     }
-    for (const t of [a, b]) t.isNG = game.isMiss(t.idx, t.number, game.tiles);
     expect([a.isNG, b.isNG]).toEqual([true, true]);
     game.selectNumber = Number(sample.solution[b.idx]);
     game.debugSelectMemoInsert();

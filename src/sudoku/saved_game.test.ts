@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { putCell } from '../../test/unit/board_fixture';
 import { Current } from '../common/current';
 import { obtainPreferences } from '../common/game_options';
 import { MemoryPreferences, openPreferences, type PreferencesStore } from '../platform/preferences';
@@ -86,8 +87,8 @@ describe('gameSave', () => {
     Current.pref = store;
     const game = gameWithSample();
     const [a, b] = EMPTY_CELLS;
-    game.tiles[a!]!.number = 7;
-    game.tiles[b!]!.number = solutionDigit(b!);
+    putCell(game, a!, { digit: 7 });
+    putCell(game, b!, { digit: solutionDigit(b!) });
     game.timerCount = 754;
 
     gameSave(game);
@@ -168,16 +169,15 @@ describe('save and restore', () => {
     const [hinted, entered, wrong, noted] = EMPTY_CELLS as [number, number, number, number];
     // What a hint leaves behind: the digit fixed on the board and written into the question.
     game.sudokuData[0] = withChar(game.sudokuData[0]!, hinted, String(solutionDigit(hinted)));
-    game.tiles[hinted]!.number = solutionDigit(hinted);
-    game.tiles[hinted]!.isSet = true;
-    game.tiles[entered]!.number = solutionDigit(entered);
+    putCell(game, hinted, { digit: solutionDigit(hinted) });
+    putCell(game, hinted, { given: true });
+    putCell(game, entered, { digit: solutionDigit(entered) });
     // A digit that repeats a given of its row is a mistake.
     const rowGiven = [...Array(9).keys()]
       .map((c) => 9 * Math.floor(wrong / 9) + c)
       .find((k) => SAMPLE.question.charAt(k) !== '0')!;
-    game.tiles[wrong]!.number = Number(SAMPLE.question.charAt(rowGiven));
-    game.tiles[noted]!.memoList = [1, 2];
-    game.tiles[noted]!.updateMemoText();
+    putCell(game, wrong, { digit: Number(SAMPLE.question.charAt(rowGiven)) });
+    putCell(game, noted, { digit: 0, notes: [1, 2] });
     game.timerCount = 754;
     gameSave(game);
 
@@ -515,7 +515,7 @@ describe('storage that is full or unavailable', () => {
     await vi.advanceTimersByTimeAsync(0);
     Current.pref = await opening;
     const game = gameWithSample();
-    game.tiles[EMPTY_CELLS[0]!]!.number = 5;
+    putCell(game, EMPTY_CELLS[0]!, { digit: 5 });
 
     expect(() => gameSave(game)).not.toThrow();
     // Any rejected write would surface here as an unhandled rejection and fail the run.

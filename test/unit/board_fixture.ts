@@ -3,6 +3,7 @@ import { Current } from '../../src/common/current';
 import { Platform } from '../../src/platform/platform_kind';
 import { MemoryPreferences } from '../../src/platform/preferences';
 import { SAMPLE_QUESTIONS } from '../../src/puzzle/sample_questions';
+import type { Cell } from '../../src/sudoku/board_state';
 import { SudokuMainGame } from '../../src/sudoku/sudoku';
 
 import { played } from './sound_spy';
@@ -46,4 +47,15 @@ export function press(game: SudokuMainGame, n: number): void {
 /** The blank cells of the loaded question. */
 export function blanks(game: SudokuMainGame): number[] {
   return game.tiles.filter((t) => !t.isSet).map((t) => t.idx);
+}
+
+/** Puts a cell's content straight into the game's board state, as a test's starting position. */
+export function putCell(game: SudokuMainGame, k: number, patch: Partial<Cell>): void {
+  const cells = game.board.cells.map((cell, i) => (i === k ? { ...cell, ...patch } : cell));
+  game.board = { ...game.board, cells };
+}
+
+/** Selects cell k in the game's board state, without the tap's action. */
+export function selectCellAt(game: SudokuMainGame, k: number): void {
+  game.board = { ...game.board, selectIdx: k, isSelected: true };
 }
