@@ -38,7 +38,7 @@ import {
   TIMER_ZERO_TEXT,
   type TimerState,
 } from './play_timer';
-import { gameRestore, gameResume, gameSave } from './saved_game';
+import { gameRestore, gameResume, gameSave, notesString } from './saved_game';
 import { type ClearHooks, runEffects, type Services } from './services';
 import { type CellSource, Tile } from './sudoku_tile';
 
@@ -518,6 +518,16 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
   setTileListFromString(s: string): void {
     const next = withSavedBoard(this.state, s);
     this.board = { ...next, highlight: next.selectNumber };
+  }
+
+  /** Every cell's notes, as the saved game keeps them. */
+  getNotesString(): string {
+    return notesString(this.state.cells.map((cell) => cell.notes));
+  }
+
+  /** Gives saved notes back to the empty cells that are not fixed; they are no step of the history. */
+  setNotesFromString(notes: readonly (readonly number[])[]): void {
+    this.fillNotes((cell, k) => (cell.digit === 0 && (notes[k]?.length ?? 0) > 0 ? notes[k]! : cell.notes));
   }
 
   /** Shows an inconsistent solution with its conflicting cells marked; play continues from there. */
