@@ -6,8 +6,6 @@ import { Platform } from '../platform/platform_kind';
 import type { SudokuMainGame } from './sudoku';
 import { _hintPainter } from './tile_painters';
 
-vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
-
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   setHostChannelForTest(undefined);

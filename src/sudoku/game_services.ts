@@ -10,9 +10,12 @@ import type { Services } from './services';
  * The services a game uses when none are passed in: the app's singletons, read at each call so that a test
  * or the entry point that replaces one (the store, the sound) is followed.
  */
-export function singletonServices(dialogs: () => GameDialogs): Services {
+export function singletonServices(
+  dialogs: () => GameDialogs,
+  given: { readonly sound?: Services['sound'] } = {},
+): Services {
   return {
-    sound: { playSE: (id) => Sound.getInstance().playSE(id) },
+    sound: given.sound ?? { playSE: (id) => Sound.getInstance().playSE(id) },
     storage: {
       getString: (key) => Current.pref?.getString(key),
       setString: (key, value) => void Current.pref?.setString(key, value),

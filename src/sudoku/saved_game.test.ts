@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { putCell, tapCell } from '../../test/unit/board_fixture';
+import { putCell, quietGame, tapCell } from '../../test/unit/board_fixture';
 import { Current } from '../common/current';
 import { obtainPreferences } from '../common/game_options';
 import { MemoryPreferences, openPreferences, type PreferencesStore } from '../platform/preferences';
@@ -22,10 +22,9 @@ import {
   notesString,
   parseNotes,
 } from './saved_game';
-import { SudokuMainGame } from './sudoku';
+import type { SudokuMainGame } from './sudoku';
 
 // The board never plays sounds in these tests; the stand-in also keeps them free of audio set-up.
-vi.mock('../common/sound', () => ({ Sound: { getInstance: () => ({ playSE: () => -1 }) } }));
 
 // The store opening is the slow step of a restore; tests stretch it to race the reload.
 vi.mock('../common/game_options', async (importOriginal) => {
@@ -37,7 +36,7 @@ const SAMPLE = SAMPLE_QUESTIONS[0]!;
 const EMPTY_CELLS = [...SAMPLE.question].flatMap((ch, k) => (ch === '0' ? [k] : []));
 
 function newGame(): SudokuMainGame {
-  const game = new SudokuMainGame();
+  const game = quietGame();
   game.resize(400, 400);
   return game;
 }
