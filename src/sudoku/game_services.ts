@@ -6,14 +6,15 @@ import { Platform } from '../platform/platform_kind';
 import type { GameDialogs } from './game_dialogs';
 import type { Services } from './services';
 
+/** The services but the dialogs, which the play screen supplies: what the entry point builds. */
+export type WorldServices = Omit<Services, 'dialogs'>;
+
 /**
- * The services a game uses when none are passed in: the app's singletons, read at each call so that a test
- * or the entry point that replaces one (the store, the sound) is followed.
+ * The world as the app's singletons give it: the sound effects, the preferences store, the host channel,
+ * the helper's delays and the platform kind. Each is read at its call, so a test or the start code that
+ * replaces one (the store, the platform kind) is followed.
  */
-export function singletonServices(
-  dialogs: () => GameDialogs,
-  given: { readonly sound?: Services['sound'] } = {},
-): Services {
+export function appServices(given: { readonly sound?: Services['sound'] } = {}): WorldServices {
   return {
     sound: given.sound ?? { playSE: (id) => Sound.getInstance().playSE(id) },
     storage: {
@@ -35,13 +36,34 @@ export function singletonServices(
         };
       },
     },
+    get onWeb() {
+      return Platform.kind === 'web';
+    },
+  };
+}
+
+/** The world's services with the dialogs of the play screen, read at each call (the screen installs its own). */
+export function withDialogs(world: WorldServices, dialogs: () => GameDialogs): Services {
+  return {
+    sound: world.sound,
+    storage: world.storage,
+    host: world.host,
+    timers: world.timers,
     dialogs: {
       showCheckError: () => dialogs().showCheckError(),
       showWebClear: (seconds) => dialogs().showWebClear(seconds),
       closeTopRoute: () => dialogs().closeTopRoute(),
     },
     get onWeb() {
-      return Platform.kind === 'web';
+      return world.onWeb;
     },
   };
+}
+
+/** The services a game uses when none are passed in: the app's singletons. */
+export function singletonServices(
+  dialogs: () => GameDialogs,
+  given: { readonly sound?: Services['sound'] } = {},
+): Services {
+  return withDialogs(appServices(given), dialogs);
 }

@@ -27,7 +27,7 @@ import {
 import { type CellLook, cellLooks, changedCells } from './cell_look';
 import type { Step } from './effects';
 import { type GameDialogs, NO_DIALOGS } from './game_dialogs';
-import { singletonServices } from './game_services';
+import { singletonServices, type WorldServices, withDialogs } from './game_services';
 import { type CellChange, copyRecord, type HistoryAction, type HistoryRecord } from './history';
 import {
   pauseTimer,
@@ -97,10 +97,17 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
    */
   private questionCheck: readonly boolean[] | undefined;
 
-  constructor(options: { random?: RandomSource; services?: Services } = {}) {
+  /** `services` complete, or the world's without dialogs (the game's own `dialogs` are then used). */
+  constructor(options: { random?: RandomSource; services?: Services | WorldServices } = {}) {
     super();
     this.random = options.random ?? cryptoRandom;
-    this.services = options.services ?? singletonServices(() => this.dialogs);
+    const given = options.services;
+    this.services =
+      given === undefined
+        ? singletonServices(() => this.dialogs)
+        : 'dialogs' in given
+          ? given
+          : withDialogs(given, () => this.dialogs);
   }
 
   /** The board as a plain value. Setting it repaints the tiles whose look changed. */
