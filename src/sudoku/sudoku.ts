@@ -608,10 +608,21 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
     this.board = { ...this.state, cells };
   }
 
-  /** Saves the game in progress; never awaited, and a failing store leaves play going on unsaved. */
+  /**
+   * Saves the game in progress; never awaited, and a failing store leaves play going on unsaved. A save
+   * asked for with the same cells and record as the last one (a selection tap) has nothing to write and
+   * is skipped before the values are even made; the clock is saved on hide.
+   */
   gameSave(): void {
+    const saved = this.lastSave;
+    const { cells } = this.state;
+    const record = this.sudokuData;
+    if (saved?.cells === cells && saved.record === record && saved.question === record[0]) return;
     gameSave(this);
+    this.lastSave = this.isPuzzleLoaded ? { cells, record, question: record[0] } : undefined;
   }
+
+  private lastSave: { cells: readonly Cell[]; record: string[]; question: string | undefined } | undefined;
 
   /** Reads the saved game into the records; false when there is no usable one. */
   gameRestore(): Promise<boolean> {
