@@ -1,0 +1,213 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { blanks, played, press, SAMPLE, sampleGame, tapCell } from '../../test/unit/board_fixture';
+import { setHostChannelForTest } from '../common/native_messages';
+import { HostChannel } from '../platform/host_channel';
+import { Platform } from '../platform/platform_kind';
+import type { SudokuMainGame } from './sudoku';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  setHostChannelForTest(undefined);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** Fills every blank but the last with its answer; answers the remaining cell. */
+function fillAllButOne(game: SudokuMainGame): number {
+  const open = blanks(game);
+  const last = open.pop()!;
+  for (const k of open) {
+    tapCell(game, k);
+    press(game, Number(SAMPLE.solution[k]));
+  }
+  return last;
+}
+
+function dialogSpies(game: SudokuMainGame) {
+  const spies = { showCheckError: vi.fn(), showWebClear: vi.fn(), closeTopRoute: vi.fn() };
+  game.dialogs = spies;
+  return spies;
+}
+
+describe('the clear check', () => {
+  it('a full board with one wrong digit is not clear; only the Check button reports the error', () => {
+    const game = sampleGame();
+    const spies = dialogSpies(game);
+    const last = fillAllButOne(game);
+    tapCell(game, last);
+    const wrong = (Number(SAMPLE.solution[last]) % 9) + 1;
+    press(game, wrong);
+    vi.advanceTimersByTime(5000);
+    expect(game.isClearEffect).toBe(false);
+    expect(spies.showCheckError).not.toHaveBeenCalled();
+    game.checkClear(true);
+    expect(spies.showCheckError).toHaveBeenCalledTimes(1);
+  });
+
+  it('the last right digit stops the clock at once, banner at 1 s, dialog at 2 s, banner gone at 3 s', () => {
+    const game = sampleGame();
+    vi.advanceTimersByTime(2000 + 7000);
+    const spies = dialogSpies(game);
+    const last = fillAllButOne(game);
+    tapCell(game, last);
+    press(game, Number(SAMPLE.solution[last]));
+    expect(game.isTimerActive).toBe(false);
+    const seconds = game.timerCount;
+    vi.advanceTimersByTime(999);
+    expect(game.isClearEffect).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(game.isClearEffect).toBe(true);
+    expect(played.at(-1)).toBe('se_com_clear');
+    vi.advanceTimersByTime(1000);
+    expect(spies.showWebClear).toHaveBeenCalledWith(seconds);
+    expect(game.isClearEffect).toBe(true);
+    vi.advanceTimersByTime(1000);
+    expect(game.isClearEffect).toBe(false);
+    expect(seconds).toBe(7);
+  });
+
+  it('on a phone the clear closes the top page and reports the seconds to the host', () => {
+    const game = sampleGame();
+    Platform.setKind('android');
+    const sent: string[] = [];
+    setHostChannelForTest(new HostChannel('test', (json) => sent.push(json)));
+    const spies = dialogSpies(game);
+    const last = fillAllButOne(game);
+    tapCell(game, last);
+    press(game, Number(SAMPLE.solution[last]));
+    vi.advanceTimersByTime(2000);
+    expect(spies.closeTopRoute).toHaveBeenCalledTimes(1);
+    expect(spies.showWebClear).not.toHaveBeenCalled();
+    expect(sent.map((json) => JSON.parse(json))).toEqual([
+      expect.objectContaining({ m: 'toNativeOsClear', a: String(game.timerCount), t: 'call' }),
+    ]);
+  });
+
+  it('with auto check off an entry runs no check', () => {
+    const game = sampleGame();
+    game.autoClearCheck = false;
+    const last = fillAllButOne(game);
+    tapCell(game, last);
+    press(game, Number(SAMPLE.solution[last]));
+    expect(game.isCheckClear()).toBe(true);
+    vi.advanceTimersByTime(3000);
+    expect(game.isClearEffect).toBe(false);
+  });
+});
+
+describe('every way to the solution is a clear, declared once', () => {
+  it('a hint that opens the last empty cell clears the board: clock stopped, banner, dialog', () => {
+    const game = sampleGame();
+    vi.advanceTimersByTime(2000 + 5000);
+    const spies = dialogSpies(game);
+    const last = fillAllButOne(game);
+    tapCell(game, last);
+    game.hintSelectCellOpen();
+    expect(game.isTimerActive).toBe(false);
+    vi.advanceTimersByTime(1000);
+    expect(game.isClearEffect).toBe(true);
+    vi.advanceTimersByTime(1000);
+    expect(spies.showWebClear).toHaveBeenCalledExactlyOnceWith(5);
+  });
+
+  it.each<[string, (game: SudokuMainGame, last: number) => void]>([
+    [
+      'a tap that places nothing',
+      (game, last) => {
+        // Pin mode with every number used up: the tap places nothing.
+        game.isPin = true;
+        tapCell(game, last);
+        game.isPin = false;
+      },
+    ],
+    [
+      'an undo and a redo',
+      (game) => {
+        game.onBack();
+        game.onNext();
+      },
+    ],
+    [
+      'an erase and the same digit again',
+      (game, last) => {
+        press(game, 0);
+        tapCell(game, last);
+        press(game, Number(SAMPLE.solution[last]));
+      },
+    ],
+    [
+      'an erase and its undo',
+      (game) => {
+        press(game, 0);
+        game.onBack();
+      },
+    ],
+    ['the Check button', (game) => game.checkClear(true)],
+  ])('after a clear, %s back to the solution declares nothing more', (_, way) => {
+    const game = sampleGame();
+    Platform.setKind('android');
+    const sent: string[] = [];
+    setHostChannelForTest(new HostChannel('test', (json) => sent.push(json)));
+    vi.advanceTimersByTime(2000);
+    const spies = dialogSpies(game);
+    const last = fillAllButOne(game);
+    tapCell(game, last);
+    press(game, Number(SAMPLE.solution[last]));
+    vi.advanceTimersByTime(3000);
+    played.length = 0;
+
+    way(game, last);
+    vi.advanceTimersByTime(3000);
+
+    expect(game.isCheckClear()).toBe(true);
+    expect(game.isCleared).toBe(true);
+    expect(sent.filter((json) => JSON.parse(json).m === 'toNativeOsClear')).toHaveLength(1);
+    expect(spies.closeTopRoute).toHaveBeenCalledTimes(1);
+    expect(played).not.toContain('se_com_clear');
+    expect(spies.showCheckError).not.toHaveBeenCalled();
+  });
+
+  it('the next puzzle loaded is declared clear in its turn', () => {
+    const game = sampleGame();
+    const spies = dialogSpies(game);
+    const solve = () => {
+      const last = fillAllButOne(game);
+      tapCell(game, last);
+      press(game, Number(SAMPLE.solution[last]));
+      vi.advanceTimersByTime(3000);
+    };
+    solve();
+    expect(spies.showWebClear).toHaveBeenCalledTimes(1);
+    game.sudokuData = [SAMPLE.question, SAMPLE.solution, SAMPLE.label];
+    game.reload(false);
+    expect(game.isCleared).toBe(false);
+    solve();
+    expect(spies.showWebClear).toHaveBeenCalledTimes(2);
+  });
+
+  it('stays declared over an empty board, which loads no puzzle', () => {
+    const game = sampleGame();
+    const last = fillAllButOne(game);
+    tapCell(game, last);
+    press(game, Number(SAMPLE.solution[last]));
+    game.reloadinit();
+    expect(game.isCleared).toBe(true);
+  });
+
+  it('with auto check off neither a hint nor a redo checks; the Check button declares the clear once', () => {
+    const game = sampleGame();
+    game.autoClearCheck = false;
+    const spies = dialogSpies(game);
+    const last = fillAllButOne(game);
+    tapCell(game, last);
+    game.hintSelectCellOpen();
+    vi.advanceTimersByTime(3000);
+    expect(game.isCheckClear()).toBe(true);
+    expect(spies.showWebClear).not.toHaveBeenCalled();
+    game.checkClear(true);
+    game.checkClear(true);
+    vi.advanceTimersByTime(3000);
+    expect(spies.showWebClear).toHaveBeenCalledTimes(1);
+    expect(spies.showCheckError).not.toHaveBeenCalled();
+  });
+});
