@@ -342,6 +342,7 @@ export class GameState extends Component<GameStateProps> {
         width={width}
         gameName={this.getGameName()}
         timerText={this.game.timerText}
+        clock={this.game}
         isDeal={this.game.isDeal}
         statusColor={this.statusColor}
       />

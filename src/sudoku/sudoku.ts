@@ -65,6 +65,7 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
   timerCount = 0;
   timerCountRestore = 0;
   timer: ReturnType<typeof setInterval> | undefined = undefined;
+  onClockTick: (() => void) | undefined = undefined;
   isTimerActive = false;
   isTimerRunning = false;
   isPause = false;
@@ -240,7 +241,11 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
 
   /** Stores a rule's next state and carries out its effects. */
   private apply(step: Step<BoardState>): void {
-    if (step.state !== this.state) this.board = step.state;
+    if (step.state !== this.state) {
+      this.board = step.state;
+      // The screen renders from the board (the pad's counts, the bar's buttons): every change is shown.
+      Current.setState();
+    }
     if (step.effects.length > 0)
       runEffects(step.effects, step.state, this.services, this.saver, this.clearHooks);
   }
@@ -281,14 +286,12 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
   override onTapDown(info: TapDownInfo): void {
     if (!this.isPuzzleLoaded) return;
     this.apply(rules.tapCell(this.state, cellAt(this.width, info.x, info.y)));
-    if (this.isPin) Current.setState();
   }
 
   /** The press of number button n (0 = erase), with the availability the button was built with. */
   onNumberButton(n: number, enabledWhenBuilt: boolean): void {
     if (!enabledWhenBuilt || !this.isPuzzleLoaded) return;
     this.apply(rules.pressNumber(this.state, n, enabledWhenBuilt));
-    Current.setState();
   }
 
   /** Writes digit a into the tile's cell (not a fixed one) and records one undo step. */
