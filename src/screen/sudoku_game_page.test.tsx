@@ -114,6 +114,19 @@ describe('the play screen', () => {
     expect($('.status-time')?.textContent).toBe('00:00:03');
   });
 
+  it('lets a clock tick render the time alone: the play screen is not rebuilt', async () => {
+    const state = await startScreen();
+    await vi.advanceTimersByTimeAsync(3000 + 2000);
+    const renders = vi.spyOn(state, 'render');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect($('.status-time')?.textContent).toBe('00:00:05');
+    expect(renders).not.toHaveBeenCalled();
+    // A board change still renders the screen.
+    state.game.onTapDown({ x: state.game.tiles[40]!.x + 1, y: state.game.tiles[40]!.y + 1 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(renders).toHaveBeenCalled();
+  });
+
   it('shows the clear banner while the game says so', async () => {
     const state = await startScreen();
     state.rebuild(() => {
