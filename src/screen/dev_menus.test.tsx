@@ -19,8 +19,6 @@ import type { DealPick } from '../ui/date_picker_page';
 import { type DevMenuDeps, DevMenus, gameInfoText, settingCaption } from './dev_menus';
 import { SubMenuArea } from './sub_menu_area';
 
-vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
-
 let game: SudokuMainGame;
 let stage: PopupStage;
 let sent: string[];
