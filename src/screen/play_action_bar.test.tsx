@@ -3,6 +3,7 @@ import { render } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { putCell, SAMPLE, sampleGame, tapCell } from '../../test/unit/board_fixture';
 import { cssColour, loadFakePlaySprites, pictureOf } from '../../test/unit/play_view_fixture';
+import { useRecordedSound } from '../../test/unit/recorded_sound';
 import { Current } from '../common/current';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import type { SudokuMainGame } from '../sudoku/sudoku';
@@ -10,7 +11,7 @@ import { ActionBar } from './play_action_bar';
 import { createPlayActions } from './play_actions';
 import type { PlayFlows } from './play_flows';
 
-vi.mock('../common/sound', () => ({ Sound: { getInstance: () => ({ playSE: () => 0 }) } }));
+useRecordedSound();
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const ja = lookupAppLocalizations({ languageCode: 'ja' });

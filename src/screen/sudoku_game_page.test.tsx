@@ -3,6 +3,7 @@ import { render } from 'preact';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { putCell } from '../../test/unit/board_fixture';
 import { cssColour, loadFakePlaySprites, usePlayScreenStage } from '../../test/unit/play_view_fixture';
+import { useRecordedSound } from '../../test/unit/recorded_sound';
 import { AppContextHolder } from '../common/app_context';
 import { getDigitStyles, WEIGHT_BOLD, WEIGHT_NORMAL } from '../common/text_styles';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
@@ -14,7 +15,7 @@ import { computePlayLayout } from './play_layout';
 import { loadPlayPopups } from './play_popups_loader';
 import { GameState } from './sudoku_game_page';
 
-vi.mock('../common/sound', () => ({ Sound: { getInstance: () => ({ playSE: () => 0 }) } }));
+useRecordedSound();
 vi.mock('../common/sprite_loader', async () => {
   const fixture = await import('../../test/unit/play_view_fixture');
   return {
