@@ -1,5 +1,6 @@
-// Times one rebuild of the whole play screen (what a timer tick asks for) in Chromium, at full speed and
-// with the CPU slowed four times, and checks that a tick repaints no canvas pixel. Run it with
+// Times a clock tick in Chromium, at full speed and with the CPU slowed four times, two ways in one run: a
+// rebuild of the whole play screen (what a tick used to ask for) and the clock's own view (what a tick asks
+// for now), counting the play screen's renders; and checks that a tick repaints no canvas pixel. Run it with
 // `node bench/play_screen_browser.mjs` (CHROMIUM_PATH picks the browser; else chromium on PATH).
 import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -31,13 +32,25 @@ async function measureTicks({ warmUp, batches, ticksPerBatch }) {
   const two = (n) => String(n).padStart(2, '0');
   const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   let count = 0;
-  /** One tick as the play timer makes it; resolves once the view library has committed the rebuild. */
-  const tick = async (layout) => {
+  let screenRenders = 0;
+  const render = screen.render;
+  screen.render = function (...args) {
+    screenRenders++;
+    return render.apply(this, args);
+  };
+  /** One tick; resolves once the view library has committed it. */
+  const tick = async (layout, clockOnly) => {
     count++;
     const text = `00:${two(Math.floor(count / 60) % 60)}:${two(count % 60)}`;
-    screen.rebuild(() => {
+    if (clockOnly) {
+      // As the play timer ticks now: the text, then the clock's own view.
       game.timerText = text;
-    });
+      game.onClockTick();
+    } else {
+      screen.rebuild(() => {
+        game.timerText = text;
+      });
+    }
     await Promise.resolve();
     if (layout) void document.body.offsetHeight; // style and layout of what the rebuild changed
     if (document.querySelector('.status-time')?.textContent !== text)
@@ -46,19 +59,24 @@ async function measureTicks({ warmUp, batches, ticksPerBatch }) {
   await frames();
   const framesBefore = game.framesDrawn;
   const result = { framesBefore };
-  for (const [name, layout] of [
-    ['rebuild', false],
-    ['withLayout', true],
+  for (const [name, layout, clockOnly] of [
+    ['rebuild', false, false],
+    ['withLayout', true, false],
+    ['clock', false, true],
+    ['clockWithLayout', true, true],
   ]) {
-    for (let i = 0; i < warmUp; i++) await tick(layout);
+    for (let i = 0; i < warmUp; i++) await tick(layout, clockOnly);
     const perTick = [];
+    screenRenders = 0;
     for (let b = 0; b < batches; b++) {
       const start = performance.now();
-      for (let i = 0; i < ticksPerBatch; i++) await tick(layout);
+      for (let i = 0; i < ticksPerBatch; i++) await tick(layout, clockOnly);
       perTick.push((performance.now() - start) / ticksPerBatch);
     }
     result[name] = perTick;
+    result[`${name}Renders`] = screenRenders;
   }
+  screen.render = render;
   await frames();
   result.framesAfter = game.framesDrawn;
   result.ticks = count;
@@ -116,18 +134,21 @@ async function main() {
   }
   const ms = (v) => v.toFixed(3).padStart(8);
   console.log(
-    `play screen rebuild per timer tick, 390 × 844, ${BATCHES} batches of ${TICKS_PER_BATCH} ticks (ms per tick)`,
+    `play screen per timer tick, 390 × 844, ${BATCHES} batches of ${TICKS_PER_BATCH} ticks (ms per tick)`,
   );
-  console.log(`${'case'.padEnd(32)}  median     p90     p99    mean   canvas frames`);
+  console.log(`${'case'.padEnd(46)}  median     p90     p99    mean   screen renders   canvas frames`);
   for (const row of rows) {
-    for (const [name, values] of [
-      ['rebuild', row.rebuild],
-      ['rebuild + style/layout', row.withLayout],
+    for (const [name, key] of [
+      ['whole-screen rebuild (before)', 'rebuild'],
+      ['whole-screen rebuild + style/layout', 'withLayout'],
+      ['clock view only (now)', 'clock'],
+      ['clock view only + style/layout', 'clockWithLayout'],
     ]) {
-      const s = stats(values);
-      const label = `${name}, CPU ÷${row.rate}`.padEnd(32);
+      const s = stats(row[key]);
+      const label = `${name}, CPU ÷${row.rate}`.padEnd(46);
+      const renders = `${row[`${key}Renders`]} in ${BATCHES * TICKS_PER_BATCH}`.padStart(15);
       const frames = `${row.framesAfter - row.framesBefore} drawn in ${row.ticks} ticks`;
-      console.log(`${label}${ms(s.median)}${ms(s.p90)}${ms(s.p99)}${ms(s.mean)}   ${frames}`);
+      console.log(`${label}${ms(s.median)}${ms(s.p90)}${ms(s.p99)}${ms(s.mean)}  ${renders}   ${frames}`);
     }
   }
 }

@@ -9,6 +9,7 @@ import { DialogStack } from './platform/toolkit/dialog_stack';
 import { NavigatorStack } from './platform/toolkit/navigator';
 import { NavigatorHost } from './platform/toolkit/navigator_host';
 import { SudokuMainGamePage } from './screen/sudoku_game_page';
+import type { WorldServices } from './sudoku/game_services';
 
 /** The toolkit's locale resolution: the device locale when the catalogue supports it, else English. */
 export function resolveLocalizations(device: LocaleId): AppLocalizations {
@@ -23,14 +24,15 @@ const navigator = new NavigatorStack();
  * The application root: title, message catalogue, the page stack with the play screen as its home, and the
  * dialog layer above the pages.
  */
-export function MyApp({ locale }: { locale: LocaleId }): ComponentChild {
+/** The application root; `services` come from the entry point (the app's singletons when left out). */
+export function MyApp({ locale, services }: { locale: LocaleId; services?: WorldServices }): ComponentChild {
   document.title = config.productTitle;
   const context = { dialogs, navigator, localizations: resolveLocalizations(locale) };
   return (
     <AppContextHolder.Provider value={context}>
       <NavigatorHost navigator={navigator} dialogs={dialogs}>
         <main class="app-home">
-          <SudokuMainGamePage />
+          <SudokuMainGamePage services={services} />
         </main>
       </NavigatorHost>
       <DialogHost stack={dialogs} />

@@ -9,6 +9,7 @@ import { config } from './platform/config';
 import { findMisnamedTransports, misnamedTransportLine } from './platform/host_channel';
 import { deviceLocale, isDeviceLanguageJa } from './platform/locale';
 import { detectPlatformKind, Platform } from './platform/platform_kind';
+import { appServices } from './sudoku/game_services';
 import './styles.css';
 
 /** Portrait is the only orientation on iOS; a browser that refuses the request is simply ignored. */
@@ -56,7 +57,8 @@ function main(): void {
   void registerFonts(isDeviceLanguageJa(), chineseScriptOf(catalogue));
   const root = document.getElementById('app');
   if (!root) throw new Error('the page has no #app element');
-  render(<MyApp locale={locale} />, root);
+  // The one place the world is handed to the game: tests pass their own services instead.
+  render(<MyApp locale={locale} services={appServices()} />, root);
 }
 
 main();

@@ -246,6 +246,24 @@ describe('Sound.getInstance', () => {
   });
 });
 
+describe('Sound.install', () => {
+  afterEach(() => Sound.install(undefined));
+
+  it('makes the sound a facade over the installed effects: plays go there, no player is made, nothing is read', async () => {
+    const output = new FakeOutput();
+    const sound = new Sound(output);
+    const heard: string[] = [];
+    Sound.install({ playSE: (id) => heard.push(id) });
+    expect(sound.playSE('se_com_select')).toBe(-1);
+    await sound.preloadAll();
+    expect(heard).toEqual(['se_com_select']);
+    expect(output.players).toEqual([]);
+    Sound.install(undefined);
+    expect(sound.playSE('se_com_select')).toBe(0);
+    expect(output.players).toHaveLength(1);
+  });
+});
+
 describe('Sound.preloadAll', () => {
   /** An engine on a running fake context whose network can be cut; it records what it fetched and started. */
   function engineWithNetwork() {

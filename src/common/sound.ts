@@ -25,6 +25,16 @@ export function soundEffectUrl(id: string): string {
  */
 export class Sound {
   private static _instance: Sound | undefined;
+  /** Effects installed from outside (a test's recorder): every play goes there, nothing is loaded. */
+  private static _installed: { playSE(id: string): unknown } | undefined;
+
+  /**
+   * Makes the singleton a facade over the given effects: `playSE` hands each play to them and the effect
+   * files are not read. `undefined` gives the singleton its own players back.
+   */
+  static install(effects: { playSE(id: string): unknown } | undefined): void {
+    Sound._installed = effects;
+  }
 
   // Slots in order; undefined marks an empty slot.
   private readonly _pool: (EffectPlayer | undefined)[] = [];
@@ -47,6 +57,11 @@ export class Sound {
 
   /** Plays the effect and answers its player's slot in the pool, or -1 when nothing is played. */
   playSE(id: string): number {
+    const installed = Sound._installed;
+    if (installed !== undefined) {
+      installed.playSE(id);
+      return -1;
+    }
     try {
       const options = GameOptions.getInstance();
       const volume = options.volume;
@@ -68,6 +83,7 @@ export class Sound {
    * when the network has gone since. A file that cannot be had now is read again at its first play.
    */
   async preloadAll(): Promise<void> {
+    if (Sound._installed !== undefined) return;
     for (const id of SOUND_EFFECT_IDS) {
       try {
         // A player that is never started: its loaded file stays with the audio output for later plays.

@@ -8,8 +8,6 @@ import type { SudokuMainGame } from '../sudoku/sudoku';
 import type { Tile } from '../sudoku/sudoku_tile';
 import { BoardMirror } from './board_mirror';
 
-vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
-
 let container: HTMLDivElement;
 let game: SudokuMainGame;
 let mirror: BoardMirror;

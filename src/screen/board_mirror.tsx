@@ -1,24 +1,23 @@
 import { Component as View } from 'preact';
 import { type AccessibilityTexts, type CellContent, cellName } from '../l10n/accessibility_texts';
 import type { Component } from '../platform/engine/component';
+import type { Cell } from '../sudoku/board_state';
 import type { SudokuMainGame } from '../sudoku/sudoku';
-import type { Tile } from '../sudoku/sudoku_tile';
+import type { CellSource, Tile } from '../sudoku/sudoku_tile';
 
 const CELLS = 81;
 
-/** What a tile draws, read from its text components: the digit and notes a player sees. */
-export function tileContent(tile: Tile): CellContent {
-  const digit = Number(tile.countText?.text ?? '') || 0;
-  const notes: number[] = [];
-  tile.memoTexts.forEach((memo, i) => {
-    if (memo.text !== '') notes.push(i + 1);
-  });
+/** What cell k holds in the board state: the digit and notes a player sees (notes in their grid order). */
+export function cellContent(board: CellSource, k: number): CellContent {
+  const cell = board.cellOf(k);
+  const notes = [...cell.notes].sort((a, b) => a - b);
+  const digit = notes.length > 0 ? 0 : cell.digit;
   return {
-    row: Math.floor(tile.idx / 9) + 1,
-    column: (tile.idx % 9) + 1,
+    row: Math.floor(k / 9) + 1,
+    column: (k % 9) + 1,
     digit,
-    given: tile.isSet,
-    conflict: tile.isNG && digit > 0,
+    given: cell.given,
+    conflict: board.markedAt(k) && digit > 0,
     notes,
   };
 }
@@ -29,10 +28,9 @@ interface CellState {
   /** What the name and place were made from, to skip a tile that was only repainted (most of a tap). */
   tile: Tile | undefined;
   texts: AccessibilityTexts | undefined;
-  digitText: string;
-  given: boolean;
+  /** The cell value of the board state (cells that did not change are the same object). */
+  cell: Cell | undefined;
   ng: boolean;
-  memo: string[];
   x: number;
   y: number;
   side: number;
@@ -69,10 +67,8 @@ export class BoardMirror extends View<BoardMirrorProps> {
     content: undefined,
     tile: undefined,
     texts: undefined,
-    digitText: '',
-    given: false,
+    cell: undefined,
     ng: false,
-    memo: new Array<string>(9).fill(''),
     x: Number.NaN,
     y: Number.NaN,
     side: Number.NaN,
@@ -153,32 +149,25 @@ export class BoardMirror extends View<BoardMirrorProps> {
     this.announceMove(indexes, before, tiles);
   }
 
-  /** True when the tile shows what the cell was last named from, in the same place and locale. */
-  private unchanged(state: CellState, tile: Tile | undefined): boolean {
+  /** True when the cell holds what it was last named from, in the same place and locale. */
+  private unchanged(state: CellState, k: number, tile: Tile | undefined): boolean {
     if (state.tile !== tile || state.texts !== this.props.texts || !tile) return false;
-    if (
-      state.digitText !== (tile.countText?.text ?? '') ||
-      state.given !== tile.isSet ||
-      state.ng !== tile.isNG
-    )
-      return false;
-    if (state.x !== tile.x || state.y !== tile.y || state.side !== tile.width) return false;
-    for (let i = 0; i < 9; i++) if (state.memo[i] !== (tile.memoTexts[i]?.text ?? '')) return false;
-    return true;
+    const game = this.props.game;
+    if (state.cell !== game.cellOf(k) || state.ng !== game.markedAt(k)) return false;
+    return state.x === tile.x && state.y === tile.y && state.side === tile.width;
   }
 
   private syncCell(k: number, tile: Tile | undefined): void {
     const state = this.states[k]!;
     const element = this.cells[k];
-    if (!element || this.unchanged(state, tile)) return;
+    if (!element || this.unchanged(state, k, tile)) return;
     const texts = this.props.texts;
+    const game = this.props.game;
     state.tile = tile;
     state.texts = texts;
-    state.digitText = tile?.countText?.text ?? '';
-    state.given = tile?.isSet ?? false;
-    state.ng = tile?.isNG ?? false;
-    for (let i = 0; i < 9; i++) state.memo[i] = tile?.memoTexts[i]?.text ?? '';
-    const content = tile ? tileContent(tile) : undefined;
+    state.cell = game.cellOf(k);
+    state.ng = game.markedAt(k);
+    const content = tile ? cellContent(game, k) : undefined;
     state.content = content;
     const name = cellName(
       texts,
@@ -212,7 +201,7 @@ export class BoardMirror extends View<BoardMirrorProps> {
 
   private syncSelection(tiles: readonly Tile[]): void {
     const game = this.props.game;
-    const selected = tiles.findIndex((tile) => tile.isSelect);
+    const selected = tiles.findIndex((tile) => game.selectedAt(tile.idx));
     if (selected !== this.selected) {
       this.cells[this.selected]?.setAttribute('aria-selected', 'false');
       this.cells[selected]?.setAttribute('aria-selected', 'true');
@@ -334,7 +323,7 @@ export class BoardMirror extends View<BoardMirrorProps> {
     if (this.movingFocus || this.pointerPress) return;
     const k = this.cellIndexOf(event.target);
     const tile = this.props.game.tiles[k];
-    if (tile && !tile.isSelect) this.tapCell(k);
+    if (tile && !this.props.game.selectedAt(k)) this.tapCell(k);
   };
 
   private readonly onKeyDown = (event: KeyboardEvent): void => {

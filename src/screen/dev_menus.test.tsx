@@ -2,7 +2,7 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { blanks, SAMPLE, sampleGame } from '../../test/unit/board_fixture';
+import { blanks, putCell, SAMPLE, sampleGame } from '../../test/unit/board_fixture';
 import { loadFakePlaySprites } from '../../test/unit/play_view_fixture';
 import { fakeAtlasFiles, PopupStage, settle } from '../../test/unit/popup_fixture';
 import { Current } from '../common/current';
@@ -18,8 +18,6 @@ import type { SudokuMainGame } from '../sudoku/sudoku';
 import type { DealPick } from '../ui/date_picker_page';
 import { type DevMenuDeps, DevMenus, gameInfoText, settingCaption } from './dev_menus';
 import { SubMenuArea } from './sub_menu_area';
-
-vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
 
 let game: SudokuMainGame;
 let stage: PopupStage;
@@ -252,7 +250,7 @@ describe('the B menu', () => {
 
   it('"★ゲーム再開" brings the saved board back a second later', async () => {
     const cell = blanks(game)[0]!;
-    game.tiles[cell]!.number = Number(SAMPLE.solution[cell]);
+    putCell(game, cell, { digit: Number(SAMPLE.solution[cell]) });
     game.gameSave();
     await vi.advanceTimersByTimeAsync(0);
     game.reload(false);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { putCell, selectCellAt } from '../../test/unit/board_fixture';
 import { Current } from '../common/current';
 import { MyHelpers } from '../common/my_helpers';
 import { setHostChannelForTest } from '../common/native_messages';
@@ -334,7 +335,7 @@ describe('the other host messages', () => {
     const deal = DEALS.get('12')!;
     const k = [...deal.question].indexOf('0');
     game.selectIdx = k;
-    game.tiles[k]!.isSelect = true;
+    selectCellAt(game, k);
     game._pauseTimer();
     game.isPause = true;
     game.pendingVideo = 'reward';
@@ -375,7 +376,7 @@ describe('the other host messages', () => {
     const deal = DEALS.get('12')!;
     game.selectNumber = 5;
     const entered = [...deal.question].findIndex((ch, k) => ch === '0' && deal.solution[k] !== '5');
-    game.tiles[entered]!.number = Number(deal.solution[entered]);
+    putCell(game, entered, { digit: Number(deal.solution[entered]) });
     game.pendingVideo = 'interstitial';
     await handle('toFlInterstitialOK', undefined);
     await vi.advanceTimersByTimeAsync(1000);
@@ -428,7 +429,7 @@ describe('video results answer the module’s own request', () => {
     const deal = DEALS.get('12')!;
     const k = [...deal.question].indexOf('0');
     game.selectIdx = k;
-    game.tiles[k]!.isSelect = true;
+    selectCellAt(game, k);
     game.selectNumber = 5;
     game._pauseTimer();
     game.isPause = true;
@@ -465,7 +466,7 @@ describe('video results answer the module’s own request', () => {
     expect(game.tiles[k]!.isSet).toBe(true);
     const next = game.tiles.findIndex((t) => !t.isSet);
     game.selectIdx = next;
-    game.tiles[next]!.isSelect = true;
+    selectCellAt(game, next);
     await expect(handle('toFlRewardOK', undefined)).rejects.toMatchObject({ code: 'no-video-requested' });
     await vi.advanceTimersByTimeAsync(1000);
     expect(game.tiles.filter((t) => t.isSet).length).toBe(opened);

@@ -11,8 +11,6 @@ import {
 } from './keyboard';
 import type { PlayActions } from './play_actions';
 
-vi.mock('../common/sound', () => ({ Sound: { getInstance: () => ({ playSE: () => 0 }) } }));
-
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();

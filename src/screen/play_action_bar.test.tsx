@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { render } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SAMPLE, sampleGame, tapCell } from '../../test/unit/board_fixture';
+import { putCell, SAMPLE, sampleGame, tapCell } from '../../test/unit/board_fixture';
 import { cssColour, loadFakePlaySprites, pictureOf } from '../../test/unit/play_view_fixture';
+import { useRecordedSound } from '../../test/unit/recorded_sound';
 import { Current } from '../common/current';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import type { SudokuMainGame } from '../sudoku/sudoku';
@@ -10,7 +11,7 @@ import { ActionBar } from './play_action_bar';
 import { createPlayActions } from './play_actions';
 import type { PlayFlows } from './play_flows';
 
-vi.mock('../common/sound', () => ({ Sound: { getInstance: () => ({ playSE: () => 0 }) } }));
+useRecordedSound();
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const ja = lookupAppLocalizations({ languageCode: 'ja' });
@@ -151,10 +152,10 @@ describe('the number pad', () => {
     // Changes made behind the bar's back (as a restored game or a hint makes them) show on the next build.
     const open = game.tiles.find((t) => !t.isSet)!;
     const count = Number(countOf(5));
-    open.number = 5;
+    putCell(game, open.idx, { digit: 5 });
     draw();
     expect(Number(countOf(5))).toBe(count - 1);
-    game.historyNext.push([open.idx, [1, [0]], [1, 5]]);
+    game.historyNext = [...game.historyNext, [open.idx, [1, [0]], [1, 5]]];
     draw();
     expect(iconOf(toolButton(en.play_btn_redo))).toBe('btn_sudoku_next_normal@2x');
     game.isMemo = true;

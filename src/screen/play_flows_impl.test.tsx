@@ -3,6 +3,7 @@ import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { blanks, press, SAMPLE, sampleGame, tapCell } from '../../test/unit/board_fixture';
 import { fakeAtlasFiles, PopupStage, setScreen } from '../../test/unit/popup_fixture';
+import { useRecordedSound } from '../../test/unit/recorded_sound';
 import { played } from '../../test/unit/sound_spy';
 import { setHostChannelForTest } from '../common/native_messages';
 import { HostChannel } from '../platform/host_channel';
@@ -11,7 +12,7 @@ import type { SudokuMainGame } from '../sudoku/sudoku';
 import { createPlayFlows, type PlayFlowsDeps } from './play_flows_impl';
 import { loadPlayPopups } from './play_popups_loader';
 
-vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
+useRecordedSound();
 
 // The popups come apart from the start-up script; these tests look at them once they are here.
 beforeAll(() => loadPlayPopups());

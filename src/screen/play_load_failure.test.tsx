@@ -4,6 +4,7 @@ import { act } from 'preact/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import { usePlayScreenStage } from '../../test/unit/play_view_fixture';
 import { fakeAtlasFiles } from '../../test/unit/popup_fixture';
+import { useRecordedSound } from '../../test/unit/recorded_sound';
 import { AppContextHolder } from '../common/app_context';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { playLoadTextTables } from '../l10n/play_load_texts';
@@ -14,7 +15,7 @@ import { NavigatorStack } from '../platform/toolkit/navigator';
 import { PLAY_ATLAS_TIMEOUT_SECONDS } from './play_load_failure';
 import { GameState } from './sudoku_game_page';
 
-vi.mock('../common/sound', () => ({ Sound: { getInstance: () => ({ playSE: () => 0 }) } }));
+useRecordedSound();
 
 const stage = usePlayScreenStage();
 

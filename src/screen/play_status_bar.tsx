@@ -1,4 +1,4 @@
-import type { JSX } from 'preact';
+import { Component, type JSX } from 'preact';
 import { frameOf, SpriteMaps } from '../common/sprite_maps';
 import { MySpriteWidget } from '../common/sprite_views';
 import { textStyleCss } from '../common/text_style_css';
@@ -17,17 +17,49 @@ function Icon({ name }: { name: string }): JSX.Element {
   return <MySpriteWidget sprite={frameOf(SpriteMaps.spritesPlay, name)} width={13} height={15} />;
 }
 
+/** What the clock shows and where it hears of a tick (the game's play timer). */
+export interface ClockSource {
+  readonly timerText: string;
+  onClockTick?: (() => void) | undefined;
+}
+
+/** The elapsed time as a view of its own: a tick renders this text and nothing else of the screen. */
+export class ClockText extends Component<{ source: ClockSource }> {
+  private readonly tick = (): void => this.forceUpdate();
+
+  override componentDidMount(): void {
+    this.props.source.onClockTick = this.tick;
+  }
+
+  override componentWillUnmount(): void {
+    if (this.props.source.onClockTick === this.tick) this.props.source.onClockTick = undefined;
+  }
+
+  override render(): JSX.Element {
+    return <>{this.props.source.timerText}</>;
+  }
+}
+
 export interface StatusBarProps {
   width: number;
   gameName: string;
+  /** The time shown; with `clock` the clock renders it by itself at each tick. */
   timerText: string;
+  clock?: ClockSource | undefined;
   isDeal: boolean;
   /** The bar's tint, shown at half opacity. */
   statusColor: Argb;
 }
 
 /** The thin bar above the board (`_statusArea`): the game's name at the left, the elapsed time at the right. */
-export function StatusBar({ width, gameName, timerText, isDeal, statusColor }: StatusBarProps): JSX.Element {
+export function StatusBar({
+  width,
+  gameName,
+  timerText,
+  clock,
+  isDeal,
+  statusColor,
+}: StatusBarProps): JSX.Element {
   return (
     <div
       class="status-bar"
@@ -49,7 +81,7 @@ export function StatusBar({ width, gameName, timerText, isDeal, statusColor }: S
         <Icon name="gamebar_icon_time@2x" />
         <Space width={5} />
         <span class="status-time" style={{ width: px(65), ...textStyleCss(curTextStyleNumber(WHITE, 13)) }}>
-          {timerText}
+          {clock ? <ClockText source={clock} /> : timerText}
         </span>
         <Space width={5} />
       </div>

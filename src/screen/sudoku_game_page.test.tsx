@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { render } from 'preact';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { putCell } from '../../test/unit/board_fixture';
 import { cssColour, loadFakePlaySprites, usePlayScreenStage } from '../../test/unit/play_view_fixture';
+import { useRecordedSound } from '../../test/unit/recorded_sound';
 import { AppContextHolder } from '../common/app_context';
 import { getDigitStyles, WEIGHT_BOLD, WEIGHT_NORMAL } from '../common/text_styles';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
@@ -13,7 +15,7 @@ import { computePlayLayout } from './play_layout';
 import { loadPlayPopups } from './play_popups_loader';
 import { GameState } from './sudoku_game_page';
 
-vi.mock('../common/sound', () => ({ Sound: { getInstance: () => ({ playSE: () => 0 }) } }));
+useRecordedSound();
 vi.mock('../common/sprite_loader', async () => {
   const fixture = await import('../../test/unit/play_view_fixture');
   return {
@@ -113,6 +115,19 @@ describe('the play screen', () => {
     expect($('.status-time')?.textContent).toBe('00:00:03');
   });
 
+  it('lets a clock tick render the time alone: the play screen is not rebuilt', async () => {
+    const state = await startScreen();
+    await vi.advanceTimersByTimeAsync(3000 + 2000);
+    const renders = vi.spyOn(state, 'render');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect($('.status-time')?.textContent).toBe('00:00:05');
+    expect(renders).not.toHaveBeenCalled();
+    // A board change still renders the screen.
+    state.game.onTapDown({ x: state.game.tiles[40]!.x + 1, y: state.game.tiles[40]!.y + 1 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(renders).toHaveBeenCalled();
+  });
+
   it('shows the clear banner while the game says so', async () => {
     const state = await startScreen();
     state.rebuild(() => {
@@ -209,7 +224,7 @@ describe('the play screen', () => {
     const game = state.game;
     game.autoClearCheck = false;
     // Fill every open cell with a digit that leaves the board full but wrong.
-    for (const tile of game.tiles) if (!tile.isSet) tile.number = 1;
+    for (const tile of game.tiles) if (!tile.isSet) putCell(game, tile.idx, { digit: 1 });
     state.rebuild();
     await vi.advanceTimersByTimeAsync(0);
     $<HTMLButtonElement>('button[aria-label="Check"]')!.click();

@@ -21,6 +21,7 @@ import { exposeForTests } from '../platform/test_hook';
 import { closeTopRoute } from '../platform/toolkit/navigator';
 import { readSettingsInto, screenColors } from '../sudoku/display_modes';
 import { getGameName, startBarSecondLine } from '../sudoku/game_name';
+import type { WorldServices } from '../sudoku/game_services';
 import { SudokuMainGame } from '../sudoku/sudoku';
 import type { DevMenus } from './dev_menus';
 import { initStateIOStoGame } from './host_bridge';
@@ -73,13 +74,21 @@ class Backdrop extends PureView<{ width: number; height: number; insetTop: numbe
 }
 
 /** The page that hosts the play screen. */
-export function SudokuMainGamePage({ flows }: { flows?: PlayFlows }): ComponentChild {
-  return <GameState flows={flows} />;
+export function SudokuMainGamePage({
+  flows,
+  services,
+}: {
+  flows?: PlayFlows;
+  services?: WorldServices | undefined;
+}): ComponentChild {
+  return <GameState flows={flows} services={services} />;
 }
 
 export interface GameStateProps {
   /** Replaces the popup flows of the Menu, Pause, Play and Hint buttons (tests). */
   flows?: PlayFlows | undefined;
+  /** Sound, storage, host, timers for the game; without them the app's singletons. */
+  services?: WorldServices | undefined;
 }
 
 /** The play screen: owns the game object for the life of the process and rebuilds from its members. */
@@ -94,7 +103,7 @@ export class GameState extends Component<GameStateProps> {
   backgroundColor = screenColors(false).backgroundColor;
   statusColor = screenColors(false).statusColor;
   menuColor = screenColors(false).menuColor;
-  readonly game = new SudokuMainGame();
+  readonly game = new SudokuMainGame({ services: this.props.services });
   private screen: ScreenMetrics = { width: 0, height: 0, insetTop: 0, insetBottom: 0 };
   private lifecycleHandler: MyLifecycleEventHandler | undefined;
   private stopObserving: (() => void) | undefined;
@@ -296,7 +305,7 @@ export class GameState extends Component<GameStateProps> {
   /** Re-weights the question and player digit styles and redraws every digit on the board at once. */
   setModeInputBold(): void {
     applyInputBold(this.game.inputBold);
-    for (const tile of this.game.tiles) tile.updateText(tile.number);
+    this.game.repaintAll();
   }
 
   setModeSound(): void {
@@ -333,6 +342,7 @@ export class GameState extends Component<GameStateProps> {
         width={width}
         gameName={this.getGameName()}
         timerText={this.game.timerText}
+        clock={this.game}
         isDeal={this.game.isDeal}
         statusColor={this.statusColor}
       />

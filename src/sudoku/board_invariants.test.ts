@@ -4,8 +4,6 @@ import { seededRandom } from '../platform/random';
 import { SAMPLE_QUESTIONS } from '../puzzle/sample_questions';
 import type { SudokuMainGame } from './sudoku';
 
-vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
-
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();

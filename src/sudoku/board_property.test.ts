@@ -1,15 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { quietGame } from '../../test/unit/board_fixture';
 import { Current } from '../common/current';
 import { getDigitStyles } from '../common/text_styles';
 import { Platform } from '../platform/platform_kind';
 import { MemoryPreferences } from '../platform/preferences';
 import { type RandomSource, seededRandom } from '../platform/random';
 import { SAMPLE_QUESTIONS, type SampleQuestion } from '../puzzle/sample_questions';
-import { SudokuMainGame } from './sudoku';
+import type { SudokuMainGame } from './sudoku';
 import type { Tile } from './sudoku_tile';
 import { _hintPainter, _selectNGPainter, _selectPainter } from './tile_painters';
-
-vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
 
 /**
  * Random play on the headless game, checked after every single step against a model kept by the test
@@ -234,7 +233,7 @@ function newPlay(seed: number): Play {
   const random = seededRandom(seed);
   const sample = SAMPLE_QUESTIONS[random(SAMPLE_QUESTIONS.length)]!;
   Current.pref = new MemoryPreferences();
-  const game = new SudokuMainGame();
+  const game = quietGame();
   game.resize(400, 400);
   game.load();
   const guideMiss = random(4) !== 0;

@@ -121,9 +121,11 @@ export function loadPuzzle(record: readonly string[], carried: Carried = {}): Bo
   return freshState(cells, [question, solution, label], carried);
 }
 
-/** Lays a saved player board over the non-fixed cells; characters other than 1-9 leave a cell as it is. */
+/**
+ * Lays a saved player board over the non-fixed cells; characters other than 1-9 leave a cell as it is. A
+ * board without a puzzle takes it too (it still takes no input).
+ */
 export function withSavedBoard(state: BoardState, board: string): BoardState {
-  if (state.record === undefined) return state;
   const cells = state.cells.map((cell, k) => {
     const ch = board.charCodeAt(k) - 48;
     return cell.given || !(ch >= 1 && ch <= 9) ? cell : { digit: ch, given: false, notes: EMPTY_NOTES };

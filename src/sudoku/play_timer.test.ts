@@ -81,6 +81,18 @@ describe('display', () => {
     for (const mutate of mutations) mutate();
     expect(t.timerText).toBe('00:00:03');
   });
+
+  it('with a clock view shown, renders only the clock at each tick, never the screen', () => {
+    const t = timerState(0);
+    startTimer(t);
+    const rebuilds: unknown[] = [];
+    Current.setState = (mutate) => void rebuilds.push(mutate);
+    const shown: string[] = [];
+    t.onClockTick = () => shown.push(t.timerText);
+    vi.advanceTimersByTime(3000);
+    expect(shown).toEqual(['00:00:01', '00:00:02', '00:00:03']);
+    expect(rebuilds).toEqual([]);
+  });
 });
 
 describe('start after a reload', () => {

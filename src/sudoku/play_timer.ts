@@ -8,6 +8,11 @@ export interface TimerState {
   timer: ReturnType<typeof setInterval> | undefined;
   isTimerActive: boolean;
   isTimerRunning: boolean;
+  /**
+   * The clock's own view, when one is shown: a tick renders it and nothing else. Without one a tick asks
+   * the whole screen to render.
+   */
+  onClockTick?: (() => void) | undefined;
 }
 
 export const TIMER_ZERO_TEXT = '00:00:00';
@@ -37,9 +42,15 @@ export function startTimer(t: TimerState): void {
 export function onTimer(t: TimerState): void {
   if (!t.isTimerRunning) return;
   t.timerCount += 1;
-  Current.setState(() => {
-    t.timerText = formatElapsed(t.timerCount);
-  });
+  const clock = t.onClockTick;
+  if (clock === undefined) {
+    Current.setState(() => {
+      t.timerText = formatElapsed(t.timerCount);
+    });
+    return;
+  }
+  t.timerText = formatElapsed(t.timerCount);
+  clock();
 }
 
 export function stopTimer(t: TimerState): void {

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { putCell, quietGame } from '../../test/unit/board_fixture';
 import { Current } from '../common/current';
 import { Platform } from '../platform/platform_kind';
 import { MemoryPreferences } from '../platform/preferences';
 import { seededRandom } from '../platform/random';
 import { SAMPLE_QUESTIONS } from '../puzzle/sample_questions';
 import { layoutTiles } from './board_layout';
-import { SudokuMainGame } from './sudoku';
+import type { SudokuMainGame } from './sudoku';
 import { Tile } from './sudoku_tile';
-
-vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
 
 const toasts: string[] = [];
 vi.mock('../common/my_helpers', async (original) => {
@@ -23,7 +22,7 @@ function newGame(seed = 7): SudokuMainGame {
   Platform.setKind('web');
   Current.pref = new MemoryPreferences();
   Current.setState = (mutate) => mutate?.();
-  const game = new SudokuMainGame({ random: seededRandom(seed) });
+  const game = quietGame({ random: seededRandom(seed) });
   game.resize(400, 400);
   game.load();
   return game;
@@ -147,9 +146,8 @@ describe('deal mode and developer records', () => {
     const [a, b] = open.filter((t) => t.idx % 9 === open[0]!.idx % 9) as [Tile, Tile];
     // Two equal entries in one column: both marked, until the fill puts notes in their place.
     for (const t of [a, b]) {
-      t.number = Number(sample.solution[a.idx]);
+      putCell(game, t.idx, { digit: Number(sample.solution[a.idx]) });
     }
-    for (const t of [a, b]) t.isNG = game.isMiss(t.idx, t.number, game.tiles);
     expect([a.isNG, b.isNG]).toEqual([true, true]);
     game.selectNumber = Number(sample.solution[b.idx]);
     game.debugSelectMemoInsert();
@@ -182,7 +180,7 @@ describe('a question made ahead', () => {
     Platform.setKind('web');
     Current.pref = new MemoryPreferences();
     Current.setState = (mutate) => mutate?.();
-    const game = new SudokuMainGame({
+    const game = quietGame({
       random: (n) => {
         draws++;
         return source(n);
@@ -249,7 +247,7 @@ describe('tiles made ahead', () => {
     Platform.setKind('web');
     Current.pref = new MemoryPreferences();
     Current.setState = (mutate) => mutate?.();
-    const game = new SudokuMainGame({ random: seededRandom(4) });
+    const game = quietGame({ random: seededRandom(4) });
     game.resize(width, width);
     game.load();
     return game;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { putCell, quietGame, tapCell } from '../../test/unit/board_fixture';
 import { Current } from '../common/current';
 import { obtainPreferences } from '../common/game_options';
 import { MemoryPreferences, openPreferences, type PreferencesStore } from '../platform/preferences';
@@ -11,16 +12,19 @@ import {
   gameSaveOnHide,
   isUsableRecord,
   KEY_SAVE_BOARD,
+  KEY_SAVE_CHECK,
   KEY_SAVE_LEVEL,
+  KEY_SAVE_NOTES,
   KEY_SAVE_QUESTION,
   KEY_SAVE_SOLUTION,
   KEY_SAVE_TIMER_COUNT,
   MAX_LABEL_LENGTH,
+  notesString,
+  parseNotes,
 } from './saved_game';
-import { SudokuMainGame } from './sudoku';
+import type { SudokuMainGame } from './sudoku';
 
 // The board never plays sounds in these tests; the stand-in also keeps them free of audio set-up.
-vi.mock('../common/sound', () => ({ Sound: { getInstance: () => ({ playSE: () => -1 }) } }));
 
 // The store opening is the slow step of a restore; tests stretch it to race the reload.
 vi.mock('../common/game_options', async (importOriginal) => {
@@ -32,7 +36,7 @@ const SAMPLE = SAMPLE_QUESTIONS[0]!;
 const EMPTY_CELLS = [...SAMPLE.question].flatMap((ch, k) => (ch === '0' ? [k] : []));
 
 function newGame(): SudokuMainGame {
-  const game = new SudokuMainGame();
+  const game = quietGame();
   game.resize(400, 400);
   return game;
 }
@@ -81,13 +85,13 @@ afterEach(() => {
 });
 
 describe('gameSave', () => {
-  it('writes the five keys in order: the record, the whole board and the seconds', () => {
+  it('writes the keys in order: the record, the whole board, the notes, the seconds and the check', () => {
     const store = new RecordingPreferences();
     Current.pref = store;
     const game = gameWithSample();
     const [a, b] = EMPTY_CELLS;
-    game.tiles[a!]!.number = 7;
-    game.tiles[b!]!.number = solutionDigit(b!);
+    putCell(game, a!, { digit: 7 });
+    putCell(game, b!, { digit: solutionDigit(b!) });
     game.timerCount = 754;
 
     gameSave(game);
@@ -97,7 +101,9 @@ describe('gameSave', () => {
       KEY_SAVE_SOLUTION,
       KEY_SAVE_BOARD,
       KEY_SAVE_LEVEL,
+      KEY_SAVE_NOTES,
       KEY_SAVE_TIMER_COUNT,
+      KEY_SAVE_CHECK,
     ]);
     expect(store.getString(KEY_SAVE_QUESTION)).toBe(SAMPLE.question);
     expect(store.getString(KEY_SAVE_SOLUTION)).toBe(SAMPLE.solution);
@@ -106,6 +112,24 @@ describe('gameSave', () => {
       withChar(withChar(SAMPLE.question, a!, '7'), b!, String(solutionDigit(b!))),
     );
     expect(store.getString(KEY_SAVE_TIMER_COUNT)).toBe('754');
+  });
+
+  it('writes only what changed: a selection tap nothing, an entry its board (and the seconds), the clock on hide', () => {
+    const store = new RecordingPreferences();
+    Current.pref = store;
+    const game = gameWithSample();
+    gameSave(game);
+    store.writes.length = 0;
+    game.timerCount = 12;
+    tapCell(game, EMPTY_CELLS[0]!);
+    tapCell(game, EMPTY_CELLS[1]!);
+    expect(store.writes).toEqual([]);
+    game.onNumberButton(solutionDigit(EMPTY_CELLS[1]!), true);
+    expect(store.writes).toEqual([KEY_SAVE_BOARD, KEY_SAVE_TIMER_COUNT, KEY_SAVE_CHECK]);
+    store.writes.length = 0;
+    game.timerCount = 13;
+    gameSaveOnHide(game);
+    expect(store.writes).toEqual([KEY_SAVE_TIMER_COUNT]);
   });
 
   it('writes nothing over the saved game while the board is empty, until a puzzle is loaded again', () => {
@@ -162,22 +186,21 @@ describe('the save when the page is hidden', () => {
 });
 
 describe('save and restore', () => {
-  it('brings back givens, hint digits as givens, entries with their marks, no notes, and the seconds', async () => {
+  it('brings back givens, hint digits as givens, entries with their marks, notes, and the seconds', async () => {
     Current.pref = new MemoryPreferences();
     const game = gameWithSample();
     const [hinted, entered, wrong, noted] = EMPTY_CELLS as [number, number, number, number];
     // What a hint leaves behind: the digit fixed on the board and written into the question.
     game.sudokuData[0] = withChar(game.sudokuData[0]!, hinted, String(solutionDigit(hinted)));
-    game.tiles[hinted]!.number = solutionDigit(hinted);
-    game.tiles[hinted]!.isSet = true;
-    game.tiles[entered]!.number = solutionDigit(entered);
+    putCell(game, hinted, { digit: solutionDigit(hinted) });
+    putCell(game, hinted, { given: true });
+    putCell(game, entered, { digit: solutionDigit(entered) });
     // A digit that repeats a given of its row is a mistake.
     const rowGiven = [...Array(9).keys()]
       .map((c) => 9 * Math.floor(wrong / 9) + c)
       .find((k) => SAMPLE.question.charAt(k) !== '0')!;
-    game.tiles[wrong]!.number = Number(SAMPLE.question.charAt(rowGiven));
-    game.tiles[noted]!.memoList = [1, 2];
-    game.tiles[noted]!.updateMemoText();
+    putCell(game, wrong, { digit: Number(SAMPLE.question.charAt(rowGiven)) });
+    putCell(game, noted, { digit: 0, notes: [1, 2] });
     game.timerCount = 754;
     gameSave(game);
 
@@ -194,7 +217,7 @@ describe('save and restore', () => {
     expect(tile(hinted)).toMatchObject({ number: solutionDigit(hinted), isSet: true });
     expect(tile(entered)).toMatchObject({ number: solutionDigit(entered), isSet: false, isNG: false });
     expect(tile(wrong)).toMatchObject({ number: game.tiles[wrong]!.number, isSet: false, isNG: true });
-    expect(tile(noted)).toMatchObject({ number: 0, memoList: [] });
+    expect(tile(noted)).toMatchObject({ number: 0, memoList: [1, 2] });
     for (const k of [...Array(81).keys()].filter((k) => SAMPLE.question.charAt(k) !== '0')) {
       expect(tile(k).isSet).toBe(true);
     }
@@ -476,6 +499,105 @@ describe('gameResume', () => {
   });
 });
 
+describe('the saved notes', () => {
+  const noted = (pairs: Record<number, string>) =>
+    Array.from({ length: 81 }, (_, k) => pairs[k] ?? '').join(',');
+
+  it.each<[string, string, boolean]>([
+    ['every cell empty', noted({}), true],
+    ['notes in the order added', noted({ 0: '93', 80: '123456789' }), true],
+    ['80 cells', noted({}).slice(1), false],
+    ['82 cells', `${noted({})},`, false],
+    ['a repeated note', noted({ 4: '33' }), false],
+    ['a 0', noted({ 4: '0' }), false],
+    ['a letter', noted({ 4: '1a' }), false],
+    ['no key at all (an older writer)', '', false],
+  ])('reads %s as notes: %s', (_, text, usable) => {
+    const notes = parseNotes(text);
+    expect(notes !== undefined).toBe(usable);
+    if (notes) expect(notesString(notes)).toBe(text);
+  });
+
+  it('come back on the empty cells only; a slot without them, or with unusable ones, resumes the board alone', () => {
+    const [a, b] = EMPTY_CELLS as [number, number];
+    const board = withChar(SAMPLE.question, b, String(solutionDigit(b)));
+    for (const [notes, expected] of [
+      [noted({ [a]: '41', [b]: '9' }), [4, 1]],
+      [undefined, []],
+      [noted({ [a]: '44' }), []],
+    ] as const) {
+      Current.pref = savedSlot({
+        [KEY_SAVE_QUESTION]: SAMPLE.question,
+        [KEY_SAVE_SOLUTION]: SAMPLE.solution,
+        [KEY_SAVE_BOARD]: board,
+        [KEY_SAVE_NOTES]: notes,
+      });
+      const game = gameWithSample();
+      applySavedBoard(game);
+      expect(game.tiles[a]!.memoList, String(notes)).toEqual(expected);
+      expect(game.tiles[b]!).toMatchObject({ number: solutionDigit(b), memoList: [] });
+    }
+  });
+});
+
+describe('a save that the store cannot finish', () => {
+  /** A store with room for a number of further writes; past it every write fails, as a full one does. */
+  class FillingPreferences extends MemoryPreferences {
+    room = Number.POSITIVE_INFINITY;
+    override setString(key: string, value: string): Promise<boolean> {
+      if (this.room <= 0) return Promise.reject(new DOMException('quota exceeded', 'QuotaExceededError'));
+      this.room--;
+      return super.setString(key, value);
+    }
+  }
+
+  const OTHER = SAMPLE_QUESTIONS[1]!;
+
+  it.each([0, 1, 2, 3, 4, 5, 6, 7])(
+    'with room for %i writes leaves a slot that resumes one whole game or none',
+    async (room) => {
+      const store = new FillingPreferences();
+      Current.pref = store;
+      const first = gameWithSample();
+      putCell(first, EMPTY_CELLS[0]!, { digit: 0, notes: [5] });
+      gameSave(first);
+      await vi.advanceTimersByTimeAsync(0);
+      store.room = room;
+      const second = newGame();
+      second.sudokuData = [OTHER.question, OTHER.solution, OTHER.label];
+      second.reload(false);
+      gameSave(second);
+      await vi.advanceTimersByTimeAsync(0);
+
+      const resumed = newGame();
+      const restored = await gameRestore(resumed);
+      const games = [
+        [first.sudokuData, first.getStringFromTileList(), first.getNotesString()],
+        [second.sudokuData, second.getStringFromTileList(), second.getNotesString()],
+      ];
+      if (room === 0) expect(restored).toBe(true);
+      if (room >= 7) expect(resumed.sudokuData).toEqual(second.sudokuData);
+      if (!restored) return;
+      resumed.reload(false);
+      applySavedBoard(resumed);
+      expect(games).toContainEqual([
+        resumed.sudokuData,
+        resumed.getStringFromTileList(),
+        resumed.getNotesString(),
+      ]);
+    },
+  );
+
+  it('a check that matches no values it guards stops the resume', async () => {
+    Current.pref = savedSlot({
+      [KEY_SAVE_QUESTION]: SAMPLE.question,
+      [KEY_SAVE_SOLUTION]: SAMPLE.solution,
+      [KEY_SAVE_CHECK]: '00000000',
+    });
+    expect(await gameRestore(newGame())).toBe(false);
+  });
+});
+
 describe('storage that is full or unavailable', () => {
   function throwingStorage(): Storage {
     const full = (): never => {
@@ -515,7 +637,7 @@ describe('storage that is full or unavailable', () => {
     await vi.advanceTimersByTimeAsync(0);
     Current.pref = await opening;
     const game = gameWithSample();
-    game.tiles[EMPTY_CELLS[0]!]!.number = 5;
+    putCell(game, EMPTY_CELLS[0]!, { digit: 5 });
 
     expect(() => gameSave(game)).not.toThrow();
     // Any rejected write would surface here as an unhandled rejection and fail the run.

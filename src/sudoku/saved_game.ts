@@ -8,6 +8,13 @@ export const KEY_SAVE_SOLUTION = 'game.save.a1';
 export const KEY_SAVE_BOARD = 'game.save.i1';
 export const KEY_SAVE_LEVEL = 'game.save.level';
 export const KEY_SAVE_TIMER_COUNT = 'game.save.timerCount';
+/** Every cell's notes; readers that know only the five keys above ignore it. */
+export const KEY_SAVE_NOTES = 'game.save.notes1';
+/**
+ * A check value of the slot's game keys, written after them: a slot whose check does not match what it
+ * holds was left half-written (a full store) and is not resumed. A slot without one resumes as before.
+ */
+export const KEY_SAVE_CHECK = 'game.save.check1';
 
 /** What the saved game reads from and writes into the game object. */
 export interface SavedGameTarget {
@@ -19,6 +26,10 @@ export interface SavedGameTarget {
   readonly isPuzzleLoaded: boolean;
   getStringFromTileList(): string;
   setTileListFromString(s: string): void;
+  /** Every cell's notes as saved (see `notesString`). */
+  getNotesString(): string;
+  /** Gives the saved notes back to the empty cells that are not fixed. */
+  setNotesFromString(notes: readonly (readonly number[])[]): void;
   reload(generate: boolean): void;
 }
 
@@ -35,19 +46,48 @@ export function _saveString(key: string, value: string): void {
   writePreference(key, (store) => store.setString(key, value));
 }
 
-/** Writes the slot from the current game; nothing before the first question record is on the board. */
+/**
+ * Writes the slot from the current game, only the keys whose value changed, and the seconds with them;
+ * nothing before the first question record is on the board. A save that changes no value of the game (a
+ * selection tap) writes nothing.
+ */
 export function gameSave(game: SavedGameTarget): void {
-  writeSlot(game, game.timerCount);
+  writeSlot(game, game.timerCount, false);
 }
 
-function writeSlot(game: SavedGameTarget, seconds: number): void {
+/** A check value of the game keys' texts (FNV-1a, 32 bits, in hex): it tells a whole slot from a torn one. */
+export function slotCheck(texts: readonly string[]): string {
+  let hash = 0x811c9dc5;
+  for (const text of texts) {
+    for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+    hash = Math.imul(hash ^ 0xffff, 0x01000193);
+  }
+  return (hash >>> 0).toString(16).padStart(8, '0');
+}
+
+function writeSlot(game: SavedGameTarget, seconds: number, withClock: boolean): void {
   if (game.sudokuData.length === 0 || !game.isPuzzleLoaded) return;
   const [question = '', solution = '', label = ''] = game.sudokuData;
-  _saveString(KEY_SAVE_QUESTION, question);
-  _saveString(KEY_SAVE_SOLUTION, solution);
-  _saveString(KEY_SAVE_BOARD, game.getStringFromTileList());
-  _saveString(KEY_SAVE_LEVEL, label);
-  _saveString(KEY_SAVE_TIMER_COUNT, String(seconds));
+  const values: [string, string][] = [
+    [KEY_SAVE_QUESTION, question],
+    [KEY_SAVE_SOLUTION, solution],
+    [KEY_SAVE_BOARD, game.getStringFromTileList()],
+    [KEY_SAVE_LEVEL, label],
+    [KEY_SAVE_NOTES, game.getNotesString()],
+  ];
+  const check = slotCheck(values.map(([, value]) => value));
+  writePreference('the saved game', (store) => {
+    const changed = values.filter(([key, value]) => store.getString(key) !== value);
+    const whole = store.getString(KEY_SAVE_CHECK) === check;
+    if (changed.length > 0 || withClock || !whole) changed.push([KEY_SAVE_TIMER_COUNT, String(seconds)]);
+    // The check goes last: a store that fails on the way keeps a check that matches no game it holds.
+    if (!whole) changed.push([KEY_SAVE_CHECK, check]);
+    const writes: Promise<unknown>[] = [];
+    for (const [key, value] of changed) {
+      if (store.getString(key) !== value) writes.push(store.setString(key, value));
+    }
+    return Promise.all(writes);
+  });
 }
 
 /** What the save on hiding the page also looks at: the board's cells and whether its clock has started. */
@@ -75,7 +115,7 @@ function boardShowsRecord(game: HiddenSaveTarget): boolean {
 export function gameSaveOnHide(game: HiddenSaveTarget): void {
   if (!boardShowsRecord(game)) return;
   // Until the clock starts, the board's time is the count it will start from.
-  writeSlot(game, game.isStartBar ? game.timerCountRestore : game.timerCount);
+  writeSlot(game, game.isStartBar ? game.timerCountRestore : game.timerCount, true);
 }
 
 /** A stored record is outside input: it must pass the same test as a deal from the service. */
@@ -111,9 +151,17 @@ export async function readSavedGame(): Promise<SavedGame | undefined> {
     const store = await obtainPreferences();
     const question = store.getString(KEY_SAVE_QUESTION) ?? '';
     const solution = store.getString(KEY_SAVE_SOLUTION) ?? '';
-    const label = parseLabel(store.getString(KEY_SAVE_LEVEL) ?? '');
+    const rawLabel = store.getString(KEY_SAVE_LEVEL) ?? '';
+    const label = parseLabel(rawLabel);
     const seconds = parseSeconds(store.getString(KEY_SAVE_TIMER_COUNT) ?? '');
-    const board = savedBoardString(store.getString(KEY_SAVE_BOARD) ?? '');
+    const rawBoard = store.getString(KEY_SAVE_BOARD) ?? '';
+    const board = savedBoardString(rawBoard);
+    const check = store.getString(KEY_SAVE_CHECK);
+    const notes = store.getString(KEY_SAVE_NOTES) ?? '';
+    if (check !== undefined && check !== slotCheck([question, solution, rawBoard, rawLabel, notes])) {
+      MyHelpers.releaseLog('gameRestore: the saved game was not written whole');
+      return undefined;
+    }
     if (!isUsableRecord(question, solution)) {
       MyHelpers.releaseLog('gameRestore: no usable saved game');
       return undefined;
@@ -151,15 +199,35 @@ export function savedBoardString(raw: string): string {
   return raw.slice(0, 81).replace(/[^0-9]/g, '0');
 }
 
-/** Lays the saved player board over the freshly reloaded question. */
+/** Every cell's notes in the order they were added, cells apart by commas: "", "37", "" … */
+export function notesString(notes: readonly (readonly number[])[]): string {
+  return notes.map((cell) => cell.join('')).join(',');
+}
+
+/** The saved notes, or undefined for anything but 81 cells of distinct digits 1-9 (then none come back). */
+export function parseNotes(text: string): number[][] | undefined {
+  const cells = text.split(',');
+  if (cells.length !== 81) return undefined;
+  const notes: number[][] = [];
+  for (const cell of cells) {
+    if (!/^[1-9]{0,9}$/.test(cell) || new Set(cell).size !== cell.length) return undefined;
+    notes.push([...cell].map(Number));
+  }
+  return notes;
+}
+
+/** Lays the saved player board, and the notes when the slot has them, over the freshly reloaded question. */
 export function applySavedBoard(game: SavedGameTarget): void {
   let raw = '';
+  let notes: number[][] | undefined;
   try {
     raw = Current.pref?.getString(KEY_SAVE_BOARD) ?? '';
+    notes = parseNotes(Current.pref?.getString(KEY_SAVE_NOTES) ?? '');
   } catch (error) {
     MyHelpers.releaseLog(`applySavedBoard: store unreadable: ${String(error)}`);
   }
   game.setTileListFromString(savedBoardString(raw));
+  if (notes !== undefined) game.setNotesFromString(notes);
 }
 
 function wait(seconds: number): Promise<void> {

@@ -79,7 +79,7 @@ export function runEffects(
   effects: readonly Effect[],
   state: BoardState,
   services: Services,
-  writer: SavedGameWriter,
+  writer: { save(state: BoardState, seconds: number): void },
   hooks: ClearHooks,
 ): void {
   for (const effect of effects) {

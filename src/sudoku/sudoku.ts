@@ -9,18 +9,26 @@ import { checkMakeQuestion, getListTileidx, peers } from '../puzzle/board_geomet
 import { NpSolver } from '../puzzle/npsolver';
 import { gameIdForLabel, getQuestions, getQuestionsForNewGame } from '../puzzle/question_pipeline';
 import type { SampleQuestion } from '../puzzle/sample_questions';
-import { checkClear, hintCheckSelectCell, hintSelectCellOpen, isCheckClear } from './board_clear';
-import { onBack, onNext } from './board_history';
-import { allDelete, isNumberEnable, openTileNumber, pressNumberButton, tapBoard } from './board_input';
+import { type BoardFacts, boardFacts } from './board_derived';
+import { cellAt } from './board_hit';
 import { layoutTiles, type TilePlace } from './board_layout';
-import { type GameDialogs, NO_DIALOGS } from './game_dialogs';
+import * as rules from './board_rules';
 import {
-  type CellChange,
-  copyRecord,
+  type BoardState,
+  type Cell,
+  EMPTY_CELL,
+  EMPTY_NOTES,
+  emptyBoard,
   getHistoryOldAction,
-  type HistoryAction,
-  type HistoryRecord,
-} from './history';
+  loadPuzzle,
+  type RuleSettings,
+  withSavedBoard,
+} from './board_state';
+import { type CellLook, cellLooks, changedCells } from './cell_look';
+import type { Step } from './effects';
+import { type GameDialogs, NO_DIALOGS } from './game_dialogs';
+import { singletonServices, type WorldServices, withDialogs } from './game_services';
+import { type CellChange, copyRecord, type HistoryAction, type HistoryRecord } from './history';
 import {
   pauseTimer,
   reStartTimer,
@@ -30,11 +38,17 @@ import {
   TIMER_ZERO_TEXT,
   type TimerState,
 } from './play_timer';
-import { gameRestore, gameResume, gameSave } from './saved_game';
-import { Tile } from './sudoku_tile';
+import { gameRestore, gameResume, gameSave, notesString } from './saved_game';
+import { type ClearHooks, runEffects, type Services } from './services';
+import { type CellSource, Tile } from './sudoku_tile';
 
-/** The game object of the play screen: the board, its puzzle, the input modes, the history and the timer. */
-export class SudokuMainGame extends Game implements TimerState {
+/**
+ * The game object of the play screen: the board (one `BoardState` value, changed only by the pure rules of
+ * `board_rules`), its puzzle record, the timer, and the 81 tiles that paint the board's looks. The entry
+ * points keep the contract's names; each runs a rule, stores the next state, repaints the tiles whose look
+ * changed and carries out the rule's effects through the services.
+ */
+export class SudokuMainGame extends Game implements TimerState, CellSource {
   tiles: Tile[] = [];
   tiles2: Tile[] = [];
   sudokuData: string[] = [];
@@ -44,23 +58,14 @@ export class SudokuMainGame extends Game implements TimerState {
   _gameId = 0;
   _dealId = 0;
   _strSelectDate = '20230101';
-  selectNumber = 1;
-  selectIdx = 0;
-  isMemo = false;
-  isPin = false;
-  guideRowCol = true;
-  guideNumber = true;
-  guideMiss = true;
   inputBold = true;
-  autoClearCheck = true;
   soundEnabled = true;
   darkMode = false;
-  historyBack: HistoryRecord[] = [];
-  historyNext: HistoryRecord[] = [];
   timerText = TIMER_ZERO_TEXT;
   timerCount = 0;
   timerCountRestore = 0;
   timer: ReturnType<typeof setInterval> | undefined = undefined;
+  onClockTick: (() => void) | undefined = undefined;
   isTimerActive = false;
   isTimerRunning = false;
   isPause = false;
@@ -68,10 +73,6 @@ export class SudokuMainGame extends Game implements TimerState {
   isGameReady = false;
   isStartBar = false;
   isClearEffect = false;
-  /** The loaded puzzle has been declared clear; it stays so, whatever the board does, until a reload. */
-  isCleared = false;
-  /** The tiles hold the loaded puzzle: from a reload until an empty board replaces it. */
-  isPuzzleLoaded = false;
   isInitialStarted = false;
   /** The app is in the background: the clock does not count until it returns. */
   isInBackground = false;
@@ -84,11 +85,181 @@ export class SudokuMainGame extends Game implements TimerState {
   private pendingStart = 0;
   /** The dialogs the board opens; the play screen installs its own. */
   dialogs: GameDialogs = NO_DIALOGS;
+  /** Sound, storage, host, timers and dialogs: what the rules' effects are carried out with. */
+  readonly services: Services;
 
-  constructor(options: { random?: RandomSource } = {}) {
+  private state: BoardState = emptyBoard();
+  private derived: BoardFacts = boardFacts(this.state);
+  /** The looks the tiles show now; a repaint paints only the tiles whose look differs. */
+  private painted: readonly CellLook[] = [];
+  /**
+   * While a loaded solution with a conflict is shown: per cell, whether it conflicts (drawn selected; the
+   * others guided). The next change of the board ends it.
+   */
+  private questionCheck: readonly boolean[] | undefined;
+
+  /** `services` complete, or the world's without dialogs (the game's own `dialogs` are then used). */
+  constructor(options: { random?: RandomSource; services?: Services | WorldServices } = {}) {
     super();
     this.random = options.random ?? cryptoRandom;
+    const given = options.services;
+    this.services =
+      given === undefined
+        ? singletonServices(() => this.dialogs)
+        : 'dialogs' in given
+          ? given
+          : withDialogs(given, () => this.dialogs);
   }
+
+  /** The board as a plain value. Setting it repaints the tiles whose look changed. */
+  get board(): BoardState {
+    return this.state;
+  }
+
+  set board(next: BoardState) {
+    this.state = next;
+    this.derived = boardFacts(next);
+    this.questionCheck = undefined;
+    this.paintBoard();
+  }
+
+  /** What follows from the board: conflicts, marks, guides, counts, whether it is solved. */
+  get facts(): BoardFacts {
+    return this.derived;
+  }
+
+  // The contract's members, as views of the board state.
+  get selectNumber(): number {
+    return this.state.selectNumber;
+  }
+  set selectNumber(n: number) {
+    this.board = { ...this.state, selectNumber: n };
+  }
+  get selectIdx(): number {
+    return this.state.selectIdx;
+  }
+  set selectIdx(k: number) {
+    this.board = { ...this.state, selectIdx: k };
+  }
+  get isMemo(): boolean {
+    return this.state.isMemo;
+  }
+  set isMemo(on: boolean) {
+    this.board = { ...this.state, isMemo: on };
+  }
+  get isPin(): boolean {
+    return this.state.isPin;
+  }
+  set isPin(on: boolean) {
+    this.board = { ...this.state, isPin: on };
+  }
+  get historyBack(): readonly HistoryRecord[] {
+    return this.state.historyBack;
+  }
+  set historyBack(records: readonly HistoryRecord[]) {
+    this.board = { ...this.state, historyBack: records };
+  }
+  get historyNext(): readonly HistoryRecord[] {
+    return this.state.historyNext;
+  }
+  set historyNext(records: readonly HistoryRecord[]) {
+    this.board = { ...this.state, historyNext: records };
+  }
+  /** The loaded puzzle has been declared clear; it stays so, whatever the board does, until a reload. */
+  get isCleared(): boolean {
+    return this.state.isCleared;
+  }
+  /** The tiles hold the loaded puzzle: from a reload until an empty board replaces it. */
+  get isPuzzleLoaded(): boolean {
+    return this.state.record !== undefined;
+  }
+  get guideRowCol(): boolean {
+    return this.state.settings.guideRowCol;
+  }
+  set guideRowCol(on: boolean) {
+    this.setSetting({ guideRowCol: on });
+  }
+  get guideNumber(): boolean {
+    return this.state.settings.guideNumber;
+  }
+  set guideNumber(on: boolean) {
+    this.setSetting({ guideNumber: on });
+  }
+  get guideMiss(): boolean {
+    return this.state.settings.guideMiss;
+  }
+  set guideMiss(on: boolean) {
+    this.setSetting({ guideMiss: on });
+  }
+  get autoClearCheck(): boolean {
+    return this.state.settings.autoClearCheck;
+  }
+  set autoClearCheck(on: boolean) {
+    this.setSetting({ autoClearCheck: on });
+  }
+
+  private setSetting(change: Partial<RuleSettings>): void {
+    this.board = rules.withSettings(this.state, { ...this.state.settings, ...change });
+  }
+
+  cellOf(k: number): Cell {
+    return this.state.cells[k] ?? EMPTY_CELL;
+  }
+
+  markedAt(k: number): boolean {
+    return this.questionCheck === undefined && this.derived.marks[k] === true;
+  }
+
+  selectedAt(k: number): boolean {
+    return this.questionCheck === undefined ? this.derived.selected === k : this.questionCheck[k] === true;
+  }
+
+  guideAt(k: number): boolean {
+    return this.questionCheck === undefined
+      ? this.derived.guides[k] === true
+      : this.questionCheck[k] === false;
+  }
+
+  /** Paints the tiles whose look differs from the one they show. */
+  private paintBoard(): void {
+    if (this.tiles.length !== 81) return;
+    let looks: readonly CellLook[] = cellLooks(this.state, this.derived);
+    const check = this.questionCheck;
+    if (check !== undefined) {
+      const guided = this.guideRowCol ? 'guideFlame' : 'normal';
+      looks = looks.map((look, k) => ({ ...look, background: check[k] ? 'select' : guided }));
+    }
+    for (const k of changedCells(this.painted, looks)) this.tiles[k]!.paintLook(looks[k]!);
+    this.painted = looks;
+  }
+
+  /** Paints every tile again (the digit styles changed under them). */
+  repaintAll(): void {
+    this.painted = [];
+    this.paintBoard();
+  }
+
+  /** Stores a rule's next state and carries out its effects. */
+  private apply(step: Step<BoardState>): void {
+    if (step.state !== this.state) {
+      this.board = step.state;
+      // The screen renders from the board (the pad's counts, the bar's buttons): every change is shown.
+      Current.setState();
+    }
+    if (step.effects.length > 0)
+      runEffects(step.effects, step.state, this.services, this.saver, this.clearHooks);
+  }
+
+  private readonly saver = { save: () => this.gameSave() };
+
+  private readonly clearHooks: ClearHooks = {
+    elapsedSeconds: () => this.timerCount,
+    stopClock: () => this._stopTimer(),
+    setClearBanner: (visible) =>
+      Current.setState(() => {
+        this.isClearEffect = visible;
+      }),
+  };
 
   override onLoad(): void {
     MyHelpers.releaseLog('onload SudokuMainGame');
@@ -111,29 +282,36 @@ export class SudokuMainGame extends Game implements TimerState {
     canvas.fillRect(left, top, width, height);
   }
 
+  /** A tap on the board at game coordinates: the cell under it by the board geometry, or a gap. */
   override onTapDown(info: TapDownInfo): void {
-    tapBoard(this, info.x, info.y);
+    if (!this.isPuzzleLoaded) return;
+    this.apply(rules.tapCell(this.state, cellAt(this.width, info.x, info.y)));
   }
 
   /** The press of number button n (0 = erase), with the availability the button was built with. */
   onNumberButton(n: number, enabledWhenBuilt: boolean): void {
-    pressNumberButton(this, n, enabledWhenBuilt);
+    if (!enabledWhenBuilt || !this.isPuzzleLoaded) return;
+    this.apply(rules.pressNumber(this.state, n, enabledWhenBuilt));
   }
 
+  /** Writes digit a into the tile's cell (not a fixed one) and records one undo step. */
   openTileNumber(tile: Tile, a: number): void {
-    openTileNumber(this, tile, a);
+    this.apply(rules.openTileNumber(this.state, tile.idx, a));
   }
 
+  /** Whether n may still be placed; on a board without a puzzle every button stands. */
   isNumberEnable(n: number): boolean {
-    return isNumberEnable(this, n);
+    if (this.tiles.length === 0) return false;
+    return !this.isPuzzleLoaded || rules.isNumberEnable(this.state, n);
   }
 
   allDelete(notesOnly: boolean): void {
-    allDelete(this, notesOnly);
+    this.apply(rules.allDelete(this.state, notesOnly));
   }
 
   getHistoryOldAction(tile: Tile): HistoryAction {
-    return getHistoryOldAction(tile);
+    const action = getHistoryOldAction(tile.source === this ? this.cellOf(tile.idx) : EMPTY_CELL);
+    return action[0] === 0 ? [0, [...action[1]]] : action;
   }
 
   /** Records one player change for undo, with what it changed in other cells; a new change ends the redo line. */
@@ -144,32 +322,42 @@ export class SudokuMainGame extends Game implements TimerState {
     others?: readonly CellChange[],
   ): void {
     const record: HistoryRecord = others === undefined ? [idx, before, after] : [idx, before, after, others];
-    this.historyBack.push(copyRecord(record));
-    this.historyNext = [];
+    this.board = {
+      ...this.state,
+      historyBack: [...this.state.historyBack, copyRecord(record)],
+      historyNext: [],
+    };
   }
 
   onBack(): void {
-    onBack(this);
+    this.apply(rules.onBack(this.state));
   }
 
   onNext(): void {
-    onNext(this);
+    this.apply(rules.onNext(this.state));
   }
 
   hintCheckSelectCell(): boolean {
-    return hintCheckSelectCell(this);
+    return rules.hintCheckSelectCell(this.state);
   }
 
+  /** Opens the selected cell with its solution digit and fixes it, in the question record too. */
   hintSelectCellOpen(): void {
-    hintSelectCellOpen(this);
+    const step = rules.hintSelectCellOpen(this.state);
+    const opened = step.state.record?.[0];
+    // In place: in a deal game the record is shared with the deal data.
+    if (step.state !== this.state && opened !== undefined && this.sudokuData.length > 0) {
+      this.sudokuData[0] = opened;
+    }
+    this.apply(step);
   }
 
   isCheckClear(): boolean {
-    return isCheckClear(this);
+    return rules.isCheckClear(this.state);
   }
 
   checkClear(showError: boolean): void {
-    checkClear(this, showError);
+    this.apply(rules.checkClear(this.state, showError));
   }
 
   /** Creates the 81 tiles in index order, placed by the board geometry, and adds them to the game. */
@@ -179,9 +367,11 @@ export class SudokuMainGame extends Game implements TimerState {
     const made = ahead?.width === this.width ? ahead.tiles : undefined;
     for (const place of layoutTiles(this.width)) {
       const tile = made?.[place.idx] ?? newTile(place);
+      tile.source = this;
       this.tiles.push(tile);
       this.add(tile);
     }
+    this.repaintAll();
   }
 
   /** Fresh tiles made before a reload asked for them, and the board width they were placed for. */
@@ -208,28 +398,30 @@ export class SudokuMainGame extends Game implements TimerState {
   private discardTiles(): void {
     this.removeAll(this.tiles);
     this.tiles = [];
+    this.painted = [];
+  }
+
+  /** What a new board keeps from the one before it. */
+  private carried() {
+    const { isMemo, isPin, selectIdx, settings } = this.state;
+    return { isMemo, isPin, selectIdx, settings };
   }
 
   /** Rebuilds the board for a game: a new puzzle when `generate`, else the current or deal record. */
   reload(generate: boolean): void {
     this.chooseRecord(generate);
-    if (!isLoadableRecord(this.sudokuData)) {
+    const loaded = loadPuzzle(this.sudokuData, this.carried());
+    if (loaded === undefined) {
       // Nothing to show: keep the board as it is rather than tearing it down for an empty one.
       MyHelpers.releaseLog('reload: no question record, board kept');
       return;
     }
     this.isGameReady = true;
     this._resetTimer();
-    this.selectNumber = 1;
     this.isClearEffect = false;
-    this.isCleared = false;
     this.discardTiles();
-    this.historyBack = [];
-    this.historyNext = [];
     this.addInitialTile();
-    this.loadQuestion();
-    for (const tile of this.tiles) tile.updateText(tile.number);
-    this.isPuzzleLoaded = true;
+    this.board = loaded;
     if (!checkMakeQuestion(this.sudokuData[1] ?? '')) this.checkQuestion();
     this._stopTimer();
     this.isStartBar = true;
@@ -245,10 +437,11 @@ export class SudokuMainGame extends Game implements TimerState {
     });
   }
 
-  /** Picks the record (a new puzzle, the deal, or the current one) and writes its question into the tiles. */
+  /** Picks the record (a new puzzle, the deal, or the current one) and shows its question on the board. */
   setSudoku(isNew: boolean): void {
     this.chooseRecord(isNew);
-    this.loadQuestion();
+    const loaded = loadPuzzle(this.sudokuData, this.carried());
+    if (loaded !== undefined) this.board = loaded;
   }
 
   private chooseRecord(isNew: boolean): void {
@@ -293,29 +486,14 @@ export class SudokuMainGame extends Game implements TimerState {
     MyHelpers.releaseLog(`setSudoku deal ${solver.resultLevel_202304()}`);
   }
 
-  /** Writes the question digits into the fresh tiles and fixes every non-zero one. */
-  private loadQuestion(): void {
-    const question = this.sudokuData[0] ?? '';
-    for (const tile of this.tiles) {
-      tile.number = digitAt(question, tile.idx);
-      if (tile.number !== 0) {
-        tile.isSet = true;
-        tile.updateText(tile.number);
-      }
-    }
-  }
-
-  /** An empty board without puzzle data. */
+  /** An empty board without puzzle data: input and saves wait for the next reload. */
   reloadinit(): void {
     this._resetTimer();
-    // Blank tiles hold no puzzle: input and saves wait for the next reload.
-    this.isPuzzleLoaded = false;
     this.discardTiles();
     this.addInitialTile();
-    for (const tile of this.tiles) {
-      tile.number = 0;
-      tile.updateText(0);
-    }
+    // Only the cells go: the record, the current number, the history and a declared clear stay.
+    const { selectNumber, historyBack, historyNext, isCleared } = this.state;
+    this.board = { ...emptyBoard(this.carried()), selectNumber, historyBack, historyNext, isCleared };
     Current.setState();
   }
 
@@ -324,7 +502,7 @@ export class SudokuMainGame extends Game implements TimerState {
   }
 
   /** Whether another cell in k's row, column or box holds n in the given list. */
-  isMiss(k: number, n: number, list: readonly Tile[]): boolean {
+  isMiss(k: number, n: number, list: readonly { readonly number: number }[]): boolean {
     if (n <= 0) return false;
     // The distinct peers answer the same as walking the 27-entry list while skipping k, without allocating.
     for (const c of peers[k] ?? []) {
@@ -334,43 +512,39 @@ export class SudokuMainGame extends Game implements TimerState {
   }
 
   getCountBlank(): number {
-    let blank = 0;
-    for (const tile of this.tiles) if (tile.number === 0) blank++;
-    return blank;
+    return this.tiles.length === 0 ? 0 : (this.derived.counts[0] ?? 0);
   }
 
   getStringFromTileList(): string {
     let board = '';
-    for (const tile of this.tiles) board += String(tile.number);
+    for (const tile of this.tiles) board += String(this.cellOf(tile.idx).digit);
     return board;
   }
 
-  /** Applies a saved player board to the cells that are not fixed; notes are not part of it. */
+  /**
+   * Applies a saved player board to the cells that are not fixed; notes are not part of it. The current
+   * number is highlighted at once, as on the board the player left.
+   */
   setTileListFromString(s: string): void {
-    const applied: Tile[] = [];
-    for (const tile of this.tiles) {
-      if (tile.isSet) continue;
-      const ch = s.charAt(tile.idx);
-      if (ch < '1' || ch > '9') continue;
-      tile.number = Number(ch);
-      applied.push(tile);
-    }
-    // Conflicts are judged once the whole board is in, so both cells of a restored conflict are marked.
-    for (const tile of applied) {
-      tile.isNG = this.isMiss(tile.idx, tile.number, this.tiles);
-      tile.updateText(tile.number);
-      tile.updatebkColor(this.selectNumber, this.guideNumber, this.guideRowCol);
-    }
+    const next = withSavedBoard(this.state, s);
+    this.board = { ...next, highlight: next.selectNumber };
+  }
+
+  /** Every cell's notes, as the saved game keeps them. */
+  getNotesString(): string {
+    return notesString(this.state.cells.map((cell) => cell.notes));
+  }
+
+  /** Gives saved notes back to the empty cells that are not fixed; they are no step of the history. */
+  setNotesFromString(notes: readonly (readonly number[])[]): void {
+    this.fillNotes((cell, k) => (cell.digit === 0 && (notes[k]?.length ?? 0) > 0 ? notes[k]! : cell.notes));
   }
 
   /** Shows an inconsistent solution with its conflicting cells marked; play continues from there. */
   checkQuestion(): void {
     this.debugSetGameClear();
-    for (const tile of this.tiles) {
-      tile.isSelect = this.isMiss(tile.idx, tile.number, this.tiles);
-      tile.isGuide = !tile.isSelect;
-      tile.updatebkColor(0, this.guideNumber, this.guideRowCol);
-    }
+    this.questionCheck = this.state.cells.map((cell, k) => this.isMiss(k, cell.digit, this.tiles));
+    this.paintBoard();
   }
 
   /** Developer: three questions at the current level, logged for the service's database. */
@@ -393,12 +567,7 @@ export class SudokuMainGame extends Game implements TimerState {
     const question = this.sudokuData[0] ?? '';
     if (question.length !== 81) return;
     const solver = new NpSolver(this.random, () => undefined);
-    for (const tile of this.tiles) {
-      if (tile.isSet) continue;
-      tile.memoList = solver.candidateList(question, tile.idx);
-      tile.updateMemoText();
-    }
-    this.afterNotesFill();
+    this.fillNotes((_cell, k) => solver.candidateList(question, k));
   }
 
   /**
@@ -410,21 +579,22 @@ export class SudokuMainGame extends Game implements TimerState {
     const n = this.selectNumber;
     if (question.length !== 81 || n < 1 || n > 9) return;
     const solver = new NpSolver(this.random, () => undefined);
-    for (const tile of this.tiles) {
-      if (tile.isSet || tile.memoList.includes(n)) continue;
-      if (solver.candidateList(question, tile.idx).includes(n)) tile.memoList.push(n);
-      tile.updateMemoText();
-    }
-    this.afterNotesFill();
+    this.fillNotes((cell, k) =>
+      cell.notes.includes(n) || !solver.candidateList(question, k).includes(n)
+        ? cell.notes
+        : [...cell.notes, n],
+    );
   }
 
-  /** A fill that took entries away: the marks follow the board. */
-  private afterNotesFill(): void {
-    for (const tile of this.tiles) {
-      if (!tile.isSet) tile.isNG = this.isMiss(tile.idx, tile.number, this.tiles);
-      tile.updateText(tile.number);
-      if (tile.memoList.length > 0) tile.updateMemoText();
-    }
+  /** Gives every cell that is not fixed the notes `notesOf` answers; shown notes take the digit's place. */
+  private fillNotes(notesOf: (cell: Cell, k: number) => readonly number[]): void {
+    const cells = this.state.cells.map((cell, k): Cell => {
+      if (cell.given) return cell;
+      const notes = notesOf(cell, k);
+      if (notes === cell.notes) return cell;
+      return notes.length > 0 ? { digit: 0, given: false, notes } : { ...cell, notes: EMPTY_NOTES };
+    });
+    this.board = { ...this.state, cells };
   }
 
   /** Developer sample menu: the entry replaces the record (emptying a shared deal record) and loads it. */
@@ -434,19 +604,28 @@ export class SudokuMainGame extends Game implements TimerState {
     this.reload(false);
   }
 
-  /** Writes the whole solution into the tiles. */
+  /** Writes the whole solution into the cells. */
   debugSetGameClear(): void {
     const solution = this.sudokuData[1] ?? '';
-    for (const tile of this.tiles) {
-      tile.number = digitAt(solution, tile.idx);
-      tile.updateText(tile.number);
-    }
+    const cells = this.state.cells.map((cell, k): Cell => ({ ...cell, digit: digitAt(solution, k) }));
+    this.board = { ...this.state, cells };
   }
 
-  /** Saves the game in progress; never awaited, and a failing store leaves play going on unsaved. */
+  /**
+   * Saves the game in progress; never awaited, and a failing store leaves play going on unsaved. A save
+   * asked for with the same cells and record as the last one (a selection tap) has nothing to write and
+   * is skipped before the values are even made; the clock is saved on hide.
+   */
   gameSave(): void {
+    const saved = this.lastSave;
+    const { cells } = this.state;
+    const record = this.sudokuData;
+    if (saved?.cells === cells && saved.record === record && saved.question === record[0]) return;
     gameSave(this);
+    this.lastSave = this.isPuzzleLoaded ? { cells, record, question: record[0] } : undefined;
   }
+
+  private lastSave: { cells: readonly Cell[]; record: string[]; question: string | undefined } | undefined;
 
   /** Reads the saved game into the records; false when there is no usable one. */
   gameRestore(): Promise<boolean> {
@@ -490,8 +669,4 @@ function newTile(place: TilePlace): Tile {
   const tile = new Tile({ x: place.x, y: place.y, size: place.size });
   tile.idx = place.idx;
   return tile;
-}
-
-function isLoadableRecord(record: readonly string[]): boolean {
-  return (record[0]?.length ?? 0) === 81 && (record[1]?.length ?? 0) === 81;
 }

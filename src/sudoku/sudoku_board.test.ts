@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { putCell } from '../../test/unit/board_fixture';
 import { cssOf, RecordingCanvas } from '../../test/unit/recording_canvas';
 import {
   boardWith,
@@ -140,12 +141,12 @@ describe('reload', () => {
   it('discards the old board and its history, keeping only the selected index', () => {
     const game = boardWith();
     const old = [...game.tiles];
-    game.historyBack.push([0, [1, [0]], [1, 3]]);
-    game.historyNext.push([0, [1, [3]], [1, 0]]);
+    game.historyBack = [...game.historyBack, [0, [1, [0]], [1, 3]]];
+    game.historyNext = [...game.historyNext, [0, [1, [3]], [1, 0]]];
     game.selectNumber = 7;
     game.selectIdx = 12;
     game.isClearEffect = true;
-    game.tiles[0]!.memoList = [1];
+    putCell(game, 0, { digit: 0, notes: [1] });
     game.reload(false);
     expect(old.some((t) => game.tiles.includes(t))).toBe(false);
     expect(tileChildren(game)).toHaveLength(81);
@@ -185,7 +186,7 @@ describe('isMiss', () => {
     ['the cell itself only', 40, 40, false],
   ])('sees a 5 in %s', (_, holder, asked, miss) => {
     const game = emptyBoard();
-    game.tiles[holder]!.number = 5;
+    putCell(game, holder, { digit: 5 });
     expect(game.isMiss(asked, 5, game.tiles)).toBe(miss);
     expect(game.isMiss(asked, 6, game.tiles)).toBe(false);
   });
@@ -193,7 +194,7 @@ describe('isMiss', () => {
   it('judges against the list it is given, not the board', () => {
     const game = emptyBoard();
     const other = emptyBoard();
-    other.tiles[8]!.number = 3;
+    putCell(other, 8, { digit: 3 });
     expect(game.isMiss(0, 3, game.tiles)).toBe(false);
     expect(game.isMiss(0, 3, other.tiles)).toBe(true);
   });
@@ -209,7 +210,7 @@ describe('board strings', () => {
   it("writes every tile's digit in index order, player's digits included", () => {
     const game = boardWith();
     expect(emptyBoard().getStringFromTileList()).toBe(EMPTY_BOARD);
-    game.tiles[0]!.number = 9;
+    putCell(game, 0, { digit: 9 });
     expect(game.getStringFromTileList()).toBe(`9${QUESTION.slice(1)}`);
   });
 });
@@ -228,7 +229,7 @@ describe('setTileListFromString', () => {
 
   it('leaves the cells a short string does not reach as they are', () => {
     const game = emptyBoard();
-    game.tiles[80]!.number = 8;
+    putCell(game, 80, { digit: 8 });
     game.setTileListFromString(SOLUTION.slice(0, 10));
     expect(game.getStringFromTileList()).toBe(`${SOLUTION.slice(0, 10)}${'0'.repeat(70)}8`);
   });
@@ -236,7 +237,7 @@ describe('setTileListFromString', () => {
   it.each(['x', ' ', '.', '-', 'a', '٣', '\n'])('skips the non-digit character %j', (ch) => {
     const game = boardWith();
     const open = game.tiles.find((t) => !t.isSet)!;
-    open.number = 4;
+    putCell(game, open.idx, { digit: 4 });
     const saved = `${SOLUTION.slice(0, open.idx)}${ch}${SOLUTION.slice(open.idx + 1)}`;
     game.setTileListFromString(saved);
     expect(open.number).toBe(4);
@@ -246,7 +247,7 @@ describe('setTileListFromString', () => {
   it('keeps a cell whose saved character is "0"', () => {
     const game = boardWith();
     const open = game.tiles.find((t) => !t.isSet)!;
-    open.number = 4;
+    putCell(game, open.idx, { digit: 4 });
     game.setTileListFromString(EMPTY_BOARD);
     expect(open.number).toBe(4);
   });
@@ -313,12 +314,8 @@ describe('drawing', () => {
 
   it('draws each tile as background, then notes, then digit', () => {
     const game = emptyBoard();
-    const notes = game.tiles[0]!;
-    notes.memoList = [1, 9];
-    notes.updateMemoText();
-    const digit = game.tiles[1]!;
-    digit.number = 5;
-    digit.updateText(5);
+    putCell(game, 0, { digit: 0, notes: [1, 9] });
+    putCell(game, 1, { digit: 5 });
     const canvas = new RecordingCanvas();
     game.renderTo(canvas);
     const ops = canvas.ops.filter(

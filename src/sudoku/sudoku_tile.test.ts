@@ -4,6 +4,9 @@ import { applyInputBold, type DigitStyles, getDigitStyles } from '../common/text
 import { Component } from '../platform/engine/component';
 import { CustomPainterComponent } from '../platform/engine/custom_painter_component';
 import { TextComponent } from '../platform/engine/text_component';
+import { boardFacts } from './board_derived';
+import { type BoardState, type Cell, emptyBoard } from './board_state';
+import { type CellLook, cellLooks } from './cell_look';
 import { Tile } from './sudoku_tile';
 import {
   _guideFlamePainter,
@@ -18,13 +21,56 @@ import {
 const SIDE = 40;
 
 /** A tile as a board holds it: placed, then loaded by joining a parent. */
-function loadedTile(
-  init: Partial<Pick<Tile, 'isSet' | 'isNG' | 'isSelect' | 'isGuide' | 'number'>> = {},
-): Tile {
+function loadedTile(): Tile {
   const tile = new Tile({ x: 10, y: 20, size: SIDE });
   new Component().add(tile);
-  Object.assign(tile, init);
   return tile;
+}
+
+/** What the old tile flags describe, as a board state around cell K. */
+interface Flags {
+  number?: number;
+  isSet?: boolean;
+  isSelect?: boolean;
+  isGuide?: boolean;
+  isNG?: boolean;
+  notes?: number[];
+}
+const K = 40;
+/** The cell right of K: selecting it puts K in the guide. */
+const GUIDE_FROM = 41;
+/** A cell of K's row that repeats K's digit: K is then in conflict. */
+const REPEAT_AT = 36;
+
+function stateOf(flags: Flags, highlight = 0, sameNumber = true, rowCol = true): BoardState {
+  const base = emptyBoard();
+  const digit = flags.number ?? 0;
+  const cells = base.cells.map((cell, k): Cell => {
+    if (k === K) return { digit, given: flags.isSet ?? false, notes: flags.notes ?? [] };
+    if (k === REPEAT_AT && flags.isNG) return { digit, given: false, notes: [] };
+    return cell;
+  });
+  const selected = flags.isSelect ? K : flags.isGuide ? GUIDE_FROM : -1;
+  return {
+    ...base,
+    cells,
+    selectIdx: Math.max(selected, 0),
+    isSelected: selected >= 0,
+    showGuide: flags.isGuide === true,
+    highlight,
+    settings: { ...base.settings, guideNumber: sameNumber, guideRowCol: rowCol },
+  };
+}
+
+/** A loaded tile that has painted cell K's look of the state the flags describe. */
+function paintedTile(flags: Flags, highlight = 0, sameNumber = true, rowCol = true): Tile {
+  const tile = loadedTile();
+  tile.paintLook(lookOf(flags, highlight, sameNumber, rowCol));
+  return tile;
+}
+
+function lookOf(flags: Flags, highlight = 0, sameNumber = true, rowCol = true): CellLook {
+  return cellLooks(stateOf(flags, highlight, sameNumber, rowCol))[K]!;
 }
 
 const noteTexts = (tile: Tile): string[] => Array.from({ length: 9 }, (_, i) => tile.memo(i + 1).text);
@@ -81,16 +127,12 @@ describe('tile children', () => {
     expect(tile.countText.y).toBeCloseTo(24, 10);
   });
 
-  it('refreshes only existing children: no component is made after loading', () => {
+  it('paints with its existing children: no component is made after loading', () => {
     const tile = loadedTile();
     const before = [...tile.children];
-    tile.memoList = [1, 2];
-    tile.updateMemoText();
-    tile.number = 3;
-    tile.isSelect = true;
-    tile.updateText(3);
-    tile.updatebkColor(3, true, true);
-    tile.updatebkColorHint();
+    tile.paintLook(lookOf({ notes: [1, 2], isSelect: true }));
+    tile.paintLook(lookOf({ number: 3, isSelect: true }, 3));
+    tile.paintLook({ ...lookOf({ number: 3 }), background: 'hint' });
     expect(tile.children).toEqual(before);
     expect(
       tile.children.every(
@@ -116,8 +158,7 @@ describe('background painters', () => {
   });
 });
 
-describe('updatebkColor', () => {
-  type Flags = Partial<Pick<Tile, 'isSelect' | 'isNG' | 'isGuide' | 'number'>>;
+describe('the background a tile paints', () => {
   it.each<[string, Flags, [number, boolean, boolean], SquarePainter]>([
     ['selected', { isSelect: true, number: 4, isGuide: true }, [4, true, true], _selectPainter],
     [
@@ -161,69 +202,62 @@ describe('updatebkColor', () => {
     ],
     ['ordinary', { number: 5 }, [4, true, true], _normalPainter],
   ])('%s', (_, flags, [a, same, rowCol], painter) => {
-    const tile = loadedTile(flags);
+    const tile = loadedTile();
     tile.bkCustomPainter.painter = _hintPainter;
-    tile.updatebkColor(a, same, rowCol);
+    tile.paintLook(lookOf(flags, a, same, rowCol));
     expect(tile.bkCustomPainter.painter).toBe(painter);
   });
 
   it('gives no cell the yellow background for highlight number 0', () => {
     for (const number of [0, 1, 9]) {
-      const tile = loadedTile({ number });
-      tile.updatebkColor(0, true, true);
+      const tile = paintedTile({ number }, 0);
       expect(tile.bkCustomPainter.painter, `number ${number}`).not.toBe(_guideNumberPainter);
     }
   });
 
-  it('keeps the hint green only until the next ordinary repaint', () => {
-    const tile = loadedTile({ number: 8, isGuide: true });
-    tile.updatebkColorHint();
+  it('keeps the hint green only until the next ordinary look', () => {
+    const tile = loadedTile();
+    tile.paintLook({ ...lookOf({ number: 8, isSelect: true }), background: 'hint' });
     expect(tile.bkCustomPainter.painter).toBe(_hintPainter);
-    tile.updatebkColor(1, true, true);
+    tile.paintLook(lookOf({ number: 8, isGuide: true }, 1));
     expect(tile.bkCustomPainter.painter).toBe(_guideFlamePainter);
   });
 });
 
-describe('updateText', () => {
-  type Flags = Partial<Pick<Tile, 'isSet' | 'isNG' | 'isSelect' | 'number'>>;
-  it.each<[string, Flags, number, string, keyof DigitStyles]>([
-    ['empty', { number: 0 }, 0, '', 'textRenderNumOK'],
-    ['empty even in conflict', { number: 0, isNG: true }, 0, '', 'textRenderNumNG'],
-    ['just emptied (n = 0)', { number: 5 }, 0, '', 'textRenderNumOK'],
-    ['question digit', { number: 7, isSet: true }, 7, '7', 'textRenderNumSet'],
-    ["player's digit", { number: 7 }, 7, '7', 'textRenderNumOK'],
-    ["player's digit in conflict", { number: 7, isNG: true }, 7, '7', 'textRenderNumNG'],
-    ["selected player's digit", { number: 7, isSelect: true }, 7, '7', 'textRenderNumSelect'],
+describe('the digit a tile paints', () => {
+  // A conflict needs a digit, and a given is never drawn in conflict: the board state has no such cells.
+  it.each<[string, Flags, string, keyof DigitStyles]>([
+    ['empty', { number: 0 }, '', 'textRenderNumOK'],
+    ['question digit', { number: 7, isSet: true }, '7', 'textRenderNumSet'],
+    ["player's digit", { number: 7 }, '7', 'textRenderNumOK'],
+    ["player's digit in conflict", { number: 7, isNG: true }, '7', 'textRenderNumNG'],
+    ["selected player's digit", { number: 7, isSelect: true }, '7', 'textRenderNumSelect'],
     [
       "selected player's digit in conflict",
       { number: 7, isSelect: true, isNG: true },
-      7,
       '7',
       'textRenderNumSelect',
     ],
-    ['selected question digit', { number: 7, isSet: true, isSelect: true }, 7, '7', 'textRenderNumSelectSet'],
+    ['selected question digit', { number: 7, isSet: true, isSelect: true }, '7', 'textRenderNumSelectSet'],
     [
-      'selected question digit in conflict',
+      'selected question digit repeated by an entry',
       { number: 7, isSet: true, isSelect: true, isNG: true },
-      7,
       '7',
       'textRenderNumSelectSet',
     ],
-    ['question digit in conflict', { number: 7, isSet: true, isNG: true }, 7, '7', 'textRenderNumNG'],
-  ])('%s shows "%s" with %s', (_, flags, n, text, style) => {
-    const tile = loadedTile(flags);
-    tile.updateText(n);
+    ['question digit repeated by an entry', { number: 7, isSet: true, isNG: true }, '7', 'textRenderNumSet'],
+  ])('%s shows "%s" with %s', (_, flags, text, style) => {
+    const tile = paintedTile(flags, 0);
     expect(tile.countText.text).toBe(text);
     expect(tile.countText.textRenderer).toBe(renderer(style));
   });
 
-  it('takes up the renderers the bold-input switch made, at the next refresh', () => {
-    const tile = loadedTile({ number: 3, isSelect: true });
-    tile.updateText(3);
+  it('takes up the renderers the bold-input switch made, at the next paint', () => {
+    const tile = paintedTile({ number: 3, isSelect: true });
     const old = tile.countText.textRenderer;
     applyInputBold(false);
     try {
-      tile.updateText(3);
+      tile.paintLook(lookOf({ number: 3, isSelect: true }));
       expect(tile.countText.textRenderer).not.toBe(old);
       expect(tile.countText.textRenderer.style.fontWeight).toBe(400);
     } finally {
@@ -232,71 +266,64 @@ describe('updateText', () => {
   });
 });
 
-describe('notes', () => {
-  it('shows the notes in their fixed places and clears the digit and its conflict', () => {
-    const tile = loadedTile({ number: 4, isNG: true });
-    tile.updateText(4);
-    tile.memoList = [7, 2, 9];
-    tile.updateMemoText();
+describe('the notes a tile paints', () => {
+  it('shows the notes in their fixed places, and no digit', () => {
+    const tile = paintedTile({ number: 4, isNG: true });
+    tile.paintLook(lookOf({ notes: [7, 2, 9] }));
     expect(noteTexts(tile)).toEqual(['', '2', '', '', '', '', '7', '', '9']);
-    expect(tile.number).toBe(0);
-    expect(tile.isNG).toBe(false);
     expect(tile.countText.text).toBe('');
     for (let k = 1; k <= 9; k++) expect(tile.memo(k).textRenderer).toBe(renderer('textRenderNumMemo'));
   });
 
   it('uses the selected note style on the selected cell, and the plain one again when it is left', () => {
-    const tile = loadedTile({ isSelect: true });
-    tile.memoList = [1];
-    tile.updateMemoText();
+    const tile = paintedTile({ isSelect: true, notes: [1] });
     for (let k = 1; k <= 9; k++) expect(tile.memo(k).textRenderer).toBe(renderer('textRenderNumMemoSelect'));
-    tile.isSelect = false;
-    tile.updateMemoText();
+    tile.paintLook(lookOf({ notes: [1] }));
     for (let k = 1; k <= 9; k++) expect(tile.memo(k).textRenderer).toBe(renderer('textRenderNumMemo'));
   });
 
-  it('empties every note text for an empty list, leaving the digit alone', () => {
-    const tile = loadedTile();
-    tile.memoList = [3, 6];
-    tile.updateMemoText();
-    tile.memoList = [];
-    tile.number = 6;
-    tile.updateText(6);
-    tile.updateMemoText();
+  it('empties every note text when the notes go, showing the digit', () => {
+    const tile = paintedTile({ notes: [3, 6] });
+    tile.paintLook(lookOf({ number: 6 }));
     expect(noteTexts(tile)).toEqual(Array(9).fill(''));
-    expect(tile.number).toBe(6);
     expect(tile.countText.text).toBe('6');
   });
 
-  it('changes nothing on a fixed tile, also with notes in its list', () => {
-    const tile = loadedTile({ number: 4, isSet: true, isNG: true });
-    tile.updateText(4);
-    tile.memoList = [1, 5];
-    tile.updateMemoText();
-    tile.updateMemoTextDelete(1);
-    expect(noteTexts(tile)).toEqual(Array(9).fill(''));
-    expect(tile.number).toBe(4);
-    expect(tile.isNG).toBe(true);
-    expect(tile.countText.text).toBe('4');
-    expect(tile.memoList).toEqual([1, 5]);
-  });
-
-  it('removes one note and leaves the others as shown', () => {
-    const tile = loadedTile({ isSelect: true });
-    tile.memoList = [5, 7];
-    tile.updateMemoText();
-    tile.updateMemoTextDelete(5);
+  it('takes one note away and leaves the others as shown', () => {
+    const tile = paintedTile({ isSelect: true, notes: [5, 7] });
+    tile.paintLook(lookOf({ isSelect: true, notes: [7] }));
     expect(noteTexts(tile)).toEqual(['', '', '', '', '', '', '7', '', '']);
-    expect(tile.memoList).toEqual([7]);
     expect(tile.memo(7).textRenderer).toBe(renderer('textRenderNumMemoSelect'));
   });
+});
 
-  it.each([0, 10, -1, 4])('ignores the removal of note %i that is not shown', (k) => {
+describe('what a tile reads', () => {
+  it('answers its contract names from the board it is shown from, holding none of its own', () => {
     const tile = loadedTile();
-    tile.memoList = [5, 7];
-    tile.updateMemoText();
-    expect(() => tile.updateMemoTextDelete(k)).not.toThrow();
-    expect(noteTexts(tile)).toEqual(['', '', '', '', '5', '', '7', '', '']);
-    expect(tile.memoList).toEqual([5, 7]);
+    tile.idx = K;
+    expect([tile.number, tile.isSet, tile.memoList, tile.isNG, tile.isSelect, tile.isGuide]).toEqual([
+      0,
+      false,
+      [],
+      false,
+      false,
+      false,
+    ]);
+    const state = stateOf({ number: 7, isNG: true, isGuide: true });
+    const facts = boardFacts(state);
+    tile.source = {
+      cellOf: (k) => state.cells[k]!,
+      markedAt: (k) => facts.marks[k] === true,
+      selectedAt: (k) => facts.selected === k,
+      guideAt: (k) => facts.guides[k] === true,
+    };
+    expect([tile.number, tile.isSet, tile.memoList, tile.isNG, tile.isSelect, tile.isGuide]).toEqual([
+      7,
+      false,
+      [],
+      true,
+      false,
+      true,
+    ]);
   });
 });

@@ -3,6 +3,9 @@ import { CustomPainterComponent } from '../platform/engine/custom_painter_compon
 import { RectangleComponent } from '../platform/engine/rectangle_component';
 import { TextComponent } from '../platform/engine/text_component';
 import type { TextPaint } from '../platform/engine/text_paint';
+import type { Cell } from './board_state';
+import { EMPTY_CELL } from './board_state';
+import type { Background, CellLook } from './cell_look';
 import {
   _guideFlamePainter,
   _guideNumberPainter,
@@ -10,20 +13,37 @@ import {
   _normalPainter,
   _selectNGPainter,
   _selectPainter,
+  type SquarePainter,
 } from './tile_painters';
 
 /** Note k sits at column (k-1) mod 3, row (k-1) div 3 of a 3×3 grid inside the cell. */
 const MEMO_GRID = [0.16, 0.5, 0.84] as const;
 
-/** One cell of the board: background, digit and up to nine notes. Children are made once, on load. */
+const PAINTERS: Readonly<Record<Background, SquarePainter>> = {
+  normal: _normalPainter,
+  guideNumber: _guideNumberPainter,
+  guideFlame: _guideFlamePainter,
+  select: _selectPainter,
+  selectNG: _selectNGPainter,
+  hint: _hintPainter,
+};
+
+/** Where a tile reads what its cell holds: the game's board state and the facts derived from it. */
+export interface CellSource {
+  cellOf(k: number): Cell;
+  markedAt(k: number): boolean;
+  selectedAt(k: number): boolean;
+  guideAt(k: number): boolean;
+}
+
+/**
+ * One cell of the board: background, digit and up to nine notes. Children are made once, on load. A tile
+ * holds no state of the cell: it paints the look it is given, and its contract names (`number`, `isSet`,
+ * `memoList`, `isNG`, `isSelect`, `isGuide`) read the board state it is shown from.
+ */
 export class Tile extends RectangleComponent {
   idx = -1;
-  isNG = false;
-  isSet = false;
-  isSelect = false;
-  isGuide = false;
-  number = 0;
-  memoList: number[] = [];
+  source: CellSource | undefined;
   countText!: TextComponent;
   bkCustomPainter!: CustomPainterComponent;
   /** memo1 … memo9 at positions 0 … 8. */
@@ -31,6 +51,34 @@ export class Tile extends RectangleComponent {
 
   constructor(options: { x: number; y: number; size: number }) {
     super({ x: options.x, y: options.y, width: options.size, height: options.size, paint: 0xff808080 });
+  }
+
+  private get cell(): Cell {
+    return this.source?.cellOf(this.idx) ?? EMPTY_CELL;
+  }
+
+  get number(): number {
+    return this.cell.digit;
+  }
+
+  get isSet(): boolean {
+    return this.cell.given;
+  }
+
+  get memoList(): readonly number[] {
+    return this.cell.notes;
+  }
+
+  get isNG(): boolean {
+    return this.source?.markedAt(this.idx) ?? false;
+  }
+
+  get isSelect(): boolean {
+    return this.source?.selectedAt(this.idx) ?? false;
+  }
+
+  get isGuide(): boolean {
+    return this.source?.guideAt(this.idx) ?? false;
   }
 
   override onLoad(): void {
@@ -83,61 +131,20 @@ export class Tile extends RectangleComponent {
     return text;
   }
 
-  /** Refreshes the digit from `number` and the flags; later rules win, so a selected cell always looks selected. */
-  updateText(n: number): void {
+  /**
+   * Paints a look: the background painter, the digit in its style, the notes in their places. The text
+   * styles are read now, so a look painted after the bold-input switch takes up its renderers.
+   */
+  paintLook(look: CellLook): void {
     const styles = getDigitStyles();
-    let renderer = this.isSet ? styles.textRenderNumSet : styles.textRenderNumOK;
-    let text = String(this.number);
-    if (n === 0) text = '';
-    if (this.isNG) renderer = styles.textRenderNumNG;
-    if (this.isSelect && !this.isSet) renderer = styles.textRenderNumSelect;
-    if (this.isSelect && this.isSet) renderer = styles.textRenderNumSelectSet;
-    this.countText.text = text;
-    this.countText.textRenderer = renderer;
-  }
-
-  /** Chooses the background: selection first, then the highlight number, then the row/column guide. */
-  updatebkColor(a: number, sameNumberOn: boolean, rowColOn: boolean): void {
-    if (this.isSelect) {
-      this.bkCustomPainter.painter = this.isNG ? _selectNGPainter : _selectPainter;
-    } else if (sameNumberOn && this.number === a && this.number > 0) {
-      this.bkCustomPainter.painter = _guideNumberPainter;
-    } else if (rowColOn && this.isGuide) {
-      this.bkCustomPainter.painter = _guideFlamePainter;
-    } else {
-      this.bkCustomPainter.painter = _normalPainter;
-    }
-  }
-
-  /** Marks the cell a hint just opened; the next ordinary repaint replaces it. */
-  updatebkColorHint(): void {
-    this.bkCustomPainter.painter = _hintPainter;
-  }
-
-  /** Shows `memoList`; showing notes always clears the cell's digit and its conflict flag. */
-  updateMemoText(): void {
-    if (this.isSet) return;
-    if (this.memoList.length === 0) {
-      for (const memo of this.memoTexts) memo.text = '';
-      return;
-    }
-    this.number = 0;
-    this.isNG = false;
-    const styles = getDigitStyles();
-    const renderer = this.isSelect ? styles.textRenderNumMemoSelect : styles.textRenderNumMemo;
+    this.bkCustomPainter.painter = PAINTERS[look.background];
+    this.countText.text = look.digit === 0 ? '' : String(look.digit);
+    this.countText.textRenderer = styles[look.digitStyle];
+    const noteRenderer = styles[look.noteStyle];
     for (let k = 1; k <= 9; k++) {
       const memo = this.memo(k);
-      memo.text = this.memoList.includes(k) ? String(k) : '';
-      memo.textRenderer = renderer;
+      memo.text = (look.notes & (1 << k)) !== 0 ? String(k) : '';
+      if (look.notes !== 0) memo.textRenderer = noteRenderer;
     }
-    this.countText.text = '';
-  }
-
-  /** Removes note k; the other notes keep their text and style. */
-  updateMemoTextDelete(k: number): void {
-    if (this.isSet) return;
-    if (k >= 1 && k <= 9) this.memo(k).text = '';
-    const at = this.memoList.indexOf(k);
-    if (at >= 0) this.memoList.splice(at, 1);
   }
 }

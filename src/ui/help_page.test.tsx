@@ -3,6 +3,7 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearPageSprites, loadFakePageSprites } from '../../test/unit/pages_fixture';
+import { useRecordedSound } from '../../test/unit/recorded_sound';
 import { played } from '../../test/unit/sound_spy';
 import { Current } from '../common/current';
 import { MyHelpers } from '../common/my_helpers';
@@ -14,7 +15,7 @@ import { DialogStack } from '../platform/toolkit/dialog_stack';
 import { HelpPage, helpPageUrl, helpWebViewBox } from './help_page';
 import { pageNavigationHandler } from './web_content_page';
 
-vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
+useRecordedSound();
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const HELP = 'https://games.wrenfold.example/common_contents/wrenfold/help/en/other-game/number-place.html';

@@ -3,6 +3,7 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearPageSprites, loadFakePageSprites } from '../../test/unit/pages_fixture';
+import { useRecordedSound } from '../../test/unit/recorded_sound';
 import { played } from '../../test/unit/sound_spy';
 import { Current } from '../common/current';
 import { SpriteMaps } from '../common/sprite_maps';
@@ -13,7 +14,7 @@ import { DialogHost } from '../platform/toolkit/dialog_host';
 import { DialogStack } from '../platform/toolkit/dialog_stack';
 import { InfoPage, type InfoPageLayout, infoPageLayout, infoPageUrl } from './info_page';
 
-vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
+useRecordedSound();
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
 

@@ -4,6 +4,7 @@ import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearPageSprites, loadFakePageSprites, recordHostMessages } from '../../test/unit/pages_fixture';
 import { pictureOf } from '../../test/unit/play_view_fixture';
+import { useRecordedSound } from '../../test/unit/recorded_sound';
 import { played } from '../../test/unit/sound_spy';
 import { Current } from '../common/current';
 import { setHostChannelForTest } from '../common/native_messages';
@@ -13,7 +14,7 @@ import { Platform, type PlatformKind } from '../platform/platform_kind';
 import { MemoryPreferences } from '../platform/preferences';
 import { OPTION_ROWS, OptionPage } from './option_page';
 
-vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
+useRecordedSound();
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const ja = lookupAppLocalizations({ languageCode: 'ja' });

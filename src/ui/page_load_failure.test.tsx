@@ -3,6 +3,7 @@ import { type ComponentChild, render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeAtlasFiles } from '../../test/unit/popup_fixture';
+import { useRecordedSound } from '../../test/unit/recorded_sound';
 import { Current } from '../common/current';
 import type { AtlasBaseName } from '../common/sprite_frames';
 import { ATLAS_TIMEOUT_SECONDS } from '../common/sprite_loader';
@@ -16,7 +17,7 @@ import { OptionPage } from './option_page';
 import { setSiteProbe } from './web_content_page';
 import { WorldRankingPage } from './world_ranking_page';
 
-vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
+useRecordedSound();
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const ja = lookupAppLocalizations({ languageCode: 'ja' });

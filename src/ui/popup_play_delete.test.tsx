@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { describeActionOrCancelClose, setScreen, usePopupStage } from '../../test/unit/popup_fixture';
+import { useRecordedSound } from '../../test/unit/recorded_sound';
 import { PopupPlayDelete } from './popup_play_delete';
 
-vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
+useRecordedSound();
 
 const stage = usePopupStage();
 

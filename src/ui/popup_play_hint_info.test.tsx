@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setScreen, usePopupStage } from '../../test/unit/popup_fixture';
+import { useRecordedSound } from '../../test/unit/recorded_sound';
 import { played } from '../../test/unit/sound_spy';
 import { hintInfoSpaceBelow, PopupPlayHintInfo } from './popup_play_hint_info';
 
-vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
+useRecordedSound();
 
 const stage = usePopupStage();
 

@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fakeAtlasFiles, usePopupStage } from '../../test/unit/popup_fixture';
+import { useRecordedSound } from '../../test/unit/recorded_sound';
 import { played } from '../../test/unit/sound_spy';
 import { frameOf, SpriteMaps } from '../common/sprite_maps';
 import { spriteBackground } from '../common/sprite_views';
 import { MENU_ICONS, PopupPlayMenu } from './popup_play_menu';
 
-vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
+useRecordedSound();
 
 const stage = usePopupStage();
 

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeAtlasFiles, type PopupStage, setScreen, usePopupStage } from '../../test/unit/popup_fixture';
+import { useRecordedSound } from '../../test/unit/recorded_sound';
 import { played } from '../../test/unit/sound_spy';
 import { setHostChannelForTest } from '../common/native_messages';
 import { HostChannel } from '../platform/host_channel';
@@ -8,7 +9,7 @@ import { Platform, type PlatformKind } from '../platform/platform_kind';
 import { SystemNavigator } from '../platform/toolkit/navigator';
 import { PopupPlayPause } from './popup_play_pause';
 
-vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
+useRecordedSound();
 
 let sent: string[];
 

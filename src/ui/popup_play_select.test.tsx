@@ -1,13 +1,14 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fakeAtlasFiles, setScreen, usePopupStage } from '../../test/unit/popup_fixture';
+import { useRecordedSound } from '../../test/unit/recorded_sound';
 import { played } from '../../test/unit/sound_spy';
 import { setHostChannelForTest } from '../common/native_messages';
 import { HostChannel } from '../platform/host_channel';
 import { Platform } from '../platform/platform_kind';
 import { PopupPlaySelect } from './popup_play_select';
 
-vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
+useRecordedSound();
 
 let sent: string[];
 

@@ -2,6 +2,7 @@
 import { render } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearPageSprites, loadFakePageSprites } from '../../test/unit/pages_fixture';
+import { useRecordedSound } from '../../test/unit/recorded_sound';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { Platform } from '../platform/platform_kind';
 import { HelpPage } from './help_page';
@@ -9,7 +10,7 @@ import { InfoPage } from './info_page';
 import { probeSite, setSiteProbe } from './web_content_page';
 import { WorldRankingPage } from './world_ranking_page';
 
-vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
+useRecordedSound();
 
 let container: HTMLDivElement;
 

@@ -2,7 +2,11 @@ import { vi } from 'vitest';
 import { Current } from '../../src/common/current';
 import { Platform } from '../../src/platform/platform_kind';
 import { MemoryPreferences } from '../../src/platform/preferences';
+import type { RandomSource } from '../../src/platform/random';
 import { SAMPLE_QUESTIONS } from '../../src/puzzle/sample_questions';
+import type { Cell } from '../../src/sudoku/board_state';
+import { singletonServices } from '../../src/sudoku/game_services';
+import type { Services } from '../../src/sudoku/services';
 import { SudokuMainGame } from '../../src/sudoku/sudoku';
 
 import { played } from './sound_spy';
@@ -18,12 +22,26 @@ export function sampleGame(record: readonly string[] = [SAMPLE.question, SAMPLE.
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   Current.pref = new MemoryPreferences();
   Current.setState = (mutate) => mutate?.();
-  const game = new SudokuMainGame();
+  const game: SudokuMainGame = new SudokuMainGame({ services: quietServices(() => game) });
   game.resize(400, 400);
   game.load();
   game.sudokuData = [...record];
   game.reload(false);
   played.length = 0;
+  return game;
+}
+
+/**
+ * The services of a game under test: sounds go to `played` instead of the speaker; the store, the host, the
+ * timers and the dialogs are the ones the test sets up on the app's singletons.
+ */
+export function quietServices(game: () => SudokuMainGame): Services {
+  return singletonServices(() => game().dialogs, { sound: { playSE: (id) => void played.push(id) } });
+}
+
+/** A headless game whose sounds go to `played`. */
+export function quietGame(options: { random?: RandomSource } = {}): SudokuMainGame {
+  const game: SudokuMainGame = new SudokuMainGame({ ...options, services: quietServices(() => game) });
   return game;
 }
 
@@ -46,4 +64,15 @@ export function press(game: SudokuMainGame, n: number): void {
 /** The blank cells of the loaded question. */
 export function blanks(game: SudokuMainGame): number[] {
   return game.tiles.filter((t) => !t.isSet).map((t) => t.idx);
+}
+
+/** Puts a cell's content straight into the game's board state, as a test's starting position. */
+export function putCell(game: SudokuMainGame, k: number, patch: Partial<Cell>): void {
+  const cells = game.board.cells.map((cell, i) => (i === k ? { ...cell, ...patch } : cell));
+  game.board = { ...game.board, cells };
+}
+
+/** Selects cell k in the game's board state, without the tap's action. */
+export function selectCellAt(game: SudokuMainGame, k: number): void {
+  game.board = { ...game.board, selectIdx: k, isSelected: true };
 }

@@ -160,7 +160,7 @@ export async function settle(): Promise<void> {
 /**
  * The stage of a popup view test, set up fresh for each test: the web platform, the console's diagnostic
  * lines silenced, every atlas served from fake files, a 390 × 844 screen, the sound log emptied. The test
- * file still mocks the sound module itself (`vi.mock` only works there).
+ * file also calls `useRecordedSound()`, so that the sound singleton plays into that log.
  */
 export function usePopupStage(): PopupStage {
   const stage = new PopupStage(false);

@@ -1,13 +1,2 @@
-/** Sound ids in the order the game asked for them. Kept free of imports: a vi.mock factory loads it. */
+/** Sound ids in the order the game asked for them (see `useRecordedSound` and `quietServices`). */
 export const played: string[] = [];
-
-export const soundMock = {
-  Sound: {
-    getInstance: () => ({
-      playSE: (id: string): number => {
-        played.push(id);
-        return 0;
-      },
-    }),
-  },
-};

@@ -4,9 +4,6 @@ import { setHostChannelForTest } from '../common/native_messages';
 import { HostChannel } from '../platform/host_channel';
 import { Platform } from '../platform/platform_kind';
 import type { SudokuMainGame } from './sudoku';
-import { _hintPainter } from './tile_painters';
-
-vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -14,8 +11,6 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
-
-const BLANK = 12;
 
 /** Fills every blank but the last with its answer; answers the remaining cell. */
 function fillAllButOne(game: SudokuMainGame): number {
@@ -33,36 +28,6 @@ function dialogSpies(game: SudokuMainGame) {
   game.dialogs = spies;
   return spies;
 }
-
-describe('hints', () => {
-  it('are refused with no cell selected or a fixed cell selected', () => {
-    const game = sampleGame();
-    expect(game.hintCheckSelectCell()).toBe(false);
-    tapCell(game, 0);
-    expect(game.hintCheckSelectCell()).toBe(false);
-    const board = game.getStringFromTileList();
-    game.hintSelectCellOpen();
-    expect(game.getStringFromTileList()).toBe(board);
-  });
-
-  it('open the selected cell with its answer, drop its notes, fix it in the question, paint it green', () => {
-    const game = sampleGame();
-    tapCell(game, BLANK);
-    game.isMemo = true;
-    press(game, 9);
-    game.isMemo = false;
-    const steps = game.historyBack.length;
-    game.hintSelectCellOpen();
-    const tile = game.tiles[BLANK]!;
-    expect([tile.number, tile.isSet, tile.memoList]).toEqual([4, true, []]);
-    expect(tile.bkCustomPainter.painter).toBe(_hintPainter);
-    expect(game.sudokuData[0]![BLANK]).toBe('4');
-    expect(game.selectNumber).toBe(4);
-    expect(game.historyBack).toHaveLength(steps);
-    tapCell(game, 0);
-    expect(tile.bkCustomPainter.painter).not.toBe(_hintPainter);
-  });
-});
 
 describe('the clear check', () => {
   it('a full board with one wrong digit is not clear; only the Check button reports the error', () => {

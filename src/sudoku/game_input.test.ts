@@ -3,8 +3,6 @@ import { blanks, played, press, SAMPLE, sampleGame, tapCell, tapGap } from '../.
 import { getDigitStyles } from '../common/text_styles';
 import { _guideFlamePainter, _guideNumberPainter, _normalPainter, _selectPainter } from './tile_painters';
 
-vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
-
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();

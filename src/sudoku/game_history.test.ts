@@ -2,8 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { blanks, played, press, sampleGame, tapCell } from '../../test/unit/board_fixture';
 import { getDigitStyles } from '../common/text_styles';
 
-vi.mock('../common/sound', async () => (await import('../../test/unit/sound_spy')).soundMock);
-
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();

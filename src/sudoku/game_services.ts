@@ -1,0 +1,69 @@
+import { Current } from '../common/current';
+import { MyHelpers } from '../common/my_helpers';
+import { sendToNative } from '../common/native_messages';
+import { Sound } from '../common/sound';
+import { Platform } from '../platform/platform_kind';
+import type { GameDialogs } from './game_dialogs';
+import type { Services } from './services';
+
+/** The services but the dialogs, which the play screen supplies: what the entry point builds. */
+export type WorldServices = Omit<Services, 'dialogs'>;
+
+/**
+ * The world as the app's singletons give it: the sound effects, the preferences store, the host channel,
+ * the helper's delays and the platform kind. Each is read at its call, so a test or the start code that
+ * replaces one (the store, the platform kind) is followed.
+ */
+export function appServices(given: { readonly sound?: Services['sound'] } = {}): WorldServices {
+  return {
+    sound: given.sound ?? { playSE: (id) => Sound.getInstance().playSE(id) },
+    storage: {
+      getString: (key) => Current.pref?.getString(key),
+      setString: (key, value) => void Current.pref?.setString(key, value),
+      setBool: (key, value) => void Current.pref?.setBool(key, value),
+    },
+    // The services speak in plain texts; each method's argument is a text on the wire.
+    host: { send: (method, argument) => sendToNative(method, argument as never) },
+    timers: {
+      delay: (ms, run) => {
+        // The helper's delay cannot be cancelled: a cancelled one runs nothing when it comes.
+        let live = true;
+        MyHelpers.delay(ms / 1000, () => {
+          if (live) run();
+        });
+        return () => {
+          live = false;
+        };
+      },
+    },
+    get onWeb() {
+      return Platform.kind === 'web';
+    },
+  };
+}
+
+/** The world's services with the dialogs of the play screen, read at each call (the screen installs its own). */
+export function withDialogs(world: WorldServices, dialogs: () => GameDialogs): Services {
+  return {
+    sound: world.sound,
+    storage: world.storage,
+    host: world.host,
+    timers: world.timers,
+    dialogs: {
+      showCheckError: () => dialogs().showCheckError(),
+      showWebClear: (seconds) => dialogs().showWebClear(seconds),
+      closeTopRoute: () => dialogs().closeTopRoute(),
+    },
+    get onWeb() {
+      return world.onWeb;
+    },
+  };
+}
+
+/** The services a game uses when none are passed in: the app's singletons. */
+export function singletonServices(
+  dialogs: () => GameDialogs,
+  given: { readonly sound?: Services['sound'] } = {},
+): Services {
+  return withDialogs(appServices(given), dialogs);
+}
