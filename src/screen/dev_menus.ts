@@ -249,8 +249,8 @@ export class DevMenus {
       return;
     }
     if (Platform.isHosted) {
+      game.overBoard.push('video');
       game._pauseTimer();
-      game.isPause = true;
       this.deps.closeTopRoute();
       requestVideo(game, 'reward');
     } else if (Platform.kind === 'web') {

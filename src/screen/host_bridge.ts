@@ -23,7 +23,7 @@ export interface HostBridgeDeps {
   hostPause(): void;
   /** Closes the page or popup standing over the play screen, if there is one. */
   closeTopRoute(): void;
-  /** A popup or page stands over the board (or the host's pause popup is on its way). */
+  /** A dialog or page the overlay stack does not know of stands over the board. */
   isBoardCovered(): boolean;
   rebuild(mutate?: () => void): void;
 }
@@ -92,6 +92,8 @@ type StartPuzzle = { readonly deal: string[] } | { readonly saved: SavedGame };
 /** The host's calls and what the module does for each. */
 export function createHostHandlers(deps: HostBridgeDeps): Record<HostMethod, Handler> {
   const { game } = deps;
+  const overlays = game.overBoard;
+  const covered = (): boolean => overlays.covered || deps.isBoardCovered();
   // Only the newest start may show its puzzle; an older one still on its way replies `superseded`.
   let newestStart = 0;
 
@@ -103,10 +105,11 @@ export function createHostHandlers(deps: HostBridgeDeps): Record<HostMethod, Han
     takeVideoResult(game, kind);
     MyHelpers.delay(VIDEO_RESULT_DELAY, () => {
       work();
+      overlays.pop('video');
       // Play resumes when the popup or page over the board closes, not behind it.
-      if (!deps.isBoardCovered()) {
-        game._reStartTimer();
-        game.isPause = false;
+      if (!covered()) {
+        overlays.releaseHolds();
+        if (!overlays.paused) game._reStartTimer();
       }
       deps.rebuild();
     });
@@ -144,7 +147,7 @@ export function createHostHandlers(deps: HostBridgeDeps): Record<HostMethod, Han
     game._strSelectDate = fields.date;
     game.isDeal = true;
     // A new game is no longer held by the popup of the old one (Back to Home leaves play suspended).
-    if (!deps.isBoardCovered()) game.isPause = false;
+    if (!covered()) overlays.releaseHolds();
     if ('deal' in puzzle) {
       game.sudokuData = puzzle.deal;
       game.dealData = puzzle.deal;

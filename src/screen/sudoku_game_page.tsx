@@ -272,9 +272,7 @@ export class GameState extends Component<GameStateProps> {
       hostPause: () => this.flows.hostPause(),
       closeTopRoute: this.closeTopRoute,
       isBoardCovered: () =>
-        this.game.isPopup ||
-        (this.context?.dialogs.entries.length ?? 0) > 0 ||
-        (this.context?.navigator.routes.length ?? 0) > 0,
+        (this.context?.dialogs.entries.length ?? 0) > 0 || (this.context?.navigator.routes.length ?? 0) > 0,
       rebuild: this.rebuild,
     });
   }
