@@ -9,24 +9,16 @@ import {
 import { type HostArgument, HostCallError } from '../platform/host_channel';
 import { Platform } from '../platform/platform_kind';
 import { readSavedGame, type SavedGame } from '../sudoku/saved_game';
-import type { SudokuMainGame } from '../sudoku/sudoku';
 import { fetchDealRecord } from './deal_loader';
+import type { PlayScreenServices } from './play_screen_services';
 import { showSavedGame } from './resume_game';
 import { takeVideoResult, type VideoKind } from './video_request';
 
 /** What the bridge needs from the play screen. */
-export interface HostBridgeDeps {
-  readonly game: SudokuMainGame;
-  /** Reads the stored settings back into the game and applies them. */
-  restoreValues(): Promise<void> | void;
-  /** The host's pause request: the pause popup a second later, unless a board popup is open. */
-  hostPause(): void;
-  /** Closes the page or popup standing over the play screen, if there is one. */
-  closeTopRoute(): void;
-  /** A dialog or page the overlay stack does not know of stands over the board. */
-  isBoardCovered(): boolean;
-  rebuild(mutate?: () => void): void;
-}
+export type HostBridgeDeps = Pick<
+  PlayScreenServices,
+  'game' | 'restoreValues' | 'hostPause' | 'closeTopRoute' | 'isBoardCovered' | 'rebuild'
+>;
 
 /** After a deal is in (or the saved game is read), the board reloads this much later. */
 export const START_RELOAD_DELAY = 0.3;

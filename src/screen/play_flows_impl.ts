@@ -6,31 +6,24 @@ import { AppLocalizations } from '../l10n/app_localizations';
 import { Platform } from '../platform/platform_kind';
 import { SystemNavigator } from '../platform/toolkit/navigator';
 import type { Overlay } from '../sudoku/overlay_stack';
-import type { SudokuMainGame } from '../sudoku/sudoku';
 import type { PlayFlows } from './play_flows';
 import { withPlayPopups } from './play_popups_loader';
+import type { PlayScreenServices } from './play_screen_services';
 import { requestVideo } from './video_request';
 
 /** What the flows need from the play screen. */
-export interface PlayFlowsDeps {
-  readonly game: SudokuMainGame;
-  /** The play screen's current build context: its dialogs and its message catalogue. */
-  context(): AppContext | undefined;
-  /** The play screen's rebuild. */
-  rebuild(mutate?: () => void): void;
-  /** Reads the stored settings back into the game and applies them. */
-  restoreValues(): Promise<void> | void;
-  /** Opens the settings page; settles with the page's result when it has closed. */
-  openSettings(): Promise<string | undefined>;
-  /** Opens the help page; settles when it has closed. */
-  openHelp(): Promise<unknown>;
-  /** Opens the information page. */
-  openInfo(): unknown;
-  /** Closes the page or popup standing over the play screen, if there is one. */
-  closeTopRoute(): void;
-  /** Asks the platform to close the module's screen. */
-  leaveScreen?(): void;
-}
+export type PlayFlowsDeps = Pick<
+  PlayScreenServices,
+  | 'game'
+  | 'context'
+  | 'rebuild'
+  | 'restoreValues'
+  | 'openSettings'
+  | 'openHelp'
+  | 'openInfo'
+  | 'closeTopRoute'
+  | 'leaveScreen'
+>;
 
 /** The flows of the action bar, and the pause the host asks for. */
 export interface PlayScreenFlows extends PlayFlows {
