@@ -1,20 +1,16 @@
 import type { AppContext } from '../common/app_context';
 import { GameUser } from '../common/game_user';
-import type { SudokuMainGame } from '../sudoku/sudoku';
 import { type DealIndexRequest, openDatePickerPage } from '../ui/date_picker_page';
 import { openWorldRankingPage } from '../ui/world_ranking_page';
 import { _getDealGameData } from './deal_loader';
 import { DevMenus } from './dev_menus';
+import type { PlayScreenServices } from './play_screen_services';
 
 /** What the play screen hands the developer menus. */
-export interface DevMenuHost {
-  readonly game: SudokuMainGame;
-  context(): AppContext | undefined;
-  rebuild(mutate?: () => void): void;
-  restoreValues(): Promise<void> | void;
+export interface DevMenuHost
+  extends Pick<PlayScreenServices, 'game' | 'context' | 'rebuild' | 'restoreValues' | 'closeTopRoute'> {
   setModeInputBold(): void;
   setScreenColors(dark: boolean): void;
-  closeTopRoute(): void;
 }
 
 const findDealByOffset: DealIndexRequest = (gameKey, offset) =>

@@ -16,6 +16,7 @@ import { NpSolver } from '../puzzle/npsolver';
 import { SAMPLE_QUESTIONS } from '../puzzle/sample_questions';
 import type { SudokuMainGame } from '../sudoku/sudoku';
 import type { DealPick } from '../ui/date_picker_page';
+import type { PlayScreenServices } from './play_screen_services';
 import { requestVideo } from './video_request';
 
 /** One entry of a developer menu: its caption and what choosing it does. */
@@ -25,19 +26,14 @@ export interface DevMenuEntry {
 }
 
 /** What the developer menus need from the play screen. */
-export interface DevMenuDeps {
-  readonly game: SudokuMainGame;
+export interface DevMenuDeps
+  extends Pick<PlayScreenServices, 'game' | 'rebuild' | 'restoreValues' | 'closeTopRoute'> {
   /** The dialogs of the play screen; none before its first build. */
   dialogs(): DialogStack | undefined;
-  rebuild(mutate?: () => void): void;
-  /** Reads the stored settings back into the game and applies them. */
-  restoreValues(): Promise<void> | void;
   /** Re-weights the digits after the bold-input switch. */
   setModeInputBold(): void;
   /** The play screen's light or dark colours, without touching the dark-mode setting. */
   setScreenColors(dark: boolean): void;
-  /** Closes the page or popup standing over the play screen, if there is one. */
-  closeTopRoute(): void;
   /** Opens the deal picker page; settles with its pick, or undefined when it was left by the back action. */
   openDatePicker(): Promise<DealPick | undefined>;
   openWorldRanking(): Promise<unknown>;
@@ -249,8 +245,8 @@ export class DevMenus {
       return;
     }
     if (Platform.isHosted) {
+      game.overBoard.push('video');
       game._pauseTimer();
-      game.isPause = true;
       this.deps.closeTopRoute();
       requestVideo(game, 'reward');
     } else if (Platform.kind === 'web') {

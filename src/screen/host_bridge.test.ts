@@ -337,7 +337,7 @@ describe('the other host messages', () => {
     game.selectIdx = k;
     selectCellAt(game, k);
     game._pauseTimer();
-    game.isPause = true;
+    game.overBoard.push('video');
     game.pendingVideo = 'reward';
     await handle('toFlRewardOK', undefined);
     await vi.advanceTimersByTimeAsync(999);
@@ -359,7 +359,7 @@ describe('the other host messages', () => {
       const handle = await playing();
       const before = game.getStringFromTileList();
       game._pauseTimer();
-      game.isPause = true;
+      game.overBoard.push('video');
       game.pendingVideo = kind;
       await handle(method, undefined);
       await vi.advanceTimersByTimeAsync(999);
@@ -432,7 +432,7 @@ describe('video results answer the module’s own request', () => {
     selectCellAt(game, k);
     game.selectNumber = 5;
     game._pauseTimer();
-    game.isPause = true;
+    game.overBoard.push('video');
     game.pendingVideo = kind;
     return { handle, k };
   }
@@ -474,11 +474,20 @@ describe('video results answer the module’s own request', () => {
 
   it('a result while a popup stands over the board acts but leaves the clock stopped', async () => {
     const { handle, k } = await waitingFor('reward');
-    covered = true;
+    // The host's pause popup opened while its video played.
+    game.overBoard.push('pausePopup');
     await handle('toFlRewardOK', undefined);
     await vi.advanceTimersByTimeAsync(3000);
     expect(game.tiles[k]!.isSet).toBe(true);
     expect([game.isPause, game.isTimerRunning]).toEqual([true, false]);
+  });
+
+  it('a result while a dialog the play screen knows of stands over the board leaves the clock stopped', async () => {
+    const { handle, k } = await waitingFor('reward');
+    covered = true;
+    await handle('toFlRewardOK', undefined);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([game.tiles[k]!.isSet, game.isTimerRunning]).toEqual([true, false]);
   });
 });
 

@@ -9,24 +9,16 @@ import {
 import { type HostArgument, HostCallError } from '../platform/host_channel';
 import { Platform } from '../platform/platform_kind';
 import { readSavedGame, type SavedGame } from '../sudoku/saved_game';
-import type { SudokuMainGame } from '../sudoku/sudoku';
 import { fetchDealRecord } from './deal_loader';
+import type { PlayScreenServices } from './play_screen_services';
 import { showSavedGame } from './resume_game';
 import { takeVideoResult, type VideoKind } from './video_request';
 
 /** What the bridge needs from the play screen. */
-export interface HostBridgeDeps {
-  readonly game: SudokuMainGame;
-  /** Reads the stored settings back into the game and applies them. */
-  restoreValues(): Promise<void> | void;
-  /** The host's pause request: the pause popup a second later, unless a board popup is open. */
-  hostPause(): void;
-  /** Closes the page or popup standing over the play screen, if there is one. */
-  closeTopRoute(): void;
-  /** A popup or page stands over the board (or the host's pause popup is on its way). */
-  isBoardCovered(): boolean;
-  rebuild(mutate?: () => void): void;
-}
+export type HostBridgeDeps = Pick<
+  PlayScreenServices,
+  'game' | 'restoreValues' | 'hostPause' | 'closeTopRoute' | 'isBoardCovered' | 'rebuild'
+>;
 
 /** After a deal is in (or the saved game is read), the board reloads this much later. */
 export const START_RELOAD_DELAY = 0.3;
@@ -92,6 +84,8 @@ type StartPuzzle = { readonly deal: string[] } | { readonly saved: SavedGame };
 /** The host's calls and what the module does for each. */
 export function createHostHandlers(deps: HostBridgeDeps): Record<HostMethod, Handler> {
   const { game } = deps;
+  const overlays = game.overBoard;
+  const covered = (): boolean => overlays.covered || deps.isBoardCovered();
   // Only the newest start may show its puzzle; an older one still on its way replies `superseded`.
   let newestStart = 0;
 
@@ -103,10 +97,11 @@ export function createHostHandlers(deps: HostBridgeDeps): Record<HostMethod, Han
     takeVideoResult(game, kind);
     MyHelpers.delay(VIDEO_RESULT_DELAY, () => {
       work();
+      overlays.pop('video');
       // Play resumes when the popup or page over the board closes, not behind it.
-      if (!deps.isBoardCovered()) {
-        game._reStartTimer();
-        game.isPause = false;
+      if (!covered()) {
+        overlays.releaseHolds();
+        if (!overlays.paused) game._reStartTimer();
       }
       deps.rebuild();
     });
@@ -144,7 +139,7 @@ export function createHostHandlers(deps: HostBridgeDeps): Record<HostMethod, Han
     game._strSelectDate = fields.date;
     game.isDeal = true;
     // A new game is no longer held by the popup of the old one (Back to Home leaves play suspended).
-    if (!deps.isBoardCovered()) game.isPause = false;
+    if (!covered()) overlays.releaseHolds();
     if ('deal' in puzzle) {
       game.sudokuData = puzzle.deal;
       game.dealData = puzzle.deal;

@@ -108,7 +108,7 @@ describe('the play screen pauses and resumes the timer with the app', () => {
 
   it('leaves the count paused on return while a popup suspends play', () => {
     const game = counting();
-    game.isPause = true;
+    game.overBoard.push('menu');
     game._pauseTimer();
     setVisibility('hidden');
     setVisibility('visible');
@@ -164,11 +164,13 @@ describe('in the background the clock never counts', () => {
   ])('a game started while the app is away %s waits for its return', async (_, suspended) => {
     const game = gameInPlay();
     const handler = createPlayLifecycleHandler(game);
-    game.isPause = suspended;
-    if (suspended) game._pauseTimer();
+    if (suspended) {
+      game.overBoard.push('hostHold');
+      game._pauseTimer();
+    }
     await handler.didChangeAppLifecycleState('paused');
     // The host starts the next game while its own screen is up; the new game is no longer suspended.
-    game.isPause = false;
+    game.overBoard.releaseHolds();
     game.sudokuData = [SAMPLE_2.question, SAMPLE_2.solution, SAMPLE_2.label];
     game.reload(false);
     vi.advanceTimersByTime(2000 + 5000);
@@ -184,11 +186,11 @@ describe('in the background the clock never counts', () => {
 
   it('a game started behind a popup counts once the popup resumes play', () => {
     const game = gameInPlay();
-    game.isPause = true;
+    game.overBoard.push('gameSelect');
     game.reload(false);
     vi.advanceTimersByTime(4000);
     expect([game.isTimerActive, game.timerCount]).toEqual([true, 0]);
-    game.isPause = false;
+    game.overBoard.pop('gameSelect');
     game._reStartTimer();
     vi.advanceTimersByTime(2000);
     expect(game.timerCount).toBe(2);

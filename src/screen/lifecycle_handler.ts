@@ -1,4 +1,5 @@
 import type { AppLifecycleObserver, AppLifecycleState } from '../platform/app_lifecycle';
+import type { OverlayStack } from '../sudoku/overlay_stack';
 import { gameSaveOnHide, type HiddenSaveTarget } from '../sudoku/saved_game';
 
 type Callback = () => Promise<void>;
@@ -26,8 +27,8 @@ export class MyLifecycleEventHandler implements AppLifecycleObserver {
 
 /** What the play clock's lifecycle handling reads and changes on the game. */
 export interface LifecycleGame extends HiddenSaveTarget {
-  isInBackground: boolean;
-  readonly isPause: boolean;
+  /** What stands over the board, and whether the app is in the background. */
+  readonly overBoard: OverlayStack;
   readonly isTimerActive: boolean;
   _pauseTimer(): void;
   _reStartTimer(): void;
@@ -41,14 +42,14 @@ export interface LifecycleGame extends HiddenSaveTarget {
 export function createPlayLifecycleHandler(game: LifecycleGame): MyLifecycleEventHandler {
   return new MyLifecycleEventHandler(
     async () => {
-      game.isInBackground = true;
+      game.overBoard.inBackground = true;
       if (game.isTimerActive) game._pauseTimer();
       // The app may never come back: keep the time played since the last action.
       gameSaveOnHide(game);
     },
     async () => {
-      game.isInBackground = false;
-      if (!game.isPause) game._reStartTimer();
+      game.overBoard.inBackground = false;
+      if (game.overBoard.clockRuns) game._reStartTimer();
     },
   );
 }

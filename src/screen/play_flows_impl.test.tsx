@@ -165,6 +165,21 @@ describe('pause', () => {
     expect(stage.layers()).toHaveLength(1);
   });
 
+  it('the host pause over the open menu: Continue leaves the clock stopped until the menu closes too', async () => {
+    const flows = makeFlows('android');
+    await run(() => flows.menu());
+    await run(() => flows.hostPause());
+    await flush(1000);
+    expect(stage.layers()).toHaveLength(2);
+
+    await stage.press('Continue Game');
+    expect([game.isPopup, game.isPause, timerRunning()]).toEqual([false, true, false]);
+
+    await stage.tapBarrier();
+    expect(stage.layers()).toHaveLength(0);
+    expect([game.isPause, timerRunning()]).toEqual([false, true]);
+  });
+
   it('when the popup cannot open, play is not left suspended behind it', async () => {
     fakeAtlasFiles(['12_PopupMenuBack']);
     const flows = makeFlows();

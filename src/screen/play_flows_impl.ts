@@ -5,31 +5,25 @@ import { Sound } from '../common/sound';
 import { AppLocalizations } from '../l10n/app_localizations';
 import { Platform } from '../platform/platform_kind';
 import { SystemNavigator } from '../platform/toolkit/navigator';
-import type { SudokuMainGame } from '../sudoku/sudoku';
+import type { Overlay } from '../sudoku/overlay_stack';
 import type { PlayFlows } from './play_flows';
 import { withPlayPopups } from './play_popups_loader';
+import type { PlayScreenServices } from './play_screen_services';
 import { requestVideo } from './video_request';
 
 /** What the flows need from the play screen. */
-export interface PlayFlowsDeps {
-  readonly game: SudokuMainGame;
-  /** The play screen's current build context: its dialogs and its message catalogue. */
-  context(): AppContext | undefined;
-  /** The play screen's rebuild. */
-  rebuild(mutate?: () => void): void;
-  /** Reads the stored settings back into the game and applies them. */
-  restoreValues(): Promise<void> | void;
-  /** Opens the settings page; settles with the page's result when it has closed. */
-  openSettings(): Promise<string | undefined>;
-  /** Opens the help page; settles when it has closed. */
-  openHelp(): Promise<unknown>;
-  /** Opens the information page. */
-  openInfo(): unknown;
-  /** Closes the page or popup standing over the play screen, if there is one. */
-  closeTopRoute(): void;
-  /** Asks the platform to close the module's screen. */
-  leaveScreen?(): void;
-}
+export type PlayFlowsDeps = Pick<
+  PlayScreenServices,
+  | 'game'
+  | 'context'
+  | 'rebuild'
+  | 'restoreValues'
+  | 'openSettings'
+  | 'openHelp'
+  | 'openInfo'
+  | 'closeTopRoute'
+  | 'leaveScreen'
+>;
 
 /** The flows of the action bar, and the pause the host asks for. */
 export interface PlayScreenFlows extends PlayFlows {
@@ -49,13 +43,20 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
   const playSelect = (): void => {
     Sound.getInstance().playSE('se_com_select');
   };
-  const suspend = (): void => {
+  const overlays = game.overBoard;
+  /** Something opens over the board: the clock stops. */
+  const cover = (overlay: Overlay): void => {
+    overlays.push(overlay);
     game._pauseTimer();
-    game.isPause = true;
   };
-  const resume = (): void => {
-    game._reStartTimer();
-    game.isPause = false;
+  /**
+   * It closes: the player is back at the board, so a hold the host never ended ends too, and the clock
+   * counts again unless something else still suspends play.
+   */
+  const uncover = (overlay: Overlay): void => {
+    overlays.pop(overlay);
+    if (!overlays.covered) overlays.releaseHolds();
+    if (!overlays.paused) game._reStartTimer();
   };
   const rectangleOff = (): void => sendToNative('toNativeOsRectangleOff', '');
 
@@ -83,62 +84,65 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
   const showPausePopup = (flow: string): void => {
     const target = popupContext(flow);
     if (target === undefined) {
-      game.isPopup = false;
+      // Nothing was suspended yet.
+      overlays.pop('pausePopup');
       return;
     }
-    suspend();
+    game._pauseTimer();
     game.gameSave();
     playSelect();
     const onContinue = (): void => {
       // Play goes on, suspended no more: the background pause must work again.
-      resume();
+      uncover('pausePopup');
       rectangleOff();
-      game.isPopup = false;
     };
     const onExit = (): void => {
       rectangleOff();
       sendToNative('toNativeOsHome', '');
-      game.isPopup = false;
-      if (MyHelpers.isGameToNativeOS()) leaveScreen();
+      if (MyHelpers.isGameToNativeOS()) {
+        overlays.replace('pausePopup', 'hostHold');
+        leaveScreen();
+      }
       // Without a host there is no home screen to go to: play resumes rather than stay frozen.
-      else resume();
+      else uncover('pausePopup');
     };
     const show = withPlayPopups((p) => p.PopupPlayPause.show(target.context, target.l, onContinue, onExit));
-    opening(flow, show, () => {
-      game.isPopup = false;
-      resume();
-    });
+    opening(flow, show, () => uncover('pausePopup'));
   };
 
   const confirmClear = (notesOnly: boolean): void => {
     const target = popupContext('clear all');
     if (target === undefined) {
-      resume();
+      uncover('menu');
       return;
     }
     const { context, l } = target;
-    suspend();
+    overlays.replace('menu', 'clearAll');
+    game._pauseTimer();
     const title = notesOnly ? l.alert_title_clear_note : l.alert_title_clear_all;
     const message = notesOnly ? l.alert_msg_clear_note : l.alert_msg_clear_all;
     const onClear = (): void => {
       game.allDelete(notesOnly);
-      resume();
+      uncover('clearAll');
       deps.rebuild();
     };
-    const show = withPlayPopups((p) => p.PopupPlayDelete.show(context, l, title, message, onClear, resume));
-    opening('clear all', show, resume);
+    const onCancel = (): void => uncover('clearAll');
+    const show = withPlayPopups((p) => p.PopupPlayDelete.show(context, l, title, message, onClear, onCancel));
+    opening('clear all', show, onCancel);
   };
 
   /** Back from a page: the page may have been left by the back action, without a result. */
   const afterSettings = (): void => {
     void deps.restoreValues();
-    resume();
+    uncover('settings');
     MyHelpers.delay(CHECK_AFTER_SETTINGS_DELAY, () => {
       if (game.autoClearCheck) game.checkClear(false);
     });
   };
 
-  const openPage = (page: string, open: () => Promise<unknown>, done: () => void): void => {
+  const openPage = (page: 'settings' | 'help', open: () => Promise<unknown>, done: () => void): void => {
+    // The menu turns into the page at once; the clock stays stopped through the fade.
+    overlays.replace('menu', page);
     MyHelpers.delay(PAGE_OPEN_DELAY, () => {
       let closed: Promise<unknown>;
       try {
@@ -160,7 +164,8 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
       if (target === undefined) return;
       const { context, l } = target;
       playSelect();
-      suspend();
+      cover('menu');
+      const close = (): void => uncover('menu');
       const onInfo = (): void => {
         if (MyHelpers.isGameToNativeOS()) {
           sendToNative('toNativeOsMenuInfo', '');
@@ -169,7 +174,7 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
             deps.openInfo();
           });
         }
-        resume();
+        close();
       };
       const show = withPlayPopups((p) =>
         p.PopupPlayMenu.show(
@@ -181,60 +186,68 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
           l.menu_setting,
           () => openPage('settings', deps.openSettings, afterSettings),
           l.menu_help,
-          () => openPage('help', deps.openHelp, resume),
+          () => openPage('help', deps.openHelp, () => uncover('help')),
           l.menu_info,
           onInfo,
-          resume,
+          close,
         ),
       );
-      opening('menu', show, resume);
+      opening('menu', show, close);
     },
 
     pause() {
-      if (game.isPopup) return;
-      game.isPopup = true;
+      if (overlays.popupOpen) return;
+      overlays.push('pausePopup');
       showPausePopup('pause');
     },
 
     hostPause() {
-      if (game.isPopup) return;
-      game.isPopup = true;
-      MyHelpers.delay(HOST_PAUSE_DELAY, () => showPausePopup('host pause'));
+      if (overlays.popupOpen) return;
+      overlays.push('hostPause');
+      MyHelpers.delay(HOST_PAUSE_DELAY, () => {
+        overlays.replace('hostPause', 'pausePopup');
+        showPausePopup('host pause');
+      });
     },
 
     play() {
-      if (game.isPopup) return;
+      if (overlays.popupOpen) return;
       const target = popupContext('game select');
       if (target === undefined) return;
-      game.isPopup = true;
-      suspend();
+      cover('gameSelect');
       playSelect();
+      // The new game's clock starts with it.
+      const startOver = (): void => {
+        overlays.pop('gameSelect');
+        overlays.releaseHolds();
+      };
       const onRetry = (): void => {
-        game.isPopup = false;
-        game.isPause = false;
+        startOver();
         rectangleOff();
         game.reload(false);
         deps.rebuild();
       };
       const onNewGame = (): void => {
-        game.isPopup = false;
-        if (game.isDeal) return;
-        game.isPause = false;
+        // A deal's next game is the host's to give: play stays held until it does.
+        if (game.isDeal) {
+          overlays.replace('gameSelect', 'hostHold');
+          return;
+        }
+        startOver();
         rectangleOff();
         game.reload(true);
         deps.rebuild();
       };
       const onDailyChallenge = (): void => {
-        game.isPopup = false;
         rectangleOff();
         sendToNative('toNativeOsDC', '');
         // The host takes the daily challenge over; without a host nothing would, so play resumes.
-        if (!MyHelpers.isGameToNativeOS()) resume();
+        if (MyHelpers.isGameToNativeOS()) overlays.replace('gameSelect', 'hostHold');
+        else uncover('gameSelect');
       };
       const onClose = (): void => {
-        game.isPopup = false;
         rectangleOff();
-        resume();
+        uncover('gameSelect');
       };
       const show = withPlayPopups((p) =>
         p.PopupPlaySelect.show(
@@ -247,43 +260,42 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
           onClose,
         ),
       );
-      opening('game select', show, () => {
-        game.isPopup = false;
-        resume();
-      });
+      opening('game select', show, () => uncover('gameSelect'));
     },
 
     hint() {
       const target = popupContext('hint');
       if (target === undefined) return;
       const { context, l } = target;
-      suspend();
+      cover('hint');
       playSelect();
+      const close = (): void => uncover('hint');
       if (!game.hintCheckSelectCell()) {
         opening(
           'hint',
-          withPlayPopups((p) => p.PopupPlayHintInfo.show(context, l, resume)),
-          resume,
+          withPlayPopups((p) => p.PopupPlayHintInfo.show(context, l, close)),
+          close,
         );
         return;
       }
       const onWatch = (): void => {
         if (Platform.isHosted) {
           // The host plays the video and answers with the reward result, which resumes play.
-          suspend();
+          overlays.replace('hint', 'video');
+          game._pauseTimer();
           deps.closeTopRoute();
           requestVideo(game, 'reward');
         } else if (Platform.kind === 'web') {
           game.hintSelectCellOpen();
           Sound.getInstance().playSE('se_com_undo');
-          resume();
+          close();
           deps.rebuild();
         }
       };
       opening(
         'hint',
-        withPlayPopups((p) => p.PopupPlayHintReward.show(context, l, onWatch, resume)),
-        resume,
+        withPlayPopups((p) => p.PopupPlayHintReward.show(context, l, onWatch, close)),
+        close,
       );
     },
   };

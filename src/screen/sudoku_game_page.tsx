@@ -42,6 +42,7 @@ import {
 } from './play_layout';
 import { forgetPlayAtlases, loadPlayAtlases, PlayLoadFailure } from './play_load_failure';
 import { prefetchPlayPopups, withPlayPopups } from './play_popups_loader';
+import type { PlayScreenServices } from './play_screen_services';
 import { StatusBar } from './play_status_bar';
 import { PureView } from './pure_view';
 import { SubMenuArea } from './sub_menu_area';
@@ -121,17 +122,23 @@ export class GameState extends Component<GameStateProps> {
     if (this.context) closeTopRoute(this.context.dialogs, this.context.navigator);
   };
 
-  readonly flows: PlayScreenFlows = createPlayFlows({
+  /** What this screen gives the flows, the host bridge and the developer menus. */
+  private readonly screenServices: PlayScreenServices = {
     game: this.game,
     context: () => this.context,
     rebuild: this.rebuild,
     restoreValues: () => this._restoreValues(),
+    closeTopRoute: this.closeTopRoute,
     openSettings: () =>
       withPlayPopups((p) => p.openOptionPage(this.context!.navigator, this.localizations())),
     openHelp: () => withPlayPopups((p) => p.openHelpPage(this.context!.navigator, this.localizations())),
     openInfo: () => withPlayPopups((p) => p.openInfoPage(this.context!.navigator, this.localizations())),
-    closeTopRoute: this.closeTopRoute,
-  });
+    hostPause: () => this.flows.hostPause(),
+    isBoardCovered: () =>
+      (this.context?.dialogs.entries.length ?? 0) > 0 || (this.context?.navigator.routes.length ?? 0) > 0,
+  };
+
+  readonly flows: PlayScreenFlows = createPlayFlows(this.screenServices);
 
   private devMenus: Promise<DevMenus> | undefined;
 
@@ -139,10 +146,7 @@ export class GameState extends Component<GameStateProps> {
   readonly loadDevMenus = (): Promise<DevMenus> => {
     this.devMenus ??= import('./dev_menu_wiring').then(({ createDevMenus }) =>
       createDevMenus({
-        game: this.game,
-        context: () => this.context,
-        rebuild: this.rebuild,
-        restoreValues: () => this._restoreValues(),
+        ...this.screenServices,
         setModeInputBold: () => this.setModeInputBold(),
         setScreenColors: (dark) => this.setScreenColors(dark),
         closeTopRoute: this.closeTopRoute,
@@ -266,17 +270,7 @@ export class GameState extends Component<GameStateProps> {
 
   /** Installs the handler of the host's messages (phones only). */
   initStateIOStoGame(): void {
-    initStateIOStoGame({
-      game: this.game,
-      restoreValues: () => this._restoreValues(),
-      hostPause: () => this.flows.hostPause(),
-      closeTopRoute: this.closeTopRoute,
-      isBoardCovered: () =>
-        this.game.isPopup ||
-        (this.context?.dialogs.entries.length ?? 0) > 0 ||
-        (this.context?.navigator.routes.length ?? 0) > 0,
-      rebuild: this.rebuild,
-    });
+    initStateIOStoGame(this.screenServices);
   }
 
   /** Reads the stored settings into the game, then applies dark mode, bold input and sound. */

@@ -29,6 +29,7 @@ import type { Step } from './effects';
 import { type GameDialogs, NO_DIALOGS } from './game_dialogs';
 import { singletonServices, type WorldServices, withDialogs } from './game_services';
 import { type CellChange, copyRecord, type HistoryAction, type HistoryRecord } from './history';
+import { OverlayStack } from './overlay_stack';
 import {
   pauseTimer,
   reStartTimer,
@@ -68,14 +69,24 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
   onClockTick: (() => void) | undefined = undefined;
   isTimerActive = false;
   isTimerRunning = false;
-  isPause = false;
-  isPopup = false;
+  /** What stands over the board; "paused" and "a popup is open" are read off it. */
+  readonly overBoard = new OverlayStack();
+  /** Play is suspended by a popup, page, video or the host (the clock stopped). */
+  get isPause(): boolean {
+    return this.overBoard.paused;
+  }
+  /** The pause popup, game select, or the host's pause on its way is open. */
+  get isPopup(): boolean {
+    return this.overBoard.popupOpen;
+  }
   isGameReady = false;
   isStartBar = false;
   isClearEffect = false;
   isInitialStarted = false;
   /** The app is in the background: the clock does not count until it returns. */
-  isInBackground = false;
+  get isInBackground(): boolean {
+    return this.overBoard.inBackground;
+  }
   /** The video the module asked the host for and has no result of yet; a result answers only this. */
   pendingVideo: 'reward' | 'interstitial' | undefined = undefined;
   bgPaint = 0xffffffff;
@@ -640,7 +651,7 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
   _startTimer(): void {
     startTimer(this);
     // A game that starts behind a popup or in the background counts once play resumes.
-    if (this.isPause || this.isInBackground) pauseTimer(this);
+    if (!this.overBoard.clockRuns) pauseTimer(this);
   }
 
   _stopTimer(): void {

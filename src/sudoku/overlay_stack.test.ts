@@ -1,0 +1,252 @@
+import { describe, expect, it } from 'vitest';
+import { type Overlay, OverlayStack } from './overlay_stack';
+
+type Step =
+  | readonly ['push', Overlay]
+  | readonly ['pop', Overlay]
+  | readonly ['replace', Overlay, Overlay]
+  | readonly ['release']
+  | readonly ['background', boolean];
+
+function run(steps: readonly Step[]): OverlayStack {
+  const stack = new OverlayStack();
+  for (const step of steps) {
+    if (step[0] === 'push') stack.push(step[1]);
+    else if (step[0] === 'pop') stack.pop(step[1]);
+    else if (step[0] === 'replace') stack.replace(step[1], step[2]);
+    else if (step[0] === 'release') stack.releaseHolds();
+    else stack.inBackground = step[1];
+  }
+  return stack;
+}
+
+describe('what is read off the stack', () => {
+  // [what happens, steps, paused, popup open, covered, clock runs]
+  it.each<[string, Step[], boolean, boolean, boolean, boolean]>([
+    ['nothing over the board', [], false, false, false, true],
+    ['the pause popup', [['push', 'pausePopup']], true, true, true, false],
+    ['game select', [['push', 'gameSelect']], true, true, true, false],
+    // The host's pause holds the open-flag at once; the clock stops only with its popup.
+    ['the host pause on its way', [['push', 'hostPause']], false, true, true, true],
+    [
+      'the host pause shown',
+      [
+        ['push', 'hostPause'],
+        ['replace', 'hostPause', 'pausePopup'],
+      ],
+      true,
+      true,
+      true,
+      false,
+    ],
+    ['the menu: no open-flag of its own', [['push', 'menu']], true, false, true, false],
+    [
+      'the menu turned into the settings page',
+      [
+        ['push', 'menu'],
+        ['replace', 'menu', 'settings'],
+      ],
+      true,
+      false,
+      true,
+      false,
+    ],
+    [
+      'the settings page closed',
+      [
+        ['push', 'menu'],
+        ['replace', 'menu', 'settings'],
+        ['pop', 'settings'],
+      ],
+      false,
+      false,
+      false,
+      true,
+    ],
+    [
+      'the menu turned into clear all, cancelled',
+      [
+        ['push', 'menu'],
+        ['replace', 'menu', 'clearAll'],
+        ['pop', 'clearAll'],
+      ],
+      false,
+      false,
+      false,
+      true,
+    ],
+    ['the hint popup', [['push', 'hint']], true, false, true, false],
+    // The host's screen is up: nothing of the module's stands over the board.
+    [
+      'the hint turned into the host video',
+      [
+        ['push', 'hint'],
+        ['replace', 'hint', 'video'],
+      ],
+      true,
+      false,
+      false,
+      false,
+    ],
+    [
+      'a host pause popup over the video',
+      [
+        ['push', 'video'],
+        ['push', 'pausePopup'],
+      ],
+      true,
+      true,
+      true,
+      false,
+    ],
+    [
+      'the video answered behind the pause popup',
+      [
+        ['push', 'video'],
+        ['push', 'pausePopup'],
+        ['pop', 'video'],
+      ],
+      true,
+      true,
+      true,
+      false,
+    ],
+    [
+      'Back to Home with a host',
+      [
+        ['push', 'pausePopup'],
+        ['replace', 'pausePopup', 'hostHold'],
+      ],
+      true,
+      false,
+      false,
+      false,
+    ],
+    [
+      'the host starts a game after Back to Home',
+      [['push', 'hostHold'], ['release']],
+      false,
+      false,
+      false,
+      true,
+    ],
+    [
+      'a release leaves what stands over the board',
+      [['push', 'video'], ['push', 'menu'], ['release']],
+      true,
+      false,
+      true,
+      false,
+    ],
+    [
+      'a release leaves the host pause on its way',
+      [['push', 'hostPause'], ['release']],
+      false,
+      true,
+      true,
+      true,
+    ],
+    // One popup closing does not resume play behind another.
+    [
+      'the pause popup closed over the menu',
+      [
+        ['push', 'menu'],
+        ['push', 'pausePopup'],
+        ['pop', 'pausePopup'],
+      ],
+      true,
+      false,
+      true,
+      false,
+    ],
+    [
+      'a second close of the same popup',
+      [
+        ['push', 'menu'],
+        ['push', 'menu'],
+        ['pop', 'menu'],
+        ['pop', 'menu'],
+        ['pop', 'menu'],
+      ],
+      false,
+      false,
+      false,
+      true,
+    ],
+    ['the background alone', [['background', true]], false, false, false, false],
+    [
+      'back from the background behind a popup',
+      [
+        ['push', 'gameSelect'],
+        ['background', true],
+        ['background', false],
+      ],
+      true,
+      true,
+      true,
+      false,
+    ],
+    [
+      'back from the background with nothing over the board',
+      [
+        ['background', true],
+        ['background', false],
+      ],
+      false,
+      false,
+      false,
+      true,
+    ],
+  ])('%s', (_, steps, paused, popupOpen, covered, clockRuns) => {
+    const stack = run(steps);
+    expect({
+      paused: stack.paused,
+      popupOpen: stack.popupOpen,
+      covered: stack.covered,
+      clockRuns: stack.clockRuns,
+    }).toEqual({ paused, popupOpen, covered, clockRuns });
+  });
+});
+
+describe('the entries', () => {
+  it.each<[string, Step[], Overlay[]]>([
+    [
+      'a pop takes the newest of its kind',
+      [
+        ['push', 'menu'],
+        ['push', 'hint'],
+        ['push', 'menu'],
+        ['pop', 'menu'],
+      ],
+      ['menu', 'hint'],
+    ],
+    [
+      'a pop of a kind not there changes nothing',
+      [
+        ['push', 'hint'],
+        ['pop', 'menu'],
+      ],
+      ['hint'],
+    ],
+    [
+      'a replace keeps the place',
+      [
+        ['push', 'video'],
+        ['push', 'menu'],
+        ['push', 'hint'],
+        ['replace', 'menu', 'help'],
+      ],
+      ['video', 'help', 'hint'],
+    ],
+    [
+      'a replace of a kind not there pushes',
+      [
+        ['push', 'hint'],
+        ['replace', 'menu', 'settings'],
+      ],
+      ['hint', 'settings'],
+    ],
+  ])('%s', (_, steps, entries) => {
+    expect(run(steps).list).toEqual(entries);
+  });
+});
