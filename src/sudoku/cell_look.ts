@@ -97,29 +97,100 @@ function internedLook(
   return look;
 }
 
+function noteBits(notes: readonly number[]): number {
+  let bits = 0;
+  for (const n of notes) bits |= 1 << n;
+  return bits;
+}
+
 /**
- * Every cell's look. The background goes by selection first (the conflict colour when marked, green for a
- * hint just opened), then the highlight number, then the guide; a later digit rule wins, so a selected
- * cell always has a selected style.
+ * Cell k's look. The background goes by selection first (the conflict colour when marked, green for a hint
+ * just opened), then the highlight number, then the guide; a later digit rule wins, so a selected cell
+ * always has a selected style.
  */
-export function cellLooks(state: BoardState, facts: BoardFacts = boardFacts(state)): CellLook[] {
+export function cellLookAt(state: BoardState, facts: BoardFacts, k: number): CellLook {
   const { guideNumber, guideRowCol } = state.settings;
+  const cell = state.cells[k]!;
+  const selected = k === facts.selected;
+  const marked = facts.marks[k] === true;
+  let background: Background = 'normal';
+  if (selected) background = state.hintCell === k ? 'hint' : marked ? 'selectNG' : 'select';
+  else if (guideNumber && cell.digit > 0 && cell.digit === state.highlight) background = 'guideNumber';
+  else if (guideRowCol && facts.guides[k] === true) background = 'guideFlame';
+  let digitStyle: DigitStyle = cell.given ? 'textRenderNumSet' : 'textRenderNumOK';
+  if (marked) digitStyle = 'textRenderNumNG';
+  if (selected) digitStyle = cell.given ? 'textRenderNumSelectSet' : 'textRenderNumSelect';
+  const notes = cell.notes.length === 0 ? 0 : noteBits(cell.notes);
+  const noteStyle: NoteStyle = selected && notes !== 0 ? 'textRenderNumMemoSelect' : 'textRenderNumMemo';
+  return internedLook(background, cell.digit, digitStyle, notes, noteStyle);
+}
+
+/** Every cell's look. */
+export function cellLooks(state: BoardState, facts: BoardFacts = boardFacts(state)): CellLook[] {
   const looks = new Array<CellLook>(81);
-  for (let k = 0; k < 81; k++) {
-    const cell = state.cells[k]!;
-    const selected = k === facts.selected;
-    const marked = facts.marks[k] === true;
-    let background: Background = 'normal';
-    if (selected) background = state.hintCell === k ? 'hint' : marked ? 'selectNG' : 'select';
-    else if (guideNumber && cell.digit > 0 && cell.digit === state.highlight) background = 'guideNumber';
-    else if (guideRowCol && facts.guides[k] === true) background = 'guideFlame';
-    let digitStyle: DigitStyle = cell.given ? 'textRenderNumSet' : 'textRenderNumOK';
-    if (marked) digitStyle = 'textRenderNumNG';
-    if (selected) digitStyle = cell.given ? 'textRenderNumSelectSet' : 'textRenderNumSelect';
-    let notes = 0;
-    for (const n of cell.notes) notes |= 1 << n;
-    const noteStyle: NoteStyle = selected && notes !== 0 ? 'textRenderNumMemoSelect' : 'textRenderNumMemo';
-    looks[k] = internedLook(background, cell.digit, digitStyle, notes, noteStyle);
-  }
+  for (let k = 0; k < 81; k++) looks[k] = cellLookAt(state, facts, k);
   return looks;
+}
+
+/** Cells whose look inputs changed, marked once each; reused from change to change. */
+const dirty = new Uint8Array(81);
+
+function markDirty(k: number): void {
+  if (k >= 0 && k < 81) dirty[k] = 1;
+}
+
+/**
+ * Brings `looks` (the looks of `prev`) up to those of `next`, in place, computing only the cells whose
+ * inputs changed: their cell, selection, mark, guide, hint, or a digit of the old or new highlight. Answers
+ * how many looks changed and lists their cells in `changed` (cleared first). After it, `looks` equals
+ * `cellLooks(next, nextFacts)`.
+ */
+export function refreshLooks(
+  looks: CellLook[],
+  prev: BoardState,
+  prevFacts: BoardFacts,
+  next: BoardState,
+  nextFacts: BoardFacts,
+  changed: number[],
+): number {
+  changed.length = 0;
+  if (looks.length !== 81 || prev.settings !== next.settings) {
+    for (let k = 0; k < 81; k++) {
+      const look = cellLookAt(next, nextFacts, k);
+      if (look !== looks[k]) changed.push(k);
+      looks[k] = look;
+    }
+    return changed.length;
+  }
+  const cellsChanged = prev.cells !== next.cells;
+  const marksChanged = prevFacts.marks !== nextFacts.marks;
+  const guidesChanged = prevFacts.guides !== nextFacts.guides;
+  const highlightChanged = prev.highlight !== next.highlight;
+  for (let k = 0; k < 81; k++) {
+    const before = prev.cells[k]!;
+    const after = next.cells[k]!;
+    if (
+      (cellsChanged && before !== after) ||
+      (marksChanged && prevFacts.marks[k] !== nextFacts.marks[k]) ||
+      (guidesChanged && prevFacts.guides[k] !== nextFacts.guides[k]) ||
+      (highlightChanged &&
+        after.digit > 0 &&
+        (after.digit === prev.highlight || after.digit === next.highlight))
+    )
+      dirty[k] = 1;
+  }
+  markDirty(prevFacts.selected);
+  markDirty(nextFacts.selected);
+  markDirty(prev.hintCell);
+  markDirty(next.hintCell);
+  for (let k = 0; k < 81; k++) {
+    if (dirty[k] === 0) continue;
+    dirty[k] = 0;
+    const look = cellLookAt(next, nextFacts, k);
+    if (look !== looks[k]) {
+      looks[k] = look;
+      changed.push(k);
+    }
+  }
+  return changed.length;
 }
