@@ -288,8 +288,10 @@ export function pressNumber(state: BoardState, n: number, enabledWhenBuilt: bool
     effects.push(sound(pressSound));
   }
   effects.push(SAVE);
+  const history = recordStep(state, own, others);
   const next: BoardState = withFields(state, {
-    ...recordStep(state, own, others),
+    historyBack: history.historyBack,
+    historyNext: history.historyNext,
     cells: draft.result(),
     selectNumber: n,
     highlight: n,
@@ -311,8 +313,9 @@ export function openTileNumber(state: BoardState, k: number, a: number): BoardSt
   if (own === undefined) return unchanged(state);
   const unmarkedEntry =
     state.isSelected && state.selectIdx === k ? !state.settings.guideMiss : state.unmarkedEntry;
+  const { historyBack, historyNext } = recordStep(state, own, []);
   return {
-    state: withFields(state, { ...recordStep(state, own, []), cells: draft.result(), unmarkedEntry }),
+    state: withFields(state, { historyBack, historyNext, cells: draft.result(), unmarkedEntry }),
     effects: NOTHING,
   };
 }
