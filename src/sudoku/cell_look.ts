@@ -72,27 +72,35 @@ const DIGIT_STYLES: readonly DigitStyle[] = [
   'textRenderNumSelect',
   'textRenderNumSelectSet',
 ];
-const LOOKS = new Map<number, CellLook>();
+/** Looks without notes, by code: the common case, found without hashing. */
+const PLAIN_LOOKS: (CellLook | undefined)[] = new Array(600);
+const NOTED_LOOKS = new Map<number, CellLook>();
 
-/** One shared, frozen object per distinct look: the looks of a board allocate nothing once seen. */
+/**
+ * One shared, frozen object per distinct look, from the indices into `BACKGROUNDS` and `DIGIT_STYLES`: the
+ * looks of a board allocate nothing once seen.
+ */
 function internedLook(
-  background: Background,
+  background: number,
   digit: number,
-  digitStyle: DigitStyle,
+  digitStyle: number,
   notes: number,
-  noteStyle: NoteStyle,
-): CellLook {
-  const code =
-    BACKGROUNDS.indexOf(background) +
-    8 *
-      (digit +
-        16 *
-          (DIGIT_STYLES.indexOf(digitStyle) +
-            8 * (notes + 1024 * (noteStyle === 'textRenderNumMemo' ? 0 : 1))));
-  let look = LOOKS.get(code);
+  selected: boolean,
+) {
+  const noteSelected = selected && notes !== 0;
+  const code = background + 6 * (digit + 10 * (digitStyle + 5 * (noteSelected ? 1 : 0)));
+  const plain = notes === 0 && digit >= 0 && digit <= 9;
+  let look = plain ? PLAIN_LOOKS[code] : NOTED_LOOKS.get(code + 600 * notes + 614400 * digit);
   if (look === undefined) {
-    look = Object.freeze({ background, digit, digitStyle, notes, noteStyle });
-    LOOKS.set(code, look);
+    look = Object.freeze({
+      background: BACKGROUNDS[background]!,
+      digit,
+      digitStyle: DIGIT_STYLES[digitStyle]!,
+      notes,
+      noteStyle: noteSelected ? 'textRenderNumMemoSelect' : 'textRenderNumMemo',
+    });
+    if (plain) PLAIN_LOOKS[code] = look;
+    else NOTED_LOOKS.set(code + 600 * notes + 614400 * digit, look);
   }
   return look;
 }
@@ -109,20 +117,18 @@ function noteBits(notes: readonly number[]): number {
  * always has a selected style.
  */
 export function cellLookAt(state: BoardState, facts: BoardFacts, k: number): CellLook {
-  const { guideNumber, guideRowCol } = state.settings;
   const cell = state.cells[k]!;
   const selected = k === facts.selected;
   const marked = facts.marks[k] === true;
-  let background: Background = 'normal';
-  if (selected) background = state.hintCell === k ? 'hint' : marked ? 'selectNG' : 'select';
-  else if (guideNumber && cell.digit > 0 && cell.digit === state.highlight) background = 'guideNumber';
-  else if (guideRowCol && facts.guides[k] === true) background = 'guideFlame';
-  let digitStyle: DigitStyle = cell.given ? 'textRenderNumSet' : 'textRenderNumOK';
-  if (marked) digitStyle = 'textRenderNumNG';
-  if (selected) digitStyle = cell.given ? 'textRenderNumSelectSet' : 'textRenderNumSelect';
+  const { digit } = cell;
+  // Indices into BACKGROUNDS and DIGIT_STYLES.
+  let background = 0;
+  if (selected) background = state.hintCell === k ? 5 : marked ? 4 : 3;
+  else if (state.settings.guideNumber && digit > 0 && digit === state.highlight) background = 1;
+  else if (state.settings.guideRowCol && facts.guides[k] === true) background = 2;
+  const digitStyle = selected ? (cell.given ? 4 : 3) : marked ? 2 : cell.given ? 0 : 1;
   const notes = cell.notes.length === 0 ? 0 : noteBits(cell.notes);
-  const noteStyle: NoteStyle = selected && notes !== 0 ? 'textRenderNumMemoSelect' : 'textRenderNumMemo';
-  return internedLook(background, cell.digit, digitStyle, notes, noteStyle);
+  return internedLook(background, digit, digitStyle, notes, selected);
 }
 
 /** Every cell's look. */
