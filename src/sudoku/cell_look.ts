@@ -138,13 +138,6 @@ export function cellLooks(state: BoardState, facts: BoardFacts = boardFacts(stat
   return looks;
 }
 
-/** Cells whose look inputs changed, marked once each; reused from change to change. */
-const dirty = new Uint8Array(81);
-
-function markDirty(k: number): void {
-  if (k >= 0 && k < 81) dirty[k] = 1;
-}
-
 /**
  * Brings `looks` (the looks of `prev`) up to those of `next`, in place, computing only the cells whose
  * inputs changed: their cell, selection, mark, guide, hint, or a digit of the old or new highlight. Answers
@@ -172,30 +165,29 @@ export function refreshLooks(
   const marksChanged = prevFacts.marks !== nextFacts.marks;
   const guidesChanged = prevFacts.guides !== nextFacts.guides;
   const highlightChanged = prev.highlight !== next.highlight;
+  const { selected } = nextFacts;
+  const wasSelected = prevFacts.selected;
+  const { hintCell } = next;
+  const hadHint = prev.hintCell;
   for (let k = 0; k < 81; k++) {
-    const before = prev.cells[k]!;
     const after = next.cells[k]!;
     if (
-      (cellsChanged && before !== after) ||
+      k === selected ||
+      k === wasSelected ||
+      k === hintCell ||
+      k === hadHint ||
+      (cellsChanged && prev.cells[k] !== after) ||
       (marksChanged && prevFacts.marks[k] !== nextFacts.marks[k]) ||
       (guidesChanged && prevFacts.guides[k] !== nextFacts.guides[k]) ||
       (highlightChanged &&
         after.digit > 0 &&
         (after.digit === prev.highlight || after.digit === next.highlight))
-    )
-      dirty[k] = 1;
-  }
-  markDirty(prevFacts.selected);
-  markDirty(nextFacts.selected);
-  markDirty(prev.hintCell);
-  markDirty(next.hintCell);
-  for (let k = 0; k < 81; k++) {
-    if (dirty[k] === 0) continue;
-    dirty[k] = 0;
-    const look = cellLookAt(next, nextFacts, k);
-    if (look !== looks[k]) {
-      looks[k] = look;
-      changed.push(k);
+    ) {
+      const look = cellLookAt(next, nextFacts, k);
+      if (look !== looks[k]) {
+        looks[k] = look;
+        changed.push(k);
+      }
     }
   }
   return changed.length;
