@@ -1,11 +1,11 @@
 import { bench, describe } from 'vitest';
 import { SAMPLE_QUESTIONS } from '../src/puzzle/sample_questions';
-import { boardFacts } from '../src/sudoku/board_derived';
+import { boardFacts, nextBoardFacts } from '../src/sudoku/board_derived';
 import { cellAt } from '../src/sudoku/board_hit';
 import { layoutTiles } from '../src/sudoku/board_layout';
 import { pressNumber, tapCell } from '../src/sudoku/board_rules';
 import { type BoardState, loadPuzzle } from '../src/sudoku/board_state';
-import { cellLooks, changedCells } from '../src/sudoku/cell_look';
+import { cellLooks, changedCells, refreshLooks } from '../src/sudoku/cell_look';
 import { MedianTable } from './median_table';
 
 // The pure rules alone: no tiles, no canvas, no store. Compare with board_tap.bench.ts (the mutable game).
@@ -14,6 +14,8 @@ const start = loadPuzzle([sample.question, sample.solution, sample.label])!;
 const centres = layoutTiles(390).map((p) => ({ x: p.x + p.size / 2, y: p.y + p.size / 2 }));
 let state: BoardState = start;
 let looks = cellLooks(state);
+let facts = boardFacts(state);
+const changed: number[] = [];
 let next = 0;
 /** Keeps the repaint list in use, so the engine cannot drop the work. */
 const repainted = { cells: 0 };
@@ -27,11 +29,21 @@ function tapAtCentre(): void {
 describe('board rules', () => {
   bench(...table.timed('tap: hit test and rule (state update)', 1, tapAtCentre));
   bench(
-    ...table.timed('tap: hit test, rule, facts, looks and the cells to repaint', 1, () => {
+    ...table.timed('tap: hit test, rule, facts and looks from scratch, cells to repaint (before)', 1, () => {
       tapAtCentre();
-      const nextLooks = cellLooks(state, boardFacts(state));
+      facts = boardFacts(state);
+      const nextLooks = cellLooks(state, facts);
       repainted.cells += changedCells(looks, nextLooks).length;
       looks = nextLooks;
+    }),
+  );
+  bench(
+    ...table.timed('tap: hit test, rule, facts and looks carried over, cells to repaint (now)', 1, () => {
+      const prev = state;
+      tapAtCentre();
+      const nextFacts = nextBoardFacts(prev, facts, state);
+      repainted.cells += refreshLooks(looks, prev, facts, state, nextFacts, changed);
+      facts = nextFacts;
     }),
   );
   bench(

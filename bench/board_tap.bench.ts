@@ -6,7 +6,8 @@ import { SAMPLE_QUESTIONS } from '../src/puzzle/sample_questions';
 import { SudokuMainGame } from '../src/sudoku/sudoku';
 import { MedianTable } from './median_table';
 
-// Headless: no audio context and no canvas, so this measures the rules and the 81-tile refresh alone.
+// Headless: no audio context and no canvas, so this measures the rules, the facts and looks and the tiles'
+// repaint alone.
 Platform.setKind('desktop');
 Current.pref = new MemoryPreferences();
 const log = console.log;
@@ -73,7 +74,7 @@ const table = new MedianTable('board input');
 
 describe('board input', () => {
   bench(
-    ...table.timed('onTapDown (one tap, 81-tile refresh)', 1, () => {
+    ...table.timed('onTapDown (one tap, changed tiles repainted)', 1, () => {
       game.onTapDown(centres[next++ % 81]!);
     }),
   );

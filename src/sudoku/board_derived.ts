@@ -74,7 +74,6 @@ export function boardFacts(state: BoardState): BoardFacts {
   const selected = selectedCell(state);
   const conflicts = new Array<boolean>(81);
   const marks = new Array<boolean>(81);
-  const guides = new Array<boolean>(81);
   for (let k = 0; k < 81; k++) {
     const cell = cells[k]!;
     const d = cell.digit;
@@ -85,7 +84,85 @@ export function boardFacts(state: BoardState): BoardFacts {
         houseCounts[10 * BOX_OF[k]! + d]! > 1);
     conflicts[k] = repeats;
     marks[k] = repeats && !cell.given && !(state.unmarkedEntry && k === selected);
-    guides[k] = state.showGuide && k !== selected && sharesHouse(k, state.selectIdx);
   }
-  return { conflicts, marks, guides, selected, counts, solved: isSolved(state) };
+  return { conflicts, marks, guides: guidesOf(state), selected, counts, solved: isSolved(state) };
+}
+
+const NO_GUIDES: readonly boolean[] = Object.freeze(new Array<boolean>(81).fill(false));
+/** Per selectIdx and whether it is selected: the guide cells, shared and frozen, so a tap makes none. */
+const GUIDE_TABLES: (readonly boolean[] | undefined)[] = new Array(162);
+
+function guidesOf(state: BoardState): readonly boolean[] {
+  const i = state.selectIdx;
+  if (!state.showGuide || !Number.isInteger(i) || i < 0 || i >= 81) return NO_GUIDES;
+  const slot = 2 * i + (state.isSelected ? 1 : 0);
+  let table = GUIDE_TABLES[slot];
+  if (table === undefined) {
+    const selected = state.isSelected ? i : -1;
+    table = Object.freeze(Array.from({ length: 81 }, (_, k) => k !== selected && sharesHouse(k, i)));
+    GUIDE_TABLES[slot] = table;
+  }
+  return table;
+}
+
+/** The one cell whose conflict mark the unmarked entry hides, or -1. */
+function hiddenMark(state: BoardState, conflicts: readonly boolean[], selected: number): number {
+  if (!state.unmarkedEntry || selected < 0) return -1;
+  return conflicts[selected] === true && state.cells[selected]?.given === false ? selected : -1;
+}
+
+/**
+ * The facts of `next`, from those of a state before it: only what its changes can reach is computed again.
+ * A selection tap keeps the cells, so conflicts and counts are the previous arrays; an entry recomputes the
+ * conflicts of the changed cells and their peers alone. The answer equals `boardFacts(next)`.
+ */
+export function nextBoardFacts(prev: BoardState, prevFacts: BoardFacts, next: BoardState): BoardFacts {
+  if (prev === next) return prevFacts;
+  const selected = selectedCell(next);
+  let { conflicts, counts, solved } = prevFacts;
+  let { marks } = prevFacts;
+  const prevHidden = hiddenMark(prev, conflicts, prevFacts.selected);
+  if (next.cells !== prev.cells) {
+    const before = prev.cells;
+    const after = next.cells;
+    let changed = 0;
+    let nextConflicts: boolean[] | undefined;
+    let nextCounts: number[] | undefined;
+    for (let k = 0; k < 81; k++) {
+      const a = before[k]!;
+      const b = after[k]!;
+      if (a === b) continue;
+      // A different given flag changes the marks of that cell: start the marks again from the conflicts.
+      if (a.given !== b.given) changed = 81;
+      if (a.digit === b.digit) continue;
+      if (++changed > 12) break;
+      nextCounts ??= [...counts];
+      nextCounts[a.digit]!--;
+      nextCounts[b.digit]!++;
+      nextConflicts ??= [...conflicts];
+      nextConflicts[k] = conflictAt(after, k, b.digit);
+      for (const c of peers[k]!) nextConflicts[c] = conflictAt(after, c, after[c]!.digit);
+    }
+    if (changed > 12) return boardFacts(next);
+    if (nextConflicts !== undefined) {
+      const updated = nextConflicts;
+      conflicts = updated;
+      counts = nextCounts!;
+      // Marks are the conflicts of the player's digits; a hidden mark is put back below.
+      marks = updated.map((repeats, k) => repeats && !after[k]!.given);
+      const hidden = hiddenMark(next, updated, selected);
+      if (hidden >= 0) (marks as boolean[])[hidden] = false;
+      solved = isSolved(next);
+      return { conflicts, marks, guides: guidesOf(next), selected, counts, solved };
+    }
+  }
+  if (next.record !== prev.record) solved = isSolved(next);
+  const hidden = hiddenMark(next, conflicts, selected);
+  if (hidden !== prevHidden) {
+    const copy = [...marks];
+    if (prevHidden >= 0) copy[prevHidden] = true;
+    if (hidden >= 0) copy[hidden] = false;
+    marks = copy;
+  }
+  return { conflicts, marks, guides: guidesOf(next), selected, counts, solved };
 }

@@ -11,6 +11,7 @@ import {
   getHistoryOldAction,
   hasPuzzle,
   type RuleSettings,
+  withFields,
 } from './board_state';
 import type { Effect, Step } from './effects';
 import type { CellChange, HistoryRecord } from './history';
@@ -39,6 +40,17 @@ function sound(id: SoundEffectId): Effect {
     SOUNDS.set(id, effect);
   }
   return effect;
+}
+
+const SOUND_AND_SAVE = new Map<SoundEffectId, readonly Effect[]>();
+/** A sound then a save, the effects of most taps: one shared list per sound. */
+function soundAndSave(id: SoundEffectId): readonly Effect[] {
+  let effects = SOUND_AND_SAVE.get(id);
+  if (effects === undefined) {
+    effects = Object.freeze([sound(id), SAVE]);
+    SOUND_AND_SAVE.set(id, effects);
+  }
+  return effects;
 }
 
 const isCellIndex = (k: number): boolean => Number.isInteger(k) && k >= 0 && k < 81;
@@ -165,7 +177,7 @@ export function tapCell(state: BoardState, k: number): BoardStep {
   const enabled = state.isPin && !state.isMemo && isNumberEnable(state, state.selectNumber);
   const draft = new CellDraft(state.cells);
   const before = draft.get(k);
-  const effects: Effect[] = [];
+  let clears = false;
   let selectNumber = state.selectNumber;
   let own: CellChange | undefined;
   let unmarkedEntry = state.isSelected && state.selectIdx === k && state.unmarkedEntry;
@@ -186,20 +198,18 @@ export function tapCell(state: BoardState, k: number): BoardStep {
     if (own !== undefined) unmarkedEntry = !settings.guideMiss;
     if (settings.autoClearCheck && !before.given && declaresClear(state, draft.result())) {
       isCleared = true;
-      effects.push(CLEAR);
+      clears = true;
     }
     if (before.given || !enabled) tapSound = after.digit === 0 ? 'se_sudoku_delete' : 'se_sudoku_select';
     else tapSound = entrySound(after, entryMarked(settings, draft, k));
   } else if (!state.isMemo && before.digit > 0) {
     selectNumber = before.digit;
   }
-  effects.push(sound(tapSound), SAVE);
   const tappedDigit = draft.get(k).digit;
   const others =
     !before.given && selectNumber === tappedDigit ? cleanUpNotesAround(draft, k, selectNumber) : [];
   const history = recordStep(state, own, others);
-  const next: BoardState = {
-    ...state,
+  const next: BoardState = withFields(state, {
     historyBack: history.historyBack,
     historyNext: history.historyNext,
     cells: draft.result(),
@@ -211,20 +221,19 @@ export function tapCell(state: BoardState, k: number): BoardStep {
     unmarkedEntry,
     selectNumber,
     isCleared,
-  };
-  return { state: next, effects };
+  });
+  return { state: next, effects: clears ? [CLEAR, sound(tapSound), SAVE] : soundAndSave(tapSound) };
 }
 
 /** A tap that hits no cell: nothing is selected, the guide stays on the old cell, no sound, and a save. */
 function tapGap(state: BoardState): BoardStep {
-  const next: BoardState = {
-    ...state,
+  const next: BoardState = withFields(state, {
     isSelected: false,
     showGuide: true,
     highlight: state.selectNumber,
     hintCell: -1,
     unmarkedEntry: false,
-  };
+  });
   return { state: next, effects: [SAVE] };
 }
 
@@ -237,15 +246,14 @@ function tapGap(state: BoardState): BoardStep {
 export function pressNumber(state: BoardState, n: number, enabledWhenBuilt: boolean): BoardStep {
   if (!hasPuzzle(state) || !enabledWhenBuilt) return unchanged(state);
   if (state.isPin) {
-    const next: BoardState = {
-      ...state,
+    const next: BoardState = withFields(state, {
       selectNumber: n,
       isSelected: false,
       showGuide: false,
       highlight: n,
       hintCell: -1,
       unmarkedEntry: false,
-    };
+    });
     return { state: next, effects: [sound('se_com_select'), SAVE] };
   }
   const { settings } = state;
@@ -280,16 +288,17 @@ export function pressNumber(state: BoardState, n: number, enabledWhenBuilt: bool
     effects.push(sound(pressSound));
   }
   effects.push(SAVE);
-  const next: BoardState = {
-    ...state,
-    ...recordStep(state, own, others),
+  const history = recordStep(state, own, others);
+  const next: BoardState = withFields(state, {
+    historyBack: history.historyBack,
+    historyNext: history.historyNext,
     cells: draft.result(),
     selectNumber: n,
     highlight: n,
     hintCell: -1,
     unmarkedEntry,
     isCleared,
-  };
+  });
   return { state: next, effects };
 }
 
@@ -304,8 +313,9 @@ export function openTileNumber(state: BoardState, k: number, a: number): BoardSt
   if (own === undefined) return unchanged(state);
   const unmarkedEntry =
     state.isSelected && state.selectIdx === k ? !state.settings.guideMiss : state.unmarkedEntry;
+  const { historyBack, historyNext } = recordStep(state, own, []);
   return {
-    state: { ...state, ...recordStep(state, own, []), cells: draft.result(), unmarkedEntry },
+    state: withFields(state, { historyBack, historyNext, cells: draft.result(), unmarkedEntry }),
     effects: NOTHING,
   };
 }
@@ -314,7 +324,7 @@ export function openTileNumber(state: BoardState, k: number, a: number): BoardSt
 function autoCheck(state: BoardState, effects: Effect[]): BoardState {
   if (!state.settings.autoClearCheck || state.isCleared || !isSolved(state)) return state;
   effects.push(CLEAR);
-  return { ...state, isCleared: true };
+  return withFields(state, { isCleared: true });
 }
 
 /** Puts one side of a record into every cell it changed; a cell a hint has fixed since keeps its digit. */
@@ -325,8 +335,7 @@ function replay(state: BoardState, record: HistoryRecord, side: 1 | 2): BoardSta
     const cell = draft.get(change[0]);
     if (!cell.given) draft.set(change[0], applyAction(cell, change[side]));
   }
-  return {
-    ...state,
+  return withFields(state, {
     cells: draft.result(),
     selectIdx: record[0],
     isSelected: true,
@@ -334,7 +343,7 @@ function replay(state: BoardState, record: HistoryRecord, side: 1 | 2): BoardSta
     highlight: state.selectNumber,
     hintCell: -1,
     unmarkedEntry: false,
-  };
+  });
 }
 
 /** Undo: the newest record's before-side returns, its cell is selected; the record moves to the redo stack. */
@@ -346,12 +355,11 @@ export function onBack(state: BoardState): BoardStep {
   const replayed = replay(state, record, 1);
   // Nothing left to undo: the guide goes away while the undone cell stays selected.
   const next = autoCheck(
-    {
-      ...replayed,
+    withFields(replayed, {
       historyBack,
       historyNext: [...state.historyNext, record],
       showGuide: historyBack.length > 0,
-    },
+    }),
     effects,
   );
   return { state: next, effects };
@@ -364,7 +372,10 @@ export function onNext(state: BoardState): BoardStep {
   const effects: Effect[] = [sound('se_com_select')];
   const replayed = replay(state, record, 2);
   const next = autoCheck(
-    { ...replayed, historyBack: [...state.historyBack, record], historyNext: state.historyNext.slice(0, -1) },
+    withFields(replayed, {
+      historyBack: [...state.historyBack, record],
+      historyNext: state.historyNext.slice(0, -1),
+    }),
     effects,
   );
   return { state: next, effects };
@@ -384,15 +395,14 @@ export function hintSelectCellOpen(state: BoardState): BoardStep {
   const opened = question.length === 81 ? `${question.slice(0, k)}${d}${question.slice(k + 1)}` : question;
   const effects: Effect[] = [];
   const next = autoCheck(
-    {
-      ...state,
+    withFields(state, {
       cells: draft.result(),
       record: [opened, solution, label],
       selectNumber: d,
       highlight: d,
       hintCell: k,
       unmarkedEntry: false,
-    },
+    }),
     effects,
   );
   effects.push(SAVE);
@@ -407,7 +417,7 @@ export function checkClear(state: BoardState, showError: boolean): BoardStep {
   if (!hasPuzzle(state)) return unchanged(state);
   if (isSolved(state)) {
     if (state.isCleared) return unchanged(state);
-    return { state: { ...state, isCleared: true }, effects: [CLEAR] };
+    return { state: withFields(state, { isCleared: true }), effects: [CLEAR] };
   }
   return { state, effects: showError ? [{ kind: 'checkError' }] : NOTHING };
 }
@@ -425,7 +435,13 @@ export function allDelete(state: BoardState, notesOnly: boolean): BoardStep {
   const cleared: Partial<BoardState> = notesOnly
     ? {}
     : { isSelected: false, showGuide: false, highlight: 0, hintCell: -1, unmarkedEntry: false };
-  const next: BoardState = { ...state, ...cleared, cells, selectNumber: 0, historyBack: [], historyNext: [] };
+  const next: BoardState = withFields(state, {
+    ...cleared,
+    cells,
+    selectNumber: 0,
+    historyBack: [],
+    historyNext: [],
+  });
   return { state: next, effects: [SAVE] };
 }
 
@@ -433,16 +449,19 @@ export function allDelete(state: BoardState, notesOnly: boolean): BoardStep {
 export function togglePin(state: BoardState): BoardStep {
   if (!hasPuzzle(state)) return unchanged(state);
   const isPin = !state.isPin;
-  return { state: { ...state, isPin }, effects: [sound('se_com_select'), { kind: 'storePin', isPin }] };
+  return {
+    state: withFields(state, { isPin }),
+    effects: [sound('se_com_select'), { kind: 'storePin', isPin }],
+  };
 }
 
 /** The notes button: the mode flips; it is never stored. */
 export function toggleMemo(state: BoardState): BoardStep {
   if (!hasPuzzle(state)) return unchanged(state);
-  return { state: { ...state, isMemo: !state.isMemo }, effects: [sound('se_com_select')] };
+  return { state: withFields(state, { isMemo: !state.isMemo }), effects: [sound('se_com_select')] };
 }
 
 /** New settings from the settings page; the board's content stays. */
 export function withSettings(state: BoardState, settings: RuleSettings): BoardState {
-  return { ...state, settings };
+  return withFields(state, { settings });
 }

@@ -92,6 +92,30 @@ function freshState(
   };
 }
 
+/**
+ * The state with some fields replaced. Built as one literal in the order of `freshState`, so every state
+ * keeps one object shape: a spread copy is many times slower and leaves states of many shapes behind.
+ */
+export function withFields(state: BoardState, change: Partial<BoardState>): BoardState {
+  return {
+    cells: change.cells ?? state.cells,
+    record: 'record' in change ? change.record : state.record,
+    selectIdx: change.selectIdx ?? state.selectIdx,
+    isSelected: change.isSelected ?? state.isSelected,
+    showGuide: change.showGuide ?? state.showGuide,
+    highlight: change.highlight ?? state.highlight,
+    hintCell: change.hintCell ?? state.hintCell,
+    unmarkedEntry: change.unmarkedEntry ?? state.unmarkedEntry,
+    selectNumber: change.selectNumber ?? state.selectNumber,
+    isMemo: change.isMemo ?? state.isMemo,
+    isPin: change.isPin ?? state.isPin,
+    historyBack: change.historyBack ?? state.historyBack,
+    historyNext: change.historyNext ?? state.historyNext,
+    isCleared: change.isCleared ?? state.isCleared,
+    settings: change.settings ?? state.settings,
+  };
+}
+
 /** A board without a puzzle: 81 empty cells that take no input. */
 export function emptyBoard(carried: Carried = {}): BoardState {
   return freshState(BLANK_CELLS, undefined, carried);
@@ -130,7 +154,7 @@ export function withSavedBoard(state: BoardState, board: string): BoardState {
     const ch = board.charCodeAt(k) - 48;
     return cell.given || !(ch >= 1 && ch <= 9) ? cell : { digit: ch, given: false, notes: EMPTY_NOTES };
   });
-  return { ...state, cells };
+  return withFields(state, { cells });
 }
 
 export function hasPuzzle(state: BoardState): boolean {

@@ -72,54 +72,123 @@ const DIGIT_STYLES: readonly DigitStyle[] = [
   'textRenderNumSelect',
   'textRenderNumSelectSet',
 ];
-const LOOKS = new Map<number, CellLook>();
+/** Looks without notes, by code: the common case, found without hashing. */
+const PLAIN_LOOKS: (CellLook | undefined)[] = new Array(600);
+const NOTED_LOOKS = new Map<number, CellLook>();
 
-/** One shared, frozen object per distinct look: the looks of a board allocate nothing once seen. */
+/**
+ * One shared, frozen object per distinct look, from the indices into `BACKGROUNDS` and `DIGIT_STYLES`: the
+ * looks of a board allocate nothing once seen.
+ */
 function internedLook(
-  background: Background,
+  background: number,
   digit: number,
-  digitStyle: DigitStyle,
+  digitStyle: number,
   notes: number,
-  noteStyle: NoteStyle,
-): CellLook {
-  const code =
-    BACKGROUNDS.indexOf(background) +
-    8 *
-      (digit +
-        16 *
-          (DIGIT_STYLES.indexOf(digitStyle) +
-            8 * (notes + 1024 * (noteStyle === 'textRenderNumMemo' ? 0 : 1))));
-  let look = LOOKS.get(code);
+  selected: boolean,
+) {
+  const noteSelected = selected && notes !== 0;
+  const code = background + 6 * (digit + 10 * (digitStyle + 5 * (noteSelected ? 1 : 0)));
+  const plain = notes === 0 && digit >= 0 && digit <= 9;
+  let look = plain ? PLAIN_LOOKS[code] : NOTED_LOOKS.get(code + 600 * notes + 614400 * digit);
   if (look === undefined) {
-    look = Object.freeze({ background, digit, digitStyle, notes, noteStyle });
-    LOOKS.set(code, look);
+    look = Object.freeze({
+      background: BACKGROUNDS[background]!,
+      digit,
+      digitStyle: DIGIT_STYLES[digitStyle]!,
+      notes,
+      noteStyle: noteSelected ? 'textRenderNumMemoSelect' : 'textRenderNumMemo',
+    });
+    if (plain) PLAIN_LOOKS[code] = look;
+    else NOTED_LOOKS.set(code + 600 * notes + 614400 * digit, look);
   }
   return look;
 }
 
+function noteBits(notes: readonly number[]): number {
+  let bits = 0;
+  for (const n of notes) bits |= 1 << n;
+  return bits;
+}
+
 /**
- * Every cell's look. The background goes by selection first (the conflict colour when marked, green for a
- * hint just opened), then the highlight number, then the guide; a later digit rule wins, so a selected
- * cell always has a selected style.
+ * Cell k's look. The background goes by selection first (the conflict colour when marked, green for a hint
+ * just opened), then the highlight number, then the guide; a later digit rule wins, so a selected cell
+ * always has a selected style.
  */
+export function cellLookAt(state: BoardState, facts: BoardFacts, k: number): CellLook {
+  const cell = state.cells[k]!;
+  const selected = k === facts.selected;
+  const marked = facts.marks[k] === true;
+  const { digit } = cell;
+  // Indices into BACKGROUNDS and DIGIT_STYLES.
+  let background = 0;
+  if (selected) background = state.hintCell === k ? 5 : marked ? 4 : 3;
+  else if (state.settings.guideNumber && digit > 0 && digit === state.highlight) background = 1;
+  else if (state.settings.guideRowCol && facts.guides[k] === true) background = 2;
+  const digitStyle = selected ? (cell.given ? 4 : 3) : marked ? 2 : cell.given ? 0 : 1;
+  const notes = cell.notes.length === 0 ? 0 : noteBits(cell.notes);
+  return internedLook(background, digit, digitStyle, notes, selected);
+}
+
+/** Every cell's look. */
 export function cellLooks(state: BoardState, facts: BoardFacts = boardFacts(state)): CellLook[] {
-  const { guideNumber, guideRowCol } = state.settings;
   const looks = new Array<CellLook>(81);
-  for (let k = 0; k < 81; k++) {
-    const cell = state.cells[k]!;
-    const selected = k === facts.selected;
-    const marked = facts.marks[k] === true;
-    let background: Background = 'normal';
-    if (selected) background = state.hintCell === k ? 'hint' : marked ? 'selectNG' : 'select';
-    else if (guideNumber && cell.digit > 0 && cell.digit === state.highlight) background = 'guideNumber';
-    else if (guideRowCol && facts.guides[k] === true) background = 'guideFlame';
-    let digitStyle: DigitStyle = cell.given ? 'textRenderNumSet' : 'textRenderNumOK';
-    if (marked) digitStyle = 'textRenderNumNG';
-    if (selected) digitStyle = cell.given ? 'textRenderNumSelectSet' : 'textRenderNumSelect';
-    let notes = 0;
-    for (const n of cell.notes) notes |= 1 << n;
-    const noteStyle: NoteStyle = selected && notes !== 0 ? 'textRenderNumMemoSelect' : 'textRenderNumMemo';
-    looks[k] = internedLook(background, cell.digit, digitStyle, notes, noteStyle);
-  }
+  for (let k = 0; k < 81; k++) looks[k] = cellLookAt(state, facts, k);
   return looks;
+}
+
+/**
+ * Brings `looks` (the looks of `prev`) up to those of `next`, in place, computing only the cells whose
+ * inputs changed: their cell, selection, mark, guide, hint, or a digit of the old or new highlight. Answers
+ * how many looks changed and lists their cells in `changed` (cleared first). After it, `looks` equals
+ * `cellLooks(next, nextFacts)`.
+ */
+export function refreshLooks(
+  looks: CellLook[],
+  prev: BoardState,
+  prevFacts: BoardFacts,
+  next: BoardState,
+  nextFacts: BoardFacts,
+  changed: number[],
+): number {
+  changed.length = 0;
+  if (looks.length !== 81 || prev.settings !== next.settings) {
+    for (let k = 0; k < 81; k++) {
+      const look = cellLookAt(next, nextFacts, k);
+      if (look !== looks[k]) changed.push(k);
+      looks[k] = look;
+    }
+    return changed.length;
+  }
+  const cellsChanged = prev.cells !== next.cells;
+  const marksChanged = prevFacts.marks !== nextFacts.marks;
+  const guidesChanged = prevFacts.guides !== nextFacts.guides;
+  const highlightChanged = prev.highlight !== next.highlight;
+  const { selected } = nextFacts;
+  const wasSelected = prevFacts.selected;
+  const { hintCell } = next;
+  const hadHint = prev.hintCell;
+  for (let k = 0; k < 81; k++) {
+    const after = next.cells[k]!;
+    if (
+      k === selected ||
+      k === wasSelected ||
+      k === hintCell ||
+      k === hadHint ||
+      (cellsChanged && prev.cells[k] !== after) ||
+      (marksChanged && prevFacts.marks[k] !== nextFacts.marks[k]) ||
+      (guidesChanged && prevFacts.guides[k] !== nextFacts.guides[k]) ||
+      (highlightChanged &&
+        after.digit > 0 &&
+        (after.digit === prev.highlight || after.digit === next.highlight))
+    ) {
+      const look = cellLookAt(next, nextFacts, k);
+      if (look !== looks[k]) {
+        looks[k] = look;
+        changed.push(k);
+      }
+    }
+  }
+  return changed.length;
 }

@@ -9,7 +9,7 @@ import { checkMakeQuestion, getListTileidx, peers } from '../puzzle/board_geomet
 import { NpSolver } from '../puzzle/npsolver';
 import { gameIdForLabel, getQuestions, getQuestionsForNewGame } from '../puzzle/question_pipeline';
 import type { SampleQuestion } from '../puzzle/sample_questions';
-import { type BoardFacts, boardFacts } from './board_derived';
+import { type BoardFacts, boardFacts, nextBoardFacts } from './board_derived';
 import { cellAt } from './board_hit';
 import { layoutTiles, type TilePlace } from './board_layout';
 import * as rules from './board_rules';
@@ -24,7 +24,7 @@ import {
   type RuleSettings,
   withSavedBoard,
 } from './board_state';
-import { type CellLook, cellLooks, changedCells } from './cell_look';
+import { type CellLook, cellLooks, changedCells, refreshLooks } from './cell_look';
 import type { Step } from './effects';
 import { type GameDialogs, NO_DIALOGS } from './game_dialogs';
 import { singletonServices, type WorldServices, withDialogs } from './game_services';
@@ -102,7 +102,11 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
   private state: BoardState = emptyBoard();
   private derived: BoardFacts = boardFacts(this.state);
   /** The looks the tiles show now; a repaint paints only the tiles whose look differs. */
-  private painted: readonly CellLook[] = [];
+  private painted: CellLook[] = [];
+  /** The state and facts `painted` shows; undefined while it shows anything else (a question check). */
+  private paintedFrom: { state: BoardState; facts: BoardFacts } | undefined;
+  /** The cells a change repaints, reused from change to change. */
+  private readonly repaint: number[] = [];
   /**
    * While a loaded solution with a conflict is shown: per cell, whether it conflicts (drawn selected; the
    * others guided). The next change of the board ends it.
@@ -128,10 +132,12 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
   }
 
   set board(next: BoardState) {
+    const prev = this.state;
+    const prevFacts = this.derived;
     this.state = next;
-    this.derived = boardFacts(next);
+    this.derived = nextBoardFacts(prev, prevFacts, next);
     this.questionCheck = undefined;
-    this.paintBoard();
+    this.paintChanges();
   }
 
   /** What follows from the board: conflicts, marks, guides, counts, whether it is solved. */
@@ -234,7 +240,7 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
   /** Paints the tiles whose look differs from the one they show. */
   private paintBoard(): void {
     if (this.tiles.length !== 81) return;
-    let looks: readonly CellLook[] = cellLooks(this.state, this.derived);
+    let looks: CellLook[] = cellLooks(this.state, this.derived);
     const check = this.questionCheck;
     if (check !== undefined) {
       const guided = this.guideRowCol ? 'guideFlame' : 'normal';
@@ -242,6 +248,24 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
     }
     for (const k of changedCells(this.painted, looks)) this.tiles[k]!.paintLook(looks[k]!);
     this.painted = looks;
+    this.paintedFrom = check === undefined ? { state: this.state, facts: this.derived } : undefined;
+  }
+
+  /**
+   * Paints the tiles whose look differs, working the looks out only for the cells the change since the
+   * last paint can reach (a selection tap: the old and new selection's houses and highlighted digits).
+   */
+  private paintChanges(): void {
+    const from = this.paintedFrom;
+    if (this.tiles.length !== 81 || this.painted.length !== 81 || from === undefined) {
+      this.paintBoard();
+      return;
+    }
+    const { repaint } = this;
+    refreshLooks(this.painted, from.state, from.facts, this.state, this.derived, repaint);
+    from.state = this.state;
+    from.facts = this.derived;
+    for (const k of repaint) this.tiles[k]!.paintLook(this.painted[k]!);
   }
 
   /** Paints every tile again (the digit styles changed under them). */

@@ -16,6 +16,9 @@ import {
   type SquarePainter,
 } from './tile_painters';
 
+/** The text of each digit, so a paint makes no strings; 0 shows none. */
+const DIGIT_TEXT: readonly string[] = ['', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
+
 /** Note k sits at column (k-1) mod 3, row (k-1) div 3 of a 3×3 grid inside the cell. */
 const MEMO_GRID = [0.16, 0.5, 0.84] as const;
 
@@ -48,6 +51,8 @@ export class Tile extends RectangleComponent {
   bkCustomPainter!: CustomPainterComponent;
   /** memo1 … memo9 at positions 0 … 8. */
   memoTexts: TextComponent[] = [];
+  /** The note bits last painted; -1 before the first paint. */
+  private shownNotes = -1;
 
   constructor(options: { x: number; y: number; size: number }) {
     super({ x: options.x, y: options.y, width: options.size, height: options.size, paint: 0xff808080 });
@@ -138,12 +143,15 @@ export class Tile extends RectangleComponent {
   paintLook(look: CellLook): void {
     const styles = getDigitStyles();
     this.bkCustomPainter.painter = PAINTERS[look.background];
-    this.countText.text = look.digit === 0 ? '' : String(look.digit);
+    this.countText.text = DIGIT_TEXT[look.digit] ?? String(look.digit);
     this.countText.textRenderer = styles[look.digitStyle];
+    // Most cells have no notes before or after: then there is no note to touch.
+    if (look.notes === 0 && this.shownNotes === 0) return;
+    this.shownNotes = look.notes;
     const noteRenderer = styles[look.noteStyle];
     for (let k = 1; k <= 9; k++) {
       const memo = this.memo(k);
-      memo.text = (look.notes & (1 << k)) !== 0 ? String(k) : '';
+      memo.text = (look.notes & (1 << k)) !== 0 ? DIGIT_TEXT[k]! : '';
       if (look.notes !== 0) memo.textRenderer = noteRenderer;
     }
   }
