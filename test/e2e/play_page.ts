@@ -35,6 +35,8 @@ export interface HookedGame {
   timerText: string;
   reload(generate: boolean): void;
   getStringFromTileList(): string;
+  onTapDown(info: { x: number; y: number }): void;
+  onNumberButton(n: number, enabled: boolean): void;
 }
 
 export type Hooked = Window & { __wrenfold?: { values: { game?: HookedGame } } };
@@ -162,20 +164,7 @@ export function nearlySolvedSample(): { record: string[]; blank: number; answer:
 /** Fills every open cell but one with its answer through the board's input; answers the last one. */
 export function fillAllButOne(page: Page): Promise<{ k: number; answer: number }> {
   return page.evaluate(() => {
-    const game = (window as unknown as Hooked).__wrenfold!.values.game! as unknown as {
-      tiles: {
-        idx: number;
-        x: number;
-        y: number;
-        width: number;
-        height: number;
-        isSet: boolean;
-        number: number;
-      }[];
-      sudokuData: string[];
-      onTapDown(info: { x: number; y: number }): void;
-      onNumberButton(n: number, enabled: boolean): void;
-    };
+    const game = (window as unknown as Hooked).__wrenfold!.values.game!;
     const open = game.tiles.filter((t) => !t.isSet && t.number === 0);
     for (const t of open.slice(0, -1)) {
       game.onTapDown({ x: t.x + t.width / 2, y: t.y + t.height / 2 });

@@ -1,22 +1,10 @@
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { HookedGame } from './play_page';
 import { useBrowser } from './support';
 import { finishGame, openWeb, waitForBoard, waitForWorker, webUrl } from './web_support';
 
-interface FrameGame {
-  tiles: {
-    idx: number;
-    x: number;
-    y: number;
-    width: number;
-    height: number;
-    isSet: boolean;
-    number: number;
-  }[];
-  sudokuData: string[];
-  onTapDown(info: { x: number; y: number }): void;
-}
-type HookedWindow = Window & { __wrenfold?: { values: { game?: FrameGame } } };
+type HookedWindow = Window & { __wrenfold?: { values: { game?: HookedGame } } };
 
 async function moduleFrame(page: Page): Promise<Frame> {
   const handle = await page.locator('iframe.module-frame').elementHandle();

@@ -4,6 +4,7 @@
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
+import type { HookedGame } from './play_page';
 import { watchProblems } from './support';
 
 export const webUrl = inject('webUrl');
@@ -60,21 +61,6 @@ export async function waitForWorker(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
-interface HookedGame {
-  isGameReady: boolean;
-  tiles: {
-    idx: number;
-    x: number;
-    y: number;
-    width: number;
-    height: number;
-    isSet: boolean;
-    number: number;
-  }[];
-  sudokuData: string[];
-  onTapDown(info: { x: number; y: number }): void;
-  onNumberButton(n: number, enabled: boolean): void;
-}
 type FrameWindow = Window & { __wrenfold?: { values: { game?: HookedGame } } };
 
 /** Until the module's board shows a question to play. Answers the question's board string. */
