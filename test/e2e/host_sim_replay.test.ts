@@ -48,7 +48,8 @@ describe.skipIf(!chromiumPath)('the host simulator records a session and replays
           .last()
           .getByRole('button', { name: 'Continue Game' });
         await resume.waitFor();
-        expect(await page.locator('#module-popup').innerText()).toContain('Continue Game');
+        // The state view polls the module, so it may name the popup a moment after it shows.
+        await page.locator('#module-popup', { hasText: 'Continue Game' }).waitFor();
         await resume.click();
         await page.getByLabel('Envelope').fill('{"ch":');
         await page.getByRole('button', { name: 'Send envelope' }).click();
