@@ -2,27 +2,17 @@
 // rebuild of the whole play screen (what a tick used to ask for) and the clock's own view (what a tick asks
 // for now), counting the play screen's renders; and checks that a tick repaints no canvas pixel. Run it with
 // `node bench/play_screen_browser.mjs` (CHROMIUM_PATH picks the browser; else chromium on PATH).
-import { existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
+import { findChromium } from './find_chromium.mjs';
 
 const WARM_UP = 20;
 // The page's clock ticks in steps of 0.1 ms, so ticks are timed in batches and averaged per batch.
 const BATCHES = 200;
 const TICKS_PER_BATCH = 10;
 const RATES = [1, 4];
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      if (dir && existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  return undefined;
-}
 
 /** Runs in the page: ticks the clock through the screen's own rebuild and times the ticks per batch. */
 async function measureTicks({ warmUp, batches, ticksPerBatch }) {

@@ -9,10 +9,11 @@
 // --dist it times builds made before, their loads interleaved so that a busy machine slows all alike
 // (how the before/after table in the README was made). CHROMIUM_PATH picks the browser, else chromium on PATH.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { basename, delimiter, join } from 'node:path';
+import { basename, join } from 'node:path';
 import { build, preview } from 'vite';
+import { findChromium } from './find_chromium.mjs';
 
 const RATE = 4;
 const LOCALES = ['en-US', 'ja-JP'];
@@ -20,16 +21,6 @@ const args = process.argv.slice(2);
 const valuesOf = (name) => args.flatMap((a, i) => (a === name && i + 1 < args.length ? [args[i + 1]] : []));
 const LOADS = Number(valuesOf('--loads')[0] ?? 12);
 const PREBUILT = valuesOf('--dist');
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      if (dir && existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  return undefined;
-}
 
 /** Chromium with its DevTools protocol on fds 3 (to it) and 4 (from it), NUL-separated JSON. */
 function launch(executablePath) {

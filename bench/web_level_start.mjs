@@ -5,24 +5,13 @@
 //   node bench/web_level_start.mjs [--loads N]
 //
 // It builds the web edition with the module's test hook into dist-web-e2e/ and serves it.
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
+import { findChromium } from './find_chromium.mjs';
 
 const RATE = 4;
 const args = process.argv.slice(2);
 const LOADS = Number(args[args.indexOf('--loads') + 1] || 12);
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      if (dir && existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  return undefined;
-}
 
 /** In the module's frame: notes the wall time of the first frame drawn once a question with open cells is on the board. */
 function watchBoardFrame() {
