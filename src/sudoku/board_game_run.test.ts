@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SAVED_GAME_KEYS, SavedGameWriter } from '../../test/unit/pure_saved_game_writer';
 import { recordingServices } from '../../test/unit/recording_services';
 import { SAMPLE_QUESTIONS } from '../puzzle/sample_questions';
 import { cellAt } from './board_hit';
@@ -17,7 +18,7 @@ import {
 } from './board_rules';
 import { type BoardState, getStringFromTileList, loadPuzzle } from './board_state';
 import { cellLooks, changedCells } from './cell_look';
-import { runEffects, SAVED_GAME_KEYS, SavedGameWriter } from './services';
+import { runEffects } from './services';
 
 /**
  * A whole game played through the pure rules and a recording services object alone: taps by point, the

@@ -1,7 +1,6 @@
 import type { NativeMethod } from '../common/host_protocol';
 import type { SoundEffectId } from '../common/sound';
 import type { BoardState } from './board_state';
-import { getStringFromTileList } from './board_state';
 import { type ClearStep, clearSequence, type Effect } from './effects';
 
 /**
@@ -36,42 +35,6 @@ export interface ClearHooks {
   elapsedSeconds(): number;
   stopClock(): void;
   setClearBanner(visible: boolean): void;
-}
-
-export const SAVED_GAME_KEYS = {
-  question: 'game.save.q1',
-  solution: 'game.save.a1',
-  board: 'game.save.i1',
-  label: 'game.save.level',
-  seconds: 'game.save.timerCount',
-} as const;
-
-/** The saved-game keys and their values for a board and its time; none while the board holds no puzzle. */
-export function savedValues(state: BoardState, seconds: number): ReadonlyMap<string, string> {
-  const values = new Map<string, string>();
-  if (state.record === undefined) return values;
-  const [question, solution, label] = state.record;
-  values.set(SAVED_GAME_KEYS.question, question);
-  values.set(SAVED_GAME_KEYS.solution, solution);
-  values.set(SAVED_GAME_KEYS.board, getStringFromTileList(state));
-  values.set(SAVED_GAME_KEYS.label, label);
-  values.set(SAVED_GAME_KEYS.seconds, String(seconds));
-  return values;
-}
-
-/** Writes the saved game key by key, and only the keys whose value differs from the one last written. */
-export class SavedGameWriter {
-  private readonly written = new Map<string, string>();
-
-  constructor(private readonly storage: Services['storage']) {}
-
-  save(state: BoardState, seconds: number): void {
-    for (const [key, value] of savedValues(state, seconds)) {
-      if (this.written.get(key) === value) continue;
-      this.storage.setString(key, value);
-      this.written.set(key, value);
-    }
-  }
 }
 
 /** Carries out a rule's effects for the state it produced, in order. */
