@@ -1,8 +1,7 @@
 import { Current } from '../common/current';
 import { MyHelpers } from '../common/my_helpers';
-import type { Canvas2D } from '../platform/engine/canvas';
-import { setFill } from '../platform/engine/canvas_state';
 import { argbToCss } from '../platform/engine/color';
+import type { DrawList } from '../platform/engine/draw_list';
 import { Game, type TapDownInfo } from '../platform/engine/game';
 import { cryptoRandom, type RandomSource } from '../platform/random';
 import { checkMakeQuestion, getListTileidx, peers } from '../puzzle/board_geometry';
@@ -90,6 +89,9 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
   /** The video the module asked the host for and has no result of yet; a result answers only this. */
   pendingVideo: 'reward' | 'interstitial' | undefined = undefined;
   bgPaint = 0xffffffff;
+  private get bgCss(): string {
+    return argbToCss(this.bgPaint);
+  }
 
   /** Every random choice of generation goes through this source (seeded in tests). */
   readonly random: RandomSource;
@@ -300,21 +302,19 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
     MyHelpers.releaseLog('onload SudokuMainGame');
   }
 
-  override render(canvas: Canvas2D): void {
-    this.renderBackground(canvas, 0, -0.5, this.width, this.height + 0.5);
-    super.render(canvas);
+  override draw(list: DrawList): void {
+    this.paintBackground(list, 0, -0.5, this.width, this.height + 0.5);
   }
 
   /** White under the tiles: the gaps between them are the board's grid lines. */
-  protected override renderBackground(
-    canvas: Canvas2D,
+  protected override paintBackground(
+    list: DrawList,
     left: number,
     top: number,
     width: number,
     height: number,
   ): void {
-    setFill(canvas, argbToCss(this.bgPaint));
-    canvas.fillRect(left, top, width, height);
+    list.fillRect(this.bgCss, left, top, width, height);
   }
 
   /** A tap on the board at game coordinates: the cell under it by the board geometry, or a gap. */

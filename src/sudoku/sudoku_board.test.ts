@@ -299,41 +299,38 @@ describe('checkQuestion', () => {
 });
 
 describe('drawing', () => {
-  it('fills the view white from (0, -0.5), then draws every tile over it', () => {
+  // Drawn at a pixel ratio of 2: positions and fonts below are in device pixels.
+  it('fills the view white from half a unit above it, then every tile over it, edges on whole pixels', () => {
     const game = emptyBoard();
     const canvas = new RecordingCanvas();
-    game.renderTo(canvas);
+    game.renderTo(canvas, 2);
     const fills = canvas.ofKind('fillRect');
-    expect(fills[0]).toEqual({ op: 'fillRect', x: 0, y: -0.5, w: 400, h: 400.5, fill: 'rgb(255,255,255)' });
+    expect(fills[0]).toEqual({ op: 'fillRect', x: 0, y: -1, w: 800, h: 801, fill: 'rgb(255,255,255)' });
     const backgrounds = fills.slice(1).filter((f) => f.fill === cssOf(0xffefd5e8));
     expect(backgrounds).toHaveLength(81);
-    expect(backgrounds[80]!.x).toBeCloseTo(6 + 8 * D + 20, 9);
-    expect(backgrounds[80]!.w).toBeCloseTo(D, 9);
+    expect(backgrounds[80]!.x).toBe(Math.round(2 * (6 + 8 * D + 20)));
+    expect(backgrounds[80]!.x + backgrounds[80]!.w).toBe(Math.round(2 * (6 + 9 * D + 20)));
+    for (const f of fills) expect(Number.isInteger(f.x) && Number.isInteger(f.w), `${f.x}+${f.w}`).toBe(true);
     expect(canvas.ofKind('fillText')).toEqual([]);
   });
 
-  it('draws each tile as background, then notes, then digit', () => {
+  it('draws every background before any text, the notes and the digits each in their style', () => {
     const game = emptyBoard();
     putCell(game, 0, { digit: 0, notes: [1, 9] });
     putCell(game, 1, { digit: 5 });
     const canvas = new RecordingCanvas();
-    game.renderTo(canvas);
-    const ops = canvas.ops.filter(
-      (op) => op.op === 'fillText' || (op.op === 'fillRect' && op.x < 6 + 2 * D && op.y < 6 + D),
-    );
-    expect(
-      ops.map((op) =>
-        op.op === 'fillText' ? op.text : op.op === 'fillRect' ? `bk@${Math.round(op.x)}` : op.op,
-      ),
-    ).toEqual(['bk@0', 'bk@6', '1', '9', `bk@${Math.round(6 + D + 2)}`, '5']);
+    game.renderTo(canvas, 2);
+    const kinds = canvas.ops.map((op) => op.op);
+    expect(kinds.lastIndexOf('fillRect')).toBeLessThan(kinds.indexOf('fillText'));
     const [one, nine, five] = canvas.ofKind('fillText');
-    expect(one!.x).toBeCloseTo(6 + 0.16 * D, 9);
-    expect(nine!.x).toBeCloseTo(6 + 0.84 * D, 9);
+    expect([one!.text, nine!.text, five!.text]).toEqual(['1', '9', '5']);
+    expect(one!.x).toBeCloseTo(2 * (6 + 0.16 * D), 9);
+    expect(nine!.x).toBeCloseTo(2 * (6 + 0.84 * D), 9);
     expect(one!.fill).toBe(cssOf(0xff86583c));
-    expect(one!.font).toBe('400 10px "OpenSans", sans-serif');
-    expect(five!.x).toBeCloseTo(6 + D + 2 + 0.5 * D, 9);
+    expect(one!.font).toBe('400 20px "OpenSans", sans-serif');
+    expect(five!.x).toBeCloseTo(2 * (6 + D + 2 + 0.5 * D), 9);
     expect(five!.align).toBe('center');
     expect(five!.fill).toBe(cssOf(0xff6c4897));
-    expect(five!.font).toBe('700 25px "OpenSans", sans-serif');
+    expect(five!.font).toBe('700 50px "OpenSans", sans-serif');
   });
 });

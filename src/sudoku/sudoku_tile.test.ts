@@ -3,6 +3,7 @@ import { cssOf, RecordingCanvas } from '../../test/unit/recording_canvas';
 import { applyInputBold, type DigitStyles, getDigitStyles } from '../common/text_styles';
 import { Component } from '../platform/engine/component';
 import { CustomPainterComponent } from '../platform/engine/custom_painter_component';
+import { DrawList } from '../platform/engine/draw_list';
 import { TextComponent } from '../platform/engine/text_component';
 import { boardFacts } from './board_derived';
 import { type BoardState, type Cell, emptyBoard } from './board_state';
@@ -152,9 +153,11 @@ describe('background painters', () => {
     ['_hintPainter', _hintPainter, 0xff208164],
   ])('%s fills a square of the component width with %s', (_, painter, argb) => {
     const canvas = new RecordingCanvas();
-    painter.paint(canvas, 30);
+    const list = new DrawList();
+    painter.paint(list, 12, 7, 30, 50);
+    list.drawOnto(canvas, 1);
     expect(painter.color).toBe(argb);
-    expect(canvas.ops).toEqual([{ op: 'fillRect', x: 0, y: 0, w: 30, h: 30, fill: cssOf(argb) }]);
+    expect(canvas.ops).toEqual([{ op: 'fillRect', x: 12, y: 7, w: 30, h: 30, fill: cssOf(argb) }]);
   });
 });
 

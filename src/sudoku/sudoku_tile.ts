@@ -56,6 +56,8 @@ export class Tile extends RectangleComponent {
 
   constructor(options: { x: number; y: number; size: number }) {
     super({ x: options.x, y: options.y, width: options.size, height: options.size, paint: 0xff808080 });
+    // The background painter fills the whole tile; a tile redrawn alone needs no board under it.
+    this.opaque = true;
   }
 
   private get cell(): Cell {
@@ -121,9 +123,8 @@ export class Tile extends RectangleComponent {
     this.countText.scale = scale;
   }
 
-  // The background painter covers the tile's own grey fill exactly; drawing both would leave a grey
-  // anti-aliased seam along fractional tile edges.
-  override render(): void {}
+  // The background painter covers the tile's own grey fill exactly: drawing both would only cost time.
+  override draw(): void {}
 
   memoTextComponent(style: TextPaint, x: number, y: number): TextComponent {
     return new TextComponent({ text: '', textRenderer: style, x, y });

@@ -1,11 +1,10 @@
-import type { Canvas2D } from '../platform/engine/canvas';
-import { setFill } from '../platform/engine/canvas_state';
 import { type Argb, argbToCss } from '../platform/engine/color';
 import type { CustomPainter } from '../platform/engine/custom_painter_component';
+import type { DrawList } from '../platform/engine/draw_list';
 
 /** Fills the square of side = the component's width with one opaque colour. */
 export class SquarePainter implements CustomPainter {
-  private readonly css: string;
+  readonly css: string;
 
   constructor(
     readonly name: string,
@@ -14,9 +13,8 @@ export class SquarePainter implements CustomPainter {
     this.css = argbToCss(color);
   }
 
-  paint(canvas: Canvas2D, width: number): void {
-    setFill(canvas, this.css);
-    canvas.fillRect(0, 0, width, width);
+  paint(list: DrawList, left: number, top: number, width: number, _height?: number): void {
+    list.fillRect(this.css, left, top, width, width);
   }
 }
 

@@ -118,15 +118,14 @@ describe.skipIf(!chromiumPath)('playing the board in a browser', () => {
     await background(page, 0); // lets the last frame land
     const differing = await page.evaluate(() => {
       const game = (window as unknown as Hooked).__wrenfold.values.game as unknown as {
-        renderTo(c: CanvasRenderingContext2D): void;
+        renderTo(c: CanvasRenderingContext2D, pixelRatio: number): void;
       };
       const shown = document.querySelector<HTMLCanvasElement>('canvas.game-canvas')!;
       const whole = document.createElement('canvas');
       whole.width = shown.width;
       whole.height = shown.height;
       const context = whole.getContext('2d')!;
-      context.setTransform(devicePixelRatio, 0, 0, devicePixelRatio, 0, 0);
-      game.renderTo(context);
+      game.renderTo(context, devicePixelRatio);
       const a = shown.getContext('2d')!.getImageData(0, 0, shown.width, shown.height).data;
       const b = context.getImageData(0, 0, shown.width, shown.height).data;
       let count = 0;

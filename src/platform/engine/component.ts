@@ -1,4 +1,4 @@
-import type { Canvas2D } from './canvas';
+import type { DrawList } from './draw_list';
 
 export type Anchor = 'topLeft' | 'center';
 
@@ -21,6 +21,11 @@ export class Component {
   height = 0;
   anchor: Anchor = 'topLeft';
   readonly children: Component[] = [];
+  /**
+   * The component's drawing covers its whole box with opaque paint: redrawing it alone needs no background
+   * under it.
+   */
+  opaque = false;
   parent: Component | undefined;
   private loaded = false;
 
@@ -111,21 +116,20 @@ export class Component {
       : { left: this.x, top: this.y };
   }
 
-  /** Draws this component (in its own coordinates, top-left at 0,0) then its children. */
-  renderTree(canvas: Canvas2D): void {
-    const left = this.anchor === 'center' ? this.x - this.width / 2 : this.x;
-    const top = this.anchor === 'center' ? this.y - this.height / 2 : this.y;
-    // Translate and translate back rather than save and restore: a restore would also undo the font and
-    // colour the text and fill helpers remember having set.
-    const moved = left !== 0 || top !== 0;
-    if (moved) canvas.translate(left, top);
-    this.render(canvas);
-    for (const child of this.children) child.renderTree(canvas);
-    if (moved) canvas.translate(-left, -top);
+  /**
+   * Adds this component, then its children, to the frame's draw list; (originX, originY) is the parent's
+   * top-left corner in game coordinates.
+   */
+  drawTree(list: DrawList, originX: number, originY: number): void {
+    const centred = this.anchor === 'center';
+    const x = originX + (centred ? this.x - this.width / 2 : this.x);
+    const y = originY + (centred ? this.y - this.height / 2 : this.y);
+    this.draw(list, x, y);
+    for (const child of this.children) child.drawTree(list, x, y);
   }
 
-  /** Draws the component itself; the base draws nothing. */
-  render(_canvas: Canvas2D): void {}
+  /** Adds the component's own drawing, its top-left corner at (left, top) in game coordinates; the base adds none. */
+  draw(_list: DrawList, _left: number, _top: number): void {}
 
   /** Whether a point in the parent's coordinates lies inside this component. */
   containsPoint(px: number, py: number): boolean {

@@ -1,9 +1,9 @@
-import type { Canvas2D } from './canvas';
 import { type Box, Component } from './component';
+import type { DrawList } from './draw_list';
 
-/** Draws into a box of the given size, whose top-left corner is at 0,0. */
+/** Draws into a box of the given size whose top-left corner is at (left, top) in game coordinates. */
 export interface CustomPainter {
-  paint(canvas: Canvas2D, width: number, height: number): void;
+  paint(list: DrawList, left: number, top: number, width: number, height: number): void;
 }
 
 /** A component whose look is a replaceable painter object: swapping the painter is the only way to restyle. */
@@ -25,7 +25,7 @@ export class CustomPainterComponent extends Component {
     this.markDirty();
   }
 
-  override render(canvas: Canvas2D): void {
-    this.current.paint(canvas, this.width, this.height);
+  override draw(list: DrawList, left: number, top: number): void {
+    this.current.paint(list, left, top, this.width, this.height);
   }
 }

@@ -35,20 +35,28 @@ describe('partial redraw', () => {
     return { ...session, cells };
   }
 
-  it('a change inside children redraws only them, each over a cleared box with a unit of margin', () => {
+  // Device pixels below: the game draws at a pixel ratio of 2.
+  it('a change inside children redraws only them, each over its cleared box', () => {
     const { game, cells, canvas, runFrames } = withCells();
     cells[1]!.paint = 0xff112233;
     cells[2]!.paint = 0xff445566;
     runFrames();
-    expect(canvas.ofKind('clearRect').map((r) => [r.x, r.y, r.w, r.h])).toEqual([
-      [29, 9, 18, 18],
-      [49, 9, 18, 18],
+    expect(canvas.ops.map((r) => [r.op, 'x' in r ? r.x : 0, 'fill' in r ? r.fill : ''])).toEqual([
+      ['clearRect', 60, ''],
+      ['fillRect', 60, 'rgb(17,34,51)'],
+      ['clearRect', 100, ''],
+      ['fillRect', 100, 'rgb(68,85,102)'],
     ]);
-    expect(canvas.ofKind('fillRect').map((r) => [r.x, r.fill])).toEqual([
-      [30, 'rgb(17,34,51)'],
-      [50, 'rgb(68,85,102)'],
-    ]);
+    expect(canvas.ofKind('clearRect')[0]).toMatchObject({ y: 20, w: 32, h: 32 });
     expect(game.isDirty).toBe(false);
+  });
+
+  it('an opaque child is redrawn straight over its old self', () => {
+    const { cells, canvas, runFrames } = withCells();
+    cells[1]!.opaque = true;
+    cells[1]!.paint = 0xff112233;
+    runFrames();
+    expect(canvas.ops).toEqual([{ op: 'fillRect', x: 60, y: 20, w: 32, h: 32, fill: 'rgb(17,34,51)' }]);
   });
 
   it('moving a child, adding one or resizing the game redraws everything', () => {
@@ -60,9 +68,9 @@ describe('partial redraw', () => {
     game.resize(120, 120);
     runFrames();
     expect(canvas.ofKind('clearRect').map((r) => [r.w, r.h])).toEqual([
-      [100, 100],
-      [100, 100],
-      [120, 120],
+      [200, 200],
+      [200, 200],
+      [240, 240],
     ]);
   });
 
@@ -70,7 +78,7 @@ describe('partial redraw', () => {
     const { cells, canvas, runFrames } = withCells();
     for (const cell of cells.slice(0, 3)) cell.paint = 0xff000000;
     runFrames();
-    expect(canvas.ofKind('clearRect').map((r) => [r.w, r.h])).toEqual([[100, 100]]);
+    expect(canvas.ofKind('clearRect').map((r) => [r.w, r.h])).toEqual([[200, 200]]);
     expect(canvas.ofKind('fillRect')).toHaveLength(4);
   });
 });
@@ -123,10 +131,11 @@ describe('frame scheduling', () => {
     expect(element.width).toBe(200);
     expect(element.height).toBe(200);
     expect(element.style.width).toBe('100px');
-    expect(canvas.transforms).toEqual([[2, 0, 0, 2, 0, 0]]);
+    // Drawn in device pixels, the canvas left scaled for anyone drawing after.
+    expect(canvas.transforms.at(-1)).toEqual([2, 0, 0, 2, 0, 0]);
     expect(canvas.ops).toEqual([
-      { op: 'clearRect', x: 0, y: 0, w: 100, h: 100 },
-      { op: 'fillRect', x: 1, y: 2, w: 3, h: 4, fill: 'rgb(0,0,255)' },
+      { op: 'clearRect', x: 0, y: 0, w: 200, h: 200 },
+      { op: 'fillRect', x: 2, y: 4, w: 6, h: 8, fill: 'rgb(0,0,255)' },
     ]);
   });
 

@@ -1,6 +1,7 @@
 import type { Canvas2D } from './canvas';
 import { resetCanvasState } from './canvas_state';
 import { Component } from './component';
+import { DrawList } from './draw_list';
 import { Overlays } from './overlays';
 
 /** A tap position in game coordinates (logical pixels from the game view's top-left corner). */
@@ -39,6 +40,8 @@ export class Game extends Component {
   /** Frames drawn since creation; lets tests and benchmarks see that an idle game does not draw. */
   framesDrawn = 0;
   private readonly frameObservers = new Set<FrameObserver>();
+  /** Reused from frame to frame, so a frame allocates next to nothing. */
+  private readonly drawList = new DrawList();
 
   /**
    * Calls `observer` after every frame drawn on the canvas with the top-level children it drew again, or
@@ -110,23 +113,25 @@ export class Game extends Component {
     });
   }
 
-  /** Draws the whole tree onto any canvas, in logical pixels. */
-  renderTo(canvas: Canvas2D): void {
+  /**
+   * Draws the whole tree onto any canvas at `pixelRatio` device pixels per logical pixel, the way a frame
+   * draws it: a view drawn in parts looks the same as one drawn whole.
+   */
+  renderTo(canvas: Canvas2D, pixelRatio = 1): void {
     resetCanvasState(canvas);
     this.dirty = false;
     this.fullRedraw = false;
     this.dirtyChildren.clear();
     this.framesDrawn++;
-    this.render(canvas);
+    const list = this.drawList;
+    this.draw(list, 0, 0);
+    for (const child of this.children) child.drawTree(list, 0, 0);
+    list.drawOnto(canvas, pixelRatio);
   }
 
-  /** The game's own drawing; the base draws the children only. */
-  override render(canvas: Canvas2D): void {
-    for (const child of this.children) child.renderTree(canvas);
-  }
-
-  override renderTree(canvas: Canvas2D): void {
-    this.render(canvas);
+  override drawTree(list: DrawList, originX: number, originY: number): void {
+    this.draw(list, originX, originY);
+    for (const child of this.children) child.drawTree(list, originX, originY);
   }
 
   /** Entry point for a tap, already converted to game coordinates by the game view. */
@@ -141,17 +146,17 @@ export class Game extends Component {
     if (this.surface) this.drawFrame(this.surface);
   }
 
-  // A tap usually changes a few dozen of the 81 tiles: only those are drawn again, each over a fresh patch
-  // of background, which saves most of the rasterising on a phone without a GPU canvas. (Clipping to the
-  // changed boxes instead costs more than it saves: a clip of many rectangles is slow to rasterise.)
+  // A tap usually changes a few dozen of the 81 tiles: only those are drawn again, which saves most of the
+  // rasterising on a phone without a GPU canvas. A child that covers its box with opaque paint is drawn
+  // straight over its old self; any other over a fresh patch of background. (Clipping to the changed boxes
+  // instead costs more than it saves: a clip of many rectangles is slow to rasterise.)
   private drawFrame(surface: Surface): void {
     if (!this.dirty) return;
     const { context, pixelRatio } = surface;
     context.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
     const partial = !this.fullRedraw && this.dirtyChildren.size <= this.children.length / 2;
     if (!partial) {
-      context.clearRect(0, 0, this.width, this.height);
-      this.renderTo(context);
+      this.renderTo(context, pixelRatio);
       this.notifyFrame('all');
       return;
     }
@@ -160,24 +165,29 @@ export class Game extends Component {
     this.dirty = false;
     this.dirtyChildren.clear();
     this.framesDrawn++;
+    const list = this.drawList;
     for (const child of changed) {
-      const { left, top } = child.topLeft();
-      // One unit of margin covers the anti-aliased edge; the children of a game keep at least that apart.
-      this.renderBackground(context, left - 1, top - 1, child.width + 2, child.height + 2);
-      child.renderTree(context);
+      if (!child.opaque) {
+        const { left, top } = child.topLeft();
+        this.paintBackground(list, left, top, child.width, child.height);
+      }
+      child.drawTree(list, 0, 0);
     }
+    list.drawOnto(context, pixelRatio);
     this.notifyFrame(changed);
   }
 
-  /** Paints the game's background into a box before a partial redraw; the base leaves it transparent. */
-  protected renderBackground(
-    canvas: Canvas2D,
-    left: number,
-    top: number,
-    width: number,
-    height: number,
-  ): void {
-    canvas.clearRect(left, top, width, height);
+  /** The game's own drawing, under its children: its background over the whole view. */
+  override draw(list: DrawList, left: number, top: number): void {
+    this.paintBackground(list, left, top, this.width, this.height);
+  }
+
+  /**
+   * Paints the game's background into a box: under the whole view, and under a child drawn again on its
+   * own that is not opaque. The base leaves it transparent.
+   */
+  protected paintBackground(list: DrawList, left: number, top: number, width: number, height: number): void {
+    list.clearRect(left, top, width, height);
   }
 
   // The backing store holds device pixels so lines and digits stay sharp on dense screens.

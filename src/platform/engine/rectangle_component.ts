@@ -1,15 +1,16 @@
-import type { Canvas2D } from './canvas';
-import { setFill } from './canvas_state';
 import { type Argb, argbToCss } from './color';
 import { type Box, Component } from './component';
+import type { DrawList } from './draw_list';
 
 /** A filled rectangle. */
 export class RectangleComponent extends Component {
   private fill: Argb;
+  private css: string;
 
   constructor(options: Box & { paint?: Argb } = {}) {
     super(options);
     this.fill = options.paint ?? 0xffffffff;
+    this.css = argbToCss(this.fill);
   }
 
   get paint(): Argb {
@@ -19,11 +20,11 @@ export class RectangleComponent extends Component {
   set paint(argb: Argb) {
     if (argb === this.fill) return;
     this.fill = argb;
+    this.css = argbToCss(argb);
     this.markDirty();
   }
 
-  override render(canvas: Canvas2D): void {
-    setFill(canvas, argbToCss(this.fill));
-    canvas.fillRect(0, 0, this.width, this.height);
+  override draw(list: DrawList, left: number, top: number): void {
+    list.fillRect(this.css, left, top, this.width, this.height);
   }
 }

@@ -1,5 +1,6 @@
 import type { Canvas2D } from './canvas';
 import { type Box, Component } from './component';
+import type { DrawList } from './draw_list';
 
 /** Anything drawImage accepts that knows its size: an HTMLImageElement, an ImageBitmap, a test double. */
 export interface ImageSource {
@@ -55,7 +56,7 @@ export class SpriteComponent extends Component {
     this.markDirty();
   }
 
-  override render(canvas: Canvas2D): void {
-    this.current.draw(canvas, 0, 0, this.width, this.height);
+  override draw(list: DrawList, left: number, top: number): void {
+    list.drawSprite(this.current, left, top, this.width, this.height);
   }
 }

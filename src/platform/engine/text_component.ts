@@ -1,5 +1,5 @@
-import type { Canvas2D } from './canvas';
 import { Component } from './component';
+import type { DrawList } from './draw_list';
 import type { TextPaint } from './text_paint';
 
 /** A single-line text anchored at its centre: (x, y) is the middle of the text. */
@@ -46,18 +46,9 @@ export class TextComponent extends Component {
     this.markDirty();
   }
 
-  // Drawn straight at its anchor: a text has no box of its own to translate into.
-  override renderTree(canvas: Canvas2D): void {
-    const s = this.factor;
-    if (s === 1) {
-      this.renderer.drawCentered(canvas, this.value, this.x, this.y);
-    } else if (this.value !== '') {
-      canvas.translate(this.x, this.y);
-      canvas.scale(s, s);
-      this.renderer.drawCentered(canvas, this.value, 0, 0);
-      canvas.scale(1 / s, 1 / s);
-      canvas.translate(-this.x, -this.y);
-    }
-    for (const child of this.children) child.renderTree(canvas);
+  // Drawn at its anchor: a text has no box of its own, and its children sit in its parent's box.
+  override drawTree(list: DrawList, originX: number, originY: number): void {
+    list.fillText(this.renderer, this.factor, this.value, originX + this.x, originY + this.y);
+    for (const child of this.children) child.drawTree(list, originX, originY);
   }
 }

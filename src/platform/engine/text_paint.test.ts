@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingCanvas } from '../../../test/unit/recording_canvas';
 import { argbToCss, withOpacity } from './color';
+import { DrawList } from './draw_list';
 import { fontsChanged, TextPaint } from './text_paint';
+
+/** Draws one text the way a frame does, at one device pixel per logical pixel. */
+function drawCentered(paint: TextPaint, canvas: RecordingCanvas, text: string, x: number, y: number): void {
+  const list = new DrawList();
+  list.fillText(paint, 1, text, x, y);
+  list.drawOnto(canvas, 1);
+}
 
 const STYLE = { color: 0xff6c4897, fontSize: 20, fontWeight: 700, fontFamily: 'OpenSans' } as const;
 
@@ -19,7 +27,7 @@ function measuringCanvas(ascent: number, descent: number) {
 describe('TextPaint', () => {
   it('centres the line box of the text on the point, with its style', () => {
     const { canvas } = measuringCanvas(18, 6);
-    new TextPaint(STYLE).drawCentered(canvas, '7', 50, 40);
+    drawCentered(new TextPaint(STYLE), canvas, '7', 50, 40);
     expect(canvas.ops).toEqual([
       {
         op: 'fillText',
@@ -36,13 +44,13 @@ describe('TextPaint', () => {
 
   it('falls back to an estimate of the baseline where the font has no metrics', () => {
     const canvas = new RecordingCanvas();
-    new TextPaint(STYLE).drawCentered(canvas, '7', 50, 40);
+    drawCentered(new TextPaint(STYLE), canvas, '7', 50, 40);
     expect(canvas.ofKind('fillText')[0]?.y).toBeCloseTo(47, 9);
   });
 
   it('draws nothing for an empty text', () => {
     const { canvas, asked } = measuringCanvas(18, 6);
-    new TextPaint(STYLE).drawCentered(canvas, '', 50, 40);
+    drawCentered(new TextPaint(STYLE), canvas, '', 50, 40);
     expect(canvas.ops).toEqual([]);
     expect(asked()).toBe(0);
   });
@@ -50,12 +58,12 @@ describe('TextPaint', () => {
   it('measures its font once, and again after the web fonts changed', () => {
     const paint = new TextPaint(STYLE);
     const first = measuringCanvas(18, 6);
-    paint.drawCentered(first.canvas, '1', 0, 0);
-    paint.drawCentered(first.canvas, '2', 0, 0);
+    drawCentered(paint, first.canvas, '1', 0, 0);
+    drawCentered(paint, first.canvas, '2', 0, 0);
     expect(first.asked()).toBe(1);
     fontsChanged();
     const second = measuringCanvas(30, 10);
-    paint.drawCentered(second.canvas, '3', 0, 0);
+    drawCentered(paint, second.canvas, '3', 0, 0);
     expect(second.asked()).toBe(1);
     expect(second.canvas.ofKind('fillText')[0]?.y).toBe(10);
   });

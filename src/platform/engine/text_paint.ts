@@ -1,5 +1,4 @@
 import type { Canvas2D } from './canvas';
-import { setTextPaint } from './canvas_state';
 import { type Argb, argbToCss } from './color';
 
 let fontGeneration = 0;
@@ -21,41 +20,60 @@ export interface TextStyle {
   readonly decoration?: 'underline' | 'lineThrough' | undefined;
 }
 
-/** A renderer built from one style. Styles are replaced whole; a renderer never changes after creation. */
-export class TextPaint {
-  readonly style: TextStyle;
+/** A style's font at one size, as the canvas takes it, with where its baseline sits. */
+export class SizedFont {
   readonly font: string;
-  readonly fill: string;
-  /** Offset from the line box's centre to the baseline; measured once per font, on first draw. */
-  private baselineOffset: number | undefined;
+  private offset = 0;
   private measuredGeneration = -1;
 
-  constructor(style: TextStyle) {
-    this.style = style;
-    this.font = `${style.fontWeight} ${style.fontSize}px "${style.fontFamily}", sans-serif`;
-    this.fill = argbToCss(style.color);
+  constructor(
+    style: TextStyle,
+    private readonly size: number,
+  ) {
+    this.font = `${style.fontWeight} ${size}px "${style.fontFamily}", sans-serif`;
   }
 
-  /** Draws the text so that the centre of its line box is at (x, y). */
-  drawCentered(canvas: Canvas2D, text: string, x: number, y: number): void {
-    if (text === '') return;
-    setTextPaint(canvas, this.font, this.fill);
-    canvas.fillText(text, x, y + this.baselineFor(canvas));
-  }
-
-  private baselineFor(canvas: Canvas2D): number {
-    if (this.baselineOffset === undefined || this.measuredGeneration !== fontGeneration) {
+  /**
+   * Offset from the line box's centre to the baseline; measured once per font (and again after the web
+   * fonts changed), with this font set on the canvas.
+   */
+  baselineOffset(canvas: Canvas2D): number {
+    if (this.measuredGeneration !== fontGeneration) {
       this.measuredGeneration = fontGeneration;
       const metrics = canvas.measureText('0');
       const ascent = metrics.fontBoundingBoxAscent;
       const descent = metrics.fontBoundingBoxDescent;
       // Without font metrics (headless), fall back to the usual share of a Latin face's line box.
-      const offset =
-        Number.isFinite(ascent) && Number.isFinite(descent)
-          ? (ascent - descent) / 2
-          : this.style.fontSize * 0.35;
-      this.baselineOffset = offset;
+      this.offset =
+        Number.isFinite(ascent) && Number.isFinite(descent) ? (ascent - descent) / 2 : this.size * 0.35;
     }
-    return this.baselineOffset;
+    return this.offset;
+  }
+}
+
+/** A renderer built from one style. Styles are replaced whole; a renderer never changes after creation. */
+export class TextPaint {
+  readonly style: TextStyle;
+  readonly fill: string;
+  private readonly sizes = new Map<number, SizedFont>();
+
+  constructor(style: TextStyle) {
+    this.style = style;
+    this.fill = argbToCss(style.color);
+  }
+
+  /** The CSS font of the style at its own size. */
+  get font(): string {
+    return this.sized(1).font;
+  }
+
+  /** The style's font at `factor` times its size (a component's scale times the device pixel ratio). */
+  sized(factor: number): SizedFont {
+    let sized = this.sizes.get(factor);
+    if (sized === undefined) {
+      sized = new SizedFont(this.style, this.style.fontSize * factor);
+      this.sizes.set(factor, sized);
+    }
+    return sized;
   }
 }

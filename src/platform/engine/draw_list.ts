@@ -1,0 +1,189 @@
+import type { Canvas2D } from './canvas';
+import { resetCanvasState, setFill, setTextPaint } from './canvas_state';
+import type { Sprite } from './sprite';
+import type { TextPaint } from './text_paint';
+
+/** One text style at one size, and the texts of a frame drawn in it. */
+interface TextRun {
+  readonly paint: TextPaint;
+  readonly scale: number;
+  readonly texts: string[];
+  /** x, y of each text's centre, in logical pixels. */
+  readonly points: number[];
+}
+
+const FILL = 0;
+const IMAGE = 1;
+const CLEAR = 2;
+
+/**
+ * What one frame draws, collected in logical pixels and absolute positions, then drawn onto the canvas in
+ * two passes: the fills, clears and images, a colour at a time where no overlap forbids it, then the
+ * texts, one style at a time. Software canvases (phones without a GPU canvas, headless Chromium) pay for
+ * every state change and every transform, and most for a switch of colour or font: a board frame is a few
+ * dozen fills in five or six colours and as many digits in three or four styles, so this order cuts the
+ * state changes to one per colour and style.
+ *
+ * The second pass puts every text over every fill, so the components of one game never lay a fill or an
+ * image over a text. Fill and image edges are rounded to device pixels: a box drawn again covers exactly
+ * the pixels it covered before, with no anti-aliased seam to darken or to clear around it.
+ */
+export class DrawList {
+  private readonly kinds: number[] = [];
+  /** Per fill its CSS colour, per image its sprite; nothing for a clear. */
+  private readonly paints: (string | Sprite | undefined)[] = [];
+  /** left, top, width, height of each fill or image. */
+  private readonly boxes: number[] = [];
+  private readonly runs: TextRun[] = [];
+  /** The box indices in the order they are drawn, one run per colour; reused from frame to frame. */
+  private readonly boxRuns: number[][] = [];
+  /** The runs that hold texts this frame, in the order their style first came. */
+  private readonly usedRuns: TextRun[] = [];
+
+  fillRect(css: string, left: number, top: number, width: number, height: number): void {
+    this.kinds.push(FILL);
+    this.paints.push(css);
+    this.boxes.push(left, top, width, height);
+  }
+
+  /** Makes the box transparent again, in order with the fills. */
+  clearRect(left: number, top: number, width: number, height: number): void {
+    this.kinds.push(CLEAR);
+    this.paints.push(undefined);
+    this.boxes.push(left, top, width, height);
+  }
+
+  drawSprite(sprite: Sprite, left: number, top: number, width: number, height: number): void {
+    this.kinds.push(IMAGE);
+    this.paints.push(sprite);
+    this.boxes.push(left, top, width, height);
+  }
+
+  /** A text centred on (x, y), `scale` times its style's size; an empty text draws nothing. */
+  fillText(paint: TextPaint, scale: number, text: string, x: number, y: number): void {
+    if (text === '') return;
+    const run = this.runFor(paint, scale);
+    if (run.texts.length === 0) this.usedRuns.push(run);
+    run.texts.push(text);
+    run.points.push(x, y);
+  }
+
+  get isEmpty(): boolean {
+    return this.kinds.length === 0 && this.usedRuns.length === 0;
+  }
+
+  /** Draws everything collected in device pixels and empties the list; the canvas is left at the ratio's scale. */
+  drawOnto(canvas: Canvas2D, pixelRatio: number): void {
+    canvas.setTransform(1, 0, 0, 1, 0, 0);
+    this.drawBoxes(canvas, pixelRatio);
+    for (const run of this.usedRuns) drawRun(canvas, run, pixelRatio);
+    canvas.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
+    this.clear();
+  }
+
+  clear(): void {
+    this.kinds.length = 0;
+    this.paints.length = 0;
+    this.boxes.length = 0;
+    for (const run of this.usedRuns) {
+      run.texts.length = 0;
+      run.points.length = 0;
+    }
+    this.usedRuns.length = 0;
+  }
+
+  private drawBoxes(canvas: Canvas2D, ratio: number): void {
+    const { kinds, paints, boxes } = this;
+    for (const run of this.groupFills()) {
+      for (const i of run) {
+        const left = Math.round(boxes[4 * i]! * ratio);
+        const top = Math.round(boxes[4 * i + 1]! * ratio);
+        const width = Math.round((boxes[4 * i]! + boxes[4 * i + 2]!) * ratio) - left;
+        const height = Math.round((boxes[4 * i + 1]! + boxes[4 * i + 3]!) * ratio) - top;
+        const paint = paints[i];
+        const kind = kinds[i];
+        if (kind === FILL) {
+          setFill(canvas, paint as string);
+          canvas.fillRect(left, top, width, height);
+        } else if (kind === CLEAR) {
+          canvas.clearRect(left, top, width, height);
+        } else {
+          (paint as Sprite).draw(canvas, left, top, width, height);
+          // An image draw may change what the canvas remembers (smoothing, and for a test double anything).
+          resetCanvasState(canvas);
+        }
+      }
+    }
+  }
+
+  /**
+   * The boxes in runs of one colour each: a fill moves back to the last run of its colour unless it
+   * overlaps a box drawn in between, so every pixel still ends with the paint given last. Setting a colour
+   * costs the canvas a parse; a board frame switches between a handful of colours dozens of times.
+   */
+  private groupFills(): readonly (readonly number[])[] {
+    const { kinds, paints, boxes } = this;
+    const runs = this.boxRuns;
+    let used = 0;
+    for (let i = 0; i < kinds.length; i++) {
+      let target = -1;
+      if (kinds[i] === FILL) {
+        for (let r = used - 1; r >= 0; r--) {
+          const run = runs[r]!;
+          const first = run[0]!;
+          if (kinds[first] === FILL && paints[first] === paints[i]) {
+            target = r;
+            break;
+          }
+          if (runOverlaps(boxes, run, i)) break;
+        }
+      }
+      if (target < 0) {
+        target = used++;
+        if (runs.length < used) runs.push([]);
+        runs[target]!.length = 0;
+      }
+      runs[target]!.push(i);
+    }
+    runs.length = used;
+    return runs;
+  }
+
+  private runFor(paint: TextPaint, scale: number): TextRun {
+    for (const run of this.runs) if (run.paint === paint && run.scale === scale) return run;
+    const run: TextRun = { paint, scale, texts: [], points: [] };
+    // Styles are replaced whole (the bold-input switch): a run of a style no longer used is let go.
+    if (this.runs.length >= 64) this.runs.splice(0, this.runs.length - 63);
+    this.runs.push(run);
+    return run;
+  }
+}
+
+function drawRun(canvas: Canvas2D, run: TextRun, ratio: number): void {
+  const size = run.paint.sized(run.scale * ratio);
+  setTextPaint(canvas, size.font, run.paint.fill);
+  const baseline = size.baselineOffset(canvas);
+  const { texts, points } = run;
+  for (let i = 0; i < texts.length; i++) {
+    canvas.fillText(texts[i]!, points[2 * i]! * ratio, points[2 * i + 1]! * ratio + baseline);
+  }
+}
+
+function runOverlaps(boxes: readonly number[], run: readonly number[], i: number): boolean {
+  for (const j of run) if (overlaps(boxes, i, j)) return true;
+  return false;
+}
+
+/** Whether boxes i and j share any area; boxes that only touch do not. */
+function overlaps(boxes: readonly number[], i: number, j: number): boolean {
+  const ax = boxes[4 * i]!;
+  const ay = boxes[4 * i + 1]!;
+  const bx = boxes[4 * j]!;
+  const by = boxes[4 * j + 1]!;
+  return (
+    ax < bx + boxes[4 * j + 2]! &&
+    bx < ax + boxes[4 * i + 2]! &&
+    ay < by + boxes[4 * j + 3]! &&
+    by < ay + boxes[4 * i + 3]!
+  );
+}
