@@ -1,5 +1,6 @@
 import { bench, describe } from 'vitest';
-import { openThrottledPage, summarise } from './browser_harness';
+import { checkOutBefore } from './before_tree';
+import { type BrowserSession, openThrottledPage, summarise } from './browser_harness';
 
 interface HookedGame {
   tiles: { x: number; y: number; width: number }[];
@@ -8,39 +9,70 @@ interface HookedGame {
 }
 
 const CPU_SLOWDOWN = 4;
+const ROUNDS = 12;
+const TAPS_PER_ROUND = 30;
+/** The first taps of each round are left out: they pay for the switch from the other tree's round. */
+const WARM_UP = 5;
 
-// One bench iteration opens the page, times many taps inside it and prints the figures: Vitest's own timing
-// of this iteration is the browser start-up, not the budget.
+/** Times taps inside the page, so the round trip to the test process is not part of the figure. */
+function tapRound(session: BrowserSession, round: number): Promise<number[]> {
+  return session.page.evaluate(
+    ({ first, count, warmUp }) => {
+      const game = (window as unknown as { __wrenfold: { values: { game: HookedGame } } }).__wrenfold.values
+        .game;
+      const layers = [
+        ...document.querySelectorAll<HTMLCanvasElement>('canvas.game-canvas, canvas.game-canvas-layer'),
+      ].map((canvas) => canvas.getContext('2d')!);
+      const samples: number[] = [];
+      for (let i = first; i < first + count; i++) {
+        const tile = game.tiles[(i * 7) % 81]!;
+        const start = performance.now();
+        game.onTapDown({ x: tile.x + tile.width / 2, y: tile.y + tile.width / 2 });
+        game.drawNow(); // the frame the tap schedules, drawn at once
+        for (const layer of layers) layer.getImageData(0, 0, 1, 1); // waits for every layer's drawing
+        if (i - first >= warmUp) samples.push(performance.now() - start);
+      }
+      return samples;
+    },
+    { first: round * TAPS_PER_ROUND, count: TAPS_PER_ROUND, warmUp: WARM_UP },
+  );
+}
+
+// One bench iteration opens the page(s), times many taps and prints the figures: Vitest's own timing of
+// this iteration is the browser start-up, not the budget. With BENCH_BEFORE=<git ref> the tree at that ref
+// is built and measured too, its rounds taking turns with this tree's so both see the same machine load.
 describe('board in Chromium, CPU slowed 4×', () => {
   bench(
     'tap + repaint, measured in the page',
     async () => {
-      const session = await openThrottledPage(CPU_SLOWDOWN);
-      if (!session) return;
-      // Timed inside the page, so the round trip to the test process is not part of the figure.
-      const times = await session.page.evaluate((count) => {
-        const game = (window as unknown as { __wrenfold: { values: { game: HookedGame } } }).__wrenfold.values
-          .game;
-        const context = document.querySelector<HTMLCanvasElement>('canvas.game-canvas')!.getContext('2d')!;
-        const samples: number[] = [];
-        for (let i = 0; i < count; i++) {
-          const tile = game.tiles[(i * 7) % 81]!;
-          const start = performance.now();
-          game.onTapDown({ x: tile.x + tile.width / 2, y: tile.y + tile.width / 2 });
-          game.drawNow(); // the frame the tap schedules, drawn at once
-          context.getImageData(0, 0, 1, 1); // waits for the drawing to finish
-          samples.push(performance.now() - start);
+      const beforeRef = process.env.BENCH_BEFORE;
+      const before = beforeRef ? checkOutBefore(beforeRef) : undefined;
+      const trees = [{ name: 'this tree', root: process.cwd() }];
+      if (before) trees.unshift({ name: `before (${before.ref})`, root: before.root });
+      const sessions: BrowserSession[] = [];
+      try {
+        for (const tree of trees) {
+          const session = await openThrottledPage(CPU_SLOWDOWN, undefined, tree.root);
+          if (!session) return;
+          sessions.push(session);
         }
-        return samples;
-      }, 300);
-      await session.close();
-      const { median, p99 } = summarise(times.slice(50));
-      // Straight to the terminal: the runner keeps console lines of passing runs to itself.
-      process.stdout.write(
-        `board in Chromium (CPU ×${CPU_SLOWDOWN}): tap + repaint median ${median.toFixed(3)} ms, ` +
-          `p99 ${p99.toFixed(3)} ms over ${times.length - 50} taps\n`,
-      );
+        const times = sessions.map((): number[] => []);
+        for (let round = 0; round < ROUNDS; round++) {
+          for (const [i, session] of sessions.entries()) times[i]!.push(...(await tapRound(session, round)));
+        }
+        for (const [i, tree] of trees.entries()) {
+          const { median, p99 } = summarise(times[i]!);
+          // Straight to the terminal: the runner keeps console lines of passing runs to itself.
+          process.stdout.write(
+            `board in Chromium (CPU ×${CPU_SLOWDOWN}), ${tree.name}: tap + repaint median ${median.toFixed(3)} ms, ` +
+              `p99 ${p99.toFixed(3)} ms over ${times[i]!.length} taps\n`,
+          );
+        }
+      } finally {
+        for (const session of sessions) await session.close();
+        before?.remove();
+      }
     },
-    { iterations: 1, warmupIterations: 0, time: 0 },
+    { iterations: 1, warmupIterations: 0, warmupTime: 0, time: 0 },
   );
 });

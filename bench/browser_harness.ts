@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { build, type PreviewServer, preview } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../test/e2e/browser';
@@ -8,20 +9,24 @@ export interface BrowserSession {
 }
 
 /**
- * Builds the module with its test hook, serves it, and opens it in Chromium with the CPU slowed by
- * `cpuSlowdown` (the DevTools throttling rate). Answers undefined, after saying why, without a Chromium.
+ * Builds the module of the tree at `root` with its test hook, serves it, and opens it in a Chromium of its
+ * own with the CPU slowed by `cpuSlowdown` (the DevTools throttling rate). Answers undefined, after saying
+ * why, without a Chromium.
  */
 export async function openThrottledPage(
   cpuSlowdown: number,
   viewport = { width: 390, height: 844 },
+  root = process.cwd(),
 ): Promise<BrowserSession | undefined> {
   const executablePath = findChromium();
   if (!executablePath) {
     console.warn('browser benchmarks skipped: no Chromium found (set CHROMIUM_PATH or install chromium)');
     return undefined;
   }
-  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } });
+  const tree = { root, configFile: join(root, 'vite.config.ts') };
+  await build({ ...tree, mode: 'e2e', logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } });
   const server: PreviewServer = await preview({
+    ...tree,
     mode: 'e2e',
     logLevel: 'warn',
     build: { outDir: 'dist-e2e' },

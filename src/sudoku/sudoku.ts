@@ -40,7 +40,7 @@ import {
 } from './play_timer';
 import { gameRestore, gameResume, gameSave, notesString } from './saved_game';
 import { type ClearHooks, runEffects, type Services } from './services';
-import { type CellSource, Tile } from './sudoku_tile';
+import { BOARD_LAYERS, type CellSource, Tile } from './sudoku_tile';
 
 /**
  * The game object of the play screen: the board (one `BoardState` value, changed only by the pure rules of
@@ -117,7 +117,7 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
 
   /** `services` complete, or the world's without dialogs (the game's own `dialogs` are then used). */
   constructor(options: { random?: RandomSource; services?: Services | WorldServices } = {}) {
-    super();
+    super({ layers: BOARD_LAYERS });
     this.random = options.random ?? cryptoRandom;
     const given = options.services;
     this.services =

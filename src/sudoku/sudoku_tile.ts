@@ -16,6 +16,13 @@ import {
   type SquarePainter,
 } from './tile_painters';
 
+/**
+ * Digits and notes are drawn on the layer above the cell colours: moving the selection recolours dozens of
+ * cells and redraws none of their digits.
+ */
+export const DIGIT_LAYER = 1;
+export const BOARD_LAYERS = 2;
+
 /** The text of each digit, so a paint makes no strings; 0 shows none. */
 const DIGIT_TEXT: readonly string[] = ['', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
@@ -98,6 +105,7 @@ export class Tile extends RectangleComponent {
       this.add(memo);
     }
     this.countText = new TextComponent({ text: '1', textRenderer: getDigitStyles().textRenderNumSet });
+    this.countText.layer = DIGIT_LAYER;
     this.add(this.countText);
     this.placeChildren();
   }
@@ -127,7 +135,9 @@ export class Tile extends RectangleComponent {
   override draw(): void {}
 
   memoTextComponent(style: TextPaint, x: number, y: number): TextComponent {
-    return new TextComponent({ text: '', textRenderer: style, x, y });
+    const memo = new TextComponent({ text: '', textRenderer: style, x, y });
+    memo.layer = DIGIT_LAYER;
+    return memo;
   }
 
   /** The note text for digit k (1..9). */

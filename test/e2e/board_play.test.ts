@@ -60,8 +60,15 @@ async function background(page: Page, k: number): Promise<string> {
         requestAnimationFrame(() =>
           requestAnimationFrame(() => {
             const t = (window as unknown as Hooked).__wrenfold.values.game.tiles[i]!;
-            const canvas = document.querySelector<HTMLCanvasElement>('canvas.game-canvas')!;
-            const ratio = canvas.width / canvas.clientWidth;
+            // What the player sees: the board's canvas layers stacked.
+            const layers = [
+              ...document.querySelectorAll<HTMLCanvasElement>('canvas.game-canvas, canvas.game-canvas-layer'),
+            ];
+            const canvas = document.createElement('canvas');
+            canvas.width = layers[0]!.width;
+            canvas.height = layers[0]!.height;
+            for (const layer of layers) canvas.getContext('2d')!.drawImage(layer, 0, 0);
+            const ratio = canvas.width / layers[0]!.clientWidth;
             const inset = t.width * 0.08;
             const d = canvas
               .getContext('2d')!
@@ -116,11 +123,18 @@ describe.skipIf(!chromiumPath)('playing the board in a browser', () => {
       if (k === 12) await press(page, 4);
     }
     await background(page, 0); // lets the last frame land
-    const differing = await page.evaluate(() => {
+    const { layerCount, differing } = await page.evaluate(() => {
       const game = (window as unknown as Hooked).__wrenfold.values.game as unknown as {
         renderTo(c: CanvasRenderingContext2D, pixelRatio: number): void;
       };
-      const shown = document.querySelector<HTMLCanvasElement>('canvas.game-canvas')!;
+      // What the player sees: the board's canvas layers stacked.
+      const layers = [
+        ...document.querySelectorAll<HTMLCanvasElement>('canvas.game-canvas, canvas.game-canvas-layer'),
+      ];
+      const shown = document.createElement('canvas');
+      shown.width = layers[0]!.width;
+      shown.height = layers[0]!.height;
+      for (const layer of layers) shown.getContext('2d')!.drawImage(layer, 0, 0);
       const whole = document.createElement('canvas');
       whole.width = shown.width;
       whole.height = shown.height;
@@ -134,8 +148,9 @@ describe.skipIf(!chromiumPath)('playing the board in a browser', () => {
           Math.abs(a[i]! - b[i]!) + Math.abs(a[i + 1]! - b[i + 1]!) + Math.abs(a[i + 2]! - b[i + 2]!);
         if (delta > 12) count++;
       }
-      return count;
+      return { layerCount: layers.length, differing: count };
     });
+    expect(layerCount, 'cell colours, and the digits above them').toBe(2);
     expect(differing).toBe(0);
     await page.close();
   });

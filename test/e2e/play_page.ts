@@ -196,15 +196,21 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path });
 }
 
-/** One canvas pixel at a logical position of the board, as "#rrggbb". */
+/** One pixel of the board as the player sees it (its canvas layers stacked) at a logical position, as "#rrggbb". */
 export async function boardPixel(page: Page, x: number, y: number): Promise<string> {
   const rgb = await page.evaluate(
     ([lx, ly]) => {
-      const canvas = document.querySelector<HTMLCanvasElement>('canvas.game-canvas')!;
-      const ratio = canvas.width / canvas.clientWidth;
-      const data = canvas
-        .getContext('2d')!
-        .getImageData(Math.floor(lx! * ratio), Math.floor(ly! * ratio), 1, 1).data;
+      const layers = [
+        ...document.querySelectorAll<HTMLCanvasElement>('canvas.game-canvas, canvas.game-canvas-layer'),
+      ];
+      const ratio = layers[0]!.width / layers[0]!.clientWidth;
+      const canvas = document.createElement('canvas');
+      canvas.width = 1;
+      canvas.height = 1;
+      const context = canvas.getContext('2d')!;
+      const [sx, sy] = [Math.floor(lx! * ratio), Math.floor(ly! * ratio)];
+      for (const layer of layers) context.drawImage(layer, sx, sy, 1, 1, 0, 0, 1, 1);
+      const data = context.getImageData(0, 0, 1, 1).data;
       return (data[0]! << 16) | (data[1]! << 8) | data[2]!;
     },
     [x, y],

@@ -27,8 +27,15 @@ async function inkOf(page: Page, k: number): Promise<number> {
     return [t.x, t.y, t.width, t.height];
   }, k);
   return page.evaluate(([x, y, w, h]) => {
-    const canvas = document.querySelector<HTMLCanvasElement>('canvas.game-canvas')!;
-    const ratio = canvas.width / canvas.clientWidth;
+    // What the player sees: the board's canvas layers stacked.
+    const layers = [
+      ...document.querySelectorAll<HTMLCanvasElement>('canvas.game-canvas, canvas.game-canvas-layer'),
+    ];
+    const canvas = document.createElement('canvas');
+    canvas.width = layers[0]!.width;
+    canvas.height = layers[0]!.height;
+    for (const layer of layers) canvas.getContext('2d')!.drawImage(layer, 0, 0);
+    const ratio = canvas.width / layers[0]!.clientWidth;
     const data = canvas
       .getContext('2d')!
       .getImageData(

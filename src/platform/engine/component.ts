@@ -2,6 +2,9 @@ import type { DrawList } from './draw_list';
 
 export type Anchor = 'topLeft' | 'center';
 
+/** Stands for every layer where a change names the layer it touched. */
+export const ALL_LAYERS = -1;
+
 /** Where a component sits in its parent, and its size; anything left out is 0. */
 export interface Box {
   x?: number;
@@ -26,6 +29,11 @@ export class Component {
    * under it.
    */
   opaque = false;
+  /**
+   * The canvas layer the component's own drawing goes to (0 the lowest). A change redraws only its layer:
+   * on a board whose digits sit on a layer above the cell colours, a change of colour redraws no digit.
+   */
+  layer = 0;
   parent: Component | undefined;
   private loaded = false;
 
@@ -82,12 +90,18 @@ export class Component {
     this.onLoad();
   }
 
+  /** Its drawing changed: the root redraws the top-level child that holds it, on its layer. */
+  markDirty(): void {
+    this.parent?.childChanged(this, this.layer);
+  }
+
   /**
    * Walks up to the root, which decides whether a frame must be requested. Each level passes itself, so
-   * the root learns which of its children changed.
+   * the root learns which of its children changed; `layer` is that of the drawing that changed, or
+   * `ALL_LAYERS`.
    */
-  markDirty(_child?: Component): void {
-    this.parent?.markDirty(this);
+  childChanged(_child: Component, layer: number): void {
+    this.parent?.childChanged(this, layer);
   }
 
   setPosition(x: number, y: number): void {
@@ -103,10 +117,11 @@ export class Component {
   }
 
   // What was under the old box changes too: a child of the root redraws the whole view; deeper down, the
-  // enclosing top-level child covers both boxes.
+  // enclosing top-level child covers both boxes, on every layer (its children may draw on others).
   private markMoved(): void {
-    if (this.parent && !this.parent.parent) this.parent.markDirty();
-    else this.markDirty();
+    const parent = this.parent;
+    if (parent && !parent.parent) parent.markDirty();
+    else parent?.childChanged(this, ALL_LAYERS);
   }
 
   /** The top-left corner in the parent's coordinates, whatever the anchor. */
@@ -117,15 +132,15 @@ export class Component {
   }
 
   /**
-   * Adds this component, then its children, to the frame's draw list; (originX, originY) is the parent's
-   * top-left corner in game coordinates.
+   * Adds what this component and its children draw on `layer` to the frame's draw list; (originX, originY)
+   * is the parent's top-left corner in game coordinates.
    */
-  drawTree(list: DrawList, originX: number, originY: number): void {
+  drawTree(list: DrawList, originX: number, originY: number, layer = 0): void {
     const centred = this.anchor === 'center';
     const x = originX + (centred ? this.x - this.width / 2 : this.x);
     const y = originY + (centred ? this.y - this.height / 2 : this.y);
-    this.draw(list, x, y);
-    for (const child of this.children) child.drawTree(list, x, y);
+    if (this.layer === layer) this.draw(list, x, y);
+    for (const child of this.children) child.drawTree(list, x, y, layer);
   }
 
   /** Adds the component's own drawing, its top-left corner at (left, top) in game coordinates; the base adds none. */

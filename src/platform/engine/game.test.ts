@@ -4,6 +4,8 @@ import { Component } from './component';
 import { Game, type TapDownInfo } from './game';
 import { Overlays } from './overlays';
 import { RectangleComponent } from './rectangle_component';
+import { TextComponent } from './text_component';
+import { TextPaint } from './text_paint';
 
 /** A canvas element stand-in plus a frame queue the test runs by hand, like animation frames. */
 function attachedGame(game: Game = new Game()) {
@@ -80,6 +82,84 @@ describe('partial redraw', () => {
     runFrames();
     expect(canvas.ofKind('clearRect').map((r) => [r.w, r.h])).toEqual([[200, 200]]);
     expect(canvas.ofKind('fillRect')).toHaveLength(4);
+  });
+});
+
+describe('layers', () => {
+  const STYLE = new TextPaint({ color: 0xff000000, fontSize: 10, fontWeight: 400, fontFamily: 'OpenSans' });
+
+  /** A two-layer game of two cells, each a colour with a digit on the layer above. */
+  function layeredCells() {
+    const canvases = [new RecordingCanvas(), new RecordingCanvas()];
+    const frames: (() => void)[] = [];
+    const elements = canvases.map((canvas) => ({
+      width: 0,
+      height: 0,
+      style: {} as Record<string, string>,
+      getContext: () => canvas,
+    }));
+    const game = new Game({ layers: 2 });
+    game.resize(100, 100);
+    const cells = [0, 1].map((i) => {
+      const cell = new RectangleComponent({ x: 10 + 20 * i, y: 10, width: 16, height: 16 });
+      cell.opaque = true;
+      const digit = new TextComponent({ text: String(i + 1), textRenderer: STYLE, x: 8, y: 8 });
+      digit.layer = 1;
+      cell.add(digit);
+      game.add(cell);
+      return { cell, digit };
+    });
+    game.attach(elements as unknown as HTMLCanvasElement[], {
+      pixelRatio: 1,
+      schedule: (d) => frames.push(d),
+    });
+    const runFrames = (): void => {
+      for (const draw of frames.splice(0)) draw();
+    };
+    runFrames();
+    for (const canvas of canvases) canvas.clear();
+    return { game, canvases, cells, runFrames };
+  }
+
+  const kinds = (canvas: RecordingCanvas): string[] =>
+    canvas.ops.map((op) => (op.op === 'fillText' ? `text ${op.text}` : `${op.op}@${'x' in op ? op.x : ''}`));
+
+  it('a change of colour redraws the lowest layer only, a change of digit the upper one only', () => {
+    const { canvases, cells, runFrames } = layeredCells();
+    cells[0]!.cell.paint = 0xff112233;
+    runFrames();
+    expect(kinds(canvases[0]!)).toEqual(['fillRect@10']);
+    expect(kinds(canvases[1]!)).toEqual([]);
+    canvases[0]!.clear();
+    cells[1]!.digit.text = '7';
+    runFrames();
+    expect(kinds(canvases[0]!)).toEqual([]);
+    expect(kinds(canvases[1]!)).toEqual(['clearRect@30', 'text 7']);
+  });
+
+  it('a component moved inside a child redraws that child on every layer', () => {
+    const { canvases, cells, runFrames } = layeredCells();
+    cells[1]!.digit.setPosition(6, 6);
+    runFrames();
+    expect(kinds(canvases[0]!)).toEqual(['fillRect@30']);
+    expect(kinds(canvases[1]!)).toEqual(['clearRect@30', 'text 2']);
+  });
+
+  it('draws every layer whole after a full change, and in order onto one canvas', () => {
+    const { game, canvases, runFrames } = layeredCells();
+    game.resize(120, 120);
+    runFrames();
+    expect(kinds(canvases[0]!)).toEqual(['clearRect@0', 'fillRect@10', 'fillRect@30']);
+    expect(kinds(canvases[1]!)).toEqual(['clearRect@0', 'text 1', 'text 2']);
+    const one = new RecordingCanvas();
+    game.renderTo(one);
+    expect(kinds(one)).toEqual(['clearRect@0', 'fillRect@10', 'fillRect@30', 'text 1', 'text 2']);
+  });
+
+  it('refuses a number of canvases other than its layers', () => {
+    const game = new Game({ layers: 2 });
+    const element = { width: 0, height: 0, style: {}, getContext: () => new RecordingCanvas() };
+    expect(() => game.attach(element as unknown as HTMLCanvasElement)).toThrow(/2 canvas layers/);
   });
 });
 

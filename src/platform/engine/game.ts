@@ -1,6 +1,6 @@
 import type { Canvas2D } from './canvas';
 import { resetCanvasState } from './canvas_state';
-import { Component } from './component';
+import { ALL_LAYERS, Component } from './component';
 import { DrawList } from './draw_list';
 import { Overlays } from './overlays';
 
@@ -15,8 +15,9 @@ export type FrameScheduler = (draw: () => void) => void;
 export type FrameObserver = (changed: readonly Component[] | 'all') => void;
 
 interface Surface {
-  readonly element: HTMLCanvasElement;
-  readonly context: Canvas2D;
+  /** One canvas per layer, the lowest first. */
+  readonly elements: readonly HTMLCanvasElement[];
+  readonly contexts: readonly Canvas2D[];
   readonly pixelRatio: number;
   readonly schedule: FrameScheduler;
 }
@@ -26,15 +27,18 @@ const animationFrame: FrameScheduler = (draw) => {
 };
 
 /**
- * The root of a component tree. Headless it only keeps state; attached to a canvas it redraws at most once
- * per animation frame, and only after something changed.
+ * The root of a component tree. Headless it only keeps state; attached to its canvases (one per layer,
+ * stacked) it redraws at most once per animation frame, and only what changed.
  */
 export class Game extends Component {
   readonly overlays = new Overlays();
+  /** How many canvas layers the view stacks; components name theirs in `layer`. */
+  readonly layers: number;
   private dirty = true;
   /** Set when the next frame must draw everything; otherwise only `dirtyChildren` are redrawn. */
   private fullRedraw = true;
-  private readonly dirtyChildren = new Set<Component>();
+  /** Per layer, the top-level children whose drawing on it changed. */
+  private readonly dirtyChildren: Set<Component>[];
   private frameRequested = false;
   private surface: Surface | undefined;
   /** Frames drawn since creation; lets tests and benchmarks see that an idle game does not draw. */
@@ -42,6 +46,12 @@ export class Game extends Component {
   private readonly frameObservers = new Set<FrameObserver>();
   /** Reused from frame to frame, so a frame allocates next to nothing. */
   private readonly drawList = new DrawList();
+
+  constructor(options: { layers?: number } = {}) {
+    super();
+    this.layers = Math.max(1, options.layers ?? 1);
+    this.dirtyChildren = Array.from({ length: this.layers }, () => new Set<Component>());
+  }
 
   /**
    * Calls `observer` after every frame drawn on the canvas with the top-level children it drew again, or
@@ -70,12 +80,21 @@ export class Game extends Component {
     this.markDirty();
   }
 
-  attach(element: HTMLCanvasElement, options: { pixelRatio?: number; schedule?: FrameScheduler } = {}): void {
-    const context = element.getContext('2d');
-    if (!context) throw new Error('the board needs a 2-D canvas context');
+  /** Draws on these canvases, one per layer (the lowest first); a single canvas for a one-layer game. */
+  attach(
+    canvases: HTMLCanvasElement | readonly HTMLCanvasElement[],
+    options: { pixelRatio?: number; schedule?: FrameScheduler } = {},
+  ): void {
+    const elements = Array.isArray(canvases) ? canvases : [canvases as HTMLCanvasElement];
+    if (elements.length !== this.layers) throw new Error(`the game draws on ${this.layers} canvas layers`);
+    const contexts = elements.map((element) => {
+      const context = element.getContext('2d');
+      if (!context) throw new Error('the board needs a 2-D canvas context');
+      return context;
+    });
     this.surface = {
-      element,
-      context,
+      elements,
+      contexts,
       pixelRatio: options.pixelRatio ?? globalThis.devicePixelRatio ?? 1,
       schedule: options.schedule ?? animationFrame,
     };
@@ -96,14 +115,20 @@ export class Game extends Component {
     return this.dirty;
   }
 
-  /**
-   * `child` is the top-level child whose drawing changed; without one (the game's own size, its children
-   * added or removed) the whole view is drawn again.
-   */
-  override markDirty(child?: Component): void {
+  /** The whole view is drawn again: the game's own size, its children added or removed, a font loaded. */
+  override markDirty(): void {
+    this.fullRedraw = true;
+    this.requestFrame();
+  }
+
+  override childChanged(child: Component, layer: number): void {
+    if (layer === ALL_LAYERS) for (const set of this.dirtyChildren) set.add(child);
+    else this.dirtyChildren[layer]?.add(child);
+    this.requestFrame();
+  }
+
+  private requestFrame(): void {
     this.dirty = true;
-    if (child === undefined) this.fullRedraw = true;
-    else this.dirtyChildren.add(child);
     const surface = this.surface;
     if (!surface || this.frameRequested) return;
     this.frameRequested = true;
@@ -113,20 +138,30 @@ export class Game extends Component {
     });
   }
 
+  private clearDirt(): void {
+    this.dirty = false;
+    this.fullRedraw = false;
+    for (const set of this.dirtyChildren) set.clear();
+    this.framesDrawn++;
+  }
+
   /**
-   * Draws the whole tree onto any canvas at `pixelRatio` device pixels per logical pixel, the way a frame
-   * draws it: a view drawn in parts looks the same as one drawn whole.
+   * Draws the whole tree, every layer in order, onto any canvas at `pixelRatio` device pixels per logical
+   * pixel: the view as the stacked layers show it, whether drawn in parts or whole.
    */
   renderTo(canvas: Canvas2D, pixelRatio = 1): void {
     resetCanvasState(canvas);
-    this.dirty = false;
-    this.fullRedraw = false;
-    this.dirtyChildren.clear();
-    this.framesDrawn++;
-    const list = this.drawList;
-    this.draw(list, 0, 0);
-    for (const child of this.children) child.drawTree(list, 0, 0);
-    list.drawOnto(canvas, pixelRatio);
+    this.clearDirt();
+    for (let layer = 0; layer < this.layers; layer++) {
+      this.drawLayer(this.drawList, layer);
+      this.drawList.drawOnto(canvas, pixelRatio);
+    }
+  }
+
+  /** Everything on one layer: the game's background under the lowest. */
+  private drawLayer(list: DrawList, layer: number): void {
+    if (layer === 0) this.draw(list, 0, 0);
+    for (const child of this.children) child.drawTree(list, 0, 0, layer);
   }
 
   override drawTree(list: DrawList, originX: number, originY: number): void {
@@ -146,35 +181,48 @@ export class Game extends Component {
     if (this.surface) this.drawFrame(this.surface);
   }
 
-  // A tap usually changes a few dozen of the 81 tiles: only those are drawn again, which saves most of the
-  // rasterising on a phone without a GPU canvas. A child that covers its box with opaque paint is drawn
-  // straight over its old self; any other over a fresh patch of background. (Clipping to the changed boxes
-  // instead costs more than it saves: a clip of many rectangles is slow to rasterise.)
+  // A tap usually changes a few dozen of the 81 tiles, most of them only in colour: only those are drawn
+  // again, and only on the layers that changed, which saves most of the rasterising on a phone without a
+  // GPU canvas. On the lowest layer a child that covers its box with opaque paint is drawn straight over
+  // its old self, any other over a fresh patch of background; above it, over its box made transparent.
+  // (Clipping to the changed boxes instead costs more than it saves: a clip of many rectangles is slow to
+  // rasterise.)
   private drawFrame(surface: Surface): void {
     if (!this.dirty) return;
-    const { context, pixelRatio } = surface;
-    context.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
-    const partial = !this.fullRedraw && this.dirtyChildren.size <= this.children.length / 2;
+    const { contexts, pixelRatio } = surface;
+    const half = this.children.length / 2;
+    const partial = !this.fullRedraw && this.dirtyChildren.every((set) => set.size <= half);
+    const list = this.drawList;
     if (!partial) {
-      this.renderTo(context, pixelRatio);
+      this.clearDirt();
+      contexts.forEach((context, layer) => {
+        resetCanvasState(context);
+        if (layer > 0) list.clearRect(0, 0, this.width, this.height);
+        this.drawLayer(list, layer);
+        list.drawOnto(context, pixelRatio);
+      });
       this.notifyFrame('all');
       return;
     }
-    const changed = [...this.dirtyChildren].filter((child) => child.parent === this);
-    resetCanvasState(context);
-    this.dirty = false;
-    this.dirtyChildren.clear();
-    this.framesDrawn++;
-    const list = this.drawList;
-    for (const child of changed) {
-      if (!child.opaque) {
-        const { left, top } = child.topLeft();
-        this.paintBackground(list, left, top, child.width, child.height);
+    const changed = new Set<Component>();
+    const layers = this.dirtyChildren.map((set) => [...set].filter((child) => child.parent === this));
+    this.clearDirt();
+    layers.forEach((children, layer) => {
+      if (children.length === 0) return;
+      const context = contexts[layer]!;
+      resetCanvasState(context);
+      for (const child of children) {
+        changed.add(child);
+        if (layer > 0 || !child.opaque) {
+          const { left, top } = child.topLeft();
+          if (layer === 0) this.paintBackground(list, left, top, child.width, child.height);
+          else list.clearRect(left, top, child.width, child.height);
+        }
+        child.drawTree(list, 0, 0, layer);
       }
-      child.drawTree(list, 0, 0);
-    }
-    list.drawOnto(context, pixelRatio);
-    this.notifyFrame(changed);
+      list.drawOnto(context, pixelRatio);
+    });
+    this.notifyFrame([...changed]);
   }
 
   /** The game's own drawing, under its children: its background over the whole view. */
@@ -192,10 +240,12 @@ export class Game extends Component {
 
   // The backing store holds device pixels so lines and digits stay sharp on dense screens.
   private sizeBackingStore(surface: Surface): void {
-    const { element, pixelRatio } = surface;
-    element.width = Math.max(1, Math.round(this.width * pixelRatio));
-    element.height = Math.max(1, Math.round(this.height * pixelRatio));
-    element.style.width = `${this.width}px`;
-    element.style.height = `${this.height}px`;
+    const { pixelRatio } = surface;
+    for (const element of surface.elements) {
+      element.width = Math.max(1, Math.round(this.width * pixelRatio));
+      element.height = Math.max(1, Math.round(this.height * pixelRatio));
+      element.style.width = `${this.width}px`;
+      element.style.height = `${this.height}px`;
+    }
   }
 }

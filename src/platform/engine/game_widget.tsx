@@ -12,11 +12,14 @@ interface GameWidgetProps<G extends Game> {
 }
 
 /**
- * Shows a game on a canvas of the given logical size, with its active overlays on top. Pointer-down on the
- * canvas (touch, pen or mouse) reaches the game as a tap in game coordinates.
+ * Shows a game on a canvas of the given logical size (one stacked canvas per layer of the game), with its
+ * active overlays on top. Pointer-down on the view (touch, pen or mouse) reaches the game as a tap in game
+ * coordinates; the upper layers let it through to the lowest canvas.
  */
 export class GameWidget<G extends Game> extends View<GameWidgetProps<G>> {
   private readonly canvas = createRef<HTMLCanvasElement>();
+  /** The layers above the lowest canvas, which alone takes the taps. */
+  private readonly upperLayers: HTMLCanvasElement[] = [];
   private unsubscribe: (() => void) | undefined;
 
   override componentDidMount(): void {
@@ -24,7 +27,7 @@ export class GameWidget<G extends Game> extends View<GameWidgetProps<G>> {
     game.resize(width, height);
     game.load();
     const element = this.canvas.current;
-    if (element) game.attach(element);
+    if (element) game.attach([element, ...this.upperLayers.slice(0, game.layers - 1)]);
     const stopOverlays = game.overlays.subscribe(() => this.forceUpdate());
     // The canvas does not wait for web fonts: redraw once they replace the fallback face.
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
@@ -70,6 +73,17 @@ export class GameWidget<G extends Game> extends View<GameWidgetProps<G>> {
           style={{ display: 'block', touchAction: 'none' }}
           onPointerDown={this.onPointerDown}
         />
+        {Array.from({ length: game.layers - 1 }, (_, i) => (
+          <canvas
+            key={`layer${i + 1}`}
+            ref={(element) => {
+              if (element) this.upperLayers[i] = element;
+            }}
+            class="game-canvas-layer"
+            data-layer={i + 1}
+            style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none' }}
+          />
+        ))}
         {game.overlays.activeNames.map((name) => {
           const build = overlayBuilderMap?.[name];
           return build ? (

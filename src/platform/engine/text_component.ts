@@ -47,8 +47,9 @@ export class TextComponent extends Component {
   }
 
   // Drawn at its anchor: a text has no box of its own, and its children sit in its parent's box.
-  override drawTree(list: DrawList, originX: number, originY: number): void {
-    list.fillText(this.renderer, this.factor, this.value, originX + this.x, originY + this.y);
-    for (const child of this.children) child.drawTree(list, originX, originY);
+  override drawTree(list: DrawList, originX: number, originY: number, layer = 0): void {
+    if (this.layer === layer)
+      list.fillText(this.renderer, this.factor, this.value, originX + this.x, originY + this.y);
+    for (const child of this.children) child.drawTree(list, originX, originY, layer);
   }
 }
