@@ -13,7 +13,7 @@ export type PlayPopups = typeof PlayPopupsModule;
 export type AskRetry = () => Promise<boolean>;
 
 /** The card over the play screen; with no play screen built there is no one to ask. */
-const askOverPlayScreen: AskRetry = () => {
+export const askOverPlayScreen: AskRetry = () => {
   const context = Current.context;
   return context === undefined ? Promise.resolve(false) : askRetryOpening(context);
 };

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { type Overlay, OverlayStack } from './overlay_stack';
+import { type Overlay, OverlayStack, overlayRule } from './overlay_stack';
 
 type Step =
   | readonly ['push', Overlay]
   | readonly ['pop', Overlay]
+  | readonly ['close', Overlay]
+  | readonly ['videoDone']
   | readonly ['replace', Overlay, Overlay]
   | readonly ['release']
   | readonly ['background', boolean];
@@ -13,6 +15,8 @@ function run(steps: readonly Step[]): OverlayStack {
   for (const step of steps) {
     if (step[0] === 'push') stack.push(step[1]);
     else if (step[0] === 'pop') stack.pop(step[1]);
+    else if (step[0] === 'close') stack.close(step[1]);
+    else if (step[0] === 'videoDone') stack.videoDone();
     else if (step[0] === 'replace') stack.replace(step[1], step[2]);
     else if (step[0] === 'release') stack.releaseHolds();
     else stack.inBackground = step[1];
@@ -248,5 +252,157 @@ describe('the entries', () => {
     ],
   ])('%s', (_, steps, entries) => {
     expect(run(steps).list).toEqual(entries);
+  });
+});
+
+describe('the pages and dialogs that stand over the board without stopping the clock', () => {
+  // [kind, pauses, shares the open-flag, covers]: what the screen does with each today.
+  it.each<[Overlay, boolean, boolean, boolean]>([
+    // The menu's Information resumes play at once; the licences open from it.
+    ['infoPage', false, false, true],
+    ['licencePage', false, false, true],
+    // The developer pages and menus leave the clock as it is.
+    ['rankingPage', false, false, true],
+    ['datePickerPage', false, false, true],
+    ['devMenu', false, false, true],
+    // What the card stands for says whether play waits: its own entry stays beneath it.
+    ['loadFailure', false, false, true],
+    ['clearNotice', false, false, true],
+  ])('%s: pauses %s, open-flag %s, covers %s', (overlay, pauses, popup, covers) => {
+    expect(overlayRule(overlay)).toEqual({ pauses, popup, covers });
+    const stack = run([['push', overlay]]);
+    expect([stack.paused, stack.popupOpen, stack.covered]).toEqual([pauses, popup, covers]);
+  });
+
+  // [what happens, steps, paused, covered, entries left]
+  it.each<[string, Step[], boolean, boolean, Overlay[]]>([
+    [
+      'a video result under the information page',
+      [['push', 'video'], ['push', 'infoPage'], ['videoDone']],
+      true,
+      true,
+      ['video', 'infoPage'],
+    ],
+    [
+      'that page closed after it',
+      [['push', 'video'], ['push', 'infoPage'], ['videoDone'], ['close', 'infoPage']],
+      false,
+      false,
+      [],
+    ],
+    [
+      'the licences closed, the information page still up',
+      [
+        ['push', 'video'],
+        ['push', 'infoPage'],
+        ['push', 'licencePage'],
+        ['videoDone'],
+        ['close', 'licencePage'],
+      ],
+      true,
+      true,
+      ['video', 'infoPage'],
+    ],
+    [
+      'the card over a page that failed, closed',
+      [
+        ['push', 'video'],
+        ['push', 'infoPage'],
+        ['push', 'loadFailure'],
+        ['close', 'loadFailure'],
+        ['close', 'infoPage'],
+      ],
+      false,
+      false,
+      [],
+    ],
+    ['a video result over a bare board', [['push', 'video'], ['videoDone']], false, false, []],
+    [
+      'a video result under the pause popup',
+      [['push', 'video'], ['push', 'pausePopup'], ['videoDone']],
+      true,
+      true,
+      ['video', 'pausePopup'],
+    ],
+    // The player back at the board while the video is out: play goes on; the result is still taken.
+    [
+      'a developer page closed before the result',
+      [
+        ['push', 'video'],
+        ['push', 'rankingPage'],
+        ['close', 'rankingPage'],
+      ],
+      false,
+      false,
+      [],
+    ],
+    [
+      'the host holding play under a developer menu',
+      [['push', 'hostHold'], ['push', 'devMenu'], ['videoDone']],
+      true,
+      true,
+      ['hostHold', 'devMenu'],
+    ],
+  ])('%s', (_, steps, paused, covered, entries) => {
+    const stack = run(steps);
+    expect([stack.paused, stack.covered, stack.list]).toEqual([paused, covered, entries]);
+  });
+});
+
+describe('close answers whether play resumes', () => {
+  it.each<[string, Step[], Overlay, boolean]>([
+    ['the last popup over the board', [['push', 'menu']], 'menu', true],
+    [
+      'a popup over another',
+      [
+        ['push', 'menu'],
+        ['push', 'pausePopup'],
+      ],
+      'pausePopup',
+      false,
+    ],
+    ['a page that never stopped the clock', [['push', 'infoPage']], 'infoPage', false],
+    [
+      'that page over the video, after its result',
+      [
+        ['push', 'video'],
+        ['push', 'infoPage'],
+      ],
+      'infoPage',
+      true,
+    ],
+    ['something not on the stack', [], 'settings', false],
+    [
+      'the last page, the host still holding',
+      [
+        ['push', 'hostHold'],
+        ['push', 'rankingPage'],
+      ],
+      'rankingPage',
+      true,
+    ],
+  ])('%s', (_, steps, closing, resumes) => {
+    expect(run(steps).close(closing)).toBe(resumes);
+  });
+});
+
+describe('the awaited video', () => {
+  it('is the one asked for last, until its own result takes it', () => {
+    const stack = new OverlayStack();
+    expect(stack.takeVideo('reward')).toBe(false);
+    stack.awaitVideo('reward');
+    stack.awaitVideo('interstitial');
+    expect(stack.awaitedVideo).toBe('interstitial');
+    expect(stack.takeVideo('reward')).toBe(false);
+    expect(stack.awaitedVideo).toBe('interstitial');
+    expect(stack.takeVideo('interstitial')).toBe(true);
+    expect([stack.awaitedVideo, stack.takeVideo('interstitial')]).toEqual([undefined, false]);
+  });
+
+  it('outlives its hold: a release of the holds does not forget what the host was asked for', () => {
+    const stack = run([['push', 'video']]);
+    stack.awaitVideo('reward');
+    stack.releaseHolds();
+    expect([stack.list, stack.awaitedVideo]).toEqual([[], 'reward']);
   });
 });
