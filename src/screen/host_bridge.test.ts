@@ -480,7 +480,7 @@ describe('video results answer the module’s own request', () => {
     expect([game.isPause, game.isTimerRunning]).toEqual([true, false]);
   });
 
-  // What stands over the board without stopping the clock of its own: play waits for it all the same.
+  // What stands over the board, whether it stops the clock of its own or not: play waits for it.
   it.each<Overlay>([
     'infoPage',
     'licencePage',

@@ -194,12 +194,13 @@ describe('the pages over the board are on the stack from their opening to their 
     await open(playScreen());
     expect(game.overBoard.list.at(-1)).toBe(overlay);
     expect(game.overBoard.covered).toBe(true);
-    // None of these pages stops the clock of its own.
-    expect([game.isPause, clockRuns()]).toEqual([false, true]);
+    expect([game.isPause, clockRuns()]).toEqual([true, false]);
 
     await close(closeName);
-    expect(game.overBoard.list).toEqual(overlay === 'licencePage' ? ['infoPage'] : []);
-    expect(clockRuns()).toBe(true);
+    // The licences close onto the information page, which still holds the clock.
+    const under = overlay === 'licencePage';
+    expect(game.overBoard.list).toEqual(under ? ['infoPage'] : []);
+    expect([game.isPause, clockRuns()]).toEqual([under, !under]);
   });
 });
 

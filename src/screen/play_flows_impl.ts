@@ -156,7 +156,7 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
         if (MyHelpers.isGameToNativeOS()) {
           sendToNative('toNativeOsMenuInfo', '');
         } else {
-          // The page goes on the stack when it opens, over a board where play has resumed.
+          // Play resumes as the menu closes; the page stops the clock from its opening to its closing.
           MyHelpers.delay(PAGE_OPEN_DELAY, () => {
             keep('infoPage', () => deps.openInfo(keep)).catch((error: unknown) => {
               MyHelpers.releaseLog(`information page: ${String(error)}`);

@@ -255,19 +255,19 @@ describe('the entries', () => {
   });
 });
 
-describe('the pages and dialogs that stand over the board without stopping the clock', () => {
-  // [kind, pauses, shares the open-flag, covers]: what the screen does with each today.
+describe('the pages, the card and the dialogs over the board', () => {
+  // [kind, pauses, shares the open-flag, covers]
   it.each<[Overlay, boolean, boolean, boolean]>([
-    // The menu's Information resumes play at once; the licences open from it.
-    ['infoPage', false, false, true],
-    ['licencePage', false, false, true],
-    // The developer pages and menus leave the clock as it is.
-    ['rankingPage', false, false, true],
-    ['datePickerPage', false, false, true],
-    ['devMenu', false, false, true],
+    // Pages over the whole screen stop the clock, as settings and help do.
+    ['infoPage', true, false, true],
+    ['licencePage', true, false, true],
+    ['rankingPage', true, false, true],
+    ['datePickerPage', true, false, true],
     // What the card stands for says whether play waits: its own entry stays beneath it.
     ['loadFailure', false, false, true],
+    // A mistake found lets the clock count on; the developer menus leave it as it is.
     ['clearNotice', false, false, true],
+    ['devMenu', false, false, true],
   ])('%s: pauses %s, open-flag %s, covers %s', (overlay, pauses, popup, covers) => {
     expect(overlayRule(overlay)).toEqual({ pauses, popup, covers });
     const stack = run([['push', overlay]]);
@@ -293,28 +293,42 @@ describe('the pages and dialogs that stand over the board without stopping the c
     [
       'the licences closed, the information page still up',
       [
-        ['push', 'video'],
         ['push', 'infoPage'],
         ['push', 'licencePage'],
-        ['videoDone'],
         ['close', 'licencePage'],
       ],
       true,
       true,
-      ['video', 'infoPage'],
+      ['infoPage'],
+    ],
+    // Under what lets the clock count, the video's hold keeps play waiting until it closes.
+    [
+      'a video result under the mistake dialog',
+      [['push', 'video'], ['push', 'clearNotice'], ['videoDone']],
+      true,
+      true,
+      ['video', 'clearNotice'],
     ],
     [
-      'the card over a page that failed, closed',
-      [
-        ['push', 'video'],
-        ['push', 'infoPage'],
-        ['push', 'loadFailure'],
-        ['close', 'loadFailure'],
-        ['close', 'infoPage'],
-      ],
+      'that dialog closed after it',
+      [['push', 'video'], ['push', 'clearNotice'], ['videoDone'], ['close', 'clearNotice']],
       false,
       false,
       [],
+    ],
+    [
+      'a video result under the card',
+      [['push', 'video'], ['push', 'loadFailure'], ['videoDone']],
+      true,
+      true,
+      ['video', 'loadFailure'],
+    ],
+    [
+      'a video result under the host pause on its way',
+      [['push', 'video'], ['push', 'hostPause'], ['videoDone']],
+      true,
+      true,
+      ['video', 'hostPause'],
     ],
     ['a video result over a bare board', [['push', 'video'], ['videoDone']], false, false, []],
     [
@@ -326,11 +340,11 @@ describe('the pages and dialogs that stand over the board without stopping the c
     ],
     // The player back at the board while the video is out: play goes on; the result is still taken.
     [
-      'a developer page closed before the result',
+      'a developer menu closed before the result',
       [
         ['push', 'video'],
-        ['push', 'rankingPage'],
-        ['close', 'rankingPage'],
+        ['push', 'devMenu'],
+        ['close', 'devMenu'],
       ],
       false,
       false,
@@ -361,14 +375,23 @@ describe('close answers whether play resumes', () => {
       'pausePopup',
       false,
     ],
-    ['a page that never stopped the clock', [['push', 'infoPage']], 'infoPage', false],
     [
-      'that page over the video, after its result',
+      'the licences over the information page',
+      [
+        ['push', 'infoPage'],
+        ['push', 'licencePage'],
+      ],
+      'licencePage',
+      false,
+    ],
+    ['a dialog that never stopped the clock', [['push', 'clearNotice']], 'clearNotice', false],
+    [
+      'that dialog over the video',
       [
         ['push', 'video'],
-        ['push', 'infoPage'],
+        ['push', 'clearNotice'],
       ],
-      'infoPage',
+      'clearNotice',
       true,
     ],
     ['something not on the stack', [], 'settings', false],

@@ -47,7 +47,9 @@ export interface OverlayRule {
   readonly covers: boolean;
 }
 
-/** A page or dialog that lets the clock count on: it only stands over the board. */
+/** A page over the whole screen: the player cannot play behind it, so the clock waits for it. */
+const PAGE: OverlayRule = { pauses: true, popup: false, covers: true };
+/** A dialog that lets the clock count on: it only stands over the board. */
 const STANDS_OVER: OverlayRule = { pauses: false, popup: false, covers: true };
 
 const RULES: Readonly<Record<Overlay, OverlayRule>> = {
@@ -58,14 +60,15 @@ const RULES: Readonly<Record<Overlay, OverlayRule>> = {
   menu: { pauses: true, popup: false, covers: true },
   clearAll: { pauses: true, popup: false, covers: true },
   hint: { pauses: true, popup: false, covers: true },
-  settings: { pauses: true, popup: false, covers: true },
-  help: { pauses: true, popup: false, covers: true },
-  // The menu's Information resumes play at once, and the licences open from it.
-  infoPage: STANDS_OVER,
-  licencePage: STANDS_OVER,
-  // The developer pages and menus leave the clock as it is.
-  rankingPage: STANDS_OVER,
-  datePickerPage: STANDS_OVER,
+  settings: PAGE,
+  help: PAGE,
+  // The menu's Information resumes play as the menu closes; the page, once up, stops the clock as every
+  // page does, so that nothing (a video result, a return from the background) resumes play behind it.
+  infoPage: PAGE,
+  licencePage: PAGE,
+  rankingPage: PAGE,
+  datePickerPage: PAGE,
+  // The developer menus leave the clock as it is.
   devMenu: STANDS_OVER,
   // Whatever the card stands for keeps its own entry beneath it, and that one says whether play waits.
   loadFailure: STANDS_OVER,
