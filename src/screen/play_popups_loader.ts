@@ -58,12 +58,13 @@ function useOnce<T>(use: (popups: PlayPopups) => T | Promise<T>): Promise<T> {
 /**
  * Runs `use` with the popups: on the spot once they have arrived (a popup then opens in the same turn as
  * the tap, as if it were part of the start-up script), else as soon as they arrive. When the fetch fails,
- * or `use` fails (a popup whose pictures cannot be read), the player is asked: Retry runs it all again,
- * the way back rejects the result, and the caller returns to play.
+ * or `use` fails (a popup whose pictures cannot be read), the player is asked with `askRetry` (the play
+ * screen's asks with the card it keeps on its overlay stack): Retry runs it all again, the way back rejects
+ * the result, and the caller returns to play.
  */
 export function withPlayPopups<T>(
   use: (popups: PlayPopups) => T | Promise<T>,
-  askRetry: AskRetry = askOverPlayScreen,
+  askRetry: AskRetry,
 ): Promise<T> {
   return useOnce(use).catch(async (error: unknown) => {
     MyHelpers.releaseLog(`popup or page not opened: ${String(error)}`);
