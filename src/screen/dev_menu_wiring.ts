@@ -4,6 +4,7 @@ import { type DealIndexRequest, openDatePickerPage } from '../ui/date_picker_pag
 import { openWorldRankingPage } from '../ui/world_ranking_page';
 import { _getDealGameData } from './deal_loader';
 import { DevMenus } from './dev_menus';
+import { overBoardOf } from './over_board';
 import type { PlayScreenServices } from './play_screen_services';
 
 /** What the play screen hands the developer menus. */
@@ -22,20 +23,25 @@ export function createDevMenus(host: DevMenuHost): DevMenus {
     if (built === undefined) throw new Error(`${purpose}: the play screen is not built yet`);
     return built;
   };
+  const { keep } = overBoardOf(host.game);
   return new DevMenus({
     game: host.game,
     dialogs: () => host.context()?.dialogs,
+    keep,
     rebuild: host.rebuild,
     restoreValues: () => host.restoreValues(),
     setModeInputBold: () => host.setModeInputBold(),
     setScreenColors: (dark) => host.setScreenColors(dark),
     closeTopRoute: () => host.closeTopRoute(),
-    openDatePicker: async () => {
-      const { navigator, dialogs } = context('deal picker');
-      return openDatePickerPage(navigator, dialogs, findDealByOffset);
-    },
-    openWorldRanking: async () =>
-      openWorldRankingPage(context('ranking page').navigator, GameUser.getInstance().userId),
+    openDatePicker: () =>
+      keep('datePickerPage', async () => {
+        const { navigator, dialogs } = context('deal picker');
+        return openDatePickerPage(navigator, dialogs, findDealByOffset);
+      }),
+    openWorldRanking: () =>
+      keep('rankingPage', async () =>
+        openWorldRankingPage(context('ranking page').navigator, GameUser.getInstance().userId),
+      ),
     getDealGameData: () => _getDealGameData(host.game),
     selectedNumberNoteFill: () => host.game.debugSelectMemoInsert(),
   });

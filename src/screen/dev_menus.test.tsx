@@ -17,6 +17,7 @@ import { SAMPLE_QUESTIONS } from '../puzzle/sample_questions';
 import type { SudokuMainGame } from '../sudoku/sudoku';
 import type { DealPick } from '../ui/date_picker_page';
 import { type DevMenuDeps, DevMenus, gameInfoText, settingCaption } from './dev_menus';
+import { overBoardOf } from './over_board';
 import { SubMenuArea } from './sub_menu_area';
 
 let game: SudokuMainGame;
@@ -53,6 +54,7 @@ beforeEach(() => {
   deps = {
     game,
     dialogs: () => stage.dialogs,
+    keep: overBoardOf(game).keep,
     rebuild: vi.fn((mutate?: () => void) => mutate?.()),
     restoreValues: vi.fn(),
     setModeInputBold: vi.fn(),
@@ -279,6 +281,7 @@ describe('the B menu', () => {
       choose(menus(kind).bMenuEntries(), '★リワードで全メモ表示');
       expect(sent).toEqual(['toNativeOsReward']);
       expect(game.isPause).toBe(true);
+      expect([game.overBoard.list, game.pendingVideo]).toEqual([['video'], 'reward']);
       expect(deps.closeTopRoute).toHaveBeenCalledTimes(1);
       expect(toasts).toEqual([]);
     });
@@ -354,14 +357,16 @@ describe('the A menu', () => {
 });
 
 describe('the level sample list', () => {
-  it('offers the thirteen samples and loads the chosen one', async () => {
+  it('offers the thirteen samples, stands over the board while open, and loads the chosen one', async () => {
     const m = menus();
     const shown = m.showDebugLevel();
     await act(async () => await settle());
+    expect(game.overBoard.list).toEqual(['devMenu']);
     const items = [...stage.top().querySelectorAll<HTMLElement>('[role="menuitem"]')];
     expect(items.map((i) => i.textContent)).toEqual(SAMPLE_QUESTIONS.map((s) => s.caption));
     await stage.tap(items[12]!);
     await shown;
+    expect(game.overBoard.list).toEqual([]);
     expect(game.sudokuData).toEqual([
       SAMPLE_QUESTIONS[12]!.question,
       SAMPLE_QUESTIONS[12]!.solution,

@@ -14,6 +14,7 @@ import type { DialogStack } from '../platform/toolkit/dialog_stack';
 import { showPopupMenu } from '../platform/toolkit/popup_menu';
 import { NpSolver } from '../puzzle/npsolver';
 import { SAMPLE_QUESTIONS } from '../puzzle/sample_questions';
+import type { KeepOverBoard } from '../sudoku/overlay_stack';
 import type { SudokuMainGame } from '../sudoku/sudoku';
 import type { DealPick } from '../ui/date_picker_page';
 import type { PlayScreenServices } from './play_screen_services';
@@ -30,6 +31,8 @@ export interface DevMenuDeps
   extends Pick<PlayScreenServices, 'game' | 'rebuild' | 'restoreValues' | 'closeTopRoute'> {
   /** The dialogs of the play screen; none before its first build. */
   dialogs(): DialogStack | undefined;
+  /** Holds a menu on the board's overlay stack while it is open. */
+  keep: KeepOverBoard;
   /** Re-weights the digits after the bold-input switch. */
   setModeInputBold(): void;
   /** The play screen's light or dark colours, without touching the dark-mode setting. */
@@ -93,11 +96,16 @@ export class DevMenus {
       MyHelpers.releaseLog(`${label}: the play screen is not built yet`);
       return Promise.resolve();
     }
-    return showPopupMenu(
-      dialogs,
-      entries.map((entry) => ({ value: entry, label: entry.label })),
-      label,
-    ).then((entry) => entry?.run());
+    // The entry runs once the menu has gone from the board.
+    return this.deps
+      .keep('devMenu', () =>
+        showPopupMenu(
+          dialogs,
+          entries.map((entry) => ({ value: entry, label: entry.label })),
+          label,
+        ),
+      )
+      .then((entry) => entry?.run());
   }
 
   private reload(generate: boolean): void {
@@ -245,10 +253,8 @@ export class DevMenus {
       return;
     }
     if (Platform.isHosted) {
-      game.overBoard.push('video');
-      game._pauseTimer();
-      this.deps.closeTopRoute();
       requestVideo(game, 'reward');
+      this.deps.closeTopRoute();
     } else if (Platform.kind === 'web') {
       game.debugAllMemoInsert();
       this.deps.rebuild();

@@ -9,8 +9,12 @@ import { Platform, type PlatformKind } from '../platform/platform_kind';
 import { MemoryPreferences } from '../platform/preferences';
 import { seededRandom } from '../platform/random';
 import { SAMPLE_QUESTIONS } from '../puzzle/sample_questions';
+import type { Overlay } from '../sudoku/overlay_stack';
 import { SudokuMainGame } from '../sudoku/sudoku';
 import { createHostHandler, type HostBridgeDeps, readStartArgument } from './host_bridge';
+import { createPlayLifecycleHandler } from './lifecycle_handler';
+import { coverBoard, uncoverBoard } from './over_board';
+import { requestVideo } from './video_request';
 
 const DEALS = new Map([
   ['12', SAMPLE_QUESTIONS[7]!],
@@ -21,8 +25,6 @@ let sent: CallEnvelope[];
 let game: SudokuMainGame;
 let deps: HostBridgeDeps & { closeTopRoute: Mock<() => void>; hostPause: Mock<() => void> };
 let requests: URL[];
-/** A popup or page stands over the board. */
-let covered: boolean;
 /** Holds the answer of a deal id back until released. */
 let held: Map<string, Promise<void>>;
 
@@ -78,7 +80,6 @@ beforeEach(() => {
   sent = [];
   requests = [];
   held = new Map();
-  covered = false;
   setHostChannelForTest(new HostChannel('test', (json) => sent.push(JSON.parse(json))));
   Current.pref = new MemoryPreferences();
   serveDeals();
@@ -89,7 +90,6 @@ beforeEach(() => {
     restoreValues: vi.fn(async () => undefined),
     hostPause: vi.fn<() => void>(),
     closeTopRoute: vi.fn<() => void>(),
-    isBoardCovered: () => covered,
     rebuild: (mutate) => mutate?.(),
   };
 });
@@ -336,9 +336,7 @@ describe('the other host messages', () => {
     const k = [...deal.question].indexOf('0');
     game.selectIdx = k;
     selectCellAt(game, k);
-    game._pauseTimer();
-    game.overBoard.push('video');
-    game.pendingVideo = 'reward';
+    requestVideo(game, 'reward');
     await handle('toFlRewardOK', undefined);
     await vi.advanceTimersByTimeAsync(999);
     expect(game.tiles[k]!.number).toBe(0);
@@ -360,7 +358,7 @@ describe('the other host messages', () => {
       const before = game.getStringFromTileList();
       game._pauseTimer();
       game.overBoard.push('video');
-      game.pendingVideo = kind;
+      game.overBoard.awaitVideo(kind);
       await handle(method, undefined);
       await vi.advanceTimersByTimeAsync(999);
       expect(game.isTimerRunning).toBe(false);
@@ -377,7 +375,7 @@ describe('the other host messages', () => {
     game.selectNumber = 5;
     const entered = [...deal.question].findIndex((ch, k) => ch === '0' && deal.solution[k] !== '5');
     putCell(game, entered, { digit: Number(deal.solution[entered]) });
-    game.pendingVideo = 'interstitial';
+    requestVideo(game, 'interstitial');
     await handle('toFlInterstitialOK', undefined);
     await vi.advanceTimersByTimeAsync(1000);
     // Givens take no notes on screen; only the open cells show the new note.
@@ -433,7 +431,7 @@ describe('video results answer the module’s own request', () => {
     game.selectNumber = 5;
     game._pauseTimer();
     game.overBoard.push('video');
-    game.pendingVideo = kind;
+    if (kind !== undefined) game.overBoard.awaitVideo(kind);
     return { handle, k };
   }
 
@@ -482,12 +480,48 @@ describe('video results answer the module’s own request', () => {
     expect([game.isPause, game.isTimerRunning]).toEqual([true, false]);
   });
 
-  it('a result while a dialog the play screen knows of stands over the board leaves the clock stopped', async () => {
+  // What stands over the board, whether it stops the clock of its own or not: play waits for it.
+  it.each<Overlay>([
+    'infoPage',
+    'licencePage',
+    'rankingPage',
+    'datePickerPage',
+    'loadFailure',
+    'clearNotice',
+    'devMenu',
+  ])(
+    'a result while the %s stands over the board acts, but play resumes only when it closes',
+    async (page) => {
+      const { handle, k } = await waitingFor('reward');
+      const lifecycle = createPlayLifecycleHandler(game);
+      coverBoard(game, page);
+      await handle('toFlRewardOK', undefined);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(game.tiles[k]!.isSet).toBe(true);
+      expect([game.isPause, game.isTimerRunning, game.pendingVideo]).toEqual([true, false, undefined]);
+      // Back from the background with the page still up: the clock still does not count.
+      await lifecycle.didChangeAppLifecycleState('paused');
+      await lifecycle.didChangeAppLifecycleState('resumed');
+      const shown = game.timerCount;
+      await vi.advanceTimersByTimeAsync(3000);
+      expect([game.isPause, game.isTimerRunning, game.timerCount]).toEqual([true, false, shown]);
+
+      uncoverBoard(game, page);
+      expect([game.isPause, game.isTimerRunning, game.overBoard.list]).toEqual([false, true, []]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(game.timerCount).toBe(shown + 1);
+    },
+  );
+
+  it('a result after the page over the video has closed resumes play at once', async () => {
     const { handle, k } = await waitingFor('reward');
-    covered = true;
+    coverBoard(game, 'rankingPage');
+    uncoverBoard(game, 'rankingPage');
+    // The player was back at the board: the video no longer holds play, but its result is still taken.
+    expect([game.isPause, game.pendingVideo]).toEqual([false, 'reward']);
     await handle('toFlRewardOK', undefined);
-    await vi.advanceTimersByTimeAsync(3000);
-    expect([game.tiles[k]!.isSet, game.isTimerRunning]).toEqual([true, false]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect([game.tiles[k]!.isSet, game.isPause, game.isTimerRunning]).toEqual([true, false, true]);
   });
 });
 

@@ -17,7 +17,7 @@ import { takeVideoResult, type VideoKind } from './video_request';
 /** What the bridge needs from the play screen. */
 export type HostBridgeDeps = Pick<
   PlayScreenServices,
-  'game' | 'restoreValues' | 'hostPause' | 'closeTopRoute' | 'isBoardCovered' | 'rebuild'
+  'game' | 'restoreValues' | 'hostPause' | 'closeTopRoute' | 'rebuild'
 >;
 
 /** After a deal is in (or the saved game is read), the board reloads this much later. */
@@ -85,7 +85,6 @@ type StartPuzzle = { readonly deal: string[] } | { readonly saved: SavedGame };
 export function createHostHandlers(deps: HostBridgeDeps): Record<HostMethod, Handler> {
   const { game } = deps;
   const overlays = game.overBoard;
-  const covered = (): boolean => overlays.covered || deps.isBoardCovered();
   // Only the newest start may show its puzzle; an older one still on its way replies `superseded`.
   let newestStart = 0;
 
@@ -97,12 +96,8 @@ export function createHostHandlers(deps: HostBridgeDeps): Record<HostMethod, Han
     takeVideoResult(game, kind);
     MyHelpers.delay(VIDEO_RESULT_DELAY, () => {
       work();
-      overlays.pop('video');
       // Play resumes when the popup or page over the board closes, not behind it.
-      if (!covered()) {
-        overlays.releaseHolds();
-        if (!overlays.paused) game._reStartTimer();
-      }
+      if (overlays.videoDone()) game._reStartTimer();
       deps.rebuild();
     });
   };
@@ -139,7 +134,7 @@ export function createHostHandlers(deps: HostBridgeDeps): Record<HostMethod, Han
     game._strSelectDate = fields.date;
     game.isDeal = true;
     // A new game is no longer held by the popup of the old one (Back to Home leaves play suspended).
-    if (!covered()) overlays.releaseHolds();
+    if (!overlays.covered) overlays.releaseHolds();
     if ('deal' in puzzle) {
       game.sudokuData = puzzle.deal;
       game.dealData = puzzle.deal;

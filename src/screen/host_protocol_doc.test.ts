@@ -32,7 +32,6 @@ describe('docs/host-protocol.md', () => {
       restoreValues: () => undefined,
       hostPause: () => undefined,
       closeTopRoute: () => undefined,
-      isBoardCovered: () => false,
       rebuild: () => undefined,
     });
     for (const method of documented)

@@ -35,10 +35,10 @@ function deferredPage() {
 
 let settingsPage: ReturnType<typeof deferredPage>;
 let helpPage: ReturnType<typeof deferredPage>;
+let infoPage: ReturnType<typeof deferredPage>;
 let deps: PlayFlowsDeps & {
   rebuild: Mock<() => void>;
   restoreValues: Mock<() => Promise<void>>;
-  openInfo: Mock<() => void>;
   closeTopRoute: Mock<() => void>;
   leaveScreen: Mock<() => void>;
 };
@@ -76,6 +76,7 @@ beforeEach(async () => {
   setHostChannelForTest(new HostChannel('test', (json) => sent.push(JSON.parse(json).m)));
   settingsPage = deferredPage();
   helpPage = deferredPage();
+  infoPage = deferredPage();
   deps = {
     game,
     context: () => stage.context(),
@@ -83,7 +84,7 @@ beforeEach(async () => {
     restoreValues: vi.fn(async () => undefined),
     openSettings: settingsPage.open,
     openHelp: helpPage.open,
-    openInfo: vi.fn<() => void>(),
+    openInfo: infoPage.open,
     closeTopRoute: vi.fn<() => void>(),
     leaveScreen: vi.fn<() => void>(),
   };
@@ -363,9 +364,55 @@ describe('menu', () => {
       expect([game.isPause, timerRunning()]).toEqual([false, true]);
       await flush(150);
       expect(sent).toEqual(messages);
-      expect(deps.openInfo).toHaveBeenCalledTimes(opened);
+      expect(infoPage.open).toHaveBeenCalledTimes(opened);
+      // The module's own page stops the clock while it is up; the host's screen is its own affair.
+      expect(game.overBoard.list).toEqual(opened ? ['infoPage'] : []);
+      expect([game.isPause, timerRunning()]).toEqual([opened === 1, opened === 0]);
+      infoPage.close();
+      await flush();
+      expect([game.overBoard.list, timerRunning()]).toEqual([[], true]);
     },
   );
+
+  it.each<[string, (close: (result?: string) => void) => void]>([
+    ['closed by its own button', (close) => close('戻る')],
+    ['left by the back action', (close) => close(undefined)],
+  ])('the settings page %s leaves nothing on the stack', async (_, leave) => {
+    const flows = makeFlows();
+    await run(() => flows.menu());
+    await stage.press('Settings');
+    // The menu has turned into the page at once, before it fades in.
+    expect(game.overBoard.list).toEqual(['settings']);
+    await flush(150);
+    leave(settingsPage.close);
+    await flush();
+    expect([game.overBoard.list, game.isPause, timerRunning()]).toEqual([[], false, true]);
+  });
+
+  it.each(['Settings', 'Help'])(
+    '%s that fails to open leaves play running and nothing on the stack',
+    async (entry) => {
+      const failing = () => Promise.reject(new Error('chunk not read'));
+      deps.openSettings = failing;
+      deps.openHelp = failing;
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const flows = makeFlows();
+      await run(() => flows.menu());
+      await stage.press(entry);
+      await flush(150);
+      expect([game.overBoard.list, game.isPause, timerRunning()]).toEqual([[], false, true]);
+    },
+  );
+
+  it('an information page that fails to open leaves nothing on the stack', async () => {
+    deps.openInfo = () => Promise.reject(new Error('chunk not read'));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const flows = makeFlows('web');
+    await run(() => flows.menu());
+    await stage.press('Information');
+    await flush(150);
+    expect([game.overBoard.list, timerRunning()]).toEqual([[], true]);
+  });
 
   it('closed without an entry resumes play and opens nothing', async () => {
     const flows = makeFlows();
@@ -376,7 +423,7 @@ describe('menu', () => {
 
     expect([game.isPause, timerRunning()]).toEqual([false, true]);
     expect(stage.layers()).toHaveLength(0);
-    expect([settingsPage.open, helpPage.open, deps.openInfo].map((f) => f.mock.calls.length)).toEqual([
+    expect([settingsPage.open, helpPage.open, infoPage.open].map((f) => f.mock.calls.length)).toEqual([
       0, 0, 0,
     ]);
   });

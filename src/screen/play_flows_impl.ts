@@ -6,8 +6,8 @@ import { AppLocalizations } from '../l10n/app_localizations';
 import { Platform } from '../platform/platform_kind';
 import { SystemNavigator } from '../platform/toolkit/navigator';
 import type { Overlay } from '../sudoku/overlay_stack';
+import { coverBoard, overBoardOf, uncoverBoard } from './over_board';
 import type { PlayFlows } from './play_flows';
-import { withPlayPopups } from './play_popups_loader';
 import type { PlayScreenServices } from './play_screen_services';
 import { requestVideo } from './video_request';
 
@@ -37,6 +37,8 @@ const PAGE_OPEN_DELAY = 0.15;
 const CHECK_AFTER_SETTINGS_DELAY = 0.5;
 const HOST_PAUSE_DELAY = 1;
 
+const wait = (seconds: number): Promise<void> => new Promise((resolve) => MyHelpers.delay(seconds, resolve));
+
 export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
   const { game } = deps;
   const leaveScreen = (): void => (deps.leaveScreen ?? (() => SystemNavigator.pop()))();
@@ -44,20 +46,14 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
     Sound.getInstance().playSE('se_com_select');
   };
   const overlays = game.overBoard;
+  const { keep, popups } = overBoardOf(game);
   /** Something opens over the board: the clock stops. */
-  const cover = (overlay: Overlay): void => {
-    overlays.push(overlay);
-    game._pauseTimer();
-  };
+  const cover = (overlay: Overlay): void => coverBoard(game, overlay);
   /**
-   * It closes: the player is back at the board, so a hold the host never ended ends too, and the clock
-   * counts again unless something else still suspends play.
+   * It closes: with the board bare the player is back at it, so a hold the host never ended ends too, and
+   * the clock counts again unless something else still suspends play.
    */
-  const uncover = (overlay: Overlay): void => {
-    overlays.pop(overlay);
-    if (!overlays.covered) overlays.releaseHolds();
-    if (!overlays.paused) game._reStartTimer();
-  };
+  const uncover = (overlay: Overlay): void => uncoverBoard(game, overlay);
   const rectangleOff = (): void => sendToNative('toNativeOsRectangleOff', '');
 
   /** The context to open a popup on; none before the play screen's first build. */
@@ -106,7 +102,7 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
       // Without a host there is no home screen to go to: play resumes rather than stay frozen.
       else uncover('pausePopup');
     };
-    const show = withPlayPopups((p) => p.PopupPlayPause.show(target.context, target.l, onContinue, onExit));
+    const show = popups((p) => p.PopupPlayPause.show(target.context, target.l, onContinue, onExit));
     opening(flow, show, () => uncover('pausePopup'));
   };
 
@@ -127,35 +123,25 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
       deps.rebuild();
     };
     const onCancel = (): void => uncover('clearAll');
-    const show = withPlayPopups((p) => p.PopupPlayDelete.show(context, l, title, message, onClear, onCancel));
+    const show = popups((p) => p.PopupPlayDelete.show(context, l, title, message, onClear, onCancel));
     opening('clear all', show, onCancel);
   };
 
   /** Back from a page: the page may have been left by the back action, without a result. */
   const afterSettings = (): void => {
     void deps.restoreValues();
-    uncover('settings');
     MyHelpers.delay(CHECK_AFTER_SETTINGS_DELAY, () => {
       if (game.autoClearCheck) game.checkClear(false);
     });
   };
 
-  const openPage = (page: 'settings' | 'help', open: () => Promise<unknown>, done: () => void): void => {
+  const openPage = (page: 'settings' | 'help', open: () => Promise<unknown>, done?: () => void): void => {
     // The menu turns into the page at once; the clock stays stopped through the fade.
-    overlays.replace('menu', page);
-    MyHelpers.delay(PAGE_OPEN_DELAY, () => {
-      let closed: Promise<unknown>;
-      try {
-        closed = open();
-      } catch (error) {
-        closed = Promise.reject(error);
-      }
-      closed
-        .catch((error: unknown) => {
-          MyHelpers.releaseLog(`${page} page: ${String(error)}`);
-        })
-        .then(done);
-    });
+    keep(page, () => wait(PAGE_OPEN_DELAY).then(open), 'menu')
+      .catch((error: unknown) => {
+        MyHelpers.releaseLog(`${page} page: ${String(error)}`);
+      })
+      .then(done);
   };
 
   return {
@@ -170,13 +156,16 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
         if (MyHelpers.isGameToNativeOS()) {
           sendToNative('toNativeOsMenuInfo', '');
         } else {
+          // Play resumes as the menu closes; the page stops the clock from its opening to its closing.
           MyHelpers.delay(PAGE_OPEN_DELAY, () => {
-            deps.openInfo();
+            keep('infoPage', () => deps.openInfo(keep)).catch((error: unknown) => {
+              MyHelpers.releaseLog(`information page: ${String(error)}`);
+            });
           });
         }
         close();
       };
-      const show = withPlayPopups((p) =>
+      const show = popups((p) =>
         p.PopupPlayMenu.show(
           context,
           l.alert_title_clear_all,
@@ -186,7 +175,7 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
           l.menu_setting,
           () => openPage('settings', deps.openSettings, afterSettings),
           l.menu_help,
-          () => openPage('help', deps.openHelp, () => uncover('help')),
+          () => openPage('help', deps.openHelp),
           l.menu_info,
           onInfo,
           close,
@@ -249,7 +238,7 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
         rectangleOff();
         uncover('gameSelect');
       };
-      const show = withPlayPopups((p) =>
+      const show = popups((p) =>
         p.PopupPlaySelect.show(
           target.context,
           target.l,
@@ -273,7 +262,7 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
       if (!game.hintCheckSelectCell()) {
         opening(
           'hint',
-          withPlayPopups((p) => p.PopupPlayHintInfo.show(context, l, close)),
+          popups((p) => p.PopupPlayHintInfo.show(context, l, close)),
           close,
         );
         return;
@@ -281,10 +270,8 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
       const onWatch = (): void => {
         if (Platform.isHosted) {
           // The host plays the video and answers with the reward result, which resumes play.
-          overlays.replace('hint', 'video');
-          game._pauseTimer();
+          requestVideo(game, 'reward', 'hint');
           deps.closeTopRoute();
-          requestVideo(game, 'reward');
         } else if (Platform.kind === 'web') {
           game.hintSelectCellOpen();
           Sound.getInstance().playSE('se_com_undo');
@@ -294,7 +281,7 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
       };
       opening(
         'hint',
-        withPlayPopups((p) => p.PopupPlayHintReward.show(context, l, onWatch, close)),
+        popups((p) => p.PopupPlayHintReward.show(context, l, onWatch, close)),
         close,
       );
     },

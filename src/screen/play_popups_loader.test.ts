@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fakeAtlasFiles } from '../../test/unit/popup_fixture';
 import { Sound } from '../common/sound';
 import {
+  askOverPlayScreen,
   loadPlayPopups,
   POPUP_AND_PAGE_ATLASES,
   prefetchPlayPopups,
@@ -15,7 +16,7 @@ describe('the popups fetched apart', () => {
     const first = withPlayPopups((p) => {
       seen.push(typeof p.PopupPlayMenu.show);
       return 'first';
-    });
+    }, askOverPlayScreen);
     expect(seen).toEqual([]);
     await expect(first).resolves.toBe('first');
     expect(seen).toEqual(['function']);
@@ -23,7 +24,7 @@ describe('the popups fetched apart', () => {
     const second = withPlayPopups((p) => {
       seen.push(typeof p.openOptionPage);
       return 'second';
-    });
+    }, askOverPlayScreen);
     expect(seen).toEqual(['function', 'function']);
     await expect(second).resolves.toBe('second');
   });
@@ -32,7 +33,7 @@ describe('the popups fetched apart', () => {
     expect(await loadPlayPopups()).toBe(await loadPlayPopups());
     const failing = withPlayPopups(() => {
       throw new Error('no stage');
-    });
+    }, askOverPlayScreen);
     await expect(failing).rejects.toThrow('no stage');
   });
 

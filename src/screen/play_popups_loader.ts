@@ -13,7 +13,7 @@ export type PlayPopups = typeof PlayPopupsModule;
 export type AskRetry = () => Promise<boolean>;
 
 /** The card over the play screen; with no play screen built there is no one to ask. */
-const askOverPlayScreen: AskRetry = () => {
+export const askOverPlayScreen: AskRetry = () => {
   const context = Current.context;
   return context === undefined ? Promise.resolve(false) : askRetryOpening(context);
 };
@@ -58,12 +58,13 @@ function useOnce<T>(use: (popups: PlayPopups) => T | Promise<T>): Promise<T> {
 /**
  * Runs `use` with the popups: on the spot once they have arrived (a popup then opens in the same turn as
  * the tap, as if it were part of the start-up script), else as soon as they arrive. When the fetch fails,
- * or `use` fails (a popup whose pictures cannot be read), the player is asked: Retry runs it all again,
- * the way back rejects the result, and the caller returns to play.
+ * or `use` fails (a popup whose pictures cannot be read), the player is asked with `askRetry` (the play
+ * screen's asks with the card it keeps on its overlay stack): Retry runs it all again, the way back rejects
+ * the result, and the caller returns to play.
  */
 export function withPlayPopups<T>(
   use: (popups: PlayPopups) => T | Promise<T>,
-  askRetry: AskRetry = askOverPlayScreen,
+  askRetry: AskRetry,
 ): Promise<T> {
   return useOnce(use).catch(async (error: unknown) => {
     MyHelpers.releaseLog(`popup or page not opened: ${String(error)}`);

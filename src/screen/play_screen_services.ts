@@ -1,4 +1,5 @@
 import type { AppContext } from '../common/app_context';
+import type { KeepOverBoard } from '../sudoku/overlay_stack';
 import type { SudokuMainGame } from '../sudoku/sudoku';
 
 /**
@@ -19,12 +20,10 @@ export interface PlayScreenServices {
   openSettings(): Promise<string | undefined>;
   /** Opens the help page; settles when it has closed. */
   openHelp(): Promise<unknown>;
-  /** Opens the information page. */
-  openInfo(): unknown;
+  /** Opens the information page, whose licence list `keep` holds on the stack; settles when it has closed. */
+  openInfo(keep: KeepOverBoard): Promise<unknown>;
   /** Asks the platform to close the module's screen. */
   leaveScreen?(): void;
   /** The host's pause request: the pause popup a second later, unless a board popup is open. */
   hostPause(): void;
-  /** A dialog or page the overlay stack does not know of stands over the board. */
-  isBoardCovered(): boolean;
 }

@@ -28,6 +28,7 @@ import { initStateIOStoGame } from './host_bridge';
 import { INITIAL_OVERLAY } from './initial_view';
 import { installKeyboard } from './keyboard';
 import { createPlayLifecycleHandler, type MyLifecycleEventHandler } from './lifecycle_handler';
+import { overBoardOf } from './over_board';
 import { ActionBar } from './play_action_bar';
 import { createPlayActions, type PlayActions } from './play_actions';
 import { BoardArea, LOADING_COLOR } from './play_board_area';
@@ -41,7 +42,7 @@ import {
   type ScreenMetrics,
 } from './play_layout';
 import { forgetPlayAtlases, loadPlayAtlases, PlayLoadFailure } from './play_load_failure';
-import { prefetchPlayPopups, withPlayPopups } from './play_popups_loader';
+import { type PlayPopups, prefetchPlayPopups } from './play_popups_loader';
 import type { PlayScreenServices } from './play_screen_services';
 import { StatusBar } from './play_status_bar';
 import { PureView } from './pure_view';
@@ -122,6 +123,9 @@ export class GameState extends Component<GameStateProps> {
     if (this.context) closeTopRoute(this.context.dialogs, this.context.navigator);
   };
 
+  /** Opens things over the board so that its overlay stack holds them. */
+  private readonly overBoard = overBoardOf(this.game);
+
   /** What this screen gives the flows, the host bridge and the developer menus. */
   private readonly screenServices: PlayScreenServices = {
     game: this.game,
@@ -130,12 +134,12 @@ export class GameState extends Component<GameStateProps> {
     restoreValues: () => this._restoreValues(),
     closeTopRoute: this.closeTopRoute,
     openSettings: () =>
-      withPlayPopups((p) => p.openOptionPage(this.context!.navigator, this.localizations())),
-    openHelp: () => withPlayPopups((p) => p.openHelpPage(this.context!.navigator, this.localizations())),
-    openInfo: () => withPlayPopups((p) => p.openInfoPage(this.context!.navigator, this.localizations())),
+      this.overBoard.popups((p) => p.openOptionPage(this.context!.navigator, this.localizations())),
+    openHelp: () =>
+      this.overBoard.popups((p) => p.openHelpPage(this.context!.navigator, this.localizations())),
+    openInfo: (keep) =>
+      this.overBoard.popups((p) => p.openInfoPage(this.context!.navigator, this.localizations(), keep)),
     hostPause: () => this.flows.hostPause(),
-    isBoardCovered: () =>
-      (this.context?.dialogs.entries.length ?? 0) > 0 || (this.context?.navigator.routes.length ?? 0) > 0,
   };
 
   readonly flows: PlayScreenFlows = createPlayFlows(this.screenServices);
@@ -178,17 +182,21 @@ export class GameState extends Component<GameStateProps> {
     this.game.dialogs = {
       showCheckError: () => {
         const context = this.context;
-        if (context) void withPlayPopups((p) => p.showClearNGAlertDialog(context));
+        if (context) void this.showClearNotice((p) => p.showClearNGAlertDialog(context));
       },
       showWebClear: (seconds) => {
         const context = this.context;
-        if (context) void withPlayPopups((p) => p.showClearOKAlertDialog(context, seconds));
+        if (context) void this.showClearNotice((p) => p.showClearOKAlertDialog(context, seconds));
       },
       closeTopRoute: this.closeTopRoute,
     };
     exposeForTests('game', this.game);
     exposeForTests('playScreen', this);
     MyHelpers.delay(0, () => void this.loadPlaySprites());
+  }
+
+  private showClearNotice(show: (popups: PlayPopups) => Promise<void>): Promise<void> {
+    return this.overBoard.keep('clearNotice', () => this.overBoard.popups(show));
   }
 
   private async loadPlaySprites(): Promise<void> {

@@ -1,11 +1,13 @@
 import { _launchNativeScreenInterstitialAd, _launchNativeScreenReward } from '../common/native_messages';
 import { HostCallError } from '../platform/host_channel';
+import type { Overlay, OverlayStack, VideoKind } from '../sudoku/overlay_stack';
 
-export type VideoKind = 'reward' | 'interstitial';
+export type { VideoKind } from '../sudoku/overlay_stack';
 
-/** What the video request keeps on the game: the one request waiting for its result. */
+/** What the video request changes on the game: the stack, which keeps the one awaited request, and the clock. */
 export interface VideoRequestTarget {
-  pendingVideo: VideoKind | undefined;
+  readonly overBoard: OverlayStack;
+  _pauseTimer(): void;
 }
 
 const REQUESTS: Readonly<Record<VideoKind, () => void>> = {
@@ -13,9 +15,21 @@ const REQUESTS: Readonly<Record<VideoKind, () => void>> = {
   interstitial: () => _launchNativeScreenInterstitialAd(),
 };
 
-/** Asks the host for a video; a request still unanswered is replaced, so one result is awaited at a time. */
-export function requestVideo(game: VideoRequestTarget, kind: VideoKind): void {
-  game.pendingVideo = kind;
+/** The rewarded video suspends play until its result; the developer's interstitial leaves the clock alone. */
+const HOLDS_PLAY: Readonly<Record<VideoKind, boolean>> = { reward: true, interstitial: false };
+
+/**
+ * Asks the host for a video; a request still unanswered is replaced, so one result is awaited at a time.
+ * A video that holds play puts its hold where `inPlaceOf` stands (the offer it was asked from), or on top.
+ */
+export function requestVideo(game: VideoRequestTarget, kind: VideoKind, inPlaceOf?: Overlay): void {
+  const stack = game.overBoard;
+  stack.awaitVideo(kind);
+  if (HOLDS_PLAY[kind]) {
+    if (inPlaceOf === undefined) stack.push('video');
+    else stack.replace(inPlaceOf, 'video');
+    game._pauseTimer();
+  }
   REQUESTS[kind]();
 }
 
@@ -23,7 +37,6 @@ export function requestVideo(game: VideoRequestTarget, kind: VideoKind): void {
  * Takes a video result as the answer to the pending request of its kind. Any other result (none asked for,
  * another kind, a repeat) is refused with its code and changes nothing, so no result gives a free hint.
  */
-export function takeVideoResult(game: VideoRequestTarget, kind: VideoKind): void {
-  if (game.pendingVideo !== kind) throw new HostCallError('no-video-requested', 'no video requested');
-  game.pendingVideo = undefined;
+export function takeVideoResult(game: { readonly overBoard: OverlayStack }, kind: VideoKind): void {
+  if (!game.overBoard.takeVideo(kind)) throw new HostCallError('no-video-requested', 'no video requested');
 }

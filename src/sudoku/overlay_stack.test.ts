@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { type Overlay, OverlayStack } from './overlay_stack';
+import { type Overlay, OverlayStack, overlayRule } from './overlay_stack';
 
 type Step =
   | readonly ['push', Overlay]
   | readonly ['pop', Overlay]
+  | readonly ['close', Overlay]
+  | readonly ['videoDone']
   | readonly ['replace', Overlay, Overlay]
   | readonly ['release']
   | readonly ['background', boolean];
@@ -13,6 +15,8 @@ function run(steps: readonly Step[]): OverlayStack {
   for (const step of steps) {
     if (step[0] === 'push') stack.push(step[1]);
     else if (step[0] === 'pop') stack.pop(step[1]);
+    else if (step[0] === 'close') stack.close(step[1]);
+    else if (step[0] === 'videoDone') stack.videoDone();
     else if (step[0] === 'replace') stack.replace(step[1], step[2]);
     else if (step[0] === 'release') stack.releaseHolds();
     else stack.inBackground = step[1];
@@ -248,5 +252,180 @@ describe('the entries', () => {
     ],
   ])('%s', (_, steps, entries) => {
     expect(run(steps).list).toEqual(entries);
+  });
+});
+
+describe('the pages, the card and the dialogs over the board', () => {
+  // [kind, pauses, shares the open-flag, covers]
+  it.each<[Overlay, boolean, boolean, boolean]>([
+    // Pages over the whole screen stop the clock, as settings and help do.
+    ['infoPage', true, false, true],
+    ['licencePage', true, false, true],
+    ['rankingPage', true, false, true],
+    ['datePickerPage', true, false, true],
+    // What the card stands for says whether play waits: its own entry stays beneath it.
+    ['loadFailure', false, false, true],
+    // A mistake found lets the clock count on; the developer menus leave it as it is.
+    ['clearNotice', false, false, true],
+    ['devMenu', false, false, true],
+  ])('%s: pauses %s, open-flag %s, covers %s', (overlay, pauses, popup, covers) => {
+    expect(overlayRule(overlay)).toEqual({ pauses, popup, covers });
+    const stack = run([['push', overlay]]);
+    expect([stack.paused, stack.popupOpen, stack.covered]).toEqual([pauses, popup, covers]);
+  });
+
+  // [what happens, steps, paused, covered, entries left]
+  it.each<[string, Step[], boolean, boolean, Overlay[]]>([
+    [
+      'a video result under the information page',
+      [['push', 'video'], ['push', 'infoPage'], ['videoDone']],
+      true,
+      true,
+      ['video', 'infoPage'],
+    ],
+    [
+      'that page closed after it',
+      [['push', 'video'], ['push', 'infoPage'], ['videoDone'], ['close', 'infoPage']],
+      false,
+      false,
+      [],
+    ],
+    [
+      'the licences closed, the information page still up',
+      [
+        ['push', 'infoPage'],
+        ['push', 'licencePage'],
+        ['close', 'licencePage'],
+      ],
+      true,
+      true,
+      ['infoPage'],
+    ],
+    // Under what lets the clock count, the video's hold keeps play waiting until it closes.
+    [
+      'a video result under the mistake dialog',
+      [['push', 'video'], ['push', 'clearNotice'], ['videoDone']],
+      true,
+      true,
+      ['video', 'clearNotice'],
+    ],
+    [
+      'that dialog closed after it',
+      [['push', 'video'], ['push', 'clearNotice'], ['videoDone'], ['close', 'clearNotice']],
+      false,
+      false,
+      [],
+    ],
+    [
+      'a video result under the card',
+      [['push', 'video'], ['push', 'loadFailure'], ['videoDone']],
+      true,
+      true,
+      ['video', 'loadFailure'],
+    ],
+    [
+      'a video result under the host pause on its way',
+      [['push', 'video'], ['push', 'hostPause'], ['videoDone']],
+      true,
+      true,
+      ['video', 'hostPause'],
+    ],
+    ['a video result over a bare board', [['push', 'video'], ['videoDone']], false, false, []],
+    [
+      'a video result under the pause popup',
+      [['push', 'video'], ['push', 'pausePopup'], ['videoDone']],
+      true,
+      true,
+      ['video', 'pausePopup'],
+    ],
+    // The player back at the board while the video is out: play goes on; the result is still taken.
+    [
+      'a developer menu closed before the result',
+      [
+        ['push', 'video'],
+        ['push', 'devMenu'],
+        ['close', 'devMenu'],
+      ],
+      false,
+      false,
+      [],
+    ],
+    [
+      'the host holding play under a developer menu',
+      [['push', 'hostHold'], ['push', 'devMenu'], ['videoDone']],
+      true,
+      true,
+      ['hostHold', 'devMenu'],
+    ],
+  ])('%s', (_, steps, paused, covered, entries) => {
+    const stack = run(steps);
+    expect([stack.paused, stack.covered, stack.list]).toEqual([paused, covered, entries]);
+  });
+});
+
+describe('close answers whether play resumes', () => {
+  it.each<[string, Step[], Overlay, boolean]>([
+    ['the last popup over the board', [['push', 'menu']], 'menu', true],
+    [
+      'a popup over another',
+      [
+        ['push', 'menu'],
+        ['push', 'pausePopup'],
+      ],
+      'pausePopup',
+      false,
+    ],
+    [
+      'the licences over the information page',
+      [
+        ['push', 'infoPage'],
+        ['push', 'licencePage'],
+      ],
+      'licencePage',
+      false,
+    ],
+    ['a dialog that never stopped the clock', [['push', 'clearNotice']], 'clearNotice', false],
+    [
+      'that dialog over the video',
+      [
+        ['push', 'video'],
+        ['push', 'clearNotice'],
+      ],
+      'clearNotice',
+      true,
+    ],
+    ['something not on the stack', [], 'settings', false],
+    [
+      'the last page, the host still holding',
+      [
+        ['push', 'hostHold'],
+        ['push', 'rankingPage'],
+      ],
+      'rankingPage',
+      true,
+    ],
+  ])('%s', (_, steps, closing, resumes) => {
+    expect(run(steps).close(closing)).toBe(resumes);
+  });
+});
+
+describe('the awaited video', () => {
+  it('is the one asked for last, until its own result takes it', () => {
+    const stack = new OverlayStack();
+    expect(stack.takeVideo('reward')).toBe(false);
+    stack.awaitVideo('reward');
+    stack.awaitVideo('interstitial');
+    expect(stack.awaitedVideo).toBe('interstitial');
+    expect(stack.takeVideo('reward')).toBe(false);
+    expect(stack.awaitedVideo).toBe('interstitial');
+    expect(stack.takeVideo('interstitial')).toBe(true);
+    expect([stack.awaitedVideo, stack.takeVideo('interstitial')]).toEqual([undefined, false]);
+  });
+
+  it('outlives its hold: a release of the holds does not forget what the host was asked for', () => {
+    const stack = run([['push', 'video']]);
+    stack.awaitVideo('reward');
+    stack.releaseHolds();
+    expect([stack.list, stack.awaitedVideo]).toEqual([[], 'reward']);
   });
 });

@@ -1,7 +1,8 @@
 /**
- * What stands over the board, newest last. Whether play is suspended ("paused": the clock stopped) and
- * whether one of the action bar's own popups is open are read off the stack, never kept by hand, so no
- * close path can forget to clear a flag and no second popup can clear the first one's.
+ * What stands over the board, newest last, and the one video the module waits for. Whether play is
+ * suspended ("paused": the clock stopped), whether one of the action bar's own popups is open and whether the
+ * board is covered are read off the stack, never kept by hand, so no close path can forget to clear a flag
+ * and no second popup can clear the first one's.
  */
 export type Overlay =
   /** The pause popup (from the action bar or the host). */
@@ -16,12 +17,28 @@ export type Overlay =
   | 'hint'
   | 'settings'
   | 'help'
-  /** The host plays a video the module asked for; play waits for its result. */
+  /** The information page, opened from the menu where no host shows its own. */
+  | 'infoPage'
+  /** The licence list, opened from the information page. */
+  | 'licencePage'
+  /** The developer pages: the world ranking and the deal picker. */
+  | 'rankingPage'
+  | 'datePickerPage'
+  /** The card over the board when a popup or page could not be read: Retry, or back to the board. */
+  | 'loadFailure'
+  /** The clear check's dialogs: a mistake found, or the congratulation where no host takes the clear. */
+  | 'clearNotice'
+  /** A developer bar menu. */
+  | 'devMenu'
+  /** The host plays a video the module asked for; play waits for its result (and then for a bare board). */
   | 'video'
   /** The host holds play (after Back to Home, a refused new game or the daily challenge) until it starts a game. */
   | 'hostHold';
 
-interface OverlayRule {
+/** The videos the module asks the host for. */
+export type VideoKind = 'reward' | 'interstitial';
+
+export interface OverlayRule {
   /** Stops the clock while it is on the stack. */
   readonly pauses: boolean;
   /** Shares the one open-flag of the pause popup and game select: none of them opens over another. */
@@ -29,6 +46,11 @@ interface OverlayRule {
   /** Stands over the board, so a result arriving meanwhile does not resume play behind it. */
   readonly covers: boolean;
 }
+
+/** A page over the whole screen: the player cannot play behind it, so the clock waits for it. */
+const PAGE: OverlayRule = { pauses: true, popup: false, covers: true };
+/** A dialog that lets the clock count on: it only stands over the board. */
+const STANDS_OVER: OverlayRule = { pauses: false, popup: false, covers: true };
 
 const RULES: Readonly<Record<Overlay, OverlayRule>> = {
   pausePopup: { pauses: true, popup: true, covers: true },
@@ -38,15 +60,40 @@ const RULES: Readonly<Record<Overlay, OverlayRule>> = {
   menu: { pauses: true, popup: false, covers: true },
   clearAll: { pauses: true, popup: false, covers: true },
   hint: { pauses: true, popup: false, covers: true },
-  settings: { pauses: true, popup: false, covers: true },
-  help: { pauses: true, popup: false, covers: true },
+  settings: PAGE,
+  help: PAGE,
+  // The menu's Information resumes play as the menu closes; the page, once up, stops the clock as every
+  // page does, so that nothing (a video result, a return from the background) resumes play behind it.
+  infoPage: PAGE,
+  licencePage: PAGE,
+  rankingPage: PAGE,
+  datePickerPage: PAGE,
+  // The developer menus leave the clock as it is.
+  devMenu: STANDS_OVER,
+  // Whatever the card stands for keeps its own entry beneath it, and that one says whether play waits.
+  loadFailure: STANDS_OVER,
+  // A mistake found lets the clock count on; after the clear it has stopped for good.
+  clearNotice: STANDS_OVER,
   // The host's own screen is up; the module's board is bare beneath it.
   video: { pauses: true, popup: false, covers: false },
   hostHold: { pauses: true, popup: false, covers: false },
 };
 
+/** The rule of one kind of overlay. */
+export function overlayRule(overlay: Overlay): OverlayRule {
+  return RULES[overlay];
+}
+
+/**
+ * Keeps `overlay` on the stack from the call until the promise of `open` settles, whichever way it settles
+ * (closed by its own button, the back action or the host, or failed to open); `inPlaceOf` names an entry
+ * it takes the place of, as the menu turns into the page it opens.
+ */
+export type KeepOverBoard = <T>(overlay: Overlay, open: () => Promise<T>, inPlaceOf?: Overlay) => Promise<T>;
+
 export class OverlayStack {
   private entries: Overlay[] = [];
+  private awaited: VideoKind | undefined;
   /** The app is in the background: the clock does not count, whatever the stack holds. */
   inBackground = false;
 
@@ -79,8 +126,48 @@ export class OverlayStack {
     this.entries = this.entries.filter((o) => RULES[o].covers || !RULES[o].pauses);
   }
 
+  /**
+   * Takes the newest `overlay` off as it closes. With nothing left over the board the player is back at it,
+   * so the holds end too. Answers whether play resumes: suspended before, and no longer.
+   */
+  close(overlay: Overlay): boolean {
+    const wasPaused = this.paused;
+    this.pop(overlay);
+    if (!this.covered) this.releaseHolds();
+    return wasPaused && !this.paused;
+  }
+
   has(overlay: Overlay): boolean {
     return this.entries.includes(overlay);
+  }
+
+  /** The video asked for and not answered yet; only a result of this kind is taken. */
+  get awaitedVideo(): VideoKind | undefined {
+    return this.awaited;
+  }
+
+  /** A video is asked for: from now on its result is awaited, one at a time (an older request is replaced). */
+  awaitVideo(kind: VideoKind): void {
+    this.awaited = kind;
+  }
+
+  /** Takes a video result: true when it answers the awaited request, which is then awaited no more. */
+  takeVideo(kind: VideoKind): boolean {
+    if (this.awaited !== kind) return false;
+    this.awaited = undefined;
+    return true;
+  }
+
+  /**
+   * The awaited video's result has acted. Over a bare board the video's hold ends with the other holds;
+   * under a popup or page it lasts until that closes, so play never resumes behind it. Answers whether play
+   * resumes now.
+   */
+  videoDone(): boolean {
+    if (this.covered) return false;
+    const wasPaused = this.paused;
+    this.releaseHolds();
+    return wasPaused && !this.paused;
   }
 
   /** Play is suspended by something on the stack (the background aside). */

@@ -28,7 +28,7 @@ import type { Step } from './effects';
 import { type GameDialogs, NO_DIALOGS } from './game_dialogs';
 import { singletonServices, type WorldServices, withDialogs } from './game_services';
 import { type CellChange, copyRecord, type HistoryAction, type HistoryRecord } from './history';
-import { OverlayStack } from './overlay_stack';
+import { OverlayStack, type VideoKind } from './overlay_stack';
 import {
   pauseTimer,
   reStartTimer,
@@ -87,7 +87,9 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
     return this.overBoard.inBackground;
   }
   /** The video the module asked the host for and has no result of yet; a result answers only this. */
-  pendingVideo: 'reward' | 'interstitial' | undefined = undefined;
+  get pendingVideo(): VideoKind | undefined {
+    return this.overBoard.awaitedVideo;
+  }
   bgPaint = 0xffffffff;
   private get bgCss(): string {
     return argbToCss(this.bgPaint);

@@ -12,6 +12,7 @@ import { Platform, type PlatformKind } from '../platform/platform_kind';
 import type { DialogStack } from '../platform/toolkit/dialog_stack';
 import type { NavigatorStack } from '../platform/toolkit/navigator';
 import { OptionDialog } from '../platform/toolkit/option_dialog';
+import type { KeepOverBoard } from '../sudoku/overlay_stack';
 import { openLicencePage } from './licence_page';
 import { at, PAGE_TITLE_COLOR, PageLoadingCover, type PageMetrics, PageScreen } from './page_frame';
 import { WebContentPage, type WebContentPageProps } from './web_content_page';
@@ -233,15 +234,20 @@ export class InfoPage extends WebContentPage<InfoPageProps> {
   }
 }
 
-/** Pushes the information page, from which the licence list opens; settles when it has closed. */
-export function openInfoPage(navigator: NavigatorStack, localizations: AppLocalizations): Promise<void> {
+/**
+ * Pushes the information page, from which the licence list opens, held over the board by `keep` while it
+ * is up; settles when the information page has closed.
+ */
+export function openInfoPage(
+  navigator: NavigatorStack,
+  localizations: AppLocalizations,
+  keep: KeepOverBoard,
+): Promise<void> {
+  const openLicences = (): void =>
+    void keep('licencePage', () => openLicencePage(navigator, localizations.text_close));
   return navigator
     .push<string>((pop) => (
-      <InfoPage
-        localizations={localizations}
-        onClose={pop}
-        onOpenLicences={() => void openLicencePage(navigator, localizations.text_close)}
-      />
+      <InfoPage localizations={localizations} onClose={pop} onOpenLicences={openLicences} />
     ))
     .then(() => undefined);
 }

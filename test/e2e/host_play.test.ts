@@ -124,10 +124,10 @@ describe.skipIf(!chromiumPath)('a phone host plays along through the real transp
         selectNumber: number;
         sudokuData: string[];
         getListTileidx(k: number): number[];
-        pendingVideo: string | undefined;
+        overBoard: { awaitVideo(kind: string): void };
       };
       // The interstitial is asked for only from the developer menu; the test stands in for that request.
-      game.pendingVideo = 'interstitial';
+      game.overBoard.awaitVideo('interstitial');
       const q = game.sudokuData[0]!;
       const n = game.selectNumber;
       const open = [...q].flatMap((ch, k) =>

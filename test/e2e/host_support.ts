@@ -10,6 +10,7 @@ import { expect, inject } from 'vitest';
 import { CONFIG_DEFAULTS } from '../../src/platform/config';
 import { envelopeValidators } from '../../tools/protocol/schema_check';
 import type { Hooked } from './play_page';
+import { countSecondTicksIn } from './popups_support';
 import { type SafeAreaOverride, seedPages, watchProblems } from './support';
 
 export type HostKind = 'ios' | 'android';
@@ -57,6 +58,11 @@ export async function openHosted(
   storage: Record<string, unknown> = {},
   /** Insets set through the override properties, as a host whose web view reports none does. */
   insets?: SafeAreaOverride,
+  /** Test switches the page finds at its start (`developerBar`), and whether its second ticks are counted. */
+  {
+    switches,
+    countSecondTicks = false,
+  }: { switches?: Record<string, unknown>; countSecondTicks?: boolean } = {},
 ): Promise<HostedApp> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -68,6 +74,12 @@ export async function openHosted(
     ignoreHTTPSErrors: true,
   });
   await seedPages(context, storage, insets);
+  if (switches !== undefined) {
+    await context.addInitScript((on) => {
+      (window as unknown as { __wrenfold: unknown }).__wrenfold = { values: {}, events: [], switches: on };
+    }, switches);
+  }
+  if (countSecondTicks) await countSecondTicksIn(context);
   await context.addInitScript(
     ([hostKind, channel]) => {
       const w = window as unknown as Record<string, unknown>;

@@ -55,7 +55,7 @@ describe.skipIf(!chromiumPath)('the information page of the real module', () => 
 
     await info.getByRole('button', { name: 'Close', exact: true }).tap();
     await pagesGone(page);
-    // Information resumes play at once, while its page is still up; it stays running after.
+    // Play runs again once the page has closed, and stays running.
     await clockMovesOn(page, await shownTime(page));
     expect(await playFlags(page)).toEqual({ isPause: false, isPopup: false });
   });

@@ -48,28 +48,31 @@ export async function openApp(
   });
   await routeMakerSite(context, MAKER_ORIGIN);
   await seedPages(context, storage, insets);
-  if (countSecondTicks) {
-    await context.addInitScript(() => {
-      const w = window as unknown as { __secondTicks: number };
-      w.__secondTicks = 0;
-      const every = window.setInterval.bind(window);
-      window.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
-        if (ms !== 1000 || typeof handler !== 'function') return every(handler, ms, ...rest);
-        return every(
-          (...args: unknown[]) => {
-            handler(...args);
-            w.__secondTicks++;
-          },
-          ms,
-          ...rest,
-        );
-      }) as typeof window.setInterval;
-    });
-  }
+  if (countSecondTicks) await countSecondTicksIn(context);
   const page = await context.newPage();
   const problems = watchProblems(page);
   await page.goto(baseUrl);
   return { context, page, problems };
+}
+
+/** Before any page script of the context runs: counts the ticks of one-second intervals in `window.__secondTicks`. */
+export async function countSecondTicksIn(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const w = window as unknown as { __secondTicks: number };
+    w.__secondTicks = 0;
+    const every = window.setInterval.bind(window);
+    window.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+      if (ms !== 1000 || typeof handler !== 'function') return every(handler, ms, ...rest);
+      return every(
+        (...args: unknown[]) => {
+          handler(...args);
+          w.__secondTicks++;
+        },
+        ms,
+        ...rest,
+      );
+    }) as typeof window.setInterval;
+  });
 }
 
 /** One-second ticks handled so far by a page opened with `countSecondTicks`. */
