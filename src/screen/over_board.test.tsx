@@ -194,13 +194,15 @@ describe('the pages over the board are on the stack from their opening to their 
     await open(playScreen());
     expect(game.overBoard.list.at(-1)).toBe(overlay);
     expect(game.overBoard.covered).toBe(true);
-    expect([game.isPause, clockRuns()]).toEqual([true, false]);
+    // The clock counts on behind the information page and its licences; the developer pages stop it.
+    const counts = overlay === 'infoPage' || overlay === 'licencePage';
+    expect([game.isPause, clockRuns()]).toEqual([!counts, counts]);
 
     await close(closeName);
-    // The licences close onto the information page, which still holds the clock.
+    // The licences close onto the information page.
     const under = overlay === 'licencePage';
     expect(game.overBoard.list).toEqual(under ? ['infoPage'] : []);
-    expect([game.isPause, clockRuns()]).toEqual([under, !under]);
+    expect([game.isPause, clockRuns()]).toEqual([false, true]);
   });
 });
 

@@ -365,9 +365,9 @@ describe('menu', () => {
       await flush(150);
       expect(sent).toEqual(messages);
       expect(infoPage.open).toHaveBeenCalledTimes(opened);
-      // The module's own page stops the clock while it is up; the host's screen is its own affair.
+      // The module's own page stands over the board, the clock counting on; the host's screen is its own affair.
       expect(game.overBoard.list).toEqual(opened ? ['infoPage'] : []);
-      expect([game.isPause, timerRunning()]).toEqual([opened === 1, opened === 0]);
+      expect([game.isPause, timerRunning()]).toEqual([false, true]);
       infoPage.close();
       await flush();
       expect([game.overBoard.list, timerRunning()]).toEqual([[], true]);

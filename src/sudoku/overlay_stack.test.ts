@@ -258,9 +258,10 @@ describe('the entries', () => {
 describe('the pages, the card and the dialogs over the board', () => {
   // [kind, pauses, shares the open-flag, covers]
   it.each<[Overlay, boolean, boolean, boolean]>([
-    // Pages over the whole screen stop the clock, as settings and help do.
-    ['infoPage', true, false, true],
-    ['licencePage', true, false, true],
+    // The information page and its licences let the clock count on; the developer pages stop it, as
+    // settings and help do.
+    ['infoPage', false, false, true],
+    ['licencePage', false, false, true],
     ['rankingPage', true, false, true],
     ['datePickerPage', true, false, true],
     // What the card stands for says whether play waits: its own entry stays beneath it.
@@ -297,7 +298,7 @@ describe('the pages, the card and the dialogs over the board', () => {
         ['push', 'licencePage'],
         ['close', 'licencePage'],
       ],
-      true,
+      false,
       true,
       ['infoPage'],
     ],

@@ -62,10 +62,11 @@ const RULES: Readonly<Record<Overlay, OverlayRule>> = {
   hint: { pauses: true, popup: false, covers: true },
   settings: PAGE,
   help: PAGE,
-  // The menu's Information resumes play as the menu closes; the page, once up, stops the clock as every
-  // page does, so that nothing (a video result, a return from the background) resumes play behind it.
-  infoPage: PAGE,
-  licencePage: PAGE,
+  // The menu's Information resumes play as the menu closes, and the clock counts on behind the page and
+  // the licences it opens; standing over the board, they still keep a video's hold until they close.
+  infoPage: STANDS_OVER,
+  licencePage: STANDS_OVER,
+  // The developer pages stop the clock, as settings and help do.
   rankingPage: PAGE,
   datePickerPage: PAGE,
   // The developer menus leave the clock as it is.

@@ -39,7 +39,7 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
 describe.skipIf(!chromiumPath)('the information and licence pages stand over the board', () => {
   const app = useAppPage();
 
-  it('each stands on the overlay stack while it is up, with the clock stopped until the last has closed', async () => {
+  it('each stands on the overlay stack while it is up, the clock counting on behind them', async () => {
     const page = await app.open(PHONE, { countSecondTicks: true });
     await waitForPlay(page);
     await pressButton(page, PHONE, 'Menu');
@@ -47,8 +47,9 @@ describe.skipIf(!chromiumPath)('the information and licence pages stand over the
     const info = openPage(page, 'Information');
     await info.waitFor();
     expect(await overBoard(page)).toEqual(['infoPage']);
-    expect(await playFlags(page)).toEqual({ isPause: true, isPopup: false });
-    const paused = await shownTime(page);
+    // Information resumes play as the menu closes.
+    expect(await playFlags(page)).toEqual({ isPause: false, isPopup: false });
+    const opened = await shownTime(page);
 
     await info.getByRole('button', { name: 'License', exact: true }).tap();
     const licences = page.locator('.licence-page');
@@ -58,14 +59,12 @@ describe.skipIf(!chromiumPath)('the information and licence pages stand over the
     await licences.getByRole('button', { name: 'Close', exact: true }).tap();
     await page.waitForSelector('.licence-page', { state: 'detached' });
     expect(await overBoard(page)).toEqual(['infoPage']);
-    await moreSecondTicks(page, await secondTicks(page), 2);
-    expect(await shownTime(page)).toBe(paused);
+    await clockMovesOn(page, opened);
 
     await page.goBack();
     await pagesGone(page);
     expect(await overBoard(page)).toEqual([]);
     expect(await playFlags(page)).toEqual({ isPause: false, isPopup: false });
-    await clockMovesOn(page, paused);
   });
 });
 
