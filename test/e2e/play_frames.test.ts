@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { type Hooked, numberButton, openCells, openPlayPage, waitForPlay } from './play_page';
 import { PHONE } from './popups_support';
 import { baseUrl, chromiumPath, nextFrames, useBrowser } from './support';
@@ -42,8 +42,9 @@ async function openCellAndAnswer(page: Page): Promise<{ k: number; answer: numbe
 
 describe.skipIf(!chromiumPath)('the play screen renders once per frame', () => {
   const browser = useBrowser();
+  // Each test takes its own expect: a poll on the shared one fails once a neighbour has finished.
 
-  it.concurrent('a tap and a number press in one task: one render, showing both', async () => {
+  it.concurrent('a tap and a number press in one task: one render, showing both', async ({ expect }) => {
     const { context, page, problems } = await openPlayPage(browser(), PHONE, baseUrl);
     await waitForPlay(page);
     const { k, answer } = await openCellAndAnswer(page);
@@ -68,7 +69,9 @@ describe.skipIf(!chromiumPath)('the play screen renders once per frame', () => {
     await context.close();
   });
 
-  it.concurrent('changes in tasks of their own: as many renders as frames they fell in', async () => {
+  it.concurrent('changes in tasks of their own: as many renders as frames they fell in', async ({
+    expect,
+  }) => {
     const { context, page, problems } = await openPlayPage(browser(), PHONE, baseUrl);
     await waitForPlay(page);
     const { k, answer } = await openCellAndAnswer(page);
@@ -120,7 +123,9 @@ describe.skipIf(!chromiumPath)('the play screen renders once per frame', () => {
     await context.close();
   });
 
-  it.concurrent('a page in the background, which gets no frames, loses no change and shows the latest when back', async () => {
+  it.concurrent('a page in the background, which gets no frames, loses no change and shows the latest when back', async ({
+    expect,
+  }) => {
     const { context, page, problems } = await openPlayPage(browser(), PHONE, baseUrl);
     await waitForPlay(page);
     const { k, answer } = await openCellAndAnswer(page);
