@@ -63,11 +63,14 @@ describe('when the play atlases cannot be loaded', () => {
     'a request that never answers fails after the time limit, in the locale %j',
     async (locale, tag) => {
       fakeAtlasFiles();
-      // The first image request never answers; any later one does.
-      let requests = 0;
+      // The first request for a play atlas's image never answers; any later one does. (The popups' atlases,
+      // which an earlier test's board may still be reading ahead, are answered.)
+      let hung = false;
       Assets.images.setLoader(async (url) => {
-        requests++;
-        if (requests === 1) await new Promise(() => undefined);
+        if (!hung && /(14_PlayBack|10_Play)\.webp$/.test(url)) {
+          hung = true;
+          await new Promise(() => undefined);
+        }
         return { width: 1024, height: 8, src: url };
       });
       await startScreen(locale);
