@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { h, render } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ManualFrames, manualFrames } from '../test/unit/manual_frames';
 import { RecordingCanvas } from '../test/unit/recording_canvas';
 import { MyApp } from './app';
 import { ATLAS_FRAMES, type AtlasBaseName } from './common/sprite_frames';
@@ -8,6 +9,7 @@ import { SpriteMaps } from './common/sprite_maps';
 import { Assets } from './platform/engine/asset_caches';
 import { Sprite } from './platform/engine/sprite';
 import { Platform } from './platform/platform_kind';
+import { appServices, type WorldServices } from './sudoku/game_services';
 
 /** A description holding every frame the screens look up, each a 1-pixel rectangle. */
 function atlasDescription(url: string): string {
@@ -21,8 +23,12 @@ function atlasDescription(url: string): string {
 let container: HTMLElement;
 let reads: string[];
 let failing: Set<string>;
+let frames: ManualFrames;
+let services: WorldServices;
 
 beforeEach(() => {
+  frames = manualFrames();
+  services = appServices({ frame: frames.schedule });
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(new RecordingCanvas() as never);
@@ -51,9 +57,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Lets timers due within the time run, then the promises and re-renders they started. */
+/** Lets timers due within the time run, then the promises they started and the next frame's re-renders. */
 async function wait(ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms);
+  await vi.advanceTimersByTimeAsync(0);
+  frames.step();
   await vi.advanceTimersByTimeAsync(0);
 }
 
@@ -63,7 +71,7 @@ describe('play screen start-up', () => {
   it('reads both play atlases afresh, background first, then shows the board under the bootstrap overlay', async () => {
     const stale = new Sprite({ width: 1, height: 1 }, 0, 0, 1, 1);
     SpriteMaps.spritesPlay.set('stale', stale);
-    render(h(MyApp, { locale: { languageCode: 'en' } }), container);
+    render(h(MyApp, { locale: { languageCode: 'en' }, services }), container);
     expect(shown('.loading-view')).toBe(true);
     expect(SpriteMaps.spritesPlay.has('stale')).toBe(false);
     await wait(0);
@@ -81,7 +89,7 @@ describe('play screen start-up', () => {
   });
 
   it('on the web loads a generated puzzle one second after the board is shown, and lifts the cover', async () => {
-    render(h(MyApp, { locale: { languageCode: 'en' } }), container);
+    render(h(MyApp, { locale: { languageCode: 'en' }, services }), container);
     await wait(0);
     await wait(999);
     expect(shown('[data-overlay="initial"]')).toBe(true);
@@ -92,7 +100,7 @@ describe('play screen start-up', () => {
 
   it('keeps the spinner when an atlas cannot be read', async () => {
     failing.add('assets/json/10_Play.json');
-    render(h(MyApp, { locale: { languageCode: 'en' } }), container);
+    render(h(MyApp, { locale: { languageCode: 'en' }, services }), container);
     await wait(0);
     await wait(5000);
     expect(shown('.loading-view')).toBe(true);

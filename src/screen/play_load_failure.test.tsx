@@ -27,11 +27,12 @@ async function startScreen(locale: LocaleId = { languageCode: 'en' }): Promise<v
   };
   render(
     <AppContextHolder.Provider value={context}>
-      <GameState />
+      <GameState services={stage.services} />
     </AppContextHolder.Provider>,
     stage.container,
   );
   await vi.advanceTimersByTimeAsync(10);
+  await stage.frame();
 }
 
 const $ = (selector: string): HTMLElement | null => stage.container.querySelector<HTMLElement>(selector);
@@ -46,8 +47,10 @@ describe('when the play atlases cannot be loaded', () => {
 
     fakeAtlasFiles();
     await act(() => $('.load-failure-retry')!.click());
+    await stage.frame();
     expect($('.play-load-failure')).toBeNull();
     await vi.advanceTimersByTimeAsync(10);
+    await stage.frame();
     expect($('.play-screen')).not.toBeNull();
     expect(files.atlasesRead()).toEqual(['14_PlayBack', '10_Play']);
   });
@@ -60,17 +63,22 @@ describe('when the play atlases cannot be loaded', () => {
     'a request that never answers fails after the time limit, in the locale %j',
     async (locale, tag) => {
       fakeAtlasFiles();
-      // The first image request never answers; any later one does.
-      let requests = 0;
+      // The first request for a play atlas's image never answers; any later one does. (The popups' atlases,
+      // which an earlier test's board may still be reading ahead, are answered.)
+      let hung = false;
       Assets.images.setLoader(async (url) => {
-        requests++;
-        if (requests === 1) await new Promise(() => undefined);
+        if (!hung && /(14_PlayBack|10_Play)\.webp$/.test(url)) {
+          hung = true;
+          await new Promise(() => undefined);
+        }
         return { width: 1024, height: 8, src: url };
       });
       await startScreen(locale);
       await vi.advanceTimersByTimeAsync(PLAY_ATLAS_TIMEOUT_SECONDS * 1000 - 100);
+      await stage.frame();
       expect($('.spinner')).not.toBeNull();
       await vi.advanceTimersByTimeAsync(200);
+      await stage.frame();
       const texts = playLoadTextTables[tag]!;
       expect($('.load-failure-title')?.textContent).toBe(texts.title);
       expect($('.load-failure-message')?.textContent).toBe(texts.message);
@@ -79,6 +87,7 @@ describe('when the play atlases cannot be loaded', () => {
       // The request that hung is not shared with the next attempt.
       await act(() => $('.load-failure-retry')!.click());
       await vi.advanceTimersByTimeAsync(10);
+      await stage.frame();
       expect($('.play-screen')).not.toBeNull();
     },
   );

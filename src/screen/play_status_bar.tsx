@@ -4,6 +4,7 @@ import { MySpriteWidget } from '../common/sprite_views';
 import { textStyleCss } from '../common/text_style_css';
 import { curTextStyle, curTextStyleNumber } from '../common/text_styles';
 import { type Argb, argbToCss, withOpacity } from '../platform/engine/color';
+import type { PlayStore } from '../sudoku/play_store';
 import { STATUS_HEIGHT } from './play_layout';
 
 const px = (n: number): string => `${n}px`;
@@ -17,22 +18,19 @@ function Icon({ name }: { name: string }): JSX.Element {
   return <MySpriteWidget sprite={frameOf(SpriteMaps.spritesPlay, name)} width={13} height={15} />;
 }
 
-/** What the clock shows and where it hears of a tick (the game's play timer). */
-export interface ClockSource {
-  readonly timerText: string;
-  onClockTick?: (() => void) | undefined;
-}
+/** What the clock shows and where it hears of a tick: the play store's clock subscription. */
+export type ClockSource = Pick<PlayStore, 'timerText' | 'subscribeClock'>;
 
 /** The elapsed time as a view of its own: a tick renders this text and nothing else of the screen. */
 export class ClockText extends Component<{ source: ClockSource }> {
-  private readonly tick = (): void => this.forceUpdate();
+  private stop: (() => void) | undefined;
 
   override componentDidMount(): void {
-    this.props.source.onClockTick = this.tick;
+    this.stop = this.props.source.subscribeClock(() => this.forceUpdate());
   }
 
   override componentWillUnmount(): void {
-    if (this.props.source.onClockTick === this.tick) this.props.source.onClockTick = undefined;
+    this.stop?.();
   }
 
   override render(): JSX.Element {

@@ -51,13 +51,21 @@ async function startScreen(flows?: PlayFlows): Promise<GameState> {
           screen = s;
         }}
         flows={flows}
+        services={stage.services}
       />
       <DialogHost stack={dialogs} />
     </AppContextHolder.Provider>,
     stage.container,
   );
   await vi.advanceTimersByTimeAsync(10); // sprites and settings
+  await stage.frame();
   return screen!;
+}
+
+/** Lets `ms` of the fake clock pass, then the next frame show what changed meanwhile. */
+async function later(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+  await stage.frame();
 }
 
 const $ = <E extends Element = HTMLElement>(selector: string): E | null =>
@@ -75,13 +83,16 @@ describe('the play screen', () => {
           localizations: lookupAppLocalizations({ languageCode: 'en' }),
         }}
       >
-        <GameState />
+        <GameState services={stage.services} />
       </AppContextHolder.Provider>,
       stage.container,
     );
     expect($('.loading-view .spinner')).not.toBeNull();
     expect($('canvas')).toBeNull();
     await vi.advanceTimersByTimeAsync(10);
+    // Loaded, the screen waits for its frame to show it.
+    expect($('.loading-view .spinner')).not.toBeNull();
+    await stage.frame();
     expect($('.loading-view')).toBeNull();
     const column = [...$('.play-column')!.children];
     const expected = computePlayLayout({
@@ -101,7 +112,7 @@ describe('the play screen', () => {
 
   it('starts a generated game: the start bar with its grade label for 2 s, then the clock runs', async () => {
     const state = await startScreen();
-    await vi.advanceTimersByTimeAsync(1000);
+    await later(1000);
     const game = state.game;
     expect(game.tiles).toHaveLength(81);
     expect($('.board-cover')).toBeNull();
@@ -109,23 +120,72 @@ describe('the play screen', () => {
     expect(lines).toEqual([state.getGameName(), game.sudokuData[2]]);
     expect($('.status-name')?.textContent).toBe(state.getGameName());
     expect(state.getGameName()).toMatch(/^Sudoku - (Novice|Easy|Medium|Hard|Expert)$/);
-    await vi.advanceTimersByTimeAsync(2000);
+    await later(2000);
     expect($('.start-bar')).toBeNull();
-    await vi.advanceTimersByTimeAsync(3000);
+    await later(3000);
     expect($('.status-time')?.textContent).toBe('00:00:03');
   });
 
   it('lets a clock tick render the time alone: the play screen is not rebuilt', async () => {
     const state = await startScreen();
-    await vi.advanceTimersByTimeAsync(3000 + 2000);
+    await later(3000 + 2000);
     const renders = vi.spyOn(state, 'render');
-    await vi.advanceTimersByTimeAsync(3000);
+    await later(3000);
     expect($('.status-time')?.textContent).toBe('00:00:05');
     expect(renders).not.toHaveBeenCalled();
     // A board change still renders the screen.
     state.game.onTapDown({ x: state.game.tiles[40]!.x + 1, y: state.game.tiles[40]!.y + 1 });
-    await vi.advanceTimersByTimeAsync(0);
+    await stage.frame();
     expect(renders).toHaveBeenCalled();
+  });
+
+  it('renders once for a burst of changes in one frame, and shows the last of them', async () => {
+    const state = await startScreen();
+    await later(3000);
+    const game = state.game;
+    const en = lookupAppLocalizations({ languageCode: 'en' });
+    const tile = game.tiles.find((t) => !t.isSet)!;
+    const answer = game.sudokuData[1]![tile.idx]!;
+    const countOf = (digit: string) =>
+      $(`button[aria-label="${digit}"]`)?.closest('.number-button')?.querySelector('.number-count')
+        ?.textContent;
+    const undoOff = () => $(`button[aria-label="${en.play_btn_undo}"]`)!.getAttribute('aria-disabled');
+    const left = Number(countOf(answer));
+    expect(undoOff()).toBe('true');
+    const renders = vi.spyOn(state, 'render');
+    const pin = () => $(`button[aria-label="${en.play_btn_pin}"]`)!;
+    expect(pin().getAttribute('aria-pressed')).toBe('false');
+    // A tap, a number press and the Pin button, each its own task, all before the next frame.
+    game.onTapDown({ x: tile.x + 1, y: tile.y + 1 });
+    await vi.advanceTimersByTimeAsync(0);
+    $<HTMLButtonElement>(`button[aria-label="${answer}"]`)!.click();
+    await vi.advanceTimersByTimeAsync(0);
+    pin().click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(renders).not.toHaveBeenCalled();
+    expect([game.cellOf(tile.idx).digit, game.isPin]).toEqual([Number(answer), true]);
+    await stage.frame();
+    expect(renders).toHaveBeenCalledTimes(1);
+    expect(countOf(answer)).toBe(String(left - 1));
+    expect(undoOff()).toBeNull();
+    expect(pin().getAttribute('aria-pressed')).toBe('true');
+  });
+
+  it('measures itself again after a resize and shows the new layout at the next frame', async () => {
+    await startScreen();
+    const before = heightOf($('.board-area'));
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(innerHeight - 200);
+    window.dispatchEvent(new Event('resize'));
+    expect(heightOf($('.board-area'))).toBe(before);
+    await stage.frame();
+    const expected = computePlayLayout({
+      width: innerWidth,
+      height: innerHeight,
+      insetTop: 0,
+      insetBottom: 0,
+    });
+    expect(heightOf($('.board-area'))).toBeCloseTo(expected.board, 4);
+    expect(expected.board).not.toBeCloseTo(before, 4);
   });
 
   it('shows the clear banner while the game says so', async () => {
@@ -133,14 +193,14 @@ describe('the play screen', () => {
     state.rebuild(() => {
       state.game.isClearEffect = true;
     });
-    await vi.advanceTimersByTimeAsync(0);
+    await stage.frame();
     const banner = $('.clear-banner .sprite-picture');
     expect(banner?.style.width).toBe('305px');
     expect(banner?.style.height).toBe('184px');
     state.rebuild(() => {
       state.game.isClearEffect = false;
     });
-    await vi.advanceTimersByTimeAsync(0);
+    await stage.frame();
     expect($('.clear-banner')).toBeNull();
   });
 
@@ -190,9 +250,9 @@ describe('the play screen', () => {
 
   it('plays from the keyboard, and not while a dialog is open', async () => {
     const state = await startScreen();
-    await vi.advanceTimersByTimeAsync(3000);
+    await later(3000);
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'n', bubbles: true, cancelable: true }));
-    await vi.advanceTimersByTimeAsync(0);
+    await stage.frame();
     expect(state.game.isMemo).toBe(true);
     expect($('.number-memo')).not.toBeNull();
     void dialogs.show({ builder: () => <p>open</p> });
@@ -210,7 +270,7 @@ describe('the play screen', () => {
     };
     tapAll();
     expect($('button[aria-label="Menu"]')!.getAttribute('aria-disabled')).toBe('true');
-    await vi.advanceTimersByTimeAsync(3000);
+    await later(3000);
     expect($('button[aria-label="Menu"]')!.getAttribute('aria-disabled')).toBeNull();
     tapAll();
     expect([flows.menu, flows.pause, flows.play, flows.hint].map((f) => f.mock.calls.length)).toEqual([
@@ -220,13 +280,13 @@ describe('the play screen', () => {
 
   it('opens the miss dialog when Check finds a mistake', async () => {
     const state = await startScreen();
-    await vi.advanceTimersByTimeAsync(3000);
+    await later(3000);
     const game = state.game;
     game.autoClearCheck = false;
     // Fill every open cell with a digit that leaves the board full but wrong.
     for (const tile of game.tiles) if (!tile.isSet) putCell(game, tile.idx, { digit: 1 });
     state.rebuild();
-    await vi.advanceTimersByTimeAsync(0);
+    await stage.frame();
     $<HTMLButtonElement>('button[aria-label="Check"]')!.click();
     await vi.advanceTimersByTimeAsync(200); // the dialog host draws after its effects have run
     expect(stage.container.querySelector('.tk-alert-title')?.textContent).toBe('There was an error.');

@@ -22,6 +22,7 @@ import { closeTopRoute } from '../platform/toolkit/navigator';
 import { readSettingsInto, screenColors } from '../sudoku/display_modes';
 import { getGameName, startBarSecondLine } from '../sudoku/game_name';
 import type { WorldServices } from '../sudoku/game_services';
+import { PlayStore } from '../sudoku/play_store';
 import { SudokuMainGame } from '../sudoku/sudoku';
 import type { DevMenus } from './dev_menus';
 import { initStateIOStoGame } from './host_bridge';
@@ -93,7 +94,10 @@ export interface GameStateProps {
   services?: WorldServices | undefined;
 }
 
-/** The play screen: owns the game object for the life of the process and rebuilds from its members. */
+/**
+ * The play screen: owns the game object for the life of the process and rebuilds from its members, once per
+ * animation frame that saw a change (its store tells it).
+ */
 export class GameState extends Component<GameStateProps> {
   static override contextType = AppContextHolder;
   declare context: AppContext | undefined;
@@ -111,11 +115,16 @@ export class GameState extends Component<GameStateProps> {
   private stopObserving: (() => void) | undefined;
   private stopKeyboard: (() => void) | undefined;
   private readonly root = createRef<HTMLDivElement>();
+  /** The one place this screen and its clock hear of changes to the game, its overlays and its clock. */
+  readonly store = new PlayStore(this.game, this.game.services.timers.frame);
+  private stopRendering: (() => void) | undefined;
 
-  /** The rebuild request the rest of the module reaches through `Current.setState`. */
+  /**
+   * The rebuild request the rest of the module reaches through `Current.setState`: applies `mutate` at once
+   * and has the screen rebuilt at the next frame.
+   */
   readonly rebuild = (mutate?: () => void): void => {
-    mutate?.();
-    this.forceUpdate();
+    this.store.change(mutate);
   };
 
   /** Closes the page or popup standing over the play screen, if there is one. */
@@ -172,8 +181,7 @@ export class GameState extends Component<GameStateProps> {
   private stopWatchingInsets: (() => void) | undefined;
 
   private readonly onResize = (): void => {
-    this.measureScreen();
-    this.forceUpdate();
+    this.rebuild(() => this.measureScreen());
   };
 
   constructor(props: GameStateProps) {
@@ -236,6 +244,7 @@ export class GameState extends Component<GameStateProps> {
 
   override componentWillMount(): void {
     MyHelpers.releaseLog('initState SudokuMainGame');
+    this.stopRendering = this.store.subscribe(() => this.forceUpdate());
     if (MyHelpers.isGameToNativeOS()) this.initStateIOStoGame();
     void this._restoreValues();
     releaseTexture(SpriteMaps.spritesPlay);
@@ -270,6 +279,7 @@ export class GameState extends Component<GameStateProps> {
   override componentWillUnmount(): void {
     MyHelpers.releaseLog('dispoase SudokuMainGame');
     MyHelpers.releaseLog('release SudokuMainGame');
+    this.stopRendering?.();
     this.stopObserving?.();
     this.stopKeyboard?.();
     window.removeEventListener('resize', this.onResize);
@@ -344,7 +354,7 @@ export class GameState extends Component<GameStateProps> {
         width={width}
         gameName={this.getGameName()}
         timerText={this.game.timerText}
-        clock={this.game}
+        clock={this.store}
         isDeal={this.game.isDeal}
         statusColor={this.statusColor}
       />

@@ -2,6 +2,7 @@ import { Current } from '../common/current';
 import { MyHelpers } from '../common/my_helpers';
 import { sendToNative } from '../common/native_messages';
 import { Sound } from '../common/sound';
+import { animationFrames } from '../platform/animation_frames';
 import { Platform } from '../platform/platform_kind';
 import type { GameDialogs } from './game_dialogs';
 import type { Services } from './services';
@@ -9,12 +10,19 @@ import type { Services } from './services';
 /** The services but the dialogs, which the play screen supplies: what the entry point builds. */
 export type WorldServices = Omit<Services, 'dialogs'>;
 
+/** What the entry point or a test hands in instead of the app's own. */
+export interface WorldGiven {
+  readonly sound?: Services['sound'];
+  readonly frame?: Services['timers']['frame'];
+}
+
 /**
  * The world as the app's singletons give it: the sound effects, the preferences store, the host channel,
- * the helper's delays and the platform kind. Each is read at its call, so a test or the start code that
- * replaces one (the store, the platform kind) is followed.
+ * the helper's delays, the page's intervals and animation frames, and the platform kind. Each is read at its
+ * call, so a test or the start code that replaces one (the store, the platform kind) is followed. `given`
+ * replaces the sounds or the frames (tests step frames by hand).
  */
-export function appServices(given: { readonly sound?: Services['sound'] } = {}): WorldServices {
+export function appServices(given: WorldGiven = {}): WorldServices {
   return {
     sound: given.sound ?? { playSE: (id) => Sound.getInstance().playSE(id) },
     storage: {
@@ -35,6 +43,11 @@ export function appServices(given: { readonly sound?: Services['sound'] } = {}):
           live = false;
         };
       },
+      interval: (ms, run) => {
+        const id = setInterval(run, ms);
+        return () => clearInterval(id);
+      },
+      frame: given.frame ?? animationFrames(),
     },
     get onWeb() {
       return Platform.kind === 'web';
@@ -61,9 +74,6 @@ export function withDialogs(world: WorldServices, dialogs: () => GameDialogs): S
 }
 
 /** The services a game uses when none are passed in: the app's singletons. */
-export function singletonServices(
-  dialogs: () => GameDialogs,
-  given: { readonly sound?: Services['sound'] } = {},
-): Services {
+export function singletonServices(dialogs: () => GameDialogs, given: WorldGiven = {}): Services {
   return withDialogs(appServices(given), dialogs);
 }

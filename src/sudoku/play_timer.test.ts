@@ -1,8 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type RecordingServices, recordingServices } from '../../test/unit/recording_services';
 import { boardWith } from '../../test/unit/sudoku_fixtures';
 import { Current } from '../common/current';
 import { Platform } from '../platform/platform_kind';
-import { _convertTwoDigits, startTimer, type TimerState } from './play_timer';
+import {
+  _convertTwoDigits,
+  pauseTimer,
+  reStartTimer,
+  startTimer,
+  stopTimer,
+  type TimerState,
+} from './play_timer';
 
 const defaultSetState = Current.setState;
 
@@ -19,7 +27,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function timerState(restore: number): TimerState {
+/** The timer's members alone, counting with recording timers the test advances by hand. */
+function timerState(restore: number): TimerState & { services: RecordingServices } {
   return {
     timerCount: 0,
     timerCountRestore: restore,
@@ -27,6 +36,7 @@ function timerState(restore: number): TimerState {
     timer: undefined,
     isTimerActive: false,
     isTimerRunning: false,
+    services: recordingServices(),
   };
 }
 
@@ -50,9 +60,9 @@ describe('display', () => {
   ])('after %i seconds the next tick shows %s', (before, text) => {
     const t = timerState(before);
     startTimer(t);
-    vi.advanceTimersByTime(999);
+    t.services.advance(999);
     expect(t.timerCount).toBe(before);
-    vi.advanceTimersByTime(1);
+    t.services.advance(1);
     expect(t.timerCount).toBe(before + 1);
     expect(t.timerText).toBe(text);
   });
@@ -74,7 +84,7 @@ describe('display', () => {
     Current.setState = (mutate) => {
       if (mutate) mutations.push(mutate);
     };
-    vi.advanceTimersByTime(3000);
+    t.services.advance(3000);
     expect(mutations).toHaveLength(3);
     expect(t.timerCount).toBe(3);
     expect(t.timerText).toBe('00:00:00');
@@ -89,9 +99,41 @@ describe('display', () => {
     Current.setState = (mutate) => void rebuilds.push(mutate);
     const shown: string[] = [];
     t.onClockTick = () => shown.push(t.timerText);
-    vi.advanceTimersByTime(3000);
+    t.services.advance(3000);
     expect(shown).toEqual(['00:00:01', '00:00:02', '00:00:03']);
     expect(rebuilds).toEqual([]);
+  });
+});
+
+describe('the interval of the injected timers', () => {
+  it('is the only one: a start asks the services for one, a second start replaces it, a stop cancels it', () => {
+    const t = timerState(0);
+    const page = vi.getTimerCount();
+    startTimer(t);
+    expect(t.services.pending()).toBe(1);
+    startTimer(t);
+    expect(t.services.pending()).toBe(1);
+    expect(vi.getTimerCount()).toBe(page);
+    t.services.advance(2500);
+    expect(t.timerCount).toBe(2);
+    stopTimer(t);
+    expect(t.services.pending()).toBe(0);
+    expect(t.timer).toBeUndefined();
+    t.services.advance(5000);
+    expect(t.timerCount).toBe(2);
+  });
+
+  it('keeps ticking through a pause, whose ticks count for nothing', () => {
+    const t = timerState(0);
+    startTimer(t);
+    t.services.advance(1000);
+    pauseTimer(t);
+    t.services.advance(3000);
+    expect(t.timerCount).toBe(1);
+    expect(t.services.pending()).toBe(1);
+    reStartTimer(t);
+    t.services.advance(1000);
+    expect(t.timerCount).toBe(2);
   });
 });
 

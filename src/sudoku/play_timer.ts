@@ -1,18 +1,21 @@
 import { Current } from '../common/current';
+import type { Services } from './services';
 
-/** The members of the game object the play timer owns. */
+/** The members of the game object the play timer owns, and the timers it counts with. */
 export interface TimerState {
   timerCount: number;
   timerCountRestore: number;
   timerText: string;
-  timer: ReturnType<typeof setInterval> | undefined;
+  /** Cancels the running one-second interval; undefined while none runs. */
+  timer: (() => void) | undefined;
   isTimerActive: boolean;
   isTimerRunning: boolean;
   /**
-   * The clock's own view, when one is shown: a tick renders it and nothing else. Without one a tick asks
-   * the whole screen to render.
+   * Where a tick is reported when the clock has views of its own (the play store takes it): they render the
+   * time and nothing else. Without it a tick asks the whole screen to render.
    */
   onClockTick?: (() => void) | undefined;
+  readonly services: { readonly timers: Pick<Services['timers'], 'interval'> };
 }
 
 export const TIMER_ZERO_TEXT = '00:00:00';
@@ -33,8 +36,8 @@ export function startTimer(t: TimerState): void {
   t.isTimerActive = true;
   t.isTimerRunning = true;
   t.timerCount = t.timerCountRestore;
-  if (t.timer !== undefined) clearInterval(t.timer);
-  t.timer = setInterval(() => onTimer(t), 1000);
+  t.timer?.();
+  t.timer = t.services.timers.interval(1000, () => onTimer(t));
   t.timerCountRestore = 0;
   Current.setState();
 }
@@ -58,7 +61,7 @@ export function stopTimer(t: TimerState): void {
   Current.setState(() => {
     t.isTimerActive = false;
     t.isTimerRunning = false;
-    if (t.timer !== undefined) clearInterval(t.timer);
+    t.timer?.();
     t.timer = undefined;
   });
 }

@@ -1,5 +1,6 @@
 import type { NativeMethod } from '../common/host_protocol';
 import type { SoundEffectId } from '../common/sound';
+import type { FrameScheduler } from '../platform/engine/game';
 import type { BoardState } from './board_state';
 import { type ClearStep, clearSequence, type Effect } from './effects';
 
@@ -16,8 +17,14 @@ export interface Services {
     setBool(key: string, value: boolean): void;
   };
   readonly host: { send(method: NativeMethod, argument: string): void };
-  /** Answers a function that cancels the delay. */
-  readonly timers: { delay(ms: number, run: () => void): () => void };
+  readonly timers: {
+    /** Runs `run` once after `ms`; answers a function that cancels it. */
+    delay(ms: number, run: () => void): () => void;
+    /** Runs `run` every `ms` until the answered function is called. */
+    interval(ms: number, run: () => void): () => void;
+    /** Runs `run` once at the next animation frame: what the play store notifies its views by. */
+    frame: FrameScheduler;
+  };
   readonly dialogs: {
     /** "There was an error." */
     showCheckError(): void;

@@ -64,7 +64,7 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
   timerText = TIMER_ZERO_TEXT;
   timerCount = 0;
   timerCountRestore = 0;
-  timer: ReturnType<typeof setInterval> | undefined = undefined;
+  timer: (() => void) | undefined = undefined;
   onClockTick: (() => void) | undefined = undefined;
   isTimerActive = false;
   isTimerRunning = false;

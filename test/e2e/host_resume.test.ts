@@ -30,10 +30,12 @@ describe.skipIf(!chromiumPath)('without a host, the saved game survives a reload
     await page.reload();
     // As soon as the board is back, before the timer starts, the clock shows the saved time. The clock
     // ran on after the last move, so the count is the one written on leaving the page, not the move's.
-    // Both read in the page in the same frame that finds the start bar up, so no tick comes in between.
+    // Both read in the page in the same frame that finds the start bar up on screen (the frame that shows
+    // the game's start also shows its clock), so no tick comes in between.
     const atStart = await page.waitForFunction(() => {
       const game = (window as Hooked).__wrenfold?.values.game;
-      if (game?.tiles.length !== 81 || !game.isStartBar) return undefined;
+      if (game?.tiles.length !== 81 || !game.isStartBar || !document.querySelector('.start-bar'))
+        return undefined;
       return {
         saved: Number(JSON.parse(localStorage.getItem('game.save.timerCount')!) as string),
         shown: document.querySelector('.status-time')?.textContent,

@@ -75,7 +75,7 @@ describe.skipIf(!chromiumPath)('playing with the keyboard', () => {
       // N: notes; two digits leave two notes; N again ends it.
       await moveTo(page, game, b);
       await page.keyboard.press('n');
-      expect(await page.locator('.number-memo').count()).toBe(9);
+      await expect.poll(() => page.locator('.number-memo').count()).toBe(9);
       // Two digits whose buttons still take presses: a random puzzle may have a digit used up.
       const [first, second] = await game.evaluate((g) =>
         [1, 2, 3, 4, 5, 6, 7, 8, 9].filter((n) => g.isNumberEnable(n)).slice(0, 2),

@@ -85,12 +85,13 @@ describe.skipIf(!chromiumPath)('playing with taps and the number pad', () => {
       const before = Number(await countOf(page, digit));
       await pressButton(page, size, String(digit));
       expect(await game.evaluate((g, k) => g.tiles[k]!.number, a)).toBe(digit);
-      expect(Number(await countOf(page, digit))).toBe(before - 1);
+      // The pad shows it at the screen's next frame.
+      await expect.poll(async () => Number(await countOf(page, digit))).toBe(before - 1);
 
       // Undo empties the cell and turns Redo on; Redo brings the digit back.
       await pressButton(page, size, 'Undo');
       expect(await game.evaluate((g, k) => g.tiles[k]!.number, a)).toBe(0);
-      expect(Number(await countOf(page, digit))).toBe(before);
+      await expect.poll(async () => Number(await countOf(page, digit))).toBe(before);
       await pressButton(page, size, 'Redo');
       expect(await game.evaluate((g, k) => g.tiles[k]!.number, a)).toBe(digit);
 
@@ -116,7 +117,7 @@ describe.skipIf(!chromiumPath)('playing with taps and the number pad', () => {
 
       // Notes: the pad turns into note grids and two presses leave two notes in the cell.
       await pressButton(page, size, 'Notes');
-      expect(await page.locator('.number-memo').count()).toBe(9);
+      await expect.poll(() => page.locator('.number-memo').count()).toBe(9);
       // Two note digits whose buttons still take presses (a digit placed nine times does not).
       const [first, second] = await game.evaluate((g) =>
         [1, 2, 3, 4, 5, 6, 7, 8, 9].filter((n) => g.isNumberEnable(n)).slice(0, 2),
@@ -125,7 +126,7 @@ describe.skipIf(!chromiumPath)('playing with taps and the number pad', () => {
       await pressButton(page, size, String(second));
       expect(await game.evaluate((g, k) => g.tiles[k]!.memoList, b)).toEqual([first, second]);
       await pressButton(page, size, 'Notes');
-      expect(await page.locator('.number-memo').count()).toBe(0);
+      await expect.poll(() => page.locator('.number-memo').count()).toBe(0);
 
       // Pin: pick the number first, then tap the cell; the mode is stored.
       await pressButton(page, size, 'Pin');

@@ -5,15 +5,34 @@ import { ATLAS_FRAMES } from '../../src/common/sprite_frames';
 import { SpriteMaps } from '../../src/common/sprite_maps';
 import { Sprite } from '../../src/platform/engine/sprite';
 import { Platform } from '../../src/platform/platform_kind';
+import { appServices, type WorldServices } from '../../src/sudoku/game_services';
+import { type ManualFrames, manualFrames } from './manual_frames';
 import { RecordingCanvas } from './recording_canvas';
 
+export interface PlayScreenStage {
+  readonly container: HTMLDivElement;
+  /** The app's services but for the animation frames, which only `frame()` steps: give them to the screen. */
+  readonly services: WorldServices;
+  readonly frames: ManualFrames;
+  /** Steps one animation frame and lets the view library commit what the frame's views asked for. */
+  frame(): Promise<void>;
+}
+
 /**
- * What every test of the whole play screen sets up: a fake clock, canvases that record, the web platform
- * with an empty store, quiet log lines, and a container in the document; all undone after each test.
+ * What every test of the whole play screen sets up: a fake clock, animation frames stepped by hand,
+ * canvases that record, the web platform with an empty store, quiet log lines, and a container in the
+ * document; all undone after each test.
  */
-export function usePlayScreenStage(): { readonly container: HTMLDivElement } {
-  const stage = {} as { container: HTMLDivElement };
+export function usePlayScreenStage(): PlayScreenStage {
+  const stage = {
+    async frame() {
+      stage.frames.step();
+      await vi.advanceTimersByTimeAsync(0);
+    },
+  } as { -readonly [K in keyof PlayScreenStage]: PlayScreenStage[K] };
   beforeEach(() => {
+    stage.frames = manualFrames();
+    stage.services = appServices({ frame: stage.frames.schedule });
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(

@@ -1,4 +1,5 @@
 import type { Services } from '../../src/sudoku/services';
+import { type ManualFrames, manualFrames } from './manual_frames';
 
 /** One call a rule's effects made on the services, in the order made. */
 export type ServiceCall =
@@ -10,24 +11,36 @@ export type ServiceCall =
 
 /**
  * Services that record every call instead of reaching the world. Timers run only when the test advances
- * them (`advance`), so a sequence of delays is checked without a clock.
+ * them (`advance`), so a sequence of delays and intervals is checked without a clock; animation frames only
+ * when it steps them (`frames.step()`).
  */
 export interface RecordingServices extends Services {
   readonly calls: ServiceCall[];
   readonly stored: Map<string, string | boolean>;
-  /** Runs every delay due within the next `ms` milliseconds, in time order. */
+  /** Runs every delay and interval tick due within the next `ms` milliseconds, in time order. */
   advance(ms: number): void;
-  /** Delays scheduled and not yet run. */
+  /** Delays and intervals scheduled and not yet run or cancelled. */
   pending(): number;
+  readonly frames: ManualFrames;
 }
 
 export function recordingServices(options: { onWeb?: boolean } = {}): RecordingServices {
   const calls: ServiceCall[] = [];
   const stored = new Map<string, string | boolean>();
   let now = 0;
-  let queue: { at: number; order: number; run: () => void }[] = [];
+  /** `every` is set for an interval, which goes back into the queue after each run. */
+  type Entry = { at: number; order: number; run: () => void; every?: number };
+  let queue: Entry[] = [];
   let order = 0;
+  const schedule = (entry: Entry): (() => void) => {
+    queue.push(entry);
+    return () => {
+      queue = queue.filter((e) => e !== entry);
+    };
+  };
+  const frames = manualFrames();
   return {
+    frames,
     calls,
     stored,
     onWeb: options.onWeb ?? true,
@@ -48,13 +61,9 @@ export function recordingServices(options: { onWeb?: boolean } = {}): RecordingS
     },
     host: { send: (method, argument) => void calls.push(['host', method, argument]) },
     timers: {
-      delay(ms, run) {
-        const entry = { at: now + ms, order: order++, run };
-        queue.push(entry);
-        return () => {
-          queue = queue.filter((e) => e !== entry);
-        };
-      },
+      delay: (ms, run) => schedule({ at: now + ms, order: order++, run }),
+      interval: (ms, run) => schedule({ at: now + ms, order: order++, run, every: ms }),
+      frame: frames.schedule,
     },
     dialogs: {
       showCheckError: () => void calls.push(['dialog', 'checkError']),
@@ -68,6 +77,9 @@ export function recordingServices(options: { onWeb?: boolean } = {}): RecordingS
         if (due === undefined) break;
         queue = queue.filter((e) => e !== due);
         now = due.at;
+        // An interval is back in the queue before it runs, so a tick that cancels it takes it out for good.
+        if (due.every !== undefined)
+          queue.push(Object.assign(due, { at: due.at + due.every, order: order++ }));
         due.run();
       }
       now = end;

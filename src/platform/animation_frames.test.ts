@@ -1,0 +1,121 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { animationFrames, type FrameWorld } from './animation_frames';
+
+let visibility: DocumentVisibilityState;
+
+function setVisibility(state: DocumentVisibilityState): void {
+  visibility = state;
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  visibility = 'visible';
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+});
+
+afterEach(() => {
+  vi.clearAllTimers();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  Reflect.deleteProperty(document, 'visibilityState');
+});
+
+/** A scheduler over the page's window, and the times (fake ms) at which its callbacks ran. */
+function scheduled() {
+  const schedule = animationFrames();
+  const ran: number[] = [];
+  const request = () => schedule(() => ran.push(Date.now()));
+  return { request, ran, start: Date.now() };
+}
+
+describe('on a shown page', () => {
+  it('runs a callback at the next animation frame, not before, and only once', () => {
+    const { request, ran, start } = scheduled();
+    const frame = vi.spyOn(window, 'requestAnimationFrame');
+    request();
+    expect(frame).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(0);
+    expect(ran).toEqual([]);
+    vi.advanceTimersByTime(16);
+    expect(ran).toEqual([start + 16]);
+    vi.advanceTimersByTime(100);
+    expect(ran).toHaveLength(1);
+  });
+
+  it('runs a waiting callback at once when the page is hidden before its frame, and not again at the frame', () => {
+    const { request, ran, start } = scheduled();
+    request();
+    vi.advanceTimersByTime(5);
+    setVisibility('hidden');
+    expect(ran).toEqual([start + 5]);
+    vi.advanceTimersByTime(100);
+    setVisibility('visible');
+    expect(ran).toHaveLength(1);
+  });
+});
+
+describe('on a hidden page, which gets no frames', () => {
+  it('runs a callback in a task of its own, asking for no frame', () => {
+    setVisibility('hidden');
+    const { request, ran, start } = scheduled();
+    const frame = vi.spyOn(window, 'requestAnimationFrame');
+    request();
+    expect(ran).toEqual([]);
+    vi.advanceTimersByTime(0);
+    expect(ran).toEqual([start]);
+    expect(frame).not.toHaveBeenCalled();
+  });
+
+  it('runs a callback whose task the background holds back as soon as the page is shown again', () => {
+    setVisibility('hidden');
+    const { request, ran } = scheduled();
+    // A background page's tasks are held back; here the task simply has not come yet.
+    request();
+    setVisibility('visible');
+    expect(ran).toHaveLength(1);
+    vi.advanceTimersByTime(100);
+    expect(ran).toHaveLength(1);
+  });
+});
+
+describe('either way', () => {
+  it.each([
+    ['at its frame', 'visible', 16],
+    ['in its task', 'hidden', 0],
+  ] as const)('leaves no visibility listener behind once a callback has run %s', (_how, state, ms) => {
+    setVisibility(state);
+    const added = vi.spyOn(document, 'addEventListener');
+    const removed = vi.spyOn(document, 'removeEventListener');
+    const { request, ran } = scheduled();
+    request();
+    request();
+    vi.advanceTimersByTime(ms);
+    expect(ran).toHaveLength(2);
+    const listeners = (spy: typeof added) =>
+      spy.mock.calls.filter(([type]) => type === 'visibilitychange').map(([, listener]) => listener);
+    expect(listeners(added)).toHaveLength(2);
+    expect(listeners(removed)).toEqual(listeners(added));
+  });
+});
+
+describe('without frames or a page (Node, a worker)', () => {
+  it('runs a callback after one frame length of timeout', () => {
+    const later: { run: () => void; ms: number }[] = [];
+    const world: FrameWorld = {
+      requestFrame: undefined,
+      later: (run, ms) => {
+        later.push({ run, ms });
+        return () => undefined;
+      },
+      page: undefined,
+    };
+    const ran: string[] = [];
+    animationFrames(world)(() => ran.push('ran'));
+    expect(later.map((l) => l.ms)).toEqual([16]);
+    expect(ran).toEqual([]);
+    later[0]!.run();
+    expect(ran).toEqual(['ran']);
+  });
+});

@@ -1,0 +1,79 @@
+import type { FrameScheduler } from './engine/game';
+
+/** What the frame scheduler needs of the page; `windowFrameWorld` reads it off the browser's window. */
+export interface FrameWorld {
+  /** Asks for `run` at the next animation frame and answers its cancel; absent outside a browser. */
+  readonly requestFrame: ((run: () => void) => () => void) | undefined;
+  /** Runs `run` in a task of its own after `ms`; answers its cancel. */
+  readonly later: (run: () => void, ms: number) => () => void;
+  /** The page's visibility; absent outside a browser. */
+  readonly page:
+    | {
+        readonly hidden: boolean;
+        /** Calls `listener` when the page is hidden or shown; answers the unsubscriber. */
+        onVisibilityChange(listener: () => void): () => void;
+      }
+    | undefined;
+}
+
+/** How long a frame lasts where there are none to wait for (Node, a worker). */
+const FRAME_MS = 16;
+
+/**
+ * Runs each callback once, at the page's next animation frame. A hidden page gets no frames, so there a
+ * callback runs in a task of its own instead, and one still waiting when the page is hidden or shown runs at
+ * that moment: nothing ever waits for a frame that may not come, and a page shown again shows its latest
+ * state in its first frame.
+ */
+export function animationFrames(world: FrameWorld = windowFrameWorld()): FrameScheduler {
+  return (run) => {
+    const page = world.page;
+    let done = false;
+    let cancel = (): void => undefined;
+    let stopListening = (): void => undefined;
+    const once = (): void => {
+      if (done) return;
+      done = true;
+      cancel();
+      stopListening();
+      run();
+    };
+    if (world.requestFrame === undefined) cancel = world.later(once, FRAME_MS);
+    else if (page?.hidden) cancel = world.later(once, 0);
+    else cancel = world.requestFrame(once);
+    if (page) stopListening = page.onVisibilityChange(once);
+  };
+}
+
+/**
+ * The browser's window as the frame scheduler uses it; in Node, timeouts alone. Its timer functions are
+ * looked up at each call, so a page's (or a test's) replacement of them is followed.
+ */
+export function windowFrameWorld(): FrameWorld {
+  const doc = globalThis.document as Document | undefined;
+  return {
+    requestFrame:
+      typeof globalThis.requestAnimationFrame === 'function'
+        ? (run) => {
+            const id = requestAnimationFrame(() => run());
+            return () => cancelAnimationFrame(id);
+          }
+        : undefined,
+    later: (run, ms) => {
+      const id = setTimeout(run, ms);
+      return () => clearTimeout(id);
+    },
+    page:
+      doc === undefined
+        ? undefined
+        : {
+            get hidden() {
+              return doc.visibilityState === 'hidden';
+            },
+            onVisibilityChange(listener) {
+              doc.addEventListener('visibilitychange', listener);
+              return () => doc.removeEventListener('visibilitychange', listener);
+            },
+          },
+  };
+}

@@ -1,0 +1,204 @@
+import type { Page } from 'playwright-core';
+import { describe, it } from 'vitest';
+import { type Hooked, numberButton, openCells, openPlayPage, waitForPlay } from './play_page';
+import { PHONE } from './popups_support';
+import { baseUrl, chromiumPath, nextFrames, useBrowser } from './support';
+
+/** What these tests leave in the page: the play screen's renders since `countRenders`. */
+type Counted = Hooked & { __screenRenders: number };
+
+/** From now on the page counts the play screen's renders (`window.__screenRenders`). */
+async function countRenders(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as Counted & {
+      __wrenfold: { values: { playScreen: { render(): unknown } } };
+    };
+    const screen = w.__wrenfold.values.playScreen;
+    const render = screen.render;
+    w.__screenRenders = 0;
+    screen.render = function (this: unknown, ...args: []) {
+      w.__screenRenders++;
+      return render.apply(this, args);
+    };
+  });
+}
+
+const rendersSoFar = (page: Page) => page.evaluate(() => (window as unknown as Counted).__screenRenders);
+
+const countOf = async (page: Page, digit: number) =>
+  Number(await numberButton(page, String(digit)).locator('.number-count').textContent());
+
+const undoOff = (page: Page) => page.locator('button[aria-label="Undo"]').getAttribute('aria-disabled');
+
+/** An open cell of the board and its answer. */
+async function openCellAndAnswer(page: Page): Promise<{ k: number; answer: number }> {
+  const k = (await openCells(page))[0]!;
+  const answer = await page.evaluate(
+    (cell) => Number((window as Hooked).__wrenfold!.values.game!.sudokuData[1]![cell]),
+    k,
+  );
+  return { k, answer };
+}
+
+describe.skipIf(!chromiumPath)('the play screen renders once per frame', () => {
+  const browser = useBrowser();
+  // Each test takes its own expect: a poll on the shared one fails once a neighbour has finished.
+
+  it.concurrent('a tap and a number press in one task: one render, showing both', async ({ expect }) => {
+    const { context, page, problems } = await openPlayPage(browser(), PHONE, baseUrl);
+    await waitForPlay(page);
+    const { k, answer } = await openCellAndAnswer(page);
+    const before = await countOf(page, answer);
+    expect(await undoOff(page)).toBe('true');
+    await countRenders(page);
+    await page.evaluate(
+      ([cell, digit]) => {
+        const game = (window as Hooked).__wrenfold!.values.game!;
+        const tile = game.tiles[cell!]!;
+        game.onTapDown({ x: tile.x + tile.width / 2, y: tile.y + tile.height / 2 });
+        // The number pad's own button, as the player presses it.
+        document.querySelector<HTMLElement>(`button[aria-label="${digit}"]`)!.click();
+      },
+      [k, answer],
+    );
+    await nextFrames(page);
+    expect(await rendersSoFar(page)).toBe(1);
+    expect(await countOf(page, answer)).toBe(before - 1);
+    expect(await undoOff(page)).toBeNull();
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it.concurrent('changes in tasks of their own: as many renders as frames they fell in', async ({
+    expect,
+  }) => {
+    const { context, page, problems } = await openPlayPage(browser(), PHONE, baseUrl);
+    await waitForPlay(page);
+    const { k, answer } = await openCellAndAnswer(page);
+    const before = await countOf(page, answer);
+    await countRenders(page);
+    // Right after a frame: a tap, then the number press and Pin each in a task of its own. Each change notes
+    // the frame it came after; a loaded machine may let a frame pass between them.
+    const framesSeen = await page.evaluate(
+      ([cell, digit]) =>
+        new Promise<number[]>((done) => {
+          const game = (window as Hooked).__wrenfold!.values.game!;
+          let frame = 0;
+          const count = () => {
+            frame++;
+            requestAnimationFrame(count);
+          };
+          requestAnimationFrame(count);
+          const seen: number[] = [];
+          const inTask = (run: () => void) => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = run;
+            channel.port2.postMessage(0);
+          };
+          const press = (label: string) =>
+            document.querySelector<HTMLElement>(`button[aria-label="${label}"]`)!;
+          requestAnimationFrame(() => {
+            const tile = game.tiles[cell!]!;
+            game.onTapDown({ x: tile.x + tile.width / 2, y: tile.y + tile.height / 2 });
+            seen.push(frame);
+            inTask(() => {
+              press(String(digit)).click();
+              seen.push(frame);
+              inTask(() => {
+                press('Pin').click();
+                seen.push(frame);
+                done(seen);
+              });
+            });
+          });
+        }),
+      [k, answer],
+    );
+    await nextFrames(page);
+    expect(await rendersSoFar(page)).toBe(new Set(framesSeen).size);
+    expect(await countOf(page, answer)).toBe(before - 1);
+    expect(await undoOff(page)).toBeNull();
+    expect(await page.locator('button[aria-label="Pin"]').getAttribute('aria-pressed')).toBe('true');
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it.concurrent('a page in the background, which gets no frames, loses no change and shows the latest when back', async ({
+    expect,
+  }) => {
+    const { context, page, problems } = await openPlayPage(browser(), PHONE, baseUrl);
+    await waitForPlay(page);
+    const { k, answer } = await openCellAndAnswer(page);
+    const before = await countOf(page, answer);
+    // The page as a browser has it in the background: hidden, its animation frames held until it is back.
+    await page.evaluate(() => {
+      const w = window as unknown as { __setHidden(hidden: boolean): void };
+      const frame = window.requestAnimationFrame.bind(window);
+      let hidden = false;
+      let held: FrameRequestCallback[] = [];
+      window.requestAnimationFrame = (run) => {
+        if (!hidden) return frame(run);
+        held.push(run);
+        return 0;
+      };
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (hidden ? 'hidden' : 'visible'),
+      });
+      w.__setHidden = (to) => {
+        hidden = to;
+        document.dispatchEvent(new Event('visibilitychange'));
+        if (hidden) return;
+        for (const run of held) frame(run);
+        held = [];
+      };
+    });
+    type Hideable = Hooked & { __setHidden(hidden: boolean): void };
+
+    // A change the frame had not shown yet when the page went away is shown on the way out.
+    await page.evaluate(
+      ([cell, digit]) => {
+        const w = window as unknown as Hideable;
+        const game = w.__wrenfold!.values.game!;
+        const tile = game.tiles[cell!]!;
+        game.onTapDown({ x: tile.x + tile.width / 2, y: tile.y + tile.height / 2 });
+        game.onNumberButton(digit!, true);
+        w.__setHidden(true);
+      },
+      [k, answer],
+    );
+    await expect.poll(() => countOf(page, answer)).toBe(before - 1);
+
+    // Changes in the background reach the page without a frame.
+    await page.evaluate(() => {
+      const game = (window as unknown as Hideable).__wrenfold!.values.game! as unknown as { onBack(): void };
+      game.onBack();
+    });
+    await expect.poll(() => countOf(page, answer)).toBe(before);
+    expect(await undoOff(page)).toBe('true');
+
+    // The latest change, made just before the page comes back, is what its first frame shows.
+    const shownInFirstFrame = await page.evaluate(
+      (digit) =>
+        new Promise<string | null | undefined>((done) => {
+          const w = window as unknown as Hideable;
+          const game = w.__wrenfold!.values.game! as unknown as { onNext(): void };
+          game.onNext();
+          w.__setHidden(false);
+          requestAnimationFrame(() =>
+            done(
+              document
+                .querySelector(`button[aria-label="${digit}"]`)
+                ?.closest('.number-button')
+                ?.querySelector('.number-count')?.textContent,
+            ),
+          );
+        }),
+      answer,
+    );
+    expect(Number(shownInFirstFrame)).toBe(before - 1);
+    expect(await undoOff(page)).toBeNull();
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});
