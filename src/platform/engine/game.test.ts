@@ -164,10 +164,9 @@ describe('layers', () => {
 });
 
 describe('frame scheduling', () => {
-  it('draws the first frame after attaching, then nothing while idle', () => {
+  it('draws the first frame as it is attached, then nothing while idle', () => {
     const { game, frames, runFrames } = attachedGame();
-    expect(frames).toHaveLength(1);
-    runFrames();
+    expect(frames).toHaveLength(0);
     expect(game.framesDrawn).toBe(1);
     expect(game.isDirty).toBe(false);
     for (let i = 0; i < 5; i++) runFrames();
@@ -201,11 +200,12 @@ describe('frame scheduling', () => {
     runFrames();
     box.paint = 0xff000000;
     expect(frames).toHaveLength(0);
-    expect(game.framesDrawn).toBe(1);
+    expect(game.framesDrawn).toBe(2);
   });
 
   it('draws in device pixels: scales by the pixel ratio and clears the view first', () => {
     const { game, canvas, element, runFrames } = attachedGame();
+    canvas.clear();
     game.add(new RectangleComponent({ x: 1, y: 2, width: 3, height: 4, paint: 0xff0000ff }));
     runFrames();
     expect(element.width).toBe(200);

@@ -80,7 +80,10 @@ export class Game extends Component {
     this.markDirty();
   }
 
-  /** Draws on these canvases, one per layer (the lowest first); a single canvas for a one-layer game. */
+  /**
+   * Draws on these canvases, one per layer (the lowest first; a single canvas for a one-layer game), the
+   * first time at once.
+   */
   attach(
     canvases: HTMLCanvasElement | readonly HTMLCanvasElement[],
     options: { pixelRatio?: number; schedule?: FrameScheduler } = {},
@@ -100,7 +103,11 @@ export class Game extends Component {
     };
     this.sizeBackingStore(this.surface);
     this.frameRequested = false;
-    this.markDirty();
+    // Drawn at once: the canvases have just joined the page, and a view mounted while a frame is being
+    // made would otherwise show them blank until the next one.
+    this.fullRedraw = true;
+    this.dirty = true;
+    this.drawFrame(this.surface);
   }
 
   detach(): void {

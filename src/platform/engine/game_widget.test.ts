@@ -55,15 +55,13 @@ function pointerDown(element: Element, init: { clientX: number; clientY: number;
 }
 
 describe('GameWidget', () => {
-  it('sizes, loads and attaches the game, and draws it on the next animation frame', () => {
+  it('sizes, loads and attaches the game, and draws it as it is mounted', () => {
     const game = new TapGame();
     game.add(new RectangleComponent({ width: 5, height: 5, paint: 0xff00ff00 }));
     mount(game);
     expect([game.width, game.height]).toEqual([200, 200]);
     expect(game.isLoaded).toBe(true);
     expect(game.isAttached).toBe(true);
-    expect(game.framesDrawn).toBe(0);
-    vi.advanceTimersToNextFrame();
     expect(game.framesDrawn).toBe(1);
     expect(canvas.ofKind('fillRect')).toEqual([
       { op: 'fillRect', x: 0, y: 0, w: 5, h: 5, fill: 'rgb(0,255,0)' },
