@@ -90,9 +90,7 @@ describe('the play screen', () => {
     expect($('.loading-view .spinner')).not.toBeNull();
     expect($('canvas')).toBeNull();
     await vi.advanceTimersByTimeAsync(10);
-    // Loaded, the screen waits for its frame to show it.
-    expect($('.loading-view .spinner')).not.toBeNull();
-    await stage.frame();
+    // Loaded, the board takes the spinner's place at once: the start waits for no frame.
     expect($('.loading-view')).toBeNull();
     const column = [...$('.play-column')!.children];
     const expected = computePlayLayout({

@@ -217,11 +217,11 @@ export class GameState extends Component<GameStateProps> {
       return;
     }
     if (attempt !== this.loadAttempt) return;
-    this.rebuild(() => {
-      // Read here rather than at mount: the spinner needs no size, and the read forces a style pass.
-      this.measureScreen();
-      this.loading = false;
-    });
+    // Read here rather than at mount: the spinner needs no size, and the read forces a style pass.
+    this.measureScreen();
+    this.loading = false;
+    // The board takes the spinner's place at once, not at the next frame: the start waits for nothing.
+    this.forceUpdate();
     // The popups and pages are not part of the start-up script: read them once the board is up.
     prefetchPlayPopups();
   }
