@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type Hooked, pressButton, waitForPlay } from './play_page';
+import { type Hooked, pressButton, setVisibility, waitForPlay } from './play_page';
 import {
   clockMovesOn,
   moreSecondTicks,
@@ -13,14 +13,6 @@ import {
   useAppPage,
 } from './popups_support';
 import { chromiumPath } from './support';
-
-/** The page as the browser reports it when the app goes to the background and comes back. */
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((s) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
 
 describe.skipIf(!chromiumPath)('the clock in the background', () => {
   const app = useAppPage();

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { boardPixel, stackedBoard, twoFrames } from './play_page';
 import { baseUrl, chromiumPath, useBrowser } from './support';
 
 // A first sample puzzle: row 0 is all givens (3 4 9 7 2 1 8 5 6); cell 12 is blank, its answer 4.
@@ -54,31 +55,13 @@ async function press(page: Page, n: number): Promise<void> {
 
 /** The colour painted near the top-left corner of cell k (clear of its digit), after the next frame. */
 async function background(page: Page, k: number): Promise<string> {
-  return page.evaluate(
-    (i) =>
-      new Promise<string>((resolve) =>
-        requestAnimationFrame(() =>
-          requestAnimationFrame(() => {
-            const t = (window as unknown as Hooked).__wrenfold.values.game.tiles[i]!;
-            // What the player sees: the board's canvas layers stacked.
-            const layers = [
-              ...document.querySelectorAll<HTMLCanvasElement>('canvas.game-canvas, canvas.game-canvas-layer'),
-            ];
-            const canvas = document.createElement('canvas');
-            canvas.width = layers[0]!.width;
-            canvas.height = layers[0]!.height;
-            for (const layer of layers) canvas.getContext('2d')!.drawImage(layer, 0, 0);
-            const ratio = canvas.width / layers[0]!.clientWidth;
-            const inset = t.width * 0.08;
-            const d = canvas
-              .getContext('2d')!
-              .getImageData(Math.floor((t.x + inset) * ratio), Math.floor((t.y + inset) * ratio), 1, 1).data;
-            resolve(`#${((d[0]! << 16) | (d[1]! << 8) | d[2]!).toString(16).padStart(6, '0')}`);
-          }),
-        ),
-      ),
-    k,
-  );
+  await twoFrames(page);
+  const t = await page.evaluate((i) => {
+    const tile = (window as unknown as Hooked).__wrenfold.values.game.tiles[i]!;
+    return { x: tile.x, y: tile.y, width: tile.width };
+  }, k);
+  const inset = t.width * 0.08;
+  return boardPixel(page, t.x + inset, t.y + inset);
 }
 
 describe.skipIf(!chromiumPath)('playing the board in a browser', () => {
@@ -123,18 +106,11 @@ describe.skipIf(!chromiumPath)('playing the board in a browser', () => {
       if (k === 12) await press(page, 4);
     }
     await background(page, 0); // lets the last frame land
-    const { layerCount, differing } = await page.evaluate(() => {
+    const board = await stackedBoard(page);
+    const { layerCount, differing } = await board.evaluate(({ canvas: shown, layers }) => {
       const game = (window as unknown as Hooked).__wrenfold.values.game as unknown as {
         renderTo(c: CanvasRenderingContext2D, pixelRatio: number): void;
       };
-      // What the player sees: the board's canvas layers stacked.
-      const layers = [
-        ...document.querySelectorAll<HTMLCanvasElement>('canvas.game-canvas, canvas.game-canvas-layer'),
-      ];
-      const shown = document.createElement('canvas');
-      shown.width = layers[0]!.width;
-      shown.height = layers[0]!.height;
-      for (const layer of layers) shown.getContext('2d')!.drawImage(layer, 0, 0);
       const whole = document.createElement('canvas');
       whole.width = shown.width;
       whole.height = shown.height;
@@ -148,7 +124,7 @@ describe.skipIf(!chromiumPath)('playing the board in a browser', () => {
           Math.abs(a[i]! - b[i]!) + Math.abs(a[i + 1]! - b[i + 1]!) + Math.abs(a[i + 2]! - b[i + 2]!);
         if (delta > 12) count++;
       }
-      return { layerCount: layers.length, differing: count };
+      return { layerCount: layers, differing: count };
     });
     expect(layerCount, 'cell colours, and the digits above them').toBe(2);
     expect(differing).toBe(0);

@@ -15,7 +15,7 @@ import {
   startDeal,
   waitSent,
 } from './host_support';
-import { pressButton } from './play_page';
+import { pressButton, setVisibility } from './play_page';
 import {
   clockMovesOn,
   PHONE,
@@ -68,13 +68,6 @@ async function askForHint(page: Page): Promise<number> {
   await waitSent(page, 'toNativeOsReward');
   await popupGone(page);
   return k;
-}
-
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((s) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 }
 
 describe.skipIf(!chromiumPath)('replies a host can act on', () => {

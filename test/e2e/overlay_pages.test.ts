@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { choose } from './dev_support';
 import { type HostWindow, hostCall, openHosted, replyTo, startDeal, waitSent } from './host_support';
-import { type Hooked, pressButton, waitForPlay } from './play_page';
+import { type Hooked, pressButton, setVisibility, waitForPlay } from './play_page';
 import {
   clockMovesOn,
   moreSecondTicks,
@@ -27,13 +27,6 @@ function overBoard(page: Page): Promise<string[]> {
     };
     return [...game.overBoard.list];
   });
-}
-
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate((s) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 }
 
 describe.skipIf(!chromiumPath)('the information and licence pages stand over the board', () => {

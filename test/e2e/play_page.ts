@@ -196,26 +196,57 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path });
 }
 
-/** One pixel of the board as the player sees it (its canvas layers stacked) at a logical position, as "#rrggbb". */
+/** The board as the player sees it, made in the page: its canvas layers stacked onto one canvas. */
+export interface StackedBoard {
+  readonly canvas: HTMLCanvasElement;
+  /** Device pixels per logical pixel. */
+  readonly ratio: number;
+  readonly layers: number;
+}
+
+export function stackedBoard(page: Page): Promise<JSHandle<StackedBoard>> {
+  return page.evaluateHandle(() => {
+    const layers = [
+      ...document.querySelectorAll<HTMLCanvasElement>('canvas.game-canvas, canvas.game-canvas-layer'),
+    ];
+    const canvas = document.createElement('canvas');
+    canvas.width = layers[0]!.width;
+    canvas.height = layers[0]!.height;
+    const context = canvas.getContext('2d')!;
+    for (const layer of layers) context.drawImage(layer, 0, 0);
+    return { canvas, ratio: canvas.width / layers[0]!.clientWidth, layers: layers.length };
+  });
+}
+
+/** One pixel of the board as the player sees it, at a logical position, as "#rrggbb". */
 export async function boardPixel(page: Page, x: number, y: number): Promise<string> {
-  const rgb = await page.evaluate(
-    ([lx, ly]) => {
-      const layers = [
-        ...document.querySelectorAll<HTMLCanvasElement>('canvas.game-canvas, canvas.game-canvas-layer'),
-      ];
-      const ratio = layers[0]!.width / layers[0]!.clientWidth;
-      const canvas = document.createElement('canvas');
-      canvas.width = 1;
-      canvas.height = 1;
-      const context = canvas.getContext('2d')!;
-      const [sx, sy] = [Math.floor(lx! * ratio), Math.floor(ly! * ratio)];
-      for (const layer of layers) context.drawImage(layer, sx, sy, 1, 1, 0, 0, 1, 1);
-      const data = context.getImageData(0, 0, 1, 1).data;
+  const board = await stackedBoard(page);
+  const rgb = await board.evaluate(
+    ({ canvas, ratio }, [lx, ly]) => {
+      const data = canvas
+        .getContext('2d')!
+        .getImageData(Math.floor(lx! * ratio), Math.floor(ly! * ratio), 1, 1).data;
       return (data[0]! << 16) | (data[1]! << 8) | data[2]!;
     },
     [x, y],
   );
+  await board.dispose();
   return `#${rgb.toString(16).padStart(6, '0')}`;
+}
+
+/** Resolves after the page has drawn two more frames: whatever was asked for before is on screen. */
+export function twoFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
+/** Makes the page report itself hidden or visible, as when the app goes to the background and back. */
+export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
 }
 
 /** The colour near the top-left corner of cell k, clear of its digit. */

@@ -6,6 +6,7 @@ import {
   nearlySolvedSample,
   openPlayPage,
   type ScreenSize,
+  stackedBoard,
   waitForBoardDrawn,
   waitForPlay,
 } from './play_page';
@@ -26,16 +27,8 @@ async function inkOf(page: Page, k: number): Promise<number> {
     const t = g.tiles[i]!;
     return [t.x, t.y, t.width, t.height];
   }, k);
-  return page.evaluate(([x, y, w, h]) => {
-    // What the player sees: the board's canvas layers stacked.
-    const layers = [
-      ...document.querySelectorAll<HTMLCanvasElement>('canvas.game-canvas, canvas.game-canvas-layer'),
-    ];
-    const canvas = document.createElement('canvas');
-    canvas.width = layers[0]!.width;
-    canvas.height = layers[0]!.height;
-    for (const layer of layers) canvas.getContext('2d')!.drawImage(layer, 0, 0);
-    const ratio = canvas.width / layers[0]!.clientWidth;
+  const board = await stackedBoard(page);
+  return board.evaluate(({ canvas, ratio }, [x, y, w, h]) => {
     const data = canvas
       .getContext('2d')!
       .getImageData(
