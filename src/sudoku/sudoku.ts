@@ -21,6 +21,7 @@ import {
   getHistoryOldAction,
   loadPuzzle,
   type RuleSettings,
+  withFields,
   withSavedBoard,
 } from './board_state';
 import { type CellLook, cellLooks, changedCells, refreshLooks } from './cell_look';
@@ -154,37 +155,37 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
     return this.state.selectNumber;
   }
   set selectNumber(n: number) {
-    this.board = { ...this.state, selectNumber: n };
+    this.board = withFields(this.state, { selectNumber: n });
   }
   get selectIdx(): number {
     return this.state.selectIdx;
   }
   set selectIdx(k: number) {
-    this.board = { ...this.state, selectIdx: k };
+    this.board = withFields(this.state, { selectIdx: k });
   }
   get isMemo(): boolean {
     return this.state.isMemo;
   }
   set isMemo(on: boolean) {
-    this.board = { ...this.state, isMemo: on };
+    this.board = withFields(this.state, { isMemo: on });
   }
   get isPin(): boolean {
     return this.state.isPin;
   }
   set isPin(on: boolean) {
-    this.board = { ...this.state, isPin: on };
+    this.board = withFields(this.state, { isPin: on });
   }
   get historyBack(): readonly HistoryRecord[] {
     return this.state.historyBack;
   }
   set historyBack(records: readonly HistoryRecord[]) {
-    this.board = { ...this.state, historyBack: records };
+    this.board = withFields(this.state, { historyBack: records });
   }
   get historyNext(): readonly HistoryRecord[] {
     return this.state.historyNext;
   }
   set historyNext(records: readonly HistoryRecord[]) {
-    this.board = { ...this.state, historyNext: records };
+    this.board = withFields(this.state, { historyNext: records });
   }
   /** The loaded puzzle has been declared clear; it stays so, whatever the board does, until a reload. */
   get isCleared(): boolean {
@@ -359,11 +360,10 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
     others?: readonly CellChange[],
   ): void {
     const record: HistoryRecord = others === undefined ? [idx, before, after] : [idx, before, after, others];
-    this.board = {
-      ...this.state,
+    this.board = withFields(this.state, {
       historyBack: [...this.state.historyBack, copyRecord(record)],
       historyNext: [],
-    };
+    });
   }
 
   onBack(): void {
@@ -530,7 +530,12 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
     this.addInitialTile();
     // Only the cells go: the record, the current number, the history and a declared clear stay.
     const { selectNumber, historyBack, historyNext, isCleared } = this.state;
-    this.board = { ...emptyBoard(this.carried()), selectNumber, historyBack, historyNext, isCleared };
+    this.board = withFields(emptyBoard(this.carried()), {
+      selectNumber,
+      historyBack,
+      historyNext,
+      isCleared,
+    });
     Current.setState();
   }
 
@@ -564,7 +569,7 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
    */
   setTileListFromString(s: string): void {
     const next = withSavedBoard(this.state, s);
-    this.board = { ...next, highlight: next.selectNumber };
+    this.board = withFields(next, { highlight: next.selectNumber });
   }
 
   /** Every cell's notes, as the saved game keeps them. */
@@ -631,7 +636,7 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
       if (notes === cell.notes) return cell;
       return notes.length > 0 ? { digit: 0, given: false, notes } : { ...cell, notes: EMPTY_NOTES };
     });
-    this.board = { ...this.state, cells };
+    this.board = withFields(this.state, { cells });
   }
 
   /** Developer sample menu: the entry replaces the record (emptying a shared deal record) and loads it. */
@@ -645,7 +650,7 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
   debugSetGameClear(): void {
     const solution = this.sudokuData[1] ?? '';
     const cells = this.state.cells.map((cell, k): Cell => ({ ...cell, digit: digitAt(solution, k) }));
-    this.board = { ...this.state, cells };
+    this.board = withFields(this.state, { cells });
   }
 
   /**
