@@ -115,7 +115,7 @@ describe('the board mirror following the frames', () => {
   const drawn = (changed: readonly Tile[] | 'all'): void =>
     (game as unknown as { notifyFrame(c: readonly Tile[] | 'all'): void }).notifyFrame(changed);
 
-  it('mirrors a whole redraw just after its frame, and a partial one at once, any whole one waiting first', async () => {
+  it('mirrors each frame just after it, gathering every tile drawn since, a whole redraw included', async () => {
     mount();
     const [a, b] = blanks(game);
     tapCell(game, a!);
@@ -127,11 +127,22 @@ describe('the board mirror following the frames', () => {
 
     tapCell(game, b!);
     press(game, 7);
-    drawn('all');
+    drawn([game.tiles[b!]!]);
     tapCell(game, a!);
     press(game, 0);
     drawn([game.tiles[a!]!]);
+    // The frames only draw; the mirror catches up in the next task, with both cells.
+    expect(cellLabel(b!)).toMatch(/empty$/);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(cellLabel(b!)).toMatch(/, 7, entered/);
     expect(cellLabel(a!)).toMatch(/empty$/);
+
+    // A whole redraw waiting is mirrored whole, whatever partial frames came after it.
+    tapCell(game, b!);
+    press(game, 0);
+    drawn('all');
+    drawn([game.tiles[a!]!]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(cellLabel(b!)).toMatch(/empty$/);
   });
 });

@@ -84,31 +84,32 @@ export class BoardMirror extends View<BoardMirrorProps> {
   private lastAnnouncement = '';
 
   override componentDidMount(): void {
-    this.stopFrames = this.props.game.observeFrames((changed) => {
-      if (changed === 'all') {
-        this.syncAllSoon();
-        return;
-      }
-      this.syncPendingAll();
-      this.sync(changed);
-    });
+    this.stopFrames = this.props.game.observeFrames((changed) => this.syncSoon(changed));
     this.sync('all');
   }
 
-  /** A whole redraw waiting to be mirrored. */
-  private pendingAll: ReturnType<typeof setTimeout> | undefined;
+  /** The tiles drawn again since the mirror last caught up (every one after a whole redraw). */
+  private pending: Set<Component> | 'all' | undefined;
+  private pendingTimer: ReturnType<typeof setTimeout> | undefined;
 
-  // A whole redraw (a new board, a resize) touches all 81 cells: they follow just after that frame is
-  // on screen instead of holding it back. A later partial frame mirrors it first, so nothing is skipped.
-  private syncAllSoon(): void {
-    if (this.pendingAll === undefined) this.pendingAll = setTimeout(() => this.syncPendingAll(), 0);
+  // The cells follow just after the frame is on screen instead of holding it back: a tap's frame only
+  // draws, and the mirror catches up in the next task, with every tile drawn since.
+  private syncSoon(changed: readonly Component[] | 'all'): void {
+    if (changed === 'all' || this.pending === 'all') this.pending = 'all';
+    else {
+      this.pending ??= new Set();
+      for (const tile of changed) this.pending.add(tile);
+    }
+    this.pendingTimer ??= setTimeout(() => this.syncPending(), 0);
   }
 
-  private syncPendingAll(): void {
-    if (this.pendingAll === undefined) return;
-    clearTimeout(this.pendingAll);
-    this.pendingAll = undefined;
-    this.sync('all');
+  /** Brings in step now what the frames drew since the mirror last did. */
+  syncPending(): void {
+    const pending = this.pending;
+    clearTimeout(this.pendingTimer);
+    this.pendingTimer = undefined;
+    this.pending = undefined;
+    if (pending !== undefined) this.sync(pending === 'all' ? 'all' : [...pending]);
   }
 
   override componentDidUpdate(previous: BoardMirrorProps): void {
@@ -117,8 +118,9 @@ export class BoardMirror extends View<BoardMirrorProps> {
 
   override componentWillUnmount(): void {
     this.stopFrames?.();
-    clearTimeout(this.pendingAll);
-    this.pendingAll = undefined;
+    clearTimeout(this.pendingTimer);
+    this.pendingTimer = undefined;
+    this.pending = undefined;
   }
 
   override shouldComponentUpdate(next: BoardMirrorProps): boolean {
