@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SAMPLE_QUESTIONS } from '../../src/puzzle/sample_questions';
 import {
+  askForHint,
   CHANNEL,
   failDeal,
   gameState,
@@ -53,21 +54,6 @@ function clockFlags(page: Page): Promise<{ running: boolean; active: boolean; is
     };
     return { running: game.isTimerRunning, active: game.isTimerActive, isPause: game.isPause };
   });
-}
-
-/** Asks for the hint video on the first open cell, as a player does; resolves with the cell. */
-async function askForHint(page: Page): Promise<number> {
-  const k = await page.evaluate(() =>
-    (window as unknown as HostWindow).__wrenfold!.values.game!.tiles.findIndex(
-      (t) => !t.isSet && t.number === 0,
-    ),
-  );
-  await selectCell(page, k);
-  await pressButton(page, PHONE, 'Hint');
-  await pressInPopup(page, PHONE, 'Watch Video');
-  await waitSent(page, 'toNativeOsReward');
-  await popupGone(page);
-  return k;
 }
 
 describe.skipIf(!chromiumPath)('replies a host can act on', () => {
@@ -143,7 +129,7 @@ describe.skipIf(!chromiumPath)('replies a host can act on', () => {
       code: 'no-video-requested',
       err: 'no video requested',
     });
-    const hinted = await askForHint(page);
+    const { k: hinted } = await askForHint(page);
     const ok = await hostCall(page, 'toFlRewardOK');
     const repeat = await hostCall(page, 'toFlRewardOK');
     expect((await replyTo(page, ok)).ok).toBe(true);
@@ -163,7 +149,7 @@ describe.skipIf(!chromiumPath)('replies a host can act on', () => {
   it.concurrent('android: a reward during the pause popup leaves the clock stopped until Continue', async () => {
     const { context, page, problems } = await openHosted(browser(), baseUrl, 'android');
     await startDeal(page, 141, 61006);
-    const k = await askForHint(page);
+    const { k } = await askForHint(page);
     const pause = await hostCall(page, 'toFlPopupPause');
     expect((await replyTo(page, pause)).ok).toBe(true);
     await popupButton(page, 'Continue Game').waitFor();

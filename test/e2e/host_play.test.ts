@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
+  askForHint,
   gameState,
   type HostKind,
   type HostWindow,
@@ -13,26 +14,6 @@ import {
 import { fillAllButOne, pressButton } from './play_page';
 import { PHONE, popupButton, popupGone, pressInPopup, selectCell, shownTime } from './popups_support';
 import { baseUrl, chromiumPath, useBrowser } from './support';
-
-/** The first open cell of the board and its answer. */
-async function firstOpenCell(page: Page): Promise<{ k: number; answer: number }> {
-  return page.evaluate(() => {
-    const game = (window as unknown as HostWindow).__wrenfold!.values.game!;
-    const k = game.tiles.findIndex((t) => !t.isSet && t.number === 0);
-    return { k, answer: Number(game.sudokuData[1]![k]) };
-  });
-}
-
-/** Asks for the hint video on the first open cell, as a player does; resolves once the host was asked. */
-async function askForHint(page: Page): Promise<{ k: number; answer: number }> {
-  const cell = await firstOpenCell(page);
-  await selectCell(page, cell.k);
-  await pressButton(page, PHONE, 'Hint');
-  await pressInPopup(page, PHONE, 'Watch Video');
-  await waitSent(page, 'toNativeOsReward');
-  await popupGone(page);
-  return cell;
-}
 
 function clockRuns(page: Page): Promise<unknown> {
   return page.evaluate(

@@ -9,8 +9,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { CONFIG_DEFAULTS } from '../../src/platform/config';
 import { envelopeValidators } from '../../tools/protocol/schema_check';
-import type { Hooked } from './play_page';
-import { countSecondTicksIn } from './popups_support';
+import { type Hooked, pressButton } from './play_page';
+import { countSecondTicksIn, PHONE, popupGone, pressInPopup, selectCell } from './popups_support';
 import { type SafeAreaOverride, seedPages, watchProblems } from './support';
 
 export type HostKind = 'ios' | 'android';
@@ -273,4 +273,24 @@ export async function startDeal(
     return !!game && game.tiles.length === 81 && game.isGameReady && !game.isStartBar;
   });
   return id;
+}
+
+/** The first open cell of the board and its answer. */
+export function firstOpenCell(page: Page): Promise<{ k: number; answer: number }> {
+  return page.evaluate(() => {
+    const game = (window as unknown as HostWindow).__wrenfold!.values.game!;
+    const k = game.tiles.findIndex((t) => !t.isSet && t.number === 0);
+    return { k, answer: Number(game.sudokuData[1]![k]) };
+  });
+}
+
+/** Asks for the hint video on the first open cell, as a player does; resolves once the host was asked. */
+export async function askForHint(page: Page): Promise<{ k: number; answer: number }> {
+  const cell = await firstOpenCell(page);
+  await selectCell(page, cell.k);
+  await pressButton(page, PHONE, 'Hint');
+  await pressInPopup(page, PHONE, 'Watch Video');
+  await waitSent(page, 'toNativeOsReward');
+  await popupGone(page);
+  return cell;
 }

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { choose } from './dev_support';
-import { type HostWindow, hostCall, openHosted, replyTo, startDeal, waitSent } from './host_support';
+import { askForHint, type HostWindow, hostCall, openHosted, replyTo, startDeal } from './host_support';
 import { type Hooked, pressButton, setVisibility, waitForPlay } from './play_page';
 import {
   clockMovesOn,
@@ -10,10 +10,8 @@ import {
   PHONE,
   pagesGone,
   playFlags,
-  popupGone,
   pressInPopup,
   secondTicks,
-  selectCell,
   shownTime,
   useAppPage,
 } from './popups_support';
@@ -70,16 +68,7 @@ describe.skipIf(!chromiumPath)('a video result while a page stands over the boar
       countSecondTicks: true,
     });
     await startDeal(page, 141, 64001);
-    const k = await page.evaluate(() =>
-      (window as unknown as HostWindow).__wrenfold!.values.game!.tiles.findIndex(
-        (t) => !t.isSet && t.number === 0,
-      ),
-    );
-    await selectCell(page, k);
-    await pressButton(page, PHONE, 'Hint');
-    await pressInPopup(page, PHONE, 'Watch Video');
-    await waitSent(page, 'toNativeOsReward');
-    await popupGone(page);
+    const { k } = await askForHint(page);
 
     // The player reaches the developer bar while the host's video is out: back at the board, play went on
     // as the menu closed; the page it opened holds the clock.
