@@ -1,6 +1,6 @@
 import type { Canvas2D } from '../../src/platform/engine/canvas';
 
-/** One drawing call, in absolute coordinates (translations already applied), with the paint it used. */
+/** One drawing call, in the coordinates it was given (the engine draws in absolute ones), with its paint. */
 export type DrawOp =
   | { op: 'fillRect'; x: number; y: number; w: number; h: number; fill: string }
   | { op: 'clearRect'; x: number; y: number; w: number; h: number }
@@ -12,8 +12,6 @@ export type DrawOp =
       fill: string;
       font: string;
       align: string;
-      /** Present only when the text is drawn scaled. */
-      scale?: number;
     }
   | {
       op: 'drawImage';
@@ -26,7 +24,7 @@ export type DrawOp =
 
 /**
  * A Canvas2D stand-in for Node: keeps the drawing state the engine sets and records every fill, text and
- * image call. Only translations are tracked, which is all the component tree uses.
+ * image call, and every transform set.
  */
 export class RecordingCanvas implements Canvas2D {
   readonly ops: DrawOp[] = [];
@@ -34,50 +32,19 @@ export class RecordingCanvas implements Canvas2D {
   font = '10px sans-serif';
   textAlign: CanvasTextAlign = 'start';
   textBaseline: CanvasTextBaseline = 'alphabetic';
-  globalAlpha = 1;
   imageSmoothingEnabled = true;
   imageSmoothingQuality: ImageSmoothingQuality = 'low';
   transforms: unknown[] = [];
-  private offsetX = 0;
-  private offsetY = 0;
-  /** The scale in force; fillText records it so a test can see a text drawn smaller. */
-  private k = 1;
-  private readonly stack: { x: number; y: number; fill: RecordingCanvas['fillStyle']; font: string }[] = [];
-
-  save(): void {
-    this.stack.push({ x: this.offsetX, y: this.offsetY, fill: this.fillStyle, font: this.font });
-  }
-
-  restore(): void {
-    const top = this.stack.pop();
-    if (!top) throw new Error('restore without save');
-    this.offsetX = top.x;
-    this.offsetY = top.y;
-    this.fillStyle = top.fill;
-    this.font = top.font;
-  }
-
-  translate(x: number, y: number): void {
-    this.offsetX += x * this.k;
-    this.offsetY += y * this.k;
-  }
-
-  scale(x: number, _y: number): void {
-    this.k *= x;
-  }
 
   setTransform(...args: unknown[]): void {
     this.transforms.push(args);
-    this.offsetX = 0;
-    this.offsetY = 0;
-    this.k = 1;
   }
 
   fillRect(x: number, y: number, w: number, h: number): void {
     this.ops.push({
       op: 'fillRect',
-      x: x + this.offsetX,
-      y: y + this.offsetY,
+      x,
+      y,
       w,
       h,
       fill: String(this.fillStyle),
@@ -85,19 +52,18 @@ export class RecordingCanvas implements Canvas2D {
   }
 
   clearRect(x: number, y: number, w: number, h: number): void {
-    this.ops.push({ op: 'clearRect', x: x + this.offsetX, y: y + this.offsetY, w, h });
+    this.ops.push({ op: 'clearRect', x, y, w, h });
   }
 
   fillText(text: string, x: number, y: number): void {
     this.ops.push({
       op: 'fillText',
       text,
-      x: x * this.k + this.offsetX,
-      y: y * this.k + this.offsetY,
+      x,
+      y,
       fill: String(this.fillStyle),
       font: this.font,
       align: this.textAlign,
-      ...(this.k === 1 ? {} : { scale: this.k }),
     });
   }
 
@@ -112,7 +78,7 @@ export class RecordingCanvas implements Canvas2D {
       op: 'drawImage',
       image,
       src: [sx, sy, sw, sh],
-      dest: [dx + this.offsetX, dy + this.offsetY, dw, dh],
+      dest: [dx, dy, dw, dh],
       quality: this.imageSmoothingQuality,
       smoothing: this.imageSmoothingEnabled,
     });

@@ -4,10 +4,6 @@
  */
 export type Canvas2D = Pick<
   CanvasRenderingContext2D,
-  | 'save'
-  | 'restore'
-  | 'translate'
-  | 'scale'
   | 'setTransform'
   | 'fillRect'
   | 'clearRect'
@@ -18,7 +14,6 @@ export type Canvas2D = Pick<
   | 'font'
   | 'textAlign'
   | 'textBaseline'
-  | 'globalAlpha'
   | 'imageSmoothingEnabled'
   | 'imageSmoothingQuality'
 >;
