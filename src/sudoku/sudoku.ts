@@ -41,7 +41,7 @@ import {
 } from './play_timer';
 import { gameRestore, gameResume, gameSave, notesString } from './saved_game';
 import { type ClearHooks, runEffects, type Services } from './services';
-import { BOARD_LAYERS, type CellSource, Tile } from './sudoku_tile';
+import { BOARD_LAYERS, type CellSource, DIGIT_LAYER, Tile } from './sudoku_tile';
 
 /**
  * The game object of the play screen: the board (one `BoardState` value, changed only by the pure rules of
@@ -309,7 +309,27 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
     this.paintBackground(list, 0, -0.5, this.width, this.height + 0.5);
   }
 
-  /** White under the tiles: the gaps between them are the board's grid lines. */
+  /**
+   * The grid lines, in the board's white, over the cells' colours (which reach halfway under them, so
+   * that cells of one colour are drawn as one box). They fill the gaps between the tiles exactly.
+   */
+  protected override drawOver(list: DrawList, layer: number): void {
+    if (layer !== DIGIT_LAYER) return;
+    const places = layoutTiles(this.width);
+    const first = places[0]!;
+    const last = places[80]!;
+    const css = this.bgCss;
+    for (let k = 0; k < 8; k++) {
+      const left = places[k]!;
+      const right = places[k + 1]!;
+      list.fillEdges(css, left.x + left.size, first.y, right.x, last.y + last.size);
+      const above = places[9 * k]!;
+      const below = places[9 * (k + 1)]!;
+      list.fillEdges(css, first.x, above.y + above.size, last.x + last.size, below.y);
+    }
+  }
+
+  /** White under the tiles: outside them, and wherever a background does not reach. */
   protected override paintBackground(
     list: DrawList,
     left: number,
@@ -429,7 +449,8 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
   /** Keeps the board fitted to the view when its size changes after the tiles exist. */
   override resize(width: number, height: number): void {
     super.resize(width, height);
-    for (const place of layoutTiles(width)) this.tiles[place.idx]?.place(place.x, place.y, place.size);
+    for (const place of layoutTiles(width))
+      this.tiles[place.idx]?.place(place.x, place.y, place.size, place.bleed);
   }
 
   private discardTiles(): void {
@@ -708,7 +729,7 @@ function digitAt(board: string, k: number): number {
 }
 
 function newTile(place: TilePlace): Tile {
-  const tile = new Tile({ x: place.x, y: place.y, size: place.size });
+  const tile = new Tile(place);
   tile.idx = place.idx;
   return tile;
 }

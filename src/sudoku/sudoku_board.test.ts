@@ -300,18 +300,73 @@ describe('checkQuestion', () => {
 
 describe('drawing', () => {
   // Drawn at a pixel ratio of 2: positions and fonts below are in device pixels.
-  it('fills the view white from half a unit above it, then every tile over it, edges on whole pixels', () => {
+  it('fills the view white from half a unit above it, and the cells of one colour that meet as one box', () => {
     const game = emptyBoard();
     const canvas = new RecordingCanvas();
     game.renderTo(canvas, 2);
     const fills = canvas.ofKind('fillRect');
     expect(fills[0]).toEqual({ op: 'fillRect', x: 0, y: -1, w: 800, h: 801, fill: 'rgb(255,255,255)' });
-    const backgrounds = fills.slice(1).filter((f) => f.fill === cssOf(0xffefd5e8));
-    expect(backgrounds).toHaveLength(81);
-    expect(backgrounds[80]!.x).toBe(Math.round(2 * (6 + 8 * D + 20)));
-    expect(backgrounds[80]!.x + backgrounds[80]!.w).toBe(Math.round(2 * (6 + 9 * D + 20)));
-    for (const f of fills) expect(Number.isInteger(f.x) && Number.isInteger(f.w), `${f.x}+${f.w}`).toBe(true);
+    // Every cell is ordinary: one box from the first tile's corner to the last's, the grid lines over it.
+    const backgrounds = fills.filter((f) => f.fill === cssOf(0xffefd5e8));
+    expect(backgrounds).toEqual([{ op: 'fillRect', x: 12, y: 12, w: 776, h: 776, fill: cssOf(0xffefd5e8) }]);
     expect(canvas.ofKind('fillText')).toEqual([]);
+  });
+
+  const tapOn = (game: ReturnType<typeof boardWith>, k: number): void => {
+    const tile = game.tiles[k]!;
+    game.onTapDown({ x: tile.x + tile.width / 2, y: tile.y + tile.height / 2 });
+  };
+
+  // Each case names how many different backgrounds it shows at least, so none passes on a blank board.
+  it.each<[string, () => ReturnType<typeof boardWith>, number]>([
+    ['a puzzle as loaded', () => boardWith(), 1],
+    [
+      'an open cell selected, its row, column and box guided',
+      () => {
+        const game = boardWith();
+        tapOn(game, 0);
+        tapOn(game, 40);
+        return game;
+      },
+      3,
+    ],
+    [
+      'a fixed digit selected, its like highlighted',
+      () => {
+        const game = boardWith();
+        tapOn(game, 1);
+        return game;
+      },
+      4,
+    ],
+    ['a loaded solution with conflicts', () => boardWith(QUESTION, SOLUTION_WITH_CONFLICT), 2],
+  ])('shows each tile in its colour and white between the tiles: %s', (_, makeGame, looks) => {
+    const game = makeGame();
+    expect(new Set(game.tiles.map((tile) => tile.bkCustomPainter.painter)).size).toBeGreaterThanOrEqual(
+      looks,
+    );
+    for (const [ratio, size] of [
+      [2, 800],
+      [1.5, 600],
+      [3, 1200],
+    ] as const) {
+      const canvas = new RecordingCanvas();
+      game.renderTo(canvas, ratio);
+      const picture = canvas.pixels(size, size);
+      const expected = new Array<string>(size * size).fill('rgb(255,255,255)');
+      for (const tile of game.tiles) {
+        const left = Math.round(tile.x * ratio);
+        const top = Math.round(tile.y * ratio);
+        const right = Math.round((tile.x + tile.width) * ratio);
+        const bottom = Math.round((tile.y + tile.height) * ratio);
+        const css = (tile.bkCustomPainter.painter as { css: string }).css;
+        for (let y = top; y < bottom; y++) for (let x = left; x < right; x++) expected[y * size + x] = css;
+      }
+      const wrong = picture.findIndex((css, i) => css !== expected[i]);
+      expect(wrong, `ratio ${ratio}: first wrong pixel at ${wrong % size},${Math.floor(wrong / size)}`).toBe(
+        -1,
+      );
+    }
   });
 
   it('draws every background before any text, the notes and the digits each in their style', () => {

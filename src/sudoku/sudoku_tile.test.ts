@@ -151,13 +151,17 @@ describe('background painters', () => {
     ['_selectPainter', _selectPainter, 0xff6c4897],
     ['_selectNGPainter', _selectNGPainter, 0xfffa3278],
     ['_hintPainter', _hintPainter, 0xff208164],
-  ])('%s fills a square of the component width with %s', (_, painter, argb) => {
+  ])('%s fills a square of the component width with %s, or the box it is given', (_, painter, argb) => {
     const canvas = new RecordingCanvas();
     const list = new DrawList();
-    painter.paint(list, 12, 7, 30, 50);
+    painter.paint(list, 12, 7, 30);
+    painter.paint(list, 50, 7, 31, 32); // a square with its bleed under the grid lines
     list.drawOnto(canvas, 1);
     expect(painter.color).toBe(argb);
-    expect(canvas.ops).toEqual([{ op: 'fillRect', x: 12, y: 7, w: 30, h: 30, fill: cssOf(argb) }]);
+    expect(canvas.ops).toEqual([
+      { op: 'fillRect', x: 12, y: 7, w: 30, h: 30, fill: cssOf(argb) },
+      { op: 'fillRect', x: 50, y: 7, w: 31, h: 32, fill: cssOf(argb) },
+    ]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { getDigitStyles, tileTextScale } from '../common/text_styles';
-import { CustomPainterComponent } from '../platform/engine/custom_painter_component';
+import { type Bleed, CustomPainterComponent, NO_BLEED } from '../platform/engine/custom_painter_component';
 import { RectangleComponent } from '../platform/engine/rectangle_component';
 import { TextComponent } from '../platform/engine/text_component';
 import type { TextPaint } from '../platform/engine/text_paint';
@@ -60,9 +60,12 @@ export class Tile extends RectangleComponent {
   memoTexts: TextComponent[] = [];
   /** The note bits last painted; -1 before the first paint. */
   private shownNotes = -1;
+  /** How far the background reaches under the grid lines around the tile (see `place`). */
+  private bleed: Bleed;
 
-  constructor(options: { x: number; y: number; size: number }) {
+  constructor(options: { x: number; y: number; size: number; bleed?: Bleed }) {
     super({ x: options.x, y: options.y, width: options.size, height: options.size, paint: 0xff808080 });
+    this.bleed = options.bleed ?? NO_BLEED;
     // The background painter fills the whole tile; a tile redrawn alone needs no board under it.
     this.opaque = true;
   }
@@ -110,8 +113,13 @@ export class Tile extends RectangleComponent {
     this.placeChildren();
   }
 
-  /** Moves the tile when the board changes size (rotation, window resize); children follow. */
-  place(x: number, y: number, size: number): void {
+  /**
+   * Moves the tile when the board changes size (rotation, window resize); children follow. The background
+   * reaches halfway under the grid lines around the tile, which the board draws on the layer above: a row
+   * or block of cells of one colour then meets edge to edge and is drawn as one box.
+   */
+  place(x: number, y: number, size: number, bleed: Bleed = NO_BLEED): void {
+    this.bleed = bleed;
     this.setPosition(x, y);
     this.setSize(size, size);
     if (this.isLoaded) this.placeChildren();
@@ -121,6 +129,7 @@ export class Tile extends RectangleComponent {
     const w = this.width;
     const h = this.height;
     this.bkCustomPainter.setSize(w, h);
+    this.bkCustomPainter.setBleed(this.bleed);
     // In a small window the digits shrink with their cell instead of spilling over it.
     const scale = tileTextScale(Math.min(w, h));
     this.memoTexts.forEach((memo, k) => {

@@ -2,7 +2,10 @@ import { type Argb, argbToCss } from '../platform/engine/color';
 import type { CustomPainter } from '../platform/engine/custom_painter_component';
 import type { DrawList } from '../platform/engine/draw_list';
 
-/** Fills the square of side = the component's width with one opaque colour. */
+/**
+ * Fills the square of side = the component's width with one opaque colour, and the bleed past it the
+ * component asks for (the box it is given is then wider and taller than the square).
+ */
 export class SquarePainter implements CustomPainter {
   readonly css: string;
 
@@ -13,8 +16,8 @@ export class SquarePainter implements CustomPainter {
     this.css = argbToCss(color);
   }
 
-  paint(list: DrawList, left: number, top: number, width: number, _height?: number): void {
-    list.fillRect(this.css, left, top, width, width);
+  paint(list: DrawList, left: number, top: number, width: number, height = width): void {
+    list.fillRect(this.css, left, top, width, height);
   }
 }
 

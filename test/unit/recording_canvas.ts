@@ -91,6 +91,26 @@ export class RecordingCanvas implements Canvas2D {
   clear(): void {
     this.ops.length = 0;
   }
+
+  /**
+   * The picture the recorded fills and clears leave on a `width` × `height` pixel canvas, row by row: per
+   * pixel the CSS colour last filled there, '' where nothing was or a clear came last. Boxes must lie on
+   * whole pixels (the engine's do); texts and images are left out.
+   */
+  pixels(width: number, height: number): string[] {
+    const picture = new Array<string>(width * height).fill('');
+    for (const op of this.ops) {
+      if (op.op !== 'fillRect' && op.op !== 'clearRect') continue;
+      if (![op.x, op.y, op.w, op.h].every(Number.isInteger))
+        throw new Error(`box off the pixel grid: ${op.x},${op.y}`);
+      const paint = op.op === 'fillRect' ? op.fill : '';
+      const right = Math.min(width, op.x + op.w);
+      const bottom = Math.min(height, op.y + op.h);
+      for (let y = Math.max(0, op.y); y < bottom; y++)
+        for (let x = Math.max(0, op.x); x < right; x++) picture[y * width + x] = paint;
+    }
+    return picture;
+  }
 }
 
 /** CSS text of an opaque ARGB colour, as the engine writes it into fillStyle. */

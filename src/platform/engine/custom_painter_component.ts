@@ -6,9 +6,20 @@ export interface CustomPainter {
   paint(list: DrawList, left: number, top: number, width: number, height: number): void;
 }
 
+/** Logical pixels past each edge of a box. */
+export interface Bleed {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export const NO_BLEED: Bleed = { left: 0, top: 0, right: 0, bottom: 0 };
+
 /** A component whose look is a replaceable painter object: swapping the painter is the only way to restyle. */
 export class CustomPainterComponent extends Component {
   private current: CustomPainter;
+  private bleed: Bleed = NO_BLEED;
 
   constructor(painter: CustomPainter, box: Box = {}) {
     super(box);
@@ -25,7 +36,31 @@ export class CustomPainterComponent extends Component {
     this.markDirty();
   }
 
+  /**
+   * How far past each edge the painter paints: into space that a layer above covers (a board's grid
+   * lines), so that neighbours of one colour meet and are drawn as one box.
+   */
+  setBleed(bleed: Bleed): void {
+    const now = this.bleed;
+    if (
+      bleed.left === now.left &&
+      bleed.top === now.top &&
+      bleed.right === now.right &&
+      bleed.bottom === now.bottom
+    )
+      return;
+    this.bleed = bleed;
+    this.markDirty();
+  }
+
   override draw(list: DrawList, left: number, top: number): void {
-    this.current.paint(list, left, top, this.width, this.height);
+    const { bleed } = this;
+    this.current.paint(
+      list,
+      left - bleed.left,
+      top - bleed.top,
+      this.width + bleed.left + bleed.right,
+      this.height + bleed.top + bleed.bottom,
+    );
   }
 }

@@ -62,8 +62,9 @@ describe('DrawList', () => {
       'fill:white@0,0 100x100',
       'fill:red@0,0 10x10',
       'fill:red@20,0 10x10',
-      'fill:blue@10,0 10x10',
+      // Within a run of one colour the order is free: the run is drawn in one colour over nothing else.
       'fill:blue@5,5 10x10',
+      'fill:blue@10,0 10x10',
       'fill:red@12,2 4x4',
     ]);
   });
@@ -84,11 +85,25 @@ describe('DrawList', () => {
   it('gives neighbouring boxes one shared edge, with neither gap nor overlap', () => {
     const list = new DrawList();
     const side = 368 / 9;
-    for (let k = 0; k < 9; k++) list.fillRect('red', 6 + k * side, 0, side, side);
+    // Two colours in turn, so no two boxes of one colour touch and each is drawn on its own.
+    for (let k = 0; k < 9; k++) list.fillRect(k % 2 ? 'blue' : 'red', 6 + k * side, 0, side, side);
     const canvas = new RecordingCanvas();
     list.drawOnto(canvas, 3);
-    const fills = canvas.ofKind('fillRect');
+    const fills = canvas.ofKind('fillRect').sort((a, b) => a.x - b.x);
+    expect(fills).toHaveLength(9);
     for (let k = 1; k < 9; k++) expect(fills[k]!.x).toBe(fills[k - 1]!.x + fills[k - 1]!.w);
+  });
+
+  it('draws touching boxes of one colour as one box over the same pixels', () => {
+    const list = new DrawList();
+    // A row of cells, and under its first cell a column of two: one box for each.
+    for (let k = 0; k < 9; k++) list.fillRect('red', k * 10, 0, 10, 10);
+    list.fillRect('red', 0, 10, 10, 10);
+    list.fillRect('red', 0, 20, 10, 10);
+    list.fillRect('blue', 10, 10, 10, 10);
+    const canvas = new RecordingCanvas();
+    list.drawOnto(canvas, 2);
+    expect(summary(canvas)).toEqual(['fill:red@0,20 20x40', 'fill:red@0,0 180x20', 'fill:blue@20,20 20x20']);
   });
 
   it('draws a scaled text in the font of its size in device pixels, measured at that size', () => {

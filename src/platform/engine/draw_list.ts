@@ -1,5 +1,6 @@
 import type { Canvas2D } from './canvas';
 import { resetCanvasState, setFill, setTextPaint } from './canvas_state';
+import { mergeBoxes } from './rect_merge';
 import type { Sprite } from './sprite';
 import type { TextPaint } from './text_paint';
 
@@ -22,7 +23,8 @@ const CLEAR = 2;
  * texts, one style at a time. Software canvases (phones without a GPU canvas, headless Chromium) pay for
  * every state change and every transform, and most for a switch of colour or font: a board frame is a few
  * dozen fills in five or six colours and as many digits in three or four styles, so this order cuts the
- * state changes to one per colour and style.
+ * state changes to one per colour and style. Within a colour, boxes that touch are drawn as one: the
+ * canvas pays for each fill about as much as for thousands of its pixels.
  *
  * The second pass puts every text over every fill, so the components of one game never lay a fill or an
  * image over a text. Fill and image edges are rounded to device pixels: a box drawn again covers exactly
@@ -32,31 +34,41 @@ export class DrawList {
   private readonly kinds: number[] = [];
   /** Per fill its CSS colour, per image its sprite; nothing for a clear. */
   private readonly paints: (string | Sprite | undefined)[] = [];
-  /** left, top, width, height of each fill or image. */
+  /** left, top, right, bottom of each fill or image. */
   private readonly boxes: number[] = [];
   private readonly runs: TextRun[] = [];
   /** The box indices in the order they are drawn, one run per colour; reused from frame to frame. */
   private readonly boxRuns: number[][] = [];
+  /** A run's boxes in device pixels (left, top, right, bottom); reused from run to run. */
+  private readonly edges: number[] = [];
   /** The runs that hold texts this frame, in the order their style first came. */
   private readonly usedRuns: TextRun[] = [];
 
   fillRect(css: string, left: number, top: number, width: number, height: number): void {
+    this.fillEdges(css, left, top, left + width, top + height);
+  }
+
+  /**
+   * A fill given by its edges. Two boxes given the same edge number share that edge in device pixels,
+   * which a width worked out from two positions may miss by a rounding.
+   */
+  fillEdges(css: string, left: number, top: number, right: number, bottom: number): void {
     this.kinds.push(FILL);
     this.paints.push(css);
-    this.boxes.push(left, top, width, height);
+    this.boxes.push(left, top, right, bottom);
   }
 
   /** Makes the box transparent again, in order with the fills. */
   clearRect(left: number, top: number, width: number, height: number): void {
     this.kinds.push(CLEAR);
     this.paints.push(undefined);
-    this.boxes.push(left, top, width, height);
+    this.boxes.push(left, top, left + width, top + height);
   }
 
   drawSprite(sprite: Sprite, left: number, top: number, width: number, height: number): void {
     this.kinds.push(IMAGE);
     this.paints.push(sprite);
-    this.boxes.push(left, top, width, height);
+    this.boxes.push(left, top, left + width, top + height);
   }
 
   /** A text centred on (x, y), `scale` times its style's size; an empty text draws nothing. */
@@ -93,26 +105,42 @@ export class DrawList {
   }
 
   private drawBoxes(canvas: Canvas2D, ratio: number): void {
-    const { kinds, paints, boxes } = this;
+    const { kinds, paints, boxes, edges } = this;
     for (const run of this.groupFills()) {
+      edges.length = 0;
       for (const i of run) {
-        const left = Math.round(boxes[4 * i]! * ratio);
-        const top = Math.round(boxes[4 * i + 1]! * ratio);
-        const width = Math.round((boxes[4 * i]! + boxes[4 * i + 2]!) * ratio) - left;
-        const height = Math.round((boxes[4 * i + 1]! + boxes[4 * i + 3]!) * ratio) - top;
-        const paint = paints[i];
-        const kind = kinds[i];
-        if (kind === FILL) {
-          setFill(canvas, paint as string);
-          canvas.fillRect(left, top, width, height);
-        } else if (kind === CLEAR) {
+        edges.push(
+          Math.round(boxes[4 * i]! * ratio),
+          Math.round(boxes[4 * i + 1]! * ratio),
+          Math.round(boxes[4 * i + 2]! * ratio),
+          Math.round(boxes[4 * i + 3]! * ratio),
+        );
+      }
+      const first = run[0]!;
+      if (kinds[first] === FILL) {
+        // A run is one colour with nothing drawn between its boxes: touching boxes may be drawn as one.
+        setFill(canvas, paints[first] as string);
+        const count = mergeBoxes(edges);
+        for (let k = 0; k < count; k++) {
+          const left = edges[4 * k]!;
+          const top = edges[4 * k + 1]!;
+          canvas.fillRect(left, top, edges[4 * k + 2]! - left, edges[4 * k + 3]! - top);
+        }
+        continue;
+      }
+      run.forEach((i, k) => {
+        const left = edges[4 * k]!;
+        const top = edges[4 * k + 1]!;
+        const width = edges[4 * k + 2]! - left;
+        const height = edges[4 * k + 3]! - top;
+        if (kinds[i] === CLEAR) {
           canvas.clearRect(left, top, width, height);
         } else {
-          (paint as Sprite).draw(canvas, left, top, width, height);
+          (paints[i] as Sprite).draw(canvas, left, top, width, height);
           // An image draw may change what the canvas remembers (smoothing, and for a test double anything).
           resetCanvasState(canvas);
         }
-      }
+      });
     }
   }
 
@@ -176,14 +204,10 @@ function runOverlaps(boxes: readonly number[], run: readonly number[], i: number
 
 /** Whether boxes i and j share any area; boxes that only touch do not. */
 function overlaps(boxes: readonly number[], i: number, j: number): boolean {
-  const ax = boxes[4 * i]!;
-  const ay = boxes[4 * i + 1]!;
-  const bx = boxes[4 * j]!;
-  const by = boxes[4 * j + 1]!;
   return (
-    ax < bx + boxes[4 * j + 2]! &&
-    bx < ax + boxes[4 * i + 2]! &&
-    ay < by + boxes[4 * j + 3]! &&
-    by < ay + boxes[4 * i + 3]!
+    boxes[4 * i]! < boxes[4 * j + 2]! &&
+    boxes[4 * j]! < boxes[4 * i + 2]! &&
+    boxes[4 * i + 1]! < boxes[4 * j + 3]! &&
+    boxes[4 * j + 1]! < boxes[4 * i + 3]!
   );
 }

@@ -165,11 +165,19 @@ export class Game extends Component {
     }
   }
 
-  /** Everything on one layer: the game's background under the lowest. */
+  /** Everything on one layer: the game's background under the lowest, its own drawing over the others. */
   private drawLayer(list: DrawList, layer: number): void {
     if (layer === 0) this.draw(list, 0, 0);
+    else this.drawOver(list, layer);
     for (const child of this.children) child.drawTree(list, 0, 0, layer);
   }
+
+  /**
+   * The game's own drawing on a layer above the lowest, over everything on the layers below (a board's
+   * grid lines). It is drawn when the whole layer is, never in a frame that redraws only some children,
+   * so it must lie outside every child's box. The base draws none.
+   */
+  protected drawOver(_list: DrawList, _layer: number): void {}
 
   override drawTree(list: DrawList, originX: number, originY: number): void {
     this.draw(list, originX, originY);
