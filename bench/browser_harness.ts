@@ -30,7 +30,13 @@ export async function openThrottledPage(
     mode: 'e2e',
     logLevel: 'warn',
     build: { outDir: 'dist-e2e' },
-    preview: { host: '127.0.0.1', port: 4181, strictPort: false },
+    // Cross-origin isolated, so `performance.now()` counts in microseconds instead of tenths of a millisecond.
+    preview: {
+      host: '127.0.0.1',
+      port: 4181,
+      strictPort: false,
+      headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' },
+    },
   });
   const browser: Browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const page = await browser.newPage({ viewport, deviceScaleFactor: 2 });

@@ -7,16 +7,19 @@ export interface TilePlace {
   readonly y: number;
   readonly size: number;
   /**
-   * Half of each grid line beside the tile (1 or 2 units; none at the board's edge): how far its
-   * background may reach under the lines, to meet its neighbour's halfway.
+   * How far the tile's background may reach under the grid lines beside it: halfway, to meet its
+   * neighbour's (1 unit inside a box, 2 between boxes), and 1 unit into the margin at the board's edge.
    */
   readonly bleed: Bleed;
 }
 
-/** The half grid line after row or column k (0 … 8). */
-function halfGapAfter(k: number): number {
-  if (k === 8) return 0;
-  return k % 3 === 2 ? 2 : 1;
+/** The bleed past the edge after row or column k (0 … 8), and before it. */
+function bleedAfter(k: number): number {
+  return k % 3 === 2 && k < 8 ? 2 : 1;
+}
+
+function bleedBefore(k: number): number {
+  return k === 0 ? 1 : bleedAfter(k - 1);
 }
 
 /** Gaps: 2 units between cells of a box, 4 between boxes (six small and two large make 20). */
@@ -32,12 +35,7 @@ export function layoutTiles(boardWidth: number): TilePlace[] {
         x: m + c * d + 2 * c + 2 * Math.floor(c / 3),
         y: m + r * d + 2 * r + 2 * Math.floor(r / 3),
         size: d,
-        bleed: {
-          left: c === 0 ? 0 : halfGapAfter(c - 1),
-          top: r === 0 ? 0 : halfGapAfter(r - 1),
-          right: halfGapAfter(c),
-          bottom: halfGapAfter(r),
-        },
+        bleed: { left: bleedBefore(c), top: bleedBefore(r), right: bleedAfter(c), bottom: bleedAfter(r) },
       });
     }
   }

@@ -41,7 +41,7 @@ import {
 } from './play_timer';
 import { gameRestore, gameResume, gameSave, notesString } from './saved_game';
 import { type ClearHooks, runEffects, type Services } from './services';
-import { BOARD_LAYERS, type CellSource, DIGIT_LAYER, Tile } from './sudoku_tile';
+import { BOARD_LAYERS, type CellSource, COLOUR_LAYER, DIGIT_LAYER, Tile } from './sudoku_tile';
 
 /**
  * The game object of the play screen: the board (one `BoardState` value, changed only by the pure rules of
@@ -120,7 +120,7 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
 
   /** `services` complete, or the world's without dialogs (the game's own `dialogs` are then used). */
   constructor(options: { random?: RandomSource; services?: Services | WorldServices } = {}) {
-    super({ layers: BOARD_LAYERS });
+    super({ layers: BOARD_LAYERS, coarseLayers: [COLOUR_LAYER] });
     this.random = options.random ?? cryptoRandom;
     const given = options.services;
     this.services =
@@ -310,19 +310,26 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
   }
 
   /**
-   * The grid lines, in the board's white, over the cells' colours (which reach halfway under them, so
-   * that cells of one colour are drawn as one box). They fill the gaps between the tiles exactly.
+   * The grid lines and the margin around the tiles, in the board's white, over the cells' colours: those
+   * reach halfway under the lines, so that cells of one colour are drawn as one box, and are drawn
+   * coarse, so that only these sharp edges show. Together they fill the view outside the tiles exactly.
    */
   protected override drawOver(list: DrawList, layer: number): void {
     if (layer !== DIGIT_LAYER) return;
     const places = layoutTiles(this.width);
     const first = places[0]!;
     const last = places[80]!;
+    const top = first.y;
+    const bottom = last.y + last.size;
     const css = this.bgCss;
+    list.fillEdges(css, 0, -0.5, this.width, top);
+    list.fillEdges(css, 0, bottom, this.width, this.height);
+    list.fillEdges(css, 0, top, first.x, bottom);
+    list.fillEdges(css, last.x + last.size, top, this.width, bottom);
     for (let k = 0; k < 8; k++) {
       const left = places[k]!;
       const right = places[k + 1]!;
-      list.fillEdges(css, left.x + left.size, first.y, right.x, last.y + last.size);
+      list.fillEdges(css, left.x + left.size, top, right.x, bottom);
       const above = places[9 * k]!;
       const below = places[9 * (k + 1)]!;
       list.fillEdges(css, first.x, above.y + above.size, last.x + last.size, below.y);

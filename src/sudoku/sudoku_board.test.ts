@@ -14,8 +14,14 @@ import { Current } from '../common/current';
 import { getDigitStyles } from '../common/text_styles';
 import { Platform } from '../platform/platform_kind';
 import { checkMakeQuestion } from '../puzzle/board_geometry';
-import { Tile } from './sudoku_tile';
-import { _guideFlamePainter, _guideNumberPainter, _normalPainter, _selectPainter } from './tile_painters';
+import { COLOUR_LAYER, DIGIT_LAYER, Tile } from './sudoku_tile';
+import {
+  _guideFlamePainter,
+  _guideNumberPainter,
+  _normalPainter,
+  _selectPainter,
+  type SquarePainter,
+} from './tile_painters';
 
 const D = (388 - 20) / 9;
 
@@ -306,9 +312,10 @@ describe('drawing', () => {
     game.renderTo(canvas, 2);
     const fills = canvas.ofKind('fillRect');
     expect(fills[0]).toEqual({ op: 'fillRect', x: 0, y: -1, w: 800, h: 801, fill: 'rgb(255,255,255)' });
-    // Every cell is ordinary: one box from the first tile's corner to the last's, the grid lines over it.
+    // Every cell is ordinary: one box, from a unit outside the first tile to a unit outside the last, the
+    // grid lines and the margin over it.
     const backgrounds = fills.filter((f) => f.fill === cssOf(0xffefd5e8));
-    expect(backgrounds).toEqual([{ op: 'fillRect', x: 12, y: 12, w: 776, h: 776, fill: cssOf(0xffefd5e8) }]);
+    expect(backgrounds).toEqual([{ op: 'fillRect', x: 10, y: 10, w: 780, h: 780, fill: cssOf(0xffefd5e8) }]);
     expect(canvas.ofKind('fillText')).toEqual([]);
   });
 
@@ -345,27 +352,41 @@ describe('drawing', () => {
     expect(new Set(game.tiles.map((tile) => tile.bkCustomPainter.painter)).size).toBeGreaterThanOrEqual(
       looks,
     );
-    for (const [ratio, size] of [
-      [2, 800],
-      [1.5, 600],
-      [3, 1200],
+    // Phone boards are rarely a whole number of units wide.
+    for (const [width, ratio] of [
+      [400, 2],
+      [400, 1.5],
+      [370.5, 3],
+      [343.7, 2.625],
     ] as const) {
-      const canvas = new RecordingCanvas();
-      game.renderTo(canvas, ratio);
-      const picture = canvas.pixels(size, size);
+      game.resize(width, width);
+      const size = Math.round(width * ratio);
+      const units = Math.floor(width);
+      // As the screen shows it: the colours drawn at one pixel per whole unit and scaled up with hard
+      // edges, the grid lines and the margin drawn sharp over them.
+      const colours = new RecordingCanvas();
+      game.renderLayerTo(colours, COLOUR_LAYER, 1);
+      const coarse = colours.pixels(units, units);
+      const lines = new RecordingCanvas();
+      game.renderLayerTo(lines, DIGIT_LAYER, ratio);
+      const picture = lines.pixels(size, size).map((css, i) => {
+        if (css !== '') return css;
+        const x = Math.floor(((i % size) + 0.5) / ratio);
+        const y = Math.floor((Math.floor(i / size) + 0.5) / ratio);
+        return x < units && y < units ? coarse[y * units + x]! : '';
+      });
       const expected = new Array<string>(size * size).fill('rgb(255,255,255)');
       for (const tile of game.tiles) {
         const left = Math.round(tile.x * ratio);
         const top = Math.round(tile.y * ratio);
         const right = Math.round((tile.x + tile.width) * ratio);
         const bottom = Math.round((tile.y + tile.height) * ratio);
-        const css = (tile.bkCustomPainter.painter as { css: string }).css;
+        const css = (tile.bkCustomPainter.painter as SquarePainter).css;
         for (let y = top; y < bottom; y++) for (let x = left; x < right; x++) expected[y * size + x] = css;
       }
       const wrong = picture.findIndex((css, i) => css !== expected[i]);
-      expect(wrong, `ratio ${ratio}: first wrong pixel at ${wrong % size},${Math.floor(wrong / size)}`).toBe(
-        -1,
-      );
+      const at = `${wrong % size},${Math.floor(wrong / size)}`;
+      expect(wrong, `${width} units at ratio ${ratio}: first wrong pixel at ${at}`).toBe(-1);
     }
   });
 

@@ -18,8 +18,10 @@ import {
 
 /**
  * Digits and notes are drawn on the layer above the cell colours: moving the selection recolours dozens of
- * cells and redraws none of their digits.
+ * cells and redraws none of their digits. The colours are drawn coarse (one canvas pixel per logical
+ * pixel): their edges lie under the grid lines, which the digit layer draws sharp.
  */
+export const COLOUR_LAYER = 0;
 export const DIGIT_LAYER = 1;
 export const BOARD_LAYERS = 2;
 

@@ -209,12 +209,20 @@ export function stackedBoard(page: Page): Promise<JSHandle<StackedBoard>> {
     const layers = [
       ...document.querySelectorAll<HTMLCanvasElement>('canvas.game-canvas, canvas.game-canvas-layer'),
     ];
+    // The top layer is drawn in device pixels; a coarse one below is scaled up with hard edges, as shown.
+    const sharp = layers.at(-1)!;
+    const ratio = sharp.width / Number.parseFloat(sharp.style.width);
     const canvas = document.createElement('canvas');
-    canvas.width = layers[0]!.width;
-    canvas.height = layers[0]!.height;
+    canvas.width = sharp.width;
+    canvas.height = sharp.height;
     const context = canvas.getContext('2d')!;
-    for (const layer of layers) context.drawImage(layer, 0, 0);
-    return { canvas, ratio: canvas.width / layers[0]!.clientWidth, layers: layers.length };
+    context.imageSmoothingEnabled = false;
+    for (const layer of layers) {
+      const width = Number.parseFloat(layer.style.width) * ratio;
+      const height = Number.parseFloat(layer.style.height) * ratio;
+      context.drawImage(layer, 0, 0, width, height);
+    }
+    return { canvas, ratio, layers: layers.length };
   });
 }
 

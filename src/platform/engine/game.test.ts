@@ -89,7 +89,7 @@ describe('layers', () => {
   const STYLE = new TextPaint({ color: 0xff000000, fontSize: 10, fontWeight: 400, fontFamily: 'OpenSans' });
 
   /** A two-layer game of two cells, each a colour with a digit on the layer above. */
-  function layeredCells() {
+  function layeredCells(options: { coarse?: boolean; size?: number; pixelRatio?: number } = {}) {
     const canvases = [new RecordingCanvas(), new RecordingCanvas()];
     const frames: (() => void)[] = [];
     const elements = canvases.map((canvas) => ({
@@ -98,8 +98,8 @@ describe('layers', () => {
       style: {} as Record<string, string>,
       getContext: () => canvas,
     }));
-    const game = new Game({ layers: 2 });
-    game.resize(100, 100);
+    const game = new Game({ layers: 2, coarseLayers: options.coarse ? [0] : [] });
+    game.resize(options.size ?? 100, options.size ?? 100);
     const cells = [0, 1].map((i) => {
       const cell = new RectangleComponent({ x: 10 + 20 * i, y: 10, width: 16, height: 16 });
       cell.opaque = true;
@@ -110,7 +110,7 @@ describe('layers', () => {
       return { cell, digit };
     });
     game.attach(elements as unknown as HTMLCanvasElement[], {
-      pixelRatio: 1,
+      pixelRatio: options.pixelRatio ?? 1,
       schedule: (d) => frames.push(d),
     });
     const runFrames = (): void => {
@@ -118,8 +118,39 @@ describe('layers', () => {
     };
     runFrames();
     for (const canvas of canvases) canvas.clear();
-    return { game, canvases, cells, runFrames };
+    return { game, canvases, elements, cells, runFrames };
   }
+
+  it.each<[string, number, [number, string, string | undefined], [number, string]]>([
+    [
+      'on a dense screen, at one pixel per whole unit, shown pixelated',
+      3,
+      [100, '100px', 'pixelated'],
+      [302, '100.5px'],
+    ],
+    ['on a screen of one pixel per unit, as any layer', 1, [101, '100.5px', undefined], [101, '100.5px']],
+  ])(
+    'draws a coarse layer %s',
+    (_, pixelRatio, [coarseWidth, coarseCss, rendering], [sharpWidth, sharpCss]) => {
+      const { canvases, elements, cells, runFrames } = layeredCells({
+        coarse: true,
+        size: 100.5,
+        pixelRatio,
+      });
+      expect([elements[0]!.width, elements[0]!.style.width, elements[0]!.style.imageRendering]).toEqual([
+        coarseWidth,
+        coarseCss,
+        rendering,
+      ]);
+      expect([elements[1]!.width, elements[1]!.style.width]).toEqual([sharpWidth, sharpCss]);
+      cells[0]!.cell.paint = 0xff112233;
+      cells[0]!.digit.text = '7';
+      runFrames();
+      const coarse = pixelRatio === 1 ? 1 : 1;
+      expect(canvases[0]!.ofKind('fillRect').map((f) => [f.x, f.w])).toEqual([[10 * coarse, 16 * coarse]]);
+      expect(canvases[1]!.ofKind('fillText').map((t) => t.x)).toEqual([18 * pixelRatio]);
+    },
+  );
 
   const kinds = (canvas: RecordingCanvas): string[] =>
     canvas.ops.map((op) => (op.op === 'fillText' ? `text ${op.text}` : `${op.op}@${'x' in op ? op.x : ''}`));

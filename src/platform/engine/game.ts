@@ -19,6 +19,8 @@ interface Surface {
   readonly elements: readonly HTMLCanvasElement[];
   readonly contexts: readonly Canvas2D[];
   readonly pixelRatio: number;
+  /** Per layer, the canvas pixels per logical pixel it is drawn at. */
+  readonly layerRatios: readonly number[];
   readonly schedule: FrameScheduler;
 }
 
@@ -34,6 +36,8 @@ export class Game extends Component {
   readonly overlays = new Overlays();
   /** How many canvas layers the view stacks; components name theirs in `layer`. */
   readonly layers: number;
+  /** The layers drawn at one canvas pixel per logical pixel at most (see the constructor). */
+  private readonly coarseLayers: ReadonlySet<number>;
   private dirty = true;
   /** Set when the next frame must draw everything; otherwise only `dirtyChildren` are redrawn. */
   private fullRedraw = true;
@@ -47,9 +51,15 @@ export class Game extends Component {
   /** Reused from frame to frame, so a frame allocates next to nothing. */
   private readonly drawList = new DrawList();
 
-  constructor(options: { layers?: number } = {}) {
+  /**
+   * `coarseLayers` are drawn at one canvas pixel per logical pixel at most, and shown scaled up without
+   * smoothing: layers of flat colour whose edges a sharp layer above them covers (a board's cell colours
+   * under its grid lines). On a dense screen they cost a quarter to a ninth of the pixels to draw.
+   */
+  constructor(options: { layers?: number; coarseLayers?: readonly number[] } = {}) {
     super();
     this.layers = Math.max(1, options.layers ?? 1);
+    this.coarseLayers = new Set(options.coarseLayers ?? []);
     this.dirtyChildren = Array.from({ length: this.layers }, () => new Set<Component>());
   }
 
@@ -95,10 +105,14 @@ export class Game extends Component {
       if (!context) throw new Error('the board needs a 2-D canvas context');
       return context;
     });
+    const pixelRatio = options.pixelRatio ?? globalThis.devicePixelRatio ?? 1;
     this.surface = {
       elements,
       contexts,
-      pixelRatio: options.pixelRatio ?? globalThis.devicePixelRatio ?? 1,
+      pixelRatio,
+      layerRatios: elements.map((_, layer) =>
+        this.coarseLayers.has(layer) ? Math.min(1, pixelRatio) : pixelRatio,
+      ),
       schedule: options.schedule ?? animationFrame,
     };
     this.sizeBackingStore(this.surface);
@@ -165,6 +179,14 @@ export class Game extends Component {
     }
   }
 
+  /** Draws one layer whole onto any canvas, as a whole frame draws it on that layer's own canvas. */
+  renderLayerTo(canvas: Canvas2D, layer: number, pixelRatio = 1): void {
+    resetCanvasState(canvas);
+    if (layer > 0) this.drawList.clearRect(0, 0, this.width, this.height);
+    this.drawLayer(this.drawList, layer);
+    this.drawList.drawOnto(canvas, pixelRatio);
+  }
+
   /** Everything on one layer: the game's background under the lowest, its own drawing over the others. */
   private drawLayer(list: DrawList, layer: number): void {
     if (layer === 0) this.draw(list, 0, 0);
@@ -204,7 +226,7 @@ export class Game extends Component {
   // rasterise.)
   private drawFrame(surface: Surface): void {
     if (!this.dirty) return;
-    const { contexts, pixelRatio } = surface;
+    const { contexts, layerRatios } = surface;
     const half = this.children.length / 2;
     const partial = !this.fullRedraw && this.dirtyChildren.every((set) => set.size <= half);
     const list = this.drawList;
@@ -214,7 +236,7 @@ export class Game extends Component {
         resetCanvasState(context);
         if (layer > 0) list.clearRect(0, 0, this.width, this.height);
         this.drawLayer(list, layer);
-        list.drawOnto(context, pixelRatio);
+        list.drawOnto(context, layerRatios[layer]!);
       });
       this.notifyFrame('all');
       return;
@@ -235,7 +257,7 @@ export class Game extends Component {
         }
         child.drawTree(list, 0, 0, layer);
       }
-      list.drawOnto(context, pixelRatio);
+      list.drawOnto(context, layerRatios[layer]!);
     });
     this.notifyFrame([...changed]);
   }
@@ -253,14 +275,21 @@ export class Game extends Component {
     list.clearRect(left, top, width, height);
   }
 
-  // The backing store holds device pixels so lines and digits stay sharp on dense screens.
+  // The backing store holds device pixels so lines and digits stay sharp on dense screens. A coarse layer
+  // holds fewer, whole logical pixels shown at exactly their size with hard edges: a fraction of a pixel
+  // at the right and bottom is left to the layers above.
   private sizeBackingStore(surface: Surface): void {
-    const { pixelRatio } = surface;
-    for (const element of surface.elements) {
-      element.width = Math.max(1, Math.round(this.width * pixelRatio));
-      element.height = Math.max(1, Math.round(this.height * pixelRatio));
-      element.style.width = `${this.width}px`;
-      element.style.height = `${this.height}px`;
-    }
+    surface.elements.forEach((element, layer) => {
+      const ratio = surface.layerRatios[layer]!;
+      const coarse = ratio !== surface.pixelRatio;
+      element.width = Math.max(1, coarse ? Math.floor(this.width * ratio) : Math.round(this.width * ratio));
+      element.height = Math.max(
+        1,
+        coarse ? Math.floor(this.height * ratio) : Math.round(this.height * ratio),
+      );
+      element.style.width = `${coarse ? element.width / ratio : this.width}px`;
+      element.style.height = `${coarse ? element.height / ratio : this.height}px`;
+      if (coarse) element.style.imageRendering = 'pixelated';
+    });
   }
 }

@@ -21,8 +21,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   canvas = new RecordingCanvas();
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(canvas as never);
-  // The canvas is shown at half its logical size, 10 px from the left and 20 px from the top.
-  vi.spyOn(HTMLCanvasElement.prototype, 'getBoundingClientRect').mockReturnValue({
+  // The view is shown at half its logical size, 10 px from the left and 20 px from the top.
+  vi.spyOn(HTMLDivElement.prototype, 'getBoundingClientRect').mockReturnValue({
     left: 10,
     top: 20,
     width: 100,

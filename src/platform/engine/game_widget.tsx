@@ -56,7 +56,8 @@ export class GameWidget<G extends Game> extends View<GameWidgetProps<G>> {
     const element = this.canvas.current;
     if (!element || !event.isPrimary) return;
     event.preventDefault();
-    const box = element.getBoundingClientRect();
+    // The view's own box: a coarse canvas may be a fraction of a pixel smaller than the view.
+    const box = (element.parentElement ?? element).getBoundingClientRect();
     const { game } = this.props;
     const scaleX = box.width > 0 ? game.width / box.width : 1;
     const scaleY = box.height > 0 ? game.height / box.height : 1;
