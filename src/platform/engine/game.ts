@@ -244,10 +244,11 @@ export class Game extends Component {
     const changed = new Set<Component>();
     const layers = this.dirtyChildren.map((set) => [...set].filter((child) => child.parent === this));
     this.clearDirt();
+    // What the canvases were set to is still known: only a whole redraw (a resize, a font loaded) starts
+    // afresh, and setting a font again costs the canvas a parse.
     layers.forEach((children, layer) => {
       if (children.length === 0) return;
       const context = contexts[layer]!;
-      resetCanvasState(context);
       for (const child of children) {
         changed.add(child);
         if (layer > 0 || !child.opaque) {

@@ -33,15 +33,23 @@ function joinAlong(boxes: number[], count: number, axis: Axis): number {
   const [a, b] = axis.same;
   const { from, to } = axis;
   order.length = count;
-  for (let i = 0; i < count; i++) order[i] = i;
-  order.sort(
-    (i, j) =>
-      boxes[4 * i + a]! - boxes[4 * j + a]! ||
-      boxes[4 * i + b]! - boxes[4 * j + b]! ||
-      boxes[4 * i + from]! - boxes[4 * j + from]!,
-  );
-  // The sorted boxes are copied out first: writing the joined ones back in place would overwrite boxes
-  // not yet read.
+  // Insertion sort: a run holds a few dozen boxes, mostly in order already, and a comparator function
+  // would cost more than the moves.
+  for (let i = 0; i < count; i++) {
+    const ka = boxes[4 * i + a]!;
+    const kb = boxes[4 * i + b]!;
+    const kf = boxes[4 * i + from]!;
+    let at = i;
+    while (at > 0) {
+      const j = order[at - 1]!;
+      const ja = boxes[4 * j + a]!;
+      const jb = boxes[4 * j + b]!;
+      if (ja < ka || (ja === ka && (jb < kb || (jb === kb && boxes[4 * j + from]! <= kf)))) break;
+      order[at] = j;
+      at--;
+    }
+    order[at] = i;
+  }
   sorted.length = 4 * count;
   for (let k = 0; k < count; k++) {
     const i = order[k]!;
