@@ -17,7 +17,7 @@ const WARM_UP = 5;
 /** Times taps inside the page, so the round trip to the test process is not part of the figure. */
 function tapRound(session: BrowserSession, round: number): Promise<number[]> {
   return session.page.evaluate(
-    ({ first, count, warmUp }) => {
+    async ({ first, count, warmUp }) => {
       const game = (window as unknown as { __wrenfold: { values: { game: HookedGame } } }).__wrenfold.values
         .game;
       const layers = [
@@ -28,6 +28,8 @@ function tapRound(session: BrowserSession, round: number): Promise<number[]> {
         const tile = game.tiles[(i * 7) % 81]!;
         const start = performance.now();
         game.onTapDown({ x: tile.x + tile.width / 2, y: tile.y + tile.width / 2 });
+        // What the tap queued runs before the frame, as after a real pointer event (the sound starts).
+        await null;
         game.drawNow(); // the frame the tap schedules, drawn at once
         for (const layer of layers) layer.getImageData(0, 0, 1, 1); // waits for every layer's drawing
         if (i - first >= warmUp) samples.push(performance.now() - start);

@@ -173,8 +173,25 @@ describe('AudioEngine playback', () => {
     expect(player.isPlaying).toBe(false);
     expect(player.isFinished).toBe(true);
     expect(source.disconnected).toBe(true);
-    expect(context.gains[0]?.disconnected).toBe(true);
+    // The gain is shared by the plays at its volume: it stays for the next.
+    expect(context.gains[0]?.disconnected).toBe(false);
     expect(source.onended).toBeNull();
+  });
+
+  it('plays every sound at one volume through one gain, and gives another volume its own', async () => {
+    const { engine, context } = rig();
+    await playOnce(engine, 'a.mp3', 0.5);
+    await playOnce(engine, 'b.mp3', 0.5);
+    const { player } = await playOnce(engine, 'a.mp3', 0.8);
+    expect(context.gains.map((gain) => gain.gain.value)).toEqual([0.5, 0.8]);
+    expect(context.playedSources.map((source) => source.connectedTo[0])).toEqual([
+      context.gains[0],
+      context.gains[0],
+      context.gains[1],
+    ]);
+    // Turned down while playing: the source moves to the gain of the new volume.
+    player.setVolume(0.5);
+    expect(context.playedSources[2]!.connectedTo.at(-1)).toBe(context.gains[0]);
   });
 
   it('counts a player as playing from play() on, while its file is still loading', () => {

@@ -1,7 +1,8 @@
 /**
  * Short sound playback on Web Audio: one context for the page, each file fetched and decoded once, a fresh
- * source node per play that is let go when it ends. Nothing here throws into the caller: a sound that
- * cannot be fetched, decoded or started is simply not heard.
+ * source node per play that is let go when it ends, played through one shared gain node per volume.
+ * Nothing here throws into the caller: a sound that cannot be fetched, decoded or started is simply not
+ * heard.
  */
 
 /** The parts of an audio node the engine uses; a real node of a Web Audio context fits. */
@@ -92,6 +93,8 @@ export class AudioEngine implements AudioOutput {
   private readonly _sounds = new Map<string, Promise<DecodedSound | undefined>>();
   private _hadGesture = false;
   private _resuming: Promise<void> | undefined;
+  /** One gain per volume, shared by every play at it: a play then makes one node, not two. */
+  private readonly _gains = new Map<number, GainNodeLike>();
 
   constructor(private readonly _options: AudioEngineOptions) {
     const listen = { capture: true, passive: true };
@@ -138,6 +141,18 @@ export class AudioEngine implements AudioOutput {
       }
     }
     return this._backend;
+  }
+
+  /** The gain at `volume`, connected to the output, made on its first use. */
+  gainFor(backend: AudioBackend, volume: number): GainNodeLike {
+    let gain = this._gains.get(volume);
+    if (gain === undefined) {
+      gain = backend.createGain();
+      gain.gain.value = volume;
+      gain.connect(backend.destination);
+      this._gains.set(volume, gain);
+    }
+    return gain;
   }
 
   /**
@@ -207,6 +222,7 @@ class WebAudioPlayer implements EffectPlayer {
   private _volume = 1;
   private _sound: Promise<DecodedSound | undefined> | undefined;
   private _source: SourceNodeLike | undefined;
+  /** The engine's shared gain the source plays through. */
   private _gain: GainNodeLike | undefined;
 
   constructor(private readonly _engine: AudioEngine) {}
@@ -221,7 +237,19 @@ class WebAudioPlayer implements EffectPlayer {
 
   setVolume(volume: number): void {
     this._volume = Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 0;
-    if (this._gain !== undefined) this._gain.gain.value = this._volume;
+    const source = this._source;
+    const backend = this._engine.backend();
+    if (source === undefined || backend === undefined) return;
+    // Playing: move over to the gain of the new volume; the old one is shared and stays.
+    const gain = this._engine.gainFor(backend, this._volume);
+    if (gain === this._gain) return;
+    try {
+      source.disconnect();
+      source.connect(gain);
+      this._gain = gain;
+    } catch {
+      // The source has ended meanwhile: nothing left to turn up or down.
+    }
   }
 
   setSource(url: string): Promise<boolean> {
@@ -264,13 +292,11 @@ class WebAudioPlayer implements EffectPlayer {
     }
     try {
       const source = backend.createBufferSource();
-      const gain = backend.createGain();
+      const gain = this._engine.gainFor(backend, this._volume);
       this._source = source;
       this._gain = gain;
-      gain.gain.value = this._volume;
       source.buffer = sound;
       source.connect(gain);
-      gain.connect(backend.destination);
       source.onended = () => this._onEnded();
       source.start();
     } catch {
@@ -284,10 +310,9 @@ class WebAudioPlayer implements EffectPlayer {
     if (this._state === 'playing') this._state = 'finished';
   }
 
-  // Unhooks the nodes so the graph lets them go; the decoded sound stays shared in the engine.
+  // Unhooks the source so the graph lets it go; the decoded sound and the gains stay shared in the engine.
   private _release(): void {
     const source = this._source;
-    const gain = this._gain;
     this._source = undefined;
     this._gain = undefined;
     try {
@@ -295,7 +320,6 @@ class WebAudioPlayer implements EffectPlayer {
         source.onended = null;
         source.disconnect();
       }
-      gain?.disconnect();
     } catch {
       // Already disconnected.
     }

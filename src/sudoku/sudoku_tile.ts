@@ -1,5 +1,6 @@
 import { getDigitStyles, tileTextScale } from '../common/text_styles';
 import { type Bleed, CustomPainterComponent, NO_BLEED } from '../platform/engine/custom_painter_component';
+import type { DrawList } from '../platform/engine/draw_list';
 import { RectangleComponent } from '../platform/engine/rectangle_component';
 import { TextComponent } from '../platform/engine/text_component';
 import type { TextPaint } from '../platform/engine/text_paint';
@@ -144,6 +145,13 @@ export class Tile extends RectangleComponent {
 
   // The background painter covers the tile's own grey fill exactly: drawing both would only cost time.
   override draw(): void {}
+
+  // On the colour layer only the background draws: a recolouring walks one child, not eleven.
+  override drawTree(list: DrawList, originX: number, originY: number, layer = 0): void {
+    if (layer === COLOUR_LAYER)
+      this.bkCustomPainter.drawTree(list, originX + this.x, originY + this.y, layer);
+    else super.drawTree(list, originX, originY, layer);
+  }
 
   memoTextComponent(style: TextPaint, x: number, y: number): TextComponent {
     const memo = new TextComponent({ text: '', textRenderer: style, x, y });
