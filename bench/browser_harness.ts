@@ -35,7 +35,10 @@ export async function openThrottledPage(
       host: '127.0.0.1',
       port: 4181,
       strictPort: false,
-      headers: { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' },
+      headers: {
+        'Cross-Origin-Opener-Policy': 'same-origin',
+        'Cross-Origin-Embedder-Policy': 'require-corp',
+      },
     },
   });
   const browser: Browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
