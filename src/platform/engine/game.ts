@@ -182,6 +182,7 @@ export class Game extends Component {
   /** Draws one layer whole onto any canvas, as a whole frame draws it on that layer's own canvas. */
   renderLayerTo(canvas: Canvas2D, layer: number, pixelRatio = 1): void {
     resetCanvasState(canvas);
+    // Above the lowest a layer is drawn on a transparent canvas: nothing of the last frame may stay.
     if (layer > 0) this.drawList.clearRect(0, 0, this.width, this.height);
     this.drawLayer(this.drawList, layer);
     this.drawList.drawOnto(canvas, pixelRatio);
@@ -232,12 +233,7 @@ export class Game extends Component {
     const list = this.drawList;
     if (!partial) {
       this.clearDirt();
-      contexts.forEach((context, layer) => {
-        resetCanvasState(context);
-        if (layer > 0) list.clearRect(0, 0, this.width, this.height);
-        this.drawLayer(list, layer);
-        list.drawOnto(context, layerRatios[layer]!);
-      });
+      contexts.forEach((context, layer) => this.renderLayerTo(context, layer, layerRatios[layer]));
       this.notifyFrame('all');
       return;
     }
