@@ -202,11 +202,6 @@ export class Game extends Component {
    */
   protected drawOver(_list: DrawList, _layer: number): void {}
 
-  override drawTree(list: DrawList, originX: number, originY: number): void {
-    this.draw(list, originX, originY);
-    for (const child of this.children) child.drawTree(list, originX, originY);
-  }
-
   /** Entry point for a tap, already converted to game coordinates by the game view. */
   handleTapDown(info: TapDownInfo): void {
     this.onTapDown(info);
@@ -233,7 +228,8 @@ export class Game extends Component {
     const list = this.drawList;
     if (!partial) {
       this.clearDirt();
-      contexts.forEach((context, layer) => this.renderLayerTo(context, layer, layerRatios[layer]));
+      for (const [layer, context] of contexts.entries())
+        this.renderLayerTo(context, layer, layerRatios[layer]);
       this.notifyFrame('all');
       return;
     }
@@ -279,11 +275,10 @@ export class Game extends Component {
     surface.elements.forEach((element, layer) => {
       const ratio = surface.layerRatios[layer]!;
       const coarse = ratio !== surface.pixelRatio;
-      element.width = Math.max(1, coarse ? Math.floor(this.width * ratio) : Math.round(this.width * ratio));
-      element.height = Math.max(
-        1,
-        coarse ? Math.floor(this.height * ratio) : Math.round(this.height * ratio),
-      );
+      const pixels = (units: number): number =>
+        Math.max(1, (coarse ? Math.floor : Math.round)(units * ratio));
+      element.width = pixels(this.width);
+      element.height = pixels(this.height);
       element.style.width = `${coarse ? element.width / ratio : this.width}px`;
       element.style.height = `${coarse ? element.height / ratio : this.height}px`;
       if (coarse) element.style.imageRendering = 'pixelated';
