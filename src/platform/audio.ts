@@ -143,10 +143,12 @@ export class AudioEngine implements AudioOutput {
     return this._backend;
   }
 
-  /** The gain at `volume`, connected to the output, made on its first use. */
-  gainFor(backend: AudioBackend, volume: number): GainNodeLike {
+  /** The gain at `volume`, connected to the output, made on its first use; only once the context exists. */
+  gainFor(volume: number): GainNodeLike {
     let gain = this._gains.get(volume);
     if (gain === undefined) {
+      const backend = this._backend;
+      if (backend === undefined) throw new Error('no audio context to make a gain in');
       gain = backend.createGain();
       gain.gain.value = volume;
       gain.connect(backend.destination);
@@ -238,10 +240,9 @@ class WebAudioPlayer implements EffectPlayer {
   setVolume(volume: number): void {
     this._volume = Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 0;
     const source = this._source;
-    const backend = this._engine.backend();
-    if (source === undefined || backend === undefined) return;
+    if (source === undefined) return;
     // Playing: move over to the gain of the new volume; the old one is shared and stays.
-    const gain = this._engine.gainFor(backend, this._volume);
+    const gain = this._engine.gainFor(this._volume);
     if (gain === this._gain) return;
     try {
       source.disconnect();
@@ -292,7 +293,7 @@ class WebAudioPlayer implements EffectPlayer {
     }
     try {
       const source = backend.createBufferSource();
-      const gain = this._engine.gainFor(backend, this._volume);
+      const gain = this._engine.gainFor(this._volume);
       this._source = source;
       this._gain = gain;
       source.buffer = sound;
