@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { manualFrames } from '../../../test/unit/manual_frames';
 import { RecordingCanvas } from '../../../test/unit/recording_canvas';
 import { Component } from './component';
 import { Game, type TapDownInfo } from './game';
@@ -7,11 +8,16 @@ import { RectangleComponent } from './rectangle_component';
 import { TextComponent } from './text_component';
 import { TextPaint } from './text_paint';
 
+/** A canvas element stand-in drawing on `canvas`. */
+function stubElement(canvas: RecordingCanvas) {
+  return { width: 0, height: 0, style: {} as Record<string, string>, getContext: () => canvas };
+}
+
 /** A canvas element stand-in plus a frame queue the test runs by hand, like animation frames. */
 function attachedGame(game: Game = new Game()) {
   const canvas = new RecordingCanvas();
   const frames: (() => void)[] = [];
-  const element = { width: 0, height: 0, style: {} as Record<string, string>, getContext: () => canvas };
+  const element = stubElement(canvas);
   game.resize(100, 100);
   game.attach(element as unknown as HTMLCanvasElement, {
     pixelRatio: 2,
@@ -91,13 +97,8 @@ describe('layers', () => {
   /** A two-layer game of two cells, each a colour with a digit on the layer above. */
   function layeredCells(options: { coarse?: boolean; size?: number; pixelRatio?: number } = {}) {
     const canvases = [new RecordingCanvas(), new RecordingCanvas()];
-    const frames: (() => void)[] = [];
-    const elements = canvases.map((canvas) => ({
-      width: 0,
-      height: 0,
-      style: {} as Record<string, string>,
-      getContext: () => canvas,
-    }));
+    const frames = manualFrames();
+    const elements = canvases.map(stubElement);
     const game = new Game({ layers: 2, coarseLayers: options.coarse ? [0] : [] });
     game.resize(options.size ?? 100, options.size ?? 100);
     const cells = [0, 1].map((i) => {
@@ -111,11 +112,9 @@ describe('layers', () => {
     });
     game.attach(elements as unknown as HTMLCanvasElement[], {
       pixelRatio: options.pixelRatio ?? 1,
-      schedule: (d) => frames.push(d),
+      schedule: frames.schedule,
     });
-    const runFrames = (): void => {
-      for (const draw of frames.splice(0)) draw();
-    };
+    const runFrames = (): void => void frames.step();
     runFrames();
     for (const canvas of canvases) canvas.clear();
     return { game, canvases, elements, cells, runFrames };
@@ -146,8 +145,8 @@ describe('layers', () => {
       cells[0]!.cell.paint = 0xff112233;
       cells[0]!.digit.text = '7';
       runFrames();
-      const coarse = pixelRatio === 1 ? 1 : 1;
-      expect(canvases[0]!.ofKind('fillRect').map((f) => [f.x, f.w])).toEqual([[10 * coarse, 16 * coarse]]);
+      // The colour in units whatever the screen; the digit in device pixels.
+      expect(canvases[0]!.ofKind('fillRect').map((f) => [f.x, f.w])).toEqual([[10, 16]]);
       expect(canvases[1]!.ofKind('fillText').map((t) => t.x)).toEqual([18 * pixelRatio]);
     },
   );
@@ -189,7 +188,7 @@ describe('layers', () => {
 
   it('refuses a number of canvases other than its layers', () => {
     const game = new Game({ layers: 2 });
-    const element = { width: 0, height: 0, style: {}, getContext: () => new RecordingCanvas() };
+    const element = stubElement(new RecordingCanvas());
     expect(() => game.attach(element as unknown as HTMLCanvasElement)).toThrow(/2 canvas layers/);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { seededRandom } from '../random';
 import { mergeBoxes } from './rect_merge';
 
 type Box = [left: number, top: number, right: number, bottom: number];
@@ -15,15 +16,6 @@ function pixels(boxes: readonly Box[]): Set<string> {
   for (const [left, top, right, bottom] of boxes)
     for (let y = top; y < bottom; y++) for (let x = left; x < right; x++) covered.add(`${x},${y}`);
   return covered;
-}
-
-/** A small deterministic generator, so a failing case can be replayed from its seed. */
-function lcg(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
 }
 
 describe('mergeBoxes', () => {
@@ -108,17 +100,17 @@ describe('mergeBoxes', () => {
 
   it('covers exactly the pixels it was given, with no more boxes, for random cell sets and overlaps', () => {
     for (let seed = 1; seed <= 300; seed++) {
-      const random = lcg(seed);
-      const cell = 2 + Math.floor(random() * 4);
+      const random = seededRandom(seed);
+      const cell = 2 + random(4);
       const boxes: Box[] = [];
       // Cells of a 6×6 grid, some of them, plus a few boxes at any place and size.
       for (let r = 0; r < 6; r++)
         for (let c = 0; c < 6; c++)
-          if (random() < 0.5) boxes.push([c * cell, r * cell, (c + 1) * cell, (r + 1) * cell]);
-      for (let k = Math.floor(random() * 4); k > 0; k--) {
-        const left = Math.floor(random() * 30);
-        const top = Math.floor(random() * 30);
-        boxes.push([left, top, left + 1 + Math.floor(random() * 8), top + 1 + Math.floor(random() * 8)]);
+          if (random(2) === 0) boxes.push([c * cell, r * cell, (c + 1) * cell, (r + 1) * cell]);
+      for (let k = random(4); k > 0; k--) {
+        const left = random(30);
+        const top = random(30);
+        boxes.push([left, top, left + 1 + random(8), top + 1 + random(8)]);
       }
       const result = merged(boxes);
       expect(pixels(result), `seed ${seed}`).toEqual(pixels(boxes));
