@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { boardPixel, stackedBoard, twoFrames } from './play_page';
-import { baseUrl, chromiumPath, useBrowser } from './support';
+import { boardPixel, stackedBoard } from './play_page';
+import { baseUrl, chromiumPath, nextFrames, useBrowser } from './support';
 
 // A first sample puzzle: row 0 is all givens (3 4 9 7 2 1 8 5 6); cell 12 is blank, its answer 4.
 const QUESTION = '349721856672085319158900007290308105805072043431596270023617504004259000016034702';
@@ -55,7 +55,7 @@ async function press(page: Page, n: number): Promise<void> {
 
 /** The colour painted near the top-left corner of cell k (clear of its digit), after the next frame. */
 async function background(page: Page, k: number): Promise<string> {
-  await twoFrames(page);
+  await nextFrames(page);
   const t = await page.evaluate((i) => {
     const tile = (window as unknown as Hooked).__wrenfold.values.game.tiles[i]!;
     return { x: tile.x, y: tile.y, width: tile.width };

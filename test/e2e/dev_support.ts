@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { join, normalize, resolve } from 'node:path';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { waitForPlay } from './play_page';
-import { baseUrl, watchProblems } from './support';
+import { baseUrl, setSwitches, watchProblems } from './support';
 
 const W = 390;
 const H = 844;
@@ -35,15 +35,7 @@ export async function openWithDeveloperBar(
     hasTouch: true,
     isMobile: true,
   });
-  if (options.developerBar ?? true) {
-    await context.addInitScript(() => {
-      (window as unknown as { __wrenfold: unknown }).__wrenfold = {
-        values: {},
-        events: [],
-        switches: { developerBar: true },
-      };
-    });
-  }
+  if (options.developerBar ?? true) await setSwitches(context, { developerBar: true });
   let address = baseUrl;
   if (options.origin !== undefined) {
     const origin = options.origin;

@@ -9,9 +9,9 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { CONFIG_DEFAULTS } from '../../src/platform/config';
 import { envelopeValidators } from '../../tools/protocol/schema_check';
-import { type Hooked, pressButton } from './play_page';
+import { firstOpenCell, type Hooked, pressButton } from './play_page';
 import { countSecondTicksIn, PHONE, popupGone, pressInPopup, selectCell } from './popups_support';
-import { type SafeAreaOverride, seedPages, watchProblems } from './support';
+import { type SafeAreaOverride, seedPages, setSwitches, watchProblems } from './support';
 
 export type HostKind = 'ios' | 'android';
 
@@ -74,11 +74,7 @@ export async function openHosted(
     ignoreHTTPSErrors: true,
   });
   await seedPages(context, storage, insets);
-  if (switches !== undefined) {
-    await context.addInitScript((on) => {
-      (window as unknown as { __wrenfold: unknown }).__wrenfold = { values: {}, events: [], switches: on };
-    }, switches);
-  }
+  if (switches !== undefined) await setSwitches(context, switches);
   if (countSecondTicks) await countSecondTicksIn(context);
   await context.addInitScript(
     ([hostKind, channel]) => {
@@ -273,15 +269,6 @@ export async function startDeal(
     return !!game && game.tiles.length === 81 && game.isGameReady && !game.isStartBar;
   });
   return id;
-}
-
-/** The first open cell of the board and its answer. */
-export function firstOpenCell(page: Page): Promise<{ k: number; answer: number }> {
-  return page.evaluate(() => {
-    const game = (window as unknown as HostWindow).__wrenfold!.values.game!;
-    const k = game.tiles.findIndex((t) => !t.isSet && t.number === 0);
-    return { k, answer: Number(game.sudokuData[1]![k]) };
-  });
 }
 
 /** Asks for the hint video on the first open cell, as a player does; resolves once the host was asked. */

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, it } from 'vitest';
-import { type Hooked, numberButton, openCells, openPlayPage, waitForPlay } from './play_page';
+import { firstOpenCell, type Hooked, numberButton, openPlayPage, waitForPlay } from './play_page';
 import { PHONE } from './popups_support';
 import { baseUrl, chromiumPath, nextFrames, useBrowser } from './support';
 
@@ -31,15 +31,6 @@ const countOf = async (page: Page, digit: number) =>
 const undoOff = (page: Page) => page.locator('button[aria-label="Undo"]').getAttribute('aria-disabled');
 
 /** An open cell of the board and its answer. */
-async function openCellAndAnswer(page: Page): Promise<{ k: number; answer: number }> {
-  const k = (await openCells(page))[0]!;
-  const answer = await page.evaluate(
-    (cell) => Number((window as Hooked).__wrenfold!.values.game!.sudokuData[1]![cell]),
-    k,
-  );
-  return { k, answer };
-}
-
 describe.skipIf(!chromiumPath)('the play screen renders once per frame', () => {
   const browser = useBrowser();
   // Each test takes its own expect: a poll on the shared one fails once a neighbour has finished.
@@ -47,7 +38,7 @@ describe.skipIf(!chromiumPath)('the play screen renders once per frame', () => {
   it.concurrent('a tap and a number press in one task: one render, showing both', async ({ expect }) => {
     const { context, page, problems } = await openPlayPage(browser(), PHONE, baseUrl);
     await waitForPlay(page);
-    const { k, answer } = await openCellAndAnswer(page);
+    const { k, answer } = await firstOpenCell(page);
     const before = await countOf(page, answer);
     expect(await undoOff(page)).toBe('true');
     await countRenders(page);
@@ -74,7 +65,7 @@ describe.skipIf(!chromiumPath)('the play screen renders once per frame', () => {
   }) => {
     const { context, page, problems } = await openPlayPage(browser(), PHONE, baseUrl);
     await waitForPlay(page);
-    const { k, answer } = await openCellAndAnswer(page);
+    const { k, answer } = await firstOpenCell(page);
     const before = await countOf(page, answer);
     await countRenders(page);
     // Right after a frame: a tap, then the number press and Pin each in a task of its own. Each change notes
@@ -128,7 +119,7 @@ describe.skipIf(!chromiumPath)('the play screen renders once per frame', () => {
   }) => {
     const { context, page, problems } = await openPlayPage(browser(), PHONE, baseUrl);
     await waitForPlay(page);
-    const { k, answer } = await openCellAndAnswer(page);
+    const { k, answer } = await firstOpenCell(page);
     const before = await countOf(page, answer);
     // The page as a browser has it in the background: hidden, its animation frames held until it is back.
     await page.evaluate(() => {

@@ -190,6 +190,15 @@ export async function openCells(page: Page): Promise<number[]> {
   return game.evaluate((g) => g.tiles.filter((t) => !t.isSet && t.number === 0).map((t) => t.idx));
 }
 
+/** The first open cell of the board and its answer. */
+export function firstOpenCell(page: Page): Promise<{ k: number; answer: number }> {
+  return page.evaluate(() => {
+    const game = (window as unknown as Hooked).__wrenfold!.values.game!;
+    const k = game.tiles.findIndex((t) => !t.isSet && t.number === 0);
+    return { k, answer: Number(game.sudokuData[1]![k]) };
+  });
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   const path = `test-results/${name}.png`;
   mkdirSync(dirname(path), { recursive: true });
@@ -240,13 +249,6 @@ export async function boardPixel(page: Page, x: number, y: number): Promise<stri
   );
   await board.dispose();
   return `#${rgb.toString(16).padStart(6, '0')}`;
-}
-
-/** Resolves after the page has drawn two more frames: whatever was asked for before is on screen. */
-export function twoFrames(page: Page): Promise<void> {
-  return page.evaluate(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
-  );
 }
 
 /** Makes the page report itself hidden or visible, as when the app goes to the background and back. */

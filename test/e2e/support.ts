@@ -63,6 +63,13 @@ export interface SafeAreaOverride {
   bottom: number;
 }
 
+/** Test switches (`developerBar`) every page of the context finds in its hook before the module starts. */
+export async function setSwitches(context: BrowserContext, switches: Record<string, unknown>): Promise<void> {
+  await context.addInitScript((on) => {
+    (window as unknown as { __wrenfold: unknown }).__wrenfold = { values: {}, events: [], switches: on };
+  }, switches);
+}
+
 /**
  * Before the module's scripts run in any page of the context: seeds the store (once, so a reload finds
  * what the module itself wrote since) and sets the safe-area insets as a host's style would.
