@@ -315,24 +315,25 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
    * coarse, so that only these sharp edges show. Together they fill the view outside the tiles exactly.
    */
   protected override drawOver(list: DrawList, layer: number): void {
-    if (layer !== DIGIT_LAYER) return;
-    const places = layoutTiles(this.width);
-    const first = places[0]!;
-    const last = places[80]!;
+    // Without tiles the layer below is white throughout: nothing to cover.
+    const tiles = this.tiles;
+    if (layer !== DIGIT_LAYER || tiles.length !== 81) return;
+    const first = tiles[0]!;
+    const last = tiles[80]!;
     const top = first.y;
-    const bottom = last.y + last.size;
+    const bottom = last.y + last.height;
     const css = this.bgCss;
     list.fillEdges(css, 0, -0.5, this.width, top);
     list.fillEdges(css, 0, bottom, this.width, this.height);
     list.fillEdges(css, 0, top, first.x, bottom);
-    list.fillEdges(css, last.x + last.size, top, this.width, bottom);
+    list.fillEdges(css, last.x + last.width, top, this.width, bottom);
     for (let k = 0; k < 8; k++) {
-      const left = places[k]!;
-      const right = places[k + 1]!;
-      list.fillEdges(css, left.x + left.size, top, right.x, bottom);
-      const above = places[9 * k]!;
-      const below = places[9 * (k + 1)]!;
-      list.fillEdges(css, first.x, above.y + above.size, last.x + last.size, below.y);
+      const left = tiles[k]!;
+      const right = tiles[k + 1]!;
+      list.fillEdges(css, left.x + left.width, top, right.x, bottom);
+      const above = tiles[9 * k]!;
+      const below = tiles[9 * (k + 1)]!;
+      list.fillEdges(css, first.x, above.y + above.height, last.x + last.width, below.y);
     }
   }
 
