@@ -1,4 +1,4 @@
-import { isGameId } from './levels';
+import { isGameId } from './deals/deal_ids';
 import type { KeyValueStore } from './stats_store';
 
 /**
