@@ -1,5 +1,6 @@
 import { Component, type ComponentChild } from 'preact';
 import type { AppLocalizations } from '../src/l10n/app_localizations';
+import { cryptoRandom } from '../src/platform/random';
 import { dateOf, isoOf, type MonthRef } from './calendar';
 import { dailyDealOn, randomDealId } from './deal_source';
 import { type EndInfo, EndScreen } from './end_screen';
@@ -36,8 +37,6 @@ export interface WebAppProps {
   dealsReady: Promise<void>;
   /** A note to show once at start (a new version was taken). */
   startNote?: string;
-  now?: () => Date;
-  random?: (n: number) => number;
 }
 
 interface WebAppState {
@@ -55,12 +54,6 @@ interface WebAppState {
 const NOTE_MS = 3000;
 /** The level a new game from the end screen takes when the ended game is unknown. */
 const DEFAULT_GAME_ID = 141;
-
-function uniformRandom(n: number): number {
-  const word = new Uint32Array(1);
-  crypto.getRandomValues(word);
-  return Math.floor(((word[0] ?? 0) / 2 ** 32) * n);
-}
 
 /** The web edition: home, the game, the daily puzzle's month view, statistics and licences, in one state. */
 export class WebApp extends Component<WebAppProps, WebAppState> {
@@ -115,7 +108,7 @@ export class WebApp extends Component<WebAppProps, WebAppState> {
   private readonly onResize = (): void => this.session.updateInsets();
 
   private today(): string {
-    return isoOf(this.props.now?.() ?? new Date());
+    return isoOf(new Date());
   }
 
   private go(view: View): void {
@@ -189,7 +182,7 @@ export class WebApp extends Component<WebAppProps, WebAppState> {
   private lastEnded: GameInProgress | undefined;
 
   private newGame(gameId: number): void {
-    const dealId = randomDealId(gameId, this.props.random ?? uniformRandom);
+    const dealId = randomDealId(gameId, cryptoRandom);
     void this.play({ gameId, dealId, date: this.today(), daily: false }, false);
   }
 
