@@ -82,11 +82,7 @@ export class WebApp extends Component<WebAppProps, WebAppState> {
       { url: props.moduleUrl, channel: props.channel, title: props.texts.gameFrame },
       {
         endScreen: (seconds) => this.showEnd(seconds),
-        startFailed: () => {
-          this.updatePlay({ inProgress: undefined });
-          this.go('home');
-          this.showNote(this.props.texts.startFailed);
-        },
+        startFailed: () => this.abandonStart(),
         home: () => this.go('home'),
         information: () => this.openLicences(),
         monthView: () => this.go('month'),
@@ -138,6 +134,11 @@ export class WebApp extends Component<WebAppProps, WebAppState> {
     if (reply.code === 'superseded') return;
     // A saved game the module cannot find is started afresh: the same deal, from its beginning.
     if (resume) return this.play(game, false);
+    this.abandonStart();
+  }
+
+  /** A start the module could not make: nothing is in progress, and the player is told so at home. */
+  private abandonStart(): void {
     this.updatePlay({ inProgress: undefined });
     this.go('home');
     this.showNote(this.props.texts.startFailed);
