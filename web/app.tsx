@@ -52,8 +52,6 @@ interface WebAppState {
 }
 
 const NOTE_MS = 3000;
-/** The level a new game from the end screen takes when the ended game is unknown. */
-const DEFAULT_GAME_ID = 141;
 
 /** The web edition: home, the game, the daily puzzle's month view, statistics and licences, in one state. */
 export class WebApp extends Component<WebAppProps, WebAppState> {
@@ -170,6 +168,7 @@ export class WebApp extends Component<WebAppProps, WebAppState> {
       view: 'game',
       stats: { levels: { ...this.state.stats.levels, [game.gameId]: level }, dailySolved },
       end: {
+        gameId: game.gameId,
         seconds,
         levelName: levelName(this.props.catalogue, game.gameId),
         best: level.best,
@@ -177,10 +176,7 @@ export class WebApp extends Component<WebAppProps, WebAppState> {
         isNewBest,
       },
     });
-    this.lastEnded = game;
   }
-
-  private lastEnded: GameInProgress | undefined;
 
   private newGame(gameId: number): void {
     const dealId = randomDealId(gameId, cryptoRandom);
@@ -200,6 +196,7 @@ export class WebApp extends Component<WebAppProps, WebAppState> {
   override render(): ComponentChild {
     const { texts, catalogue, langTag } = this.props;
     const s = this.state;
+    const { end } = s;
     const today = this.today();
     const home = () => this.go('home');
     let page: ComponentChild = null;
@@ -258,13 +255,8 @@ export class WebApp extends Component<WebAppProps, WebAppState> {
       <div class="shell">
         {page}
         <GameLayer session={this.session} ready={this.props.dealsReady} visible={s.view === 'game'}>
-          {s.end ? (
-            <EndScreen
-              texts={texts}
-              end={s.end}
-              onNewGame={() => this.newGame(this.lastEnded?.gameId ?? DEFAULT_GAME_ID)}
-              onHome={home}
-            />
+          {end ? (
+            <EndScreen texts={texts} end={end} onNewGame={() => this.newGame(end.gameId)} onHome={home} />
           ) : null}
         </GameLayer>
         <div class="note" role="status" aria-live="polite">
