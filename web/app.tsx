@@ -2,7 +2,8 @@ import { Component, type ComponentChild } from 'preact';
 import type { AppLocalizations } from '../src/l10n/app_localizations';
 import { cryptoRandom } from '../src/platform/random';
 import { dateOf, isoOf, type MonthRef } from './calendar';
-import { dailyDealOn, randomDealId } from './deal_source';
+import { dailyDeal } from './deals/daily_deal';
+import { randomDealId } from './deals/deal_ids';
 import { type EndInfo, EndScreen } from './end_screen';
 import { GameLayer } from './game_layer';
 import { Home } from './home';
@@ -184,8 +185,8 @@ export class WebApp extends Component<WebAppProps, WebAppState> {
   }
 
   private playDaily(iso: string): void {
-    const deal = dailyDealOn(dateOf(iso));
-    void this.play({ gameId: deal.gameId, dealId: deal.dealId, date: deal.date, daily: true }, false);
+    const deal = dailyDeal(dateOf(iso));
+    void this.play({ gameId: deal.gameId, dealId: deal.dealId, date: iso, daily: true }, false);
   }
 
   private openLicences(): void {
