@@ -13,7 +13,6 @@ import { type LicenceEntry, LicencesPage } from './licences_page';
 import { MonthView } from './month_view';
 import {
   type GameInProgress,
-  type KeyValueStoreLike,
   loadPlayRecord,
   type PlayRecord,
   savePlayRecord,
@@ -22,7 +21,7 @@ import {
 import { GameSession } from './session';
 import { averageSeconds, EMPTY_LEVEL, withSolve, withStart } from './stats';
 import { StatsPage } from './stats_page';
-import { type AllStats, StatsStore } from './stats_store';
+import { type AllStats, type KeyValueStore, StatsStore } from './stats_store';
 import type { WebTexts } from './texts';
 
 type View = 'home' | 'game' | 'month' | 'stats' | 'licences';
@@ -33,7 +32,7 @@ export interface WebAppProps {
   langTag: string;
   channel: string;
   moduleUrl: string;
-  store: KeyValueStoreLike;
+  store: KeyValueStore;
   /** Resolves once the service worker controls the page (or at once where there is none). */
   dealsReady: Promise<void>;
   /** A note to show once at start (a new version was taken). */

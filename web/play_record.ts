@@ -89,4 +89,3 @@ export function startList(game: GameInProgress, switches: Switches): string[] {
     switches.sounds ? 'SE_on' : 'SE_off',
   ];
 }
-export type { KeyValueStore as KeyValueStoreLike };
