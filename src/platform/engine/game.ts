@@ -233,7 +233,9 @@ export class Game extends Component {
     const list = this.drawList;
     if (!partial) {
       this.clearDirt();
-      contexts.forEach((context, layer) => this.renderLayerTo(context, layer, layerRatios[layer]));
+      contexts.forEach((context, layer) => {
+        this.renderLayerTo(context, layer, layerRatios[layer]);
+      });
       this.notifyFrame('all');
       return;
     }
