@@ -1,7 +1,9 @@
 import { Component, type ComponentChild } from 'preact';
 import type { AppLocalizations } from '../src/l10n/app_localizations';
+import { cryptoRandom } from '../src/platform/random';
 import { dateOf, isoOf, type MonthRef } from './calendar';
-import { dailyDealOn, randomDealId } from './deal_source';
+import { dailyDeal } from './deals/daily_deal';
+import { randomDealId } from './deals/deal_ids';
 import { type EndInfo, EndScreen } from './end_screen';
 import { GameLayer } from './game_layer';
 import { Home } from './home';
@@ -11,7 +13,6 @@ import { type LicenceEntry, LicencesPage } from './licences_page';
 import { MonthView } from './month_view';
 import {
   type GameInProgress,
-  type KeyValueStoreLike,
   loadPlayRecord,
   type PlayRecord,
   savePlayRecord,
@@ -20,7 +21,7 @@ import {
 import { GameSession } from './session';
 import { averageSeconds, EMPTY_LEVEL, withSolve, withStart } from './stats';
 import { StatsPage } from './stats_page';
-import { type AllStats, StatsStore } from './stats_store';
+import { type AllStats, type KeyValueStore, StatsStore } from './stats_store';
 import type { WebTexts } from './texts';
 
 type View = 'home' | 'game' | 'month' | 'stats' | 'licences';
@@ -31,13 +32,11 @@ export interface WebAppProps {
   langTag: string;
   channel: string;
   moduleUrl: string;
-  store: KeyValueStoreLike;
+  store: KeyValueStore;
   /** Resolves once the service worker controls the page (or at once where there is none). */
   dealsReady: Promise<void>;
   /** A note to show once at start (a new version was taken). */
   startNote?: string;
-  now?: () => Date;
-  random?: (n: number) => number;
 }
 
 interface WebAppState {
@@ -53,14 +52,6 @@ interface WebAppState {
 }
 
 const NOTE_MS = 3000;
-/** The level a new game from the end screen takes when the ended game is unknown. */
-const DEFAULT_GAME_ID = 141;
-
-function uniformRandom(n: number): number {
-  const word = new Uint32Array(1);
-  crypto.getRandomValues(word);
-  return Math.floor(((word[0] ?? 0) / 2 ** 32) * n);
-}
 
 /** The web edition: home, the game, the daily puzzle's month view, statistics and licences, in one state. */
 export class WebApp extends Component<WebAppProps, WebAppState> {
@@ -89,11 +80,7 @@ export class WebApp extends Component<WebAppProps, WebAppState> {
       { url: props.moduleUrl, channel: props.channel, title: props.texts.gameFrame },
       {
         endScreen: (seconds) => this.showEnd(seconds),
-        startFailed: () => {
-          this.updatePlay({ inProgress: undefined });
-          this.go('home');
-          this.showNote(this.props.texts.startFailed);
-        },
+        startFailed: () => this.abandonStart(),
         home: () => this.go('home'),
         information: () => this.openLicences(),
         monthView: () => this.go('month'),
@@ -115,7 +102,7 @@ export class WebApp extends Component<WebAppProps, WebAppState> {
   private readonly onResize = (): void => this.session.updateInsets();
 
   private today(): string {
-    return isoOf(this.props.now?.() ?? new Date());
+    return isoOf(new Date());
   }
 
   private go(view: View): void {
@@ -145,6 +132,11 @@ export class WebApp extends Component<WebAppProps, WebAppState> {
     if (reply.code === 'superseded') return;
     // A saved game the module cannot find is started afresh: the same deal, from its beginning.
     if (resume) return this.play(game, false);
+    this.abandonStart();
+  }
+
+  /** A start the module could not make: nothing is in progress, and the player is told so at home. */
+  private abandonStart(): void {
     this.updatePlay({ inProgress: undefined });
     this.go('home');
     this.showNote(this.props.texts.startFailed);
@@ -176,6 +168,7 @@ export class WebApp extends Component<WebAppProps, WebAppState> {
       view: 'game',
       stats: { levels: { ...this.state.stats.levels, [game.gameId]: level }, dailySolved },
       end: {
+        gameId: game.gameId,
         seconds,
         levelName: levelName(this.props.catalogue, game.gameId),
         best: level.best,
@@ -183,19 +176,16 @@ export class WebApp extends Component<WebAppProps, WebAppState> {
         isNewBest,
       },
     });
-    this.lastEnded = game;
   }
 
-  private lastEnded: GameInProgress | undefined;
-
   private newGame(gameId: number): void {
-    const dealId = randomDealId(gameId, this.props.random ?? uniformRandom);
+    const dealId = randomDealId(gameId, cryptoRandom);
     void this.play({ gameId, dealId, date: this.today(), daily: false }, false);
   }
 
   private playDaily(iso: string): void {
-    const deal = dailyDealOn(dateOf(iso));
-    void this.play({ gameId: deal.gameId, dealId: deal.dealId, date: deal.date, daily: true }, false);
+    const deal = dailyDeal(dateOf(iso));
+    void this.play({ gameId: deal.gameId, dealId: deal.dealId, date: iso, daily: true }, false);
   }
 
   private openLicences(): void {
@@ -206,6 +196,7 @@ export class WebApp extends Component<WebAppProps, WebAppState> {
   override render(): ComponentChild {
     const { texts, catalogue, langTag } = this.props;
     const s = this.state;
+    const { end } = s;
     const today = this.today();
     const home = () => this.go('home');
     let page: ComponentChild = null;
@@ -264,13 +255,8 @@ export class WebApp extends Component<WebAppProps, WebAppState> {
       <div class="shell">
         {page}
         <GameLayer session={this.session} ready={this.props.dealsReady} visible={s.view === 'game'}>
-          {s.end ? (
-            <EndScreen
-              texts={texts}
-              end={s.end}
-              onNewGame={() => this.newGame(this.lastEnded?.gameId ?? DEFAULT_GAME_ID)}
-              onHome={home}
-            />
+          {end ? (
+            <EndScreen texts={texts} end={end} onNewGame={() => this.newGame(end.gameId)} onHome={home} />
           ) : null}
         </GameLayer>
         <div class="note" role="status" aria-live="polite">

@@ -3,6 +3,8 @@ import { formatDuration } from './stats';
 import type { WebTexts } from './texts';
 
 export interface EndInfo {
+  /** The level of the solved game: a new game from here is of the same level. */
+  readonly gameId: number;
   readonly seconds: number;
   readonly levelName: string;
   readonly best: number | undefined;

@@ -1,5 +1,6 @@
 import type { ComponentChild } from 'preact';
 import type { AppLocalizations } from '../src/l10n/app_localizations';
+import { dateOf } from './calendar';
 import { LEVELS, levelName } from './levels';
 import type { GameInProgress } from './play_record';
 import { fill, type WebTexts } from './texts';
@@ -53,12 +54,12 @@ function Tile(props: TileProps) {
 
 /** Today's day of the month and weekday, as a calendar leaf on the daily tile (the detail says the date). */
 function DayLeaf({ iso, langTag }: { iso: string; langTag: string }) {
-  const [y, m, d] = iso.split('-').map(Number);
-  const weekday = new Intl.DateTimeFormat(langTag, { weekday: 'short' }).format(new Date(y!, m! - 1, d!, 12));
+  const date = dateOf(iso);
+  const weekday = new Intl.DateTimeFormat(langTag, { weekday: 'short' }).format(date);
   return (
     <span class="day-leaf" aria-hidden="true">
       <span class="leaf-weekday">{weekday}</span>
-      <span class="leaf-day">{d}</span>
+      <span class="leaf-day">{date.getDate()}</span>
     </span>
   );
 }

@@ -43,12 +43,6 @@ export class HostEnd {
     });
   }
 
-  /** Forgets the calls still waiting (the module's page is gone): each ends as not answered. */
-  abandon(reason: string): void {
-    for (const settle of this.pending.values()) settle({ ok: false, code: 'failed', err: reason });
-    this.pending.clear();
-  }
-
   /** One text from the module's page. Anything that is not one of our envelopes is dropped with a log line. */
   receive(text: unknown): void {
     let envelope: Record<string, unknown>;

@@ -1,23 +1,19 @@
-import type { AppLocalizations } from '../src/l10n/app_localizations';
+import type { AppLocalizations, AppLocalizationsKey } from '../src/l10n/app_localizations';
+import { GAME_IDS } from './deals/deal_ids';
 
-/** The five levels a player can start, by the game id the host sends, named as the module names them. */
-export const LEVELS = Object.freeze([
-  { gameId: 139, nameKey: 'game_type_sudoku_level_very_easy' },
-  { gameId: 140, nameKey: 'game_type_sudoku_level_easy' },
-  { gameId: 141, nameKey: 'game_type_sudoku_level_normal' },
-  { gameId: 142, nameKey: 'game_type_sudoku_level_hard' },
-  { gameId: 143, nameKey: 'game_type_sudoku_level_very_hard' },
-] as const);
+/** The five levels a player can start, easiest first, by the game id the host sends. */
+export const LEVELS = Object.freeze(GAME_IDS.map((gameId) => Object.freeze({ gameId })));
 
-export type GameId = (typeof LEVELS)[number]['gameId'];
-
-export const GAME_IDS: readonly number[] = LEVELS.map((l) => l.gameId);
-
-export function isGameId(value: unknown): value is GameId {
-  return typeof value === 'number' && GAME_IDS.includes(value);
-}
+/** Each level named as the module names it. */
+const NAME_KEYS: ReadonlyMap<number, AppLocalizationsKey> = new Map([
+  [139, 'game_type_sudoku_level_very_easy'],
+  [140, 'game_type_sudoku_level_easy'],
+  [141, 'game_type_sudoku_level_normal'],
+  [142, 'game_type_sudoku_level_hard'],
+  [143, 'game_type_sudoku_level_very_hard'],
+]);
 
 export function levelName(catalogue: AppLocalizations, gameId: number): string {
-  const level = LEVELS.find((l) => l.gameId === gameId);
-  return level ? catalogue[level.nameKey] : String(gameId);
+  const key = NAME_KEYS.get(gameId);
+  return key ? catalogue[key] : String(gameId);
 }

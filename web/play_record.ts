@@ -1,4 +1,4 @@
-import { isGameId } from './levels';
+import { isGameId } from './deals/deal_ids';
 import type { KeyValueStore } from './stats_store';
 
 /**
@@ -89,4 +89,3 @@ export function startList(game: GameInProgress, switches: Switches): string[] {
     switches.sounds ? 'SE_on' : 'SE_off',
   ];
 }
-export type { KeyValueStore as KeyValueStoreLike };

@@ -51,10 +51,6 @@ export class GameSession {
     this.frame.setInsets(readOuterInsets(container.ownerDocument));
   }
 
-  get isOpen(): boolean {
-    return this.frame !== undefined;
-  }
-
   /** The frame's element, for focus. */
   get element(): HTMLIFrameElement | undefined {
     return this.frame?.element;

@@ -1,4 +1,4 @@
-import { GAME_IDS } from './levels';
+import { GAME_IDS } from './deals/deal_ids';
 import { EMPTY_LEVEL, type LevelStats, RECENT_TIMES } from './stats';
 
 /** The part of `Storage` the store uses, so tests can hand in a map. */

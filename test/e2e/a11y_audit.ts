@@ -14,10 +14,10 @@ type Hooked = {
  * One axe-core pass over the page as it stands, or over its top layer only (the rest was audited before it
  * opened): every violation, of any impact, as "rule (impact): target".
  */
-async function audit(page: Page, layer?: string): Promise<string[]> {
+export async function audit(page: Page, layer?: string): Promise<string[]> {
   await animationsDone(page);
-  // The maker's pages inside the web views are the maker's own, not the module's: the frames are left out
-  // (their names are checked on their own, below).
+  // Frames are audited on their own: in the module they hold the maker's pages (their names are checked
+  // below), in the web shell the module itself.
   const builder = new AxeBuilder({ page }).exclude('iframe');
   if (layer) builder.include(layer);
   const result = await builder.analyze();

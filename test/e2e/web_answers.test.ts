@@ -1,17 +1,7 @@
-import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import type { HookedGame } from './play_page';
+import type { Hooked } from './play_page';
 import { useBrowser } from './support';
-import { finishGame, openWeb, waitForBoard, waitForWorker, webUrl } from './web_support';
-
-type HookedWindow = Window & { __wrenfold?: { values: { game?: HookedGame } } };
-
-async function moduleFrame(page: Page): Promise<Frame> {
-  const handle = await page.locator('iframe.module-frame').elementHandle();
-  const frame = await handle?.contentFrame();
-  if (!frame) throw new Error('no module frame');
-  return frame;
-}
+import { finishGame, moduleFrame, openWeb, waitForBoard, waitForWorker, webUrl } from './web_support';
 
 describe.skipIf(!webUrl)('web edition: the answers a phone app would give', () => {
   const browser = useBrowser();
@@ -22,7 +12,7 @@ describe.skipIf(!webUrl)('web edition: the answers a phone app would give', () =
     await waitForBoard(page);
     const frame = await moduleFrame(page);
     const cell = await frame.evaluate(() => {
-      const game = (window as HookedWindow).__wrenfold!.values.game!;
+      const game = (window as Hooked).__wrenfold!.values.game!;
       const t = game.tiles.find((tile) => !tile.isSet && tile.number === 0)!;
       game.onTapDown({ x: t.x + t.width / 2, y: t.y + t.height / 2 });
       return { idx: t.idx, digit: Number(game.sudokuData[1]![t.idx]) };
@@ -32,13 +22,10 @@ describe.skipIf(!webUrl)('web edition: the answers a phone app would give', () =
     await page.locator('.note', { hasText: 'Hint unlocked' }).waitFor();
     // Granted only after the note: the cell is still open while it shows.
     expect(
-      await frame.evaluate(
-        (k) => (window as HookedWindow).__wrenfold!.values.game!.tiles[k]!.number,
-        cell.idx,
-      ),
+      await frame.evaluate((k) => (window as Hooked).__wrenfold!.values.game!.tiles[k]!.number, cell.idx),
     ).toBe(0);
     await frame.waitForFunction(
-      ({ idx, digit }) => (window as HookedWindow).__wrenfold!.values.game!.tiles[idx]!.number === digit,
+      ({ idx, digit }) => (window as Hooked).__wrenfold!.values.game!.tiles[idx]!.number === digit,
       cell,
     );
     expect(problems).toEqual([]);

@@ -1,14 +1,7 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { audit } from './a11y_audit';
 import { useBrowser } from './support';
 import { finishGame, openWeb, waitForWorker, webUrl } from './web_support';
-
-/** Every violation on the shell's page, as "rule (impact): target"; the module's own frame is audited elsewhere. */
-async function audit(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).exclude('iframe').analyze();
-  return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')}`));
-}
 
 const CASES = [
   ['en-US', 'en', 390, 844],

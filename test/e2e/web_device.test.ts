@@ -1,13 +1,6 @@
-import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser, watchProblems } from './support';
-import { waitForBoard, webUrl } from './web_support';
-
-async function moduleFrame(page: Page): Promise<Frame> {
-  const frame = await (await page.locator('iframe.module-frame').elementHandle())?.contentFrame();
-  if (!frame) throw new Error('no module frame');
-  return frame;
-}
+import { moduleFrame, waitForBoard, webUrl } from './web_support';
 
 describe.skipIf(!webUrl)('web edition: the device around it', () => {
   const browser = useBrowser();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './support';
-import { finishGame, openWeb, webUrl } from './web_support';
+import { finishGame, openWeb, waitForBoard, webUrl } from './web_support';
 
 describe.skipIf(!webUrl)('web edition: a game from home to the statistics', () => {
   const browser = useBrowser();
@@ -36,7 +36,6 @@ describe.skipIf(!webUrl)('web edition: a game from home to the statistics', () =
   it('offers Continue for an unfinished game and resumes the same puzzle', async () => {
     const { context, page, problems } = await openWeb(browser());
     await page.getByRole('button', { name: /Sudoku - Easy/ }).click();
-    const { waitForBoard } = await import('./web_support');
     const question = await waitForBoard(page);
     await page.reload();
     await page.locator('#tile-continue').click();

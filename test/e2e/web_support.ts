@@ -2,9 +2,9 @@
  * The web edition's browser tests: the shell built once with the module's test hook (web_global_setup.ts),
  * served at `webUrl`. The module runs in the shell's frame; its hook is read through the frame's window.
  */
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 import { inject } from 'vitest';
-import type { HookedGame } from './play_page';
+import type { Hooked } from './play_page';
 import { watchProblems } from './support';
 
 export const webUrl = inject('webUrl');
@@ -61,13 +61,19 @@ export async function waitForWorker(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
-type FrameWindow = Window & { __wrenfold?: { values: { game?: HookedGame } } };
+/** The module's frame, for what runs inside the module's own page. */
+export async function moduleFrame(page: Page): Promise<Frame> {
+  const handle = await page.locator('iframe.module-frame').elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error('no module frame');
+  return frame;
+}
 
 /** Until the module's board shows a question to play. Answers the question's board string. */
 export async function waitForBoard(page: Page): Promise<string> {
   const handle = await page.waitForFunction(() => {
     const frame = document.querySelector('iframe.module-frame') as HTMLIFrameElement | null;
-    const game = (frame?.contentWindow as FrameWindow | null)?.__wrenfold?.values.game;
+    const game = (frame?.contentWindow as Hooked | null)?.__wrenfold?.values.game;
     // A question with cells still open: a solved board of the last game does not count.
     if (!game?.isGameReady || !game.tiles.some((t) => !t.isSet && t.number === 0)) return false;
     return game.sudokuData[0];
@@ -79,7 +85,7 @@ export async function waitForBoard(page: Page): Promise<string> {
 export async function enterSolution(page: Page): Promise<void> {
   await page.evaluate(() => {
     const frame = document.querySelector('iframe.module-frame') as HTMLIFrameElement;
-    const game = (frame.contentWindow as FrameWindow).__wrenfold!.values.game!;
+    const game = (frame.contentWindow as Hooked).__wrenfold!.values.game!;
     for (const t of game.tiles.filter((tile) => !tile.isSet && tile.number === 0)) {
       game.onTapDown({ x: t.x + t.width / 2, y: t.y + t.height / 2 });
       game.onNumberButton(Number(game.sudokuData[1]![t.idx]), true);

@@ -14,8 +14,13 @@ export const DEALS_PER_GAME = 1_000_000;
 /** The first offsets of every block are the daily list; New game draws from the rest, so it never repeats a day. */
 export const DAILY_OFFSETS = DAILY_DEAL_LIST_LENGTH;
 
-export function isGameId(gameId: number): boolean {
-  return Number.isInteger(gameId) && gameId >= FIRST_GAME_ID && gameId <= LAST_GAME_ID;
+export function isGameId(gameId: unknown): gameId is number {
+  return (
+    typeof gameId === 'number' &&
+    Number.isInteger(gameId) &&
+    gameId >= FIRST_GAME_ID &&
+    gameId <= LAST_GAME_ID
+  );
 }
 
 export function isDealId(dealId: number): boolean {

@@ -6,9 +6,6 @@ import { SKIP_WAITING } from './messages';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Parameters<typeof precacheAndRoute>[0] };
 
-// In a module of its own, so the page can post it without loading the worker's code.
-export { SKIP_WAITING };
-
 // Registered before the precache route, so a deal request never reaches the cache or the network.
 self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
