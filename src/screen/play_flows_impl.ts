@@ -113,8 +113,7 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
       return;
     }
     const { context, l } = target;
-    overlays.replace('menu', 'clearAll');
-    game._pauseTimer();
+    coverBoard(game, 'clearAll', 'menu');
     const title = notesOnly ? l.alert_title_clear_note : l.alert_title_clear_all;
     const message = notesOnly ? l.alert_msg_clear_note : l.alert_msg_clear_all;
     const onClear = (): void => {
