@@ -1,6 +1,6 @@
 import { peers } from '../puzzle/board_geometry';
 import type { BoardState, Cell } from './board_state';
-import { sharesHouse } from './house_table';
+import { isCell, sharesHouse } from './house_table';
 
 /** What follows from a board state; computed once per change and handed to every view that reads it. */
 export interface BoardFacts {
@@ -101,7 +101,7 @@ const GUIDE_TABLES: (readonly boolean[] | undefined)[] = new Array(162);
 
 function guidesOf(state: BoardState): readonly boolean[] {
   const i = state.selectIdx;
-  if (!state.showGuide || !Number.isInteger(i) || i < 0 || i >= 81) return NO_GUIDES;
+  if (!state.showGuide || !isCell(i)) return NO_GUIDES;
   const slot = 2 * i + (state.isSelected ? 1 : 0);
   let table = GUIDE_TABLES[slot];
   if (table === undefined) {
