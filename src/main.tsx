@@ -5,7 +5,6 @@ import { registerFonts } from './common/fonts';
 import { PLAY_ATLAS_DESCRIPTIONS } from './common/play_atlas_descriptions';
 import { prefetchAtlas } from './common/sprite_loader';
 import { PLAY_SCREEN_ATLASES } from './common/sprite_maps';
-import { animationFrames } from './platform/animation_frames';
 import { config } from './platform/config';
 import { findMisnamedTransports, misnamedTransportLine } from './platform/host_channel';
 import { deviceLocale, isDeviceLanguageJa } from './platform/locale';
@@ -59,7 +58,7 @@ function main(): void {
   const root = document.getElementById('app');
   if (!root) throw new Error('the page has no #app element');
   // The one place the world is handed to the game: tests pass their own services (and frames) instead.
-  render(<MyApp locale={locale} services={appServices({ frame: animationFrames() })} />, root);
+  render(<MyApp locale={locale} services={appServices()} />, root);
 }
 
 main();

@@ -6,7 +6,7 @@ import { Platform, type PlatformKind } from '../platform/platform_kind';
 import { DialogHost } from '../platform/toolkit/dialog_host';
 import { DialogStack } from '../platform/toolkit/dialog_stack';
 import { Current } from './current';
-import { MyHelpers, real } from './my_helpers';
+import { MyHelpers, real, wait } from './my_helpers';
 
 describe('formatString', () => {
   it.each<[string, unknown[], string]>([
@@ -82,6 +82,21 @@ describe('delay', () => {
     expect(callback).not.toHaveBeenCalled();
     vi.advanceTimersByTime(0);
     expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits through the delay in place at the call', async () => {
+    const delay = vi.spyOn(MyHelpers, 'delay');
+    try {
+      const settled = vi.fn();
+      void wait(0.15).then(settled);
+      expect(delay).toHaveBeenCalledWith(0.15, expect.any(Function));
+      await vi.advanceTimersByTimeAsync(149);
+      expect(settled).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toHaveBeenCalledTimes(1);
+    } finally {
+      delay.mockRestore();
+    }
   });
 });
 

@@ -193,3 +193,11 @@ export const MyHelpers = {
     return Platform.isHosted;
   },
 };
+
+/**
+ * A promise of `MyHelpers.delay`: settles once the seconds have passed. The delay is looked up at each call,
+ * so one put in its place (a test's) is followed.
+ */
+export function wait(seconds: number): Promise<void> {
+  return new Promise((resolve) => MyHelpers.delay(seconds, resolve));
+}

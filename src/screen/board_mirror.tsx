@@ -104,7 +104,7 @@ export class BoardMirror extends View<BoardMirrorProps> {
   }
 
   /** Brings in step now what the frames drew since the mirror last did. */
-  syncPending(): void {
+  private syncPending(): void {
     const pending = this.pending;
     clearTimeout(this.pendingTimer);
     this.pendingTimer = undefined;

@@ -8,7 +8,7 @@ import {
   KEY_INPUT_BOLD,
   KEY_SOUND_ENABLED,
 } from '../common/game_options';
-import { MyHelpers } from '../common/my_helpers';
+import { MyHelpers, wait } from '../common/my_helpers';
 import { Platform } from '../platform/platform_kind';
 import type { DialogStack } from '../platform/toolkit/dialog_stack';
 import { showPopupMenu } from '../platform/toolkit/popup_menu';
@@ -51,8 +51,6 @@ const PAGE_OPEN_DELAY = 0.15;
 /** The delay between a loaded deal and the board showing it. */
 const DEAL_RELOAD_DELAY = 1;
 const RESUME_DELAY = 1;
-
-const wait = (seconds: number): Promise<void> => new Promise((resolve) => MyHelpers.delay(seconds, resolve));
 
 /** The setting menu's caption: the name, then which way the entry switches it. */
 export function settingCaption(name: string, on: boolean): string {

@@ -1,6 +1,6 @@
 import { _saveBool, KEY_BGM_ENABLED, KEY_SOUND_ENABLED } from '../common/game_options';
 import type { HostMethod } from '../common/host_protocol';
-import { MyHelpers } from '../common/my_helpers';
+import { MyHelpers, wait } from '../common/my_helpers';
 import {
   _launchNativeScreenClose,
   _launchNativeScreenGameStart,
@@ -70,10 +70,6 @@ export function readStartArgument(argument: HostArgument): StartFields {
 /** A start names a deal when both ids are at least 1 and the date is not empty. */
 function namesDeal(fields: StartFields): boolean {
   return fields.dealId >= 1 && fields.gameId >= 1 && fields.date !== '';
-}
-
-function wait(seconds: number): Promise<void> {
-  return new Promise((resolve) => MyHelpers.delay(seconds, resolve));
 }
 
 type Handler = (argument: HostArgument) => Promise<void> | void;

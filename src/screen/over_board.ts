@@ -9,7 +9,11 @@ export interface BoardClock {
 }
 
 /** Something opens over the board; when it suspends play, the clock stops. */
-export function coverBoard(game: BoardClock, overlay: Overlay, inPlaceOf?: Overlay): void {
+export function coverBoard(
+  game: Pick<BoardClock, 'overBoard' | '_pauseTimer'>,
+  overlay: Overlay,
+  inPlaceOf?: Overlay,
+): void {
   if (inPlaceOf === undefined) game.overBoard.push(overlay);
   else game.overBoard.replace(inPlaceOf, overlay);
   if (game.overBoard.paused) game._pauseTimer();

@@ -1,5 +1,5 @@
 import type { AppContext } from '../common/app_context';
-import { MyHelpers } from '../common/my_helpers';
+import { MyHelpers, wait } from '../common/my_helpers';
 import { sendToNative } from '../common/native_messages';
 import { Sound } from '../common/sound';
 import { AppLocalizations } from '../l10n/app_localizations';
@@ -36,8 +36,6 @@ const PAGE_OPEN_DELAY = 0.15;
 /** The delay of the clear check after the settings page, so the board shows the new settings first. */
 const CHECK_AFTER_SETTINGS_DELAY = 0.5;
 const HOST_PAUSE_DELAY = 1;
-
-const wait = (seconds: number): Promise<void> => new Promise((resolve) => MyHelpers.delay(seconds, resolve));
 
 export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
   const { game } = deps;
@@ -113,8 +111,7 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
       return;
     }
     const { context, l } = target;
-    overlays.replace('menu', 'clearAll');
-    game._pauseTimer();
+    coverBoard(game, 'clearAll', 'menu');
     const title = notesOnly ? l.alert_title_clear_note : l.alert_title_clear_all;
     const message = notesOnly ? l.alert_msg_clear_note : l.alert_msg_clear_all;
     const onClear = (): void => {

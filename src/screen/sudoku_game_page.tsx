@@ -162,7 +162,6 @@ export class GameState extends Component<GameStateProps> {
         ...this.screenServices,
         setModeInputBold: () => this.setModeInputBold(),
         setScreenColors: (dark) => this.setScreenColors(dark),
-        closeTopRoute: this.closeTopRoute,
       }),
     );
     // A failed fetch is tried again on the next tap.

@@ -1,6 +1,7 @@
 import { _launchNativeScreenInterstitialAd, _launchNativeScreenReward } from '../common/native_messages';
 import { HostCallError } from '../platform/host_channel';
 import type { Overlay, OverlayStack, VideoKind } from '../sudoku/overlay_stack';
+import { coverBoard } from './over_board';
 
 export type { VideoKind } from '../sudoku/overlay_stack';
 
@@ -23,13 +24,8 @@ const HOLDS_PLAY: Readonly<Record<VideoKind, boolean>> = { reward: true, interst
  * A video that holds play puts its hold where `inPlaceOf` stands (the offer it was asked from), or on top.
  */
 export function requestVideo(game: VideoRequestTarget, kind: VideoKind, inPlaceOf?: Overlay): void {
-  const stack = game.overBoard;
-  stack.awaitVideo(kind);
-  if (HOLDS_PLAY[kind]) {
-    if (inPlaceOf === undefined) stack.push('video');
-    else stack.replace(inPlaceOf, 'video');
-    game._pauseTimer();
-  }
+  game.overBoard.awaitVideo(kind);
+  if (HOLDS_PLAY[kind]) coverBoard(game, 'video', inPlaceOf);
   REQUESTS[kind]();
 }
 

@@ -1,6 +1,6 @@
 import { peers } from '../puzzle/board_geometry';
 import type { BoardState, Cell } from './board_state';
-import { sharesHouse } from './house_table';
+import { isCell, sharesHouse } from './house_table';
 
 /** What follows from a board state; computed once per change and handed to every view that reads it. */
 export interface BoardFacts {
@@ -34,11 +34,18 @@ export function selectedCell(state: BoardState): number {
   return state.isSelected ? state.selectIdx : -1;
 }
 
+/**
+ * Whether a repeating digit in cell k is drawn as a conflict: the player's digits are, givens never, nor the
+ * entry left unmarked while it stays selected.
+ */
+function marksRepeat(state: BoardState, k: number, selected: number): boolean {
+  return !state.cells[k]!.given && !(state.unmarkedEntry && k === selected);
+}
+
 /** Whether cell k is drawn as a conflict now. */
 export function isMarked(state: BoardState, k: number): boolean {
   const cell = state.cells[k];
-  if (cell === undefined || cell.given) return false;
-  if (state.unmarkedEntry && state.isSelected && k === state.selectIdx) return false;
+  if (cell === undefined || !marksRepeat(state, k, selectedCell(state))) return false;
   return conflictAt(state.cells, k, cell.digit);
 }
 
@@ -83,7 +90,7 @@ export function boardFacts(state: BoardState): BoardFacts {
         houseCounts[10 * COL_OF[k]! + d]! > 1 ||
         houseCounts[10 * BOX_OF[k]! + d]! > 1);
     conflicts[k] = repeats;
-    marks[k] = repeats && !cell.given && !(state.unmarkedEntry && k === selected);
+    marks[k] = repeats && marksRepeat(state, k, selected);
   }
   return { conflicts, marks, guides: guidesOf(state), selected, counts, solved: isSolved(state) };
 }
@@ -94,7 +101,7 @@ const GUIDE_TABLES: (readonly boolean[] | undefined)[] = new Array(162);
 
 function guidesOf(state: BoardState): readonly boolean[] {
   const i = state.selectIdx;
-  if (!state.showGuide || !Number.isInteger(i) || i < 0 || i >= 81) return NO_GUIDES;
+  if (!state.showGuide || !isCell(i)) return NO_GUIDES;
   const slot = 2 * i + (state.isSelected ? 1 : 0);
   let table = GUIDE_TABLES[slot];
   if (table === undefined) {
@@ -119,9 +126,8 @@ function hiddenMark(state: BoardState, conflicts: readonly boolean[], selected: 
 export function nextBoardFacts(prev: BoardState, prevFacts: BoardFacts, next: BoardState): BoardFacts {
   if (prev === next) return prevFacts;
   const selected = selectedCell(next);
-  let { conflicts, counts, solved } = prevFacts;
-  let { marks } = prevFacts;
-  const prevHidden = hiddenMark(prev, conflicts, prevFacts.selected);
+  const { conflicts, counts } = prevFacts;
+  let { marks, solved } = prevFacts;
   if (next.cells !== prev.cells) {
     const before = prev.cells;
     const after = next.cells;
@@ -132,10 +138,11 @@ export function nextBoardFacts(prev: BoardState, prevFacts: BoardFacts, next: Bo
       const a = before[k]!;
       const b = after[k]!;
       if (a === b) continue;
-      // A different given flag changes the marks of that cell: start the marks again from the conflicts.
-      if (a.given !== b.given) changed = 81;
+      // A different given flag changes the marks of that cell; past a dozen entries the peers cover most
+      // of the board. Either way the facts start again.
+      if (a.given !== b.given) return boardFacts(next);
       if (a.digit === b.digit) continue;
-      if (++changed > 12) break;
+      if (++changed > 12) return boardFacts(next);
       nextCounts ??= [...counts];
       nextCounts[a.digit]!--;
       nextCounts[b.digit]!++;
@@ -143,20 +150,19 @@ export function nextBoardFacts(prev: BoardState, prevFacts: BoardFacts, next: Bo
       nextConflicts[k] = conflictAt(after, k, b.digit);
       for (const c of peers[k]!) nextConflicts[c] = conflictAt(after, c, after[c]!.digit);
     }
-    if (changed > 12) return boardFacts(next);
     if (nextConflicts !== undefined) {
-      const updated = nextConflicts;
-      conflicts = updated;
-      counts = nextCounts!;
-      // Marks are the conflicts of the player's digits; a hidden mark is put back below.
-      marks = updated.map((repeats, k) => repeats && !after[k]!.given);
-      const hidden = hiddenMark(next, updated, selected);
-      if (hidden >= 0) (marks as boolean[])[hidden] = false;
-      solved = isSolved(next);
-      return { conflicts, marks, guides: guidesOf(next), selected, counts, solved };
+      return {
+        conflicts: nextConflicts,
+        marks: nextConflicts.map((repeats, k) => repeats && marksRepeat(next, k, selected)),
+        guides: guidesOf(next),
+        selected,
+        counts: nextCounts!,
+        solved: isSolved(next),
+      };
     }
   }
   if (next.record !== prev.record) solved = isSolved(next);
+  const prevHidden = hiddenMark(prev, conflicts, prevFacts.selected);
   const hidden = hiddenMark(next, conflicts, selected);
   if (hidden !== prevHidden) {
     const copy = [...marks];

@@ -15,6 +15,7 @@ import {
 } from './board_state';
 import type { Effect, Step } from './effects';
 import type { CellChange, HistoryRecord } from './history';
+import { isCell } from './house_table';
 
 /**
  * The player's actions on the board, each a function from the state and its input to the next state and
@@ -53,8 +54,6 @@ function soundAndSave(id: SoundEffectId): readonly Effect[] {
   return effects;
 }
 
-const isCellIndex = (k: number): boolean => Number.isInteger(k) && k >= 0 && k < 81;
-
 /** Whether n may still be placed: erase always; a digit while fewer than nine copies are on the board. */
 export function isNumberEnable(state: BoardState, n: number): boolean {
   if (!hasPuzzle(state)) return false;
@@ -68,7 +67,7 @@ export function isCheckClear(state: BoardState): boolean {
 
 /** Whether a hint can be applied now: a selected cell that is not fixed. */
 export function hintCheckSelectCell(state: BoardState): boolean {
-  if (!hasPuzzle(state) || !state.isSelected || !isCellIndex(state.selectIdx)) return false;
+  if (!hasPuzzle(state) || !state.isSelected || !isCell(state.selectIdx)) return false;
   return state.cells[state.selectIdx]?.given === false;
 }
 
@@ -172,7 +171,7 @@ function entryMarked(settings: RuleSettings, draft: CellDraft, k: number): boole
  */
 export function tapCell(state: BoardState, k: number): BoardStep {
   if (!hasPuzzle(state)) return unchanged(state);
-  if (!isCellIndex(k)) return tapGap(state);
+  if (!isCell(k)) return tapGap(state);
   const { settings } = state;
   const enabled = state.isPin && !state.isMemo && isNumberEnable(state, state.selectNumber);
   const draft = new CellDraft(state.cells);
@@ -307,7 +306,7 @@ export function pressNumber(state: BoardState, n: number, enabledWhenBuilt: bool
  * sound, no save, no clear check: the number press and the pin tap add those.
  */
 export function openTileNumber(state: BoardState, k: number, a: number): BoardStep {
-  if (!hasPuzzle(state) || !isCellIndex(k)) return unchanged(state);
+  if (!hasPuzzle(state) || !isCell(k)) return unchanged(state);
   const draft = new CellDraft(state.cells);
   const own = writeDigit(draft, k, a);
   if (own === undefined) return unchanged(state);

@@ -1,5 +1,6 @@
 const boxOf = (k: number): number => 3 * Math.floor(k / 27) + Math.floor((k % 9) / 3);
-const isCell = (k: number): boolean => Number.isInteger(k) && k >= 0 && k < 81;
+/** Whether k names a cell of the board: a whole number 0..80. */
+export const isCell = (k: number): boolean => Number.isInteger(k) && k >= 0 && k < 81;
 
 /** True when `getListTileidx(a)` contains b: the two cells share a row, a column or a box. */
 export function sharesHouse(a: number, b: number): boolean {

@@ -138,10 +138,6 @@ export class OverlayStack {
     return wasPaused && !this.paused;
   }
 
-  has(overlay: Overlay): boolean {
-    return this.entries.includes(overlay);
-  }
-
   /** The video asked for and not answered yet; only a result of this kind is taken. */
   get awaitedVideo(): VideoKind | undefined {
     return this.awaited;

@@ -1,6 +1,6 @@
 import { Current } from '../common/current';
 import { obtainPreferences, writePreference } from '../common/game_options';
-import { MyHelpers } from '../common/my_helpers';
+import { MyHelpers, wait } from '../common/my_helpers';
 import { recordFault } from '../puzzle/record_check';
 
 export const KEY_SAVE_QUESTION = 'game.save.q1';
@@ -228,10 +228,6 @@ export function applySavedBoard(game: SavedGameTarget): void {
   }
   game.setTileListFromString(savedBoardString(raw));
   if (notes !== undefined) game.setNotesFromString(notes);
-}
-
-function wait(seconds: number): Promise<void> {
-  return new Promise((resolve) => MyHelpers.delay(seconds, resolve));
 }
 
 /**
