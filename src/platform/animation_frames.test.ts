@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { animationFrames, type FrameWorld } from './animation_frames';
+import { afterNextFrame, animationFrames, type FrameWorld } from './animation_frames';
 
 let visibility: DocumentVisibilityState;
 
@@ -95,8 +95,66 @@ describe('either way', () => {
     expect(ran).toHaveLength(2);
     const listeners = (spy: typeof added) =>
       spy.mock.calls.filter(([type]) => type === 'visibilitychange').map(([, listener]) => listener);
-    expect(listeners(added)).toHaveLength(2);
+    expect(listeners(added)).toHaveLength(1);
     expect(listeners(removed)).toEqual(listeners(added));
+  });
+
+  it.each([
+    ['at its frame', 'visible', 16],
+    ['in its task', 'hidden', 0],
+  ] as const)(
+    'runs the callbacks of one frame %s in order on one request; one asked meanwhile waits for the next',
+    (_how, state, ms) => {
+      setVisibility(state);
+      const frame = vi.spyOn(window, 'requestAnimationFrame');
+      const schedule = animationFrames();
+      const ran: string[] = [];
+      schedule(() => {
+        ran.push('first');
+        schedule(() => ran.push('next frame'));
+      });
+      schedule(() => ran.push('second'));
+      expect(frame).toHaveBeenCalledTimes(state === 'visible' ? 1 : 0);
+      vi.advanceTimersByTime(ms);
+      expect(ran).toEqual(['first', 'second']);
+      vi.advanceTimersByTime(16);
+      expect(ran).toEqual(['first', 'second', 'next frame']);
+    },
+  );
+
+  it('runs the other callbacks of a frame when one throws, and lets the error reach the page', async () => {
+    const schedule = animationFrames();
+    const ran: string[] = [];
+    const errors: unknown[] = [];
+    const queued = vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) => {
+      try {
+        task();
+      } catch (error) {
+        errors.push(error);
+      }
+    });
+    schedule(() => {
+      throw new Error('broken view');
+    });
+    schedule(() => ran.push('after'));
+    vi.advanceTimersByTime(16);
+    expect(ran).toEqual(['after']);
+    expect(errors).toEqual([new Error('broken view')]);
+    queued.mockRestore();
+  });
+});
+
+describe('after the next frame', () => {
+  it('runs a callback in a task of its own after the frame, not inside it', () => {
+    const order: string[] = [];
+    const frames = animationFrames();
+    afterNextFrame()(() => order.push('after'));
+    frames(() => order.push('frame'));
+    // Asked for first, it still runs after the other callbacks of that frame.
+    vi.advanceTimersByTime(16);
+    expect(order).toEqual(['frame']);
+    vi.advanceTimersByTime(1);
+    expect(order).toEqual(['frame', 'after']);
   });
 });
 

@@ -23,26 +23,52 @@ const FRAME_MS = 16;
  * Runs each callback once, at the page's next animation frame. A hidden page gets no frames, so there a
  * callback runs in a task of its own instead, and one still waiting when the page is hidden or shown runs at
  * that moment: nothing ever waits for a frame that may not come, and a page shown again shows its latest
- * state in its first frame.
+ * state in its first frame. The callbacks waiting for one frame share its request and one visibility
+ * listener, in the order they were asked for; the listener goes once they have run.
  */
 export function animationFrames(world: FrameWorld = windowFrameWorld()): FrameScheduler {
-  return (run) => {
-    const page = world.page;
-    let done = false;
-    let cancel = (): void => undefined;
-    let stopListening = (): void => undefined;
-    const once = (): void => {
-      if (done) return;
-      done = true;
-      cancel();
-      stopListening();
-      run();
-    };
-    if (world.requestFrame === undefined) cancel = world.later(once, FRAME_MS);
-    else if (page?.hidden) cancel = world.later(once, 0);
-    else cancel = world.requestFrame(once);
-    if (page) stopListening = page.onVisibilityChange(once);
+  let waiting: (() => void)[] = [];
+  let cancel: (() => void) | undefined;
+  let stopListening: (() => void) | undefined;
+  const runWaiting = (): void => {
+    const due = waiting;
+    waiting = [];
+    cancel = undefined;
+    stopListening?.();
+    stopListening = undefined;
+    for (const run of due) {
+      try {
+        run();
+      } catch (error) {
+        // One failing callback keeps the others of its frame; the error still reaches the page.
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
   };
+  const onVisibilityChange = (): void => {
+    cancel?.();
+    runWaiting();
+  };
+  return (run) => {
+    waiting.push(run);
+    if (cancel !== undefined) return;
+    const page = world.page;
+    if (world.requestFrame === undefined) cancel = world.later(runWaiting, FRAME_MS);
+    else if (page?.hidden) cancel = world.later(runWaiting, 0);
+    else cancel = world.requestFrame(runWaiting);
+    if (page) stopListening = page.onVisibilityChange(onVisibilityChange);
+  };
+}
+
+/**
+ * Runs each callback once, in a task of its own after the page's next frame: work that must not hold up the
+ * frame the current task asks for. Where there are no frames, as `animationFrames` does.
+ */
+export function afterNextFrame(world: FrameWorld = windowFrameWorld()): (run: () => void) => void {
+  const frames = animationFrames(world);
+  return (run) => frames(() => void world.later(run, 0));
 }
 
 /**
