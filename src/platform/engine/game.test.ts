@@ -167,6 +167,16 @@ describe('layers', () => {
     expect(kinds(canvases[1]!)).toEqual(['clearRect@30', 'text 7']);
   });
 
+  it('draws a layer that changed over half whole, and the others in parts, in one frame', () => {
+    const { canvases, cells, runFrames } = layeredCells();
+    cells[0]!.cell.paint = 0xff112233;
+    cells[1]!.cell.paint = 0xff445566;
+    cells[1]!.digit.text = '7';
+    runFrames();
+    expect(kinds(canvases[0]!)).toEqual(['clearRect@0', 'fillRect@10', 'fillRect@30']);
+    expect(kinds(canvases[1]!)).toEqual(['clearRect@30', 'text 7']);
+  });
+
   it('a component moved inside a child redraws that child on every layer', () => {
     const { canvases, cells, runFrames } = layeredCells();
     cells[1]!.digit.setPosition(6, 6);

@@ -182,10 +182,14 @@ export class Game extends Component {
   /** Draws one layer whole onto any canvas, as a whole frame draws it on that layer's own canvas. */
   renderLayerTo(canvas: Canvas2D, layer: number, pixelRatio = 1): void {
     resetCanvasState(canvas);
-    // Above the lowest a layer is drawn on a transparent canvas: nothing of the last frame may stay.
-    if (layer > 0) this.drawList.clearRect(0, 0, this.width, this.height);
-    this.drawLayer(this.drawList, layer);
+    this.drawWholeLayer(this.drawList, layer);
     this.drawList.drawOnto(canvas, pixelRatio);
+  }
+
+  private drawWholeLayer(list: DrawList, layer: number): void {
+    // Above the lowest a layer is drawn on a transparent canvas: nothing of the last frame may stay.
+    if (layer > 0) list.clearRect(0, 0, this.width, this.height);
+    this.drawLayer(list, layer);
   }
 
   /** Everything on one layer: the game's background under the lowest, its own drawing over the others. */
@@ -223,17 +227,17 @@ export class Game extends Component {
   private drawFrame(surface: Surface): void {
     if (!this.dirty) return;
     const { contexts, layerRatios } = surface;
-    const half = this.children.length / 2;
-    const partial = !this.fullRedraw && this.dirtyChildren.every((set) => set.size <= half);
     const list = this.drawList;
-    if (!partial) {
+    if (this.fullRedraw) {
       this.clearDirt();
       for (const [layer, context] of contexts.entries())
         this.renderLayerTo(context, layer, layerRatios[layer]);
       this.notifyFrame('all');
       return;
     }
+    const half = this.children.length / 2;
     const changed = new Set<Component>();
+    let anyWhole = false;
     const layers = this.dirtyChildren.map((set) => [...set].filter((child) => child.parent === this));
     this.clearDirt();
     // What the canvases were set to is still known: only a whole redraw (a resize, a font loaded) starts
@@ -241,18 +245,24 @@ export class Game extends Component {
     layers.forEach((children, layer) => {
       if (children.length === 0) return;
       const context = contexts[layer]!;
-      for (const child of children) {
-        changed.add(child);
-        if (layer > 0 || !child.opaque) {
-          const { left, top } = child.topLeft();
-          if (layer === 0) this.paintBackground(list, left, top, child.width, child.height);
-          else list.clearRect(left, top, child.width, child.height);
+      // Over half of a layer changed: drawing that layer whole costs less; the others stay in parts.
+      if (children.length > half) {
+        anyWhole = true;
+        this.drawWholeLayer(list, layer);
+      } else {
+        for (const child of children) {
+          changed.add(child);
+          if (layer > 0 || !child.opaque) {
+            const { left, top } = child.topLeft();
+            if (layer === 0) this.paintBackground(list, left, top, child.width, child.height);
+            else list.clearRect(left, top, child.width, child.height);
+          }
+          child.drawTree(list, 0, 0, layer);
         }
-        child.drawTree(list, 0, 0, layer);
       }
       list.drawOnto(context, layerRatios[layer]!);
     });
-    this.notifyFrame([...changed]);
+    this.notifyFrame(anyWhole ? 'all' : [...changed]);
   }
 
   /** The game's own drawing, under its children: its background over the whole view. */
