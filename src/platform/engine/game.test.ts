@@ -243,6 +243,22 @@ describe('frame scheduling', () => {
     expect(game.framesDrawn).toBe(2);
   });
 
+  it('does not request a frame for a new style or size of an empty text, and draws it in them once it has a text', () => {
+    const { game, frames, canvas, runFrames } = attachedGame();
+    const plain = new TextPaint({ color: 0xff000000, fontSize: 10, fontWeight: 400, fontFamily: 'OpenSans' });
+    const bold = new TextPaint({ color: 0xffff0000, fontSize: 10, fontWeight: 700, fontFamily: 'OpenSans' });
+    const text = new TextComponent({ textRenderer: plain, x: 50, y: 50 });
+    game.add(text);
+    runFrames();
+    text.textRenderer = bold;
+    text.scale = 2;
+    expect(frames).toHaveLength(0);
+    canvas.clear();
+    text.text = '4';
+    runFrames();
+    expect(canvas.ofKind('fillText').map((t) => [t.text, t.font])).toEqual([['4', bold.sized(2 * 2).font]]);
+  });
+
   it('draws in device pixels: scales by the pixel ratio and clears the view first', () => {
     const { game, canvas, element, runFrames } = attachedGame();
     canvas.clear();

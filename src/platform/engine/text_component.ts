@@ -32,7 +32,8 @@ export class TextComponent extends Component {
   set textRenderer(renderer: TextPaint) {
     if (renderer === this.renderer) return;
     this.renderer = renderer;
-    this.markDirty();
+    // An empty text looks the same in any style: it is drawn again when it gets a text.
+    if (this.value !== '') this.markDirty();
   }
 
   /** Draws the text this much smaller (or larger) than its style, about its centre. */
@@ -43,7 +44,7 @@ export class TextComponent extends Component {
   set scale(scale: number) {
     if (scale === this.factor || !(scale > 0)) return;
     this.factor = scale;
-    this.markDirty();
+    if (this.value !== '') this.markDirty();
   }
 
   // Drawn at its anchor: a text has no box of its own, and its children sit in its parent's box.
