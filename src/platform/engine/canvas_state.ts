@@ -1,6 +1,8 @@
 import type { Canvas2D } from './canvas';
 
 interface KnownState {
+  /** Drawing in device pixels, with no transform. */
+  unscaled?: boolean;
   fill?: string;
   font?: string;
   textAligned?: boolean;
@@ -22,6 +24,14 @@ function stateOf(canvas: Canvas2D): KnownState {
 /** Forget what was set: call when the context may have been changed behind the engine's back. */
 export function resetCanvasState(canvas: Canvas2D): void {
   known.delete(canvas);
+}
+
+/** No transform: the engine draws in device pixels. Set once, until the state is forgotten. */
+export function setUnscaled(canvas: Canvas2D): void {
+  const state = stateOf(canvas);
+  if (state.unscaled) return;
+  canvas.setTransform(1, 0, 0, 1, 0, 0);
+  state.unscaled = true;
 }
 
 export function setFill(canvas: Canvas2D, css: string): void {

@@ -135,7 +135,7 @@ describe('DrawList', () => {
     expect(canvas.ops).toEqual([]);
   });
 
-  it('leaves the canvas scaled to the ratio, and sets a repeated colour only once', () => {
+  it('sets no transform and a repeated colour only once, over frames', () => {
     const list = new DrawList();
     const canvas = new RecordingCanvas();
     const colours: string[] = [];
@@ -147,9 +147,11 @@ describe('DrawList', () => {
         colours.push(css);
       },
     });
-    for (let k = 0; k < 5; k++) list.fillRect('red', k, 0, 1, 1);
-    list.drawOnto(canvas, 2);
+    for (let frame = 0; frame < 2; frame++) {
+      for (let k = 0; k < 5; k++) list.fillRect('red', k, 0, 1, 1);
+      list.drawOnto(canvas, 2);
+    }
     expect(colours).toEqual(['red']);
-    expect(canvas.transforms.at(-1)).toEqual([2, 0, 0, 2, 0, 0]);
+    expect(canvas.transforms).toEqual([[1, 0, 0, 1, 0, 0]]);
   });
 });

@@ -1,5 +1,5 @@
 import type { Canvas2D } from './canvas';
-import { resetCanvasState, setFill, setTextPaint } from './canvas_state';
+import { resetCanvasState, setFill, setTextPaint, setUnscaled } from './canvas_state';
 import { mergeBoxes } from './rect_merge';
 import type { Sprite } from './sprite';
 import type { TextPaint } from './text_paint';
@@ -39,7 +39,7 @@ export class DrawList {
   private readonly runs: TextRun[] = [];
   /** The box indices in the order they are drawn, one run per colour; reused from frame to frame. */
   private readonly boxRuns: number[][] = [];
-  /** A run's boxes in device pixels (left, top, right, bottom); reused from run to run. */
+  /** A run's boxes in device pixels (left, top, right, bottom), from the start; reused from run to run. */
   private readonly edges: number[] = [];
   /** The runs that hold texts this frame, in the order their style first came. */
   private readonly usedRuns: TextRun[] = [];
@@ -84,12 +84,14 @@ export class DrawList {
     return this.kinds.length === 0 && this.usedRuns.length === 0;
   }
 
-  /** Draws everything collected in device pixels and empties the list; the canvas is left at the ratio's scale. */
+  /**
+   * Draws everything collected in device pixels and empties the list. The canvas is left untransformed:
+   * a frame then sets no transform at all, and each call to the canvas costs a software canvas a little.
+   */
   drawOnto(canvas: Canvas2D, pixelRatio: number): void {
-    canvas.setTransform(1, 0, 0, 1, 0, 0);
+    setUnscaled(canvas);
     this.drawBoxes(canvas, pixelRatio);
     for (const run of this.usedRuns) drawRun(canvas, run, pixelRatio);
-    canvas.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
     this.clear();
   }
 
@@ -107,20 +109,18 @@ export class DrawList {
   private drawBoxes(canvas: Canvas2D, ratio: number): void {
     const { kinds, paints, boxes, edges } = this;
     for (const run of this.groupFills()) {
-      edges.length = 0;
+      let n = 0;
       for (const i of run) {
-        edges.push(
-          Math.round(boxes[4 * i]! * ratio),
-          Math.round(boxes[4 * i + 1]! * ratio),
-          Math.round(boxes[4 * i + 2]! * ratio),
-          Math.round(boxes[4 * i + 3]! * ratio),
-        );
+        edges[n++] = Math.round(boxes[4 * i]! * ratio);
+        edges[n++] = Math.round(boxes[4 * i + 1]! * ratio);
+        edges[n++] = Math.round(boxes[4 * i + 2]! * ratio);
+        edges[n++] = Math.round(boxes[4 * i + 3]! * ratio);
       }
       const first = run[0]!;
       if (kinds[first] === FILL) {
         // A run is one colour with nothing drawn between its boxes: touching boxes may be drawn as one.
         setFill(canvas, paints[first] as string);
-        const count = mergeBoxes(edges);
+        const count = mergeBoxes(edges, run.length);
         for (let k = 0; k < count; k++) {
           const left = edges[4 * k]!;
           const top = edges[4 * k + 1]!;
@@ -128,7 +128,8 @@ export class DrawList {
         }
         continue;
       }
-      run.forEach((i, k) => {
+      for (let k = 0; k < run.length; k++) {
+        const i = run[k]!;
         const left = edges[4 * k]!;
         const top = edges[4 * k + 1]!;
         const width = edges[4 * k + 2]! - left;
@@ -140,7 +141,7 @@ export class DrawList {
           // An image draw may change what the canvas remembers (smoothing, and for a test double anything).
           resetCanvasState(canvas);
         }
-      });
+      }
     }
   }
 

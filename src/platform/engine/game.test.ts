@@ -267,8 +267,8 @@ describe('frame scheduling', () => {
     expect(element.width).toBe(200);
     expect(element.height).toBe(200);
     expect(element.style.width).toBe('100px');
-    // Drawn in device pixels, the canvas left scaled for anyone drawing after.
-    expect(canvas.transforms.at(-1)).toEqual([2, 0, 0, 2, 0, 0]);
+    // Drawn in device pixels, untransformed.
+    expect(canvas.transforms.at(-1)).toEqual([1, 0, 0, 1, 0, 0]);
     expect(canvas.ops).toEqual([
       { op: 'clearRect', x: 0, y: 0, w: 200, h: 200 },
       { op: 'fillRect', x: 2, y: 4, w: 6, h: 8, fill: 'rgb(0,0,255)' },

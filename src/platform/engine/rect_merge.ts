@@ -5,11 +5,12 @@
  *
  * Boxes are in whole device pixels, four numbers each in `boxes` (left, top, right, bottom). Two boxes join
  * only when their union is itself a box: the same top and bottom with touching or overlapping spans
- * across, then the same left and right with touching or overlapping spans down. The joined boxes are
- * written back to the start of `boxes`; the answer is how many there are.
+ * across, then the same left and right with touching or overlapping spans down. The first `count` boxes
+ * are joined, and the joined boxes written back to the start of `boxes`; the answer is how many there are.
+ * What lies past them is left over: the arrays are reused from frame to frame, and setting an array's
+ * length costs more than the merge itself.
  */
-export function mergeBoxes(boxes: number[]): number {
-  const count = boxes.length / 4;
+export function mergeBoxes(boxes: number[], count = boxes.length / 4): number {
   if (count < 2) return count;
   const rows = joinAlong(boxes, count, ACROSS);
   return joinAlong(boxes, rows, DOWN);
@@ -32,7 +33,6 @@ const sorted: number[] = [];
 function joinAlong(boxes: number[], count: number, axis: Axis): number {
   const [a, b] = axis.same;
   const { from, to } = axis;
-  order.length = count;
   // Insertion sort: a run holds a few dozen boxes, mostly in order already, and a comparator function
   // would cost more than the moves.
   for (let i = 0; i < count; i++) {
@@ -50,7 +50,6 @@ function joinAlong(boxes: number[], count: number, axis: Axis): number {
     }
     order[at] = i;
   }
-  sorted.length = 4 * count;
   for (let k = 0; k < count; k++) {
     const i = order[k]!;
     for (let e = 0; e < 4; e++) sorted[4 * k + e] = boxes[4 * i + e]!;
@@ -74,6 +73,5 @@ function joinAlong(boxes: number[], count: number, axis: Axis): number {
     boxes[4 * kept + 3] = sorted[at + 3]!;
     kept++;
   }
-  boxes.length = 4 * kept;
   return kept;
 }
