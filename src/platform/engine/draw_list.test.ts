@@ -135,6 +135,21 @@ describe('DrawList', () => {
     expect(canvas.ops).toEqual([]);
   });
 
+  it('groups a colour across a box it only touches in device pixels, though the units overlap in the last bit', () => {
+    const list = new DrawList();
+    const canvas = new RecordingCanvas();
+    list.fillRect('red', 0, 5, 1, 1);
+    list.fillRect('blue', 0.3, 0, 0.7, 1);
+    // Its right edge, 0.1 + 0.2, lies a hair past the blue box's left edge at 0.3.
+    list.fillEdges('red', 0, 0, 0.1 + 0.2, 1);
+    list.drawOnto(canvas, 10);
+    expect(canvas.ofKind('fillRect').map((f) => [f.fill, f.x, f.y, f.w, f.h])).toEqual([
+      ['red', 0, 0, 3, 10],
+      ['red', 0, 50, 10, 10],
+      ['blue', 3, 0, 7, 10],
+    ]);
+  });
+
   it('sets no transform and a repeated colour only once, over frames', () => {
     const list = new DrawList();
     const canvas = new RecordingCanvas();

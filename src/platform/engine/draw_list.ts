@@ -39,7 +39,9 @@ export class DrawList {
   private readonly runs: TextRun[] = [];
   /** The box indices in the order they are drawn, one run per colour; reused from frame to frame. */
   private readonly boxRuns: number[][] = [];
-  /** A run's boxes in device pixels (left, top, right, bottom), from the start; reused from run to run. */
+  /** Every box in device pixels (left, top, right, bottom), as drawn; reused from frame to frame. */
+  private readonly pixels: number[] = [];
+  /** A run's boxes in device pixels, from the start; reused from run to run. */
   private readonly edges: number[] = [];
   /** The runs that hold texts this frame, in the order their style first came. */
   private readonly usedRuns: TextRun[] = [];
@@ -107,14 +109,15 @@ export class DrawList {
   }
 
   private drawBoxes(canvas: Canvas2D, ratio: number): void {
-    const { kinds, paints, boxes, edges } = this;
+    const { kinds, paints, boxes, pixels, edges } = this;
+    for (let e = 0; e < boxes.length; e++) pixels[e] = Math.round(boxes[e]! * ratio);
     for (const run of this.groupFills()) {
       let n = 0;
       for (const i of run) {
-        edges[n++] = Math.round(boxes[4 * i]! * ratio);
-        edges[n++] = Math.round(boxes[4 * i + 1]! * ratio);
-        edges[n++] = Math.round(boxes[4 * i + 2]! * ratio);
-        edges[n++] = Math.round(boxes[4 * i + 3]! * ratio);
+        edges[n++] = pixels[4 * i]!;
+        edges[n++] = pixels[4 * i + 1]!;
+        edges[n++] = pixels[4 * i + 2]!;
+        edges[n++] = pixels[4 * i + 3]!;
       }
       const first = run[0]!;
       if (kinds[first] === FILL) {
@@ -147,11 +150,13 @@ export class DrawList {
 
   /**
    * The boxes in runs of one colour each: a fill moves back to the last run of its colour unless it
-   * overlaps a box drawn in between, so every pixel still ends with the paint given last. Setting a colour
+   * overlaps a box drawn in between, so every pixel still ends with the paint given last. Overlaps are
+   * found in device pixels, as drawn: neighbours that meet on a fractional edge may differ in its last
+   * bit, and are still only touching. Setting a colour
    * costs the canvas a parse; a board frame switches between a handful of colours dozens of times.
    */
   private groupFills(): readonly (readonly number[])[] {
-    const { kinds, paints, boxes } = this;
+    const { kinds, paints, pixels } = this;
     const runs = this.boxRuns;
     let used = 0;
     for (let i = 0; i < kinds.length; i++) {
@@ -164,7 +169,7 @@ export class DrawList {
             target = r;
             break;
           }
-          if (runOverlaps(boxes, run, i)) break;
+          if (runOverlaps(pixels, run, i)) break;
         }
       }
       if (target < 0) {
