@@ -246,6 +246,30 @@ describe('Sound.getInstance', () => {
   });
 });
 
+describe('Sound.playSELater', () => {
+  afterEach(() => Sound.install(undefined));
+
+  it('makes no player until the deferred play runs, then plays as playSE does', () => {
+    const output = new FakeOutput();
+    const sound = new Sound(output);
+    const deferred: (() => void)[] = [];
+    sound.playSELater('se_sudoku_select', (play) => deferred.push(play));
+    expect(output.players).toHaveLength(0);
+    for (const play of deferred) play();
+    expect(output.players.map((player) => [player.source, player.state])).toEqual([
+      ['assets/sounds/se_sudoku_select.mp3', 'playing'],
+    ]);
+  });
+
+  it('hands installed effects the play at once, deferring nothing', () => {
+    const heard: string[] = [];
+    Sound.install({ playSE: (id) => heard.push(id) });
+    let deferred = 0;
+    new Sound(new FakeOutput()).playSELater('se_sudoku_select', () => deferred++);
+    expect([heard, deferred]).toEqual([['se_sudoku_select'], 0]);
+  });
+});
+
 describe('Sound.install', () => {
   afterEach(() => Sound.install(undefined));
 

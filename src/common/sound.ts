@@ -79,6 +79,17 @@ export class Sound {
   }
 
   /**
+   * Plays the effect once `defer` runs the play: the game defers it past the frame a tap asks for, so the
+   * repaint never waits on making a player and starting the audio graph. Installed effects get the play
+   * at once.
+   */
+  playSELater(id: string, defer: (play: () => void) => void): void {
+    const installed = Sound._installed;
+    if (installed !== undefined) installed.playSE(id);
+    else defer(() => this.playSE(id));
+  }
+
+  /**
    * Reads and decodes every effect ahead of its first play, one after the other, so play sounds even
    * when the network has gone since. A file that cannot be had now is read again at its first play.
    */

@@ -145,16 +145,18 @@ describe('either way', () => {
 });
 
 describe('after the next frame', () => {
-  it('runs a callback in a task of its own after the frame, not inside it', () => {
+  it('runs a callback in a task of its own after the frame, on that frame\'s one request', () => {
     const order: string[] = [];
+    const frame = vi.spyOn(window, 'requestAnimationFrame');
     const frames = animationFrames();
-    afterNextFrame()(() => order.push('after'));
     frames(() => order.push('frame'));
-    // Asked for first, it still runs after the other callbacks of that frame.
+    afterNextFrame(frames)(() => order.push('after'));
+    frames(() => order.push('frame, asked for later'));
+    expect(frame).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(16);
-    expect(order).toEqual(['frame']);
+    expect(order).toEqual(['frame', 'frame, asked for later']);
     vi.advanceTimersByTime(1);
-    expect(order).toEqual(['frame', 'after']);
+    expect(order).toEqual(['frame', 'frame, asked for later', 'after']);
   });
 });
 

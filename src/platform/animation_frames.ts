@@ -63,11 +63,13 @@ export function animationFrames(world: FrameWorld = windowFrameWorld()): FrameSc
 }
 
 /**
- * Runs each callback once, in a task of its own after the page's next frame: work that must not hold up the
- * frame the current task asks for. Where there are no frames, as `animationFrames` does.
+ * Runs each callback once, in a task of its own after the next frame of `frames`: work that must not hold
+ * up the frame the current task asks for. Sharing the scheduler of that frame, it asks for no frame more.
  */
-export function afterNextFrame(world: FrameWorld = windowFrameWorld()): (run: () => void) => void {
-  const frames = animationFrames(world);
+export function afterNextFrame(
+  frames: FrameScheduler,
+  world: Pick<FrameWorld, 'later'> = windowFrameWorld(),
+): (run: () => void) => void {
   return (run) => frames(() => void world.later(run, 0));
 }
 

@@ -216,26 +216,6 @@ describe('AudioEngine playback', () => {
     expect(player.isPlaying).toBe(false);
   });
 
-  it('makes and starts the nodes of a play only when its start is let run, and not at all once disposed', async () => {
-    const starts: (() => void)[] = [];
-    const { engine, context } = rig({ startLater: (start) => void starts.push(start) });
-    const kept = engine.createPlayer();
-    const dropped = engine.createPlayer();
-    let keptStarted = false;
-    for (const player of [kept, dropped]) void player.setSource('a.mp3');
-    void kept.play().then(() => (keptStarted = true));
-    void dropped.play();
-    await settle();
-    expect([starts.length, context.sources.length, keptStarted]).toEqual([2, 0, false]);
-    expect(kept.isPlaying).toBe(true);
-    dropped.dispose();
-    for (const start of starts) start();
-    await settle();
-    expect(context.playedSources).toHaveLength(1);
-    expect(context.playedSources[0]!.started).toBe(true);
-    expect(keptStarted).toBe(true);
-  });
-
   it('stops a sound that is disposed while it plays', async () => {
     const { engine, context } = rig();
     const { player } = await playOnce(engine);

@@ -1,5 +1,3 @@
-import { afterNextFrame } from './animation_frames';
-
 /**
  * Short sound playback on Web Audio: one context for the page, each file fetched and decoded once, a fresh
  * source node per play that is let go when it ends, played through one shared gain node per volume.
@@ -65,11 +63,6 @@ export interface AudioEngineOptions {
   /** The document: audio is resumed when the page becomes visible again. */
   visibility?: VisibilitySource | undefined;
   audioSession?: (() => AudioSessionLike | undefined) | undefined;
-  /**
-   * When a play's nodes are made, given the start; absent: at once. The page's own waits for the frame
-   * after the play, so the repaint a tap asks for never waits on the audio graph.
-   */
-  startLater?: ((start: () => void) => void) | undefined;
 }
 
 /** One play of one sound file: the unit the effect player keeps in its pool. */
@@ -162,21 +155,6 @@ export class AudioEngine implements AudioOutput {
       this._gains.set(volume, gain);
     }
     return gain;
-  }
-
-  /** Runs a play's start when the options say; resolves once it has run. */
-  startLater(start: () => void): Promise<void> {
-    const later = this._options.startLater;
-    if (later === undefined) {
-      start();
-      return Promise.resolve();
-    }
-    return new Promise((resolve) =>
-      later(() => {
-        start();
-        resolve();
-      }),
-    );
   }
 
   /**
@@ -289,7 +267,7 @@ class WebAudioPlayer implements EffectPlayer {
       return Promise.resolve();
     }
     this._state = 'playing';
-    return sound.then((loaded) => this._engine.startLater(() => this._start(loaded)));
+    return sound.then((loaded) => this._start(loaded));
   }
 
   dispose(): void {
@@ -372,7 +350,6 @@ export function browserAudioOptions(): AudioEngineOptions {
     gestureTarget: scope.window,
     visibility: scope.document,
     audioSession: () => scope.navigator?.audioSession,
-    startLater: afterNextFrame(),
   };
 }
 

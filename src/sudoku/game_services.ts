@@ -2,7 +2,7 @@ import { Current } from '../common/current';
 import { MyHelpers } from '../common/my_helpers';
 import { sendToNative } from '../common/native_messages';
 import { Sound } from '../common/sound';
-import { animationFrames } from '../platform/animation_frames';
+import { afterNextFrame, animationFrames } from '../platform/animation_frames';
 import { Platform } from '../platform/platform_kind';
 import type { GameDialogs } from './game_dialogs';
 import type { Services } from './services';
@@ -23,8 +23,12 @@ export interface WorldGiven {
  * replaces the sounds or the frames (tests step frames by hand).
  */
 export function appServices(given: WorldGiven = {}): WorldServices {
+  const frame = given.frame ?? animationFrames();
+  // An effect starts in a task after the frame its action asks for: the repaint comes first, the sound
+  // at most a frame later, and both share the frame's one request.
+  const afterFrame = afterNextFrame(frame);
   return {
-    sound: given.sound ?? { playSE: (id) => Sound.getInstance().playSE(id) },
+    sound: given.sound ?? { playSE: (id) => Sound.getInstance().playSELater(id, afterFrame) },
     storage: {
       getString: (key) => Current.pref?.getString(key),
       setString: (key, value) => void Current.pref?.setString(key, value),
@@ -47,7 +51,7 @@ export function appServices(given: WorldGiven = {}): WorldServices {
         const id = setInterval(run, ms);
         return () => clearInterval(id);
       },
-      frame: given.frame ?? animationFrames(),
+      frame,
     },
     get onWeb() {
       return Platform.kind === 'web';
