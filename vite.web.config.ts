@@ -1,4 +1,4 @@
-import { rmSync } from 'node:fs';
+import { existsSync, rmSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { build, defineConfig, type Plugin, type UserConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -15,6 +15,8 @@ const OUT_DIR = fileURLToPath(
   new URL(`./${process.env.WRENFOLD_WEB_OUT_DIR ?? 'dist-web'}`, import.meta.url),
 );
 const MODULE_PATH = 'module/';
+/** The shell's folder in the project. */
+const WEB_FOLDER = 'web/';
 
 /**
  * The module asks the puzzle service on its page's own origin ("self"), where the service worker answers
@@ -73,10 +75,25 @@ function devPages(): Plugin {
     configureServer(server) {
       server.middlewares.use((req, _res, next) => {
         const path = (req.url ?? '').split('?')[0];
-        if (path === '/' || path === '/index.html') req.url = '/web/index.html';
+        if (path === '/' || path === '/index.html') req.url = `/${WEB_FOLDER}index.html`;
         else if (path === `/${MODULE_PATH}` || path === `/${MODULE_PATH}index.html`) req.url = '/index.html';
+        // The module's own files (its images and sounds), which a build copies beside it from public/.
+        else if (
+          path.startsWith(`/${MODULE_PATH}`) &&
+          existsSync(`${ROOT}public/${path.slice(MODULE_PATH.length + 1)}`)
+        )
+          req.url = `/public/${path.slice(MODULE_PATH.length + 1)}`;
         next();
       });
+    },
+    // The shell is served at "/", not from its folder: its own scripts are named from the folder, as a
+    // page at "/" would look for "./main.tsx" beside it. Its icons come from the public folder, at "/".
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html, context) =>
+        context.filename.endsWith(`${WEB_FOLDER}index.html`)
+          ? html.replace(/(<script\b[^>]*\bsrc=")\.\//g, `$1/${WEB_FOLDER}`)
+          : html,
     },
   };
 }
@@ -106,7 +123,8 @@ export default defineConfig(
       licenceList(),
       VitePWA({
         strategies: 'injectManifest',
-        srcDir: 'sw',
+        // From the project root in development, from the shell's folder in a build: named in full.
+        srcDir: `${ROOT}${WEB_FOLDER}sw`,
         filename: 'service_worker.ts',
         // The shell registers the worker itself: it must know when the worker controls the page.
         injectRegister: false,

@@ -145,7 +145,7 @@ describe('either way', () => {
 });
 
 describe('after the next frame', () => {
-  it('runs a callback in a task of its own after the frame, on that frame\'s one request', () => {
+  it("runs a callback in a task of its own after the frame, on that frame's one request", () => {
     const order: string[] = [];
     const frame = vi.spyOn(window, 'requestAnimationFrame');
     const frames = animationFrames();
