@@ -74,7 +74,7 @@ function devPages(): Plugin {
     apply: 'serve',
     configureServer(server) {
       server.middlewares.use((req, _res, next) => {
-        const path = (req.url ?? '').split('?')[0];
+        const path = (req.url ?? '').split('?')[0] ?? '';
         if (path === '/' || path === '/index.html') req.url = `/${WEB_FOLDER}index.html`;
         else if (path === `/${MODULE_PATH}` || path === `/${MODULE_PATH}index.html`) req.url = '/index.html';
         // The module's own files (its images and sounds), which a build copies beside it from public/.
