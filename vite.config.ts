@@ -63,6 +63,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 200,
   },
   server: { host: '127.0.0.1', port: 5173 },
+  // The module's page only: the web edition's shell (web/) needs its own config's plugins to be scanned.
+  optimizeDeps: { entries: ['index.html'] },
   // A busy 4173 (another preview, a test run) moves the preview to the next free port.
   preview: { host: '127.0.0.1', port: 4173, strictPort: false },
 });
