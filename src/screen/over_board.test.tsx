@@ -86,27 +86,22 @@ function playScreen() {
 
 type Screen = ReturnType<typeof playScreen>;
 
+/** The information page, from the menu's Information entry. */
+async function openInformation({ flows }: Screen): Promise<void> {
+  flows.menu();
+  await flush();
+  await stage.press('Information');
+  await flush(150);
+  await pageShown();
+}
+
 /** Each page the way a player opens it, and the accessible name of its close button. */
 const PAGES: readonly [Overlay, (screen: Screen) => Promise<void>, string][] = [
-  [
-    'infoPage',
-    async ({ flows }) => {
-      flows.menu();
-      await flush();
-      await stage.press('Information');
-      await flush(150);
-      await pageShown();
-    },
-    'Close',
-  ],
+  ['infoPage', openInformation, 'Close'],
   [
     'licencePage',
-    async ({ flows }) => {
-      flows.menu();
-      await flush();
-      await stage.press('Information');
-      await flush(150);
-      await pageShown();
+    async (screen) => {
+      await openInformation(screen);
       await click(pageButton('License'));
       await pageShown();
     },
