@@ -65,6 +65,17 @@ function moduleBuild(mode: string): Plugin {
 }
 
 /**
+ * The module's own file (an image, a sound) that a `/module/…` address names in public/, which a build
+ * copies beside the module; undefined for any other address, and for one that steps up out of public/.
+ */
+function modulePublicFile(path: string): string | undefined {
+  if (!path.startsWith(`/${MODULE_PATH}`)) return undefined;
+  const file = path.slice(MODULE_PATH.length + 1);
+  if (file === '' || file.split('/').includes('..')) return undefined;
+  return existsSync(`${ROOT}public/${file}`) ? file : undefined;
+}
+
+/**
  * In development one server shows both: the shell at "/" and the bare module at "/module/" (for host teams),
  * each page from its own folder's index.html.
  */
@@ -77,12 +88,10 @@ function devPages(): Plugin {
         const path = (req.url ?? '').split('?')[0] ?? '';
         if (path === '/' || path === '/index.html') req.url = `/${WEB_FOLDER}index.html`;
         else if (path === `/${MODULE_PATH}` || path === `/${MODULE_PATH}index.html`) req.url = '/index.html';
-        // The module's own files (its images and sounds), which a build copies beside it from public/.
-        else if (
-          path.startsWith(`/${MODULE_PATH}`) &&
-          existsSync(`${ROOT}public/${path.slice(MODULE_PATH.length + 1)}`)
-        )
-          req.url = `/public/${path.slice(MODULE_PATH.length + 1)}`;
+        else {
+          const file = modulePublicFile(path);
+          if (file !== undefined) req.url = `/public/${file}`;
+        }
         next();
       });
     },
@@ -101,11 +110,11 @@ function devPages(): Plugin {
 export default defineConfig(
   ({ command, mode }): UserConfig => ({
     // In development the project root serves both pages; a build starts from the shell's folder.
-    root: command === 'serve' ? ROOT : `${ROOT}web`,
+    root: command === 'serve' ? ROOT : `${ROOT}${WEB_FOLDER}`,
     base: './',
     // No fallback page: an unknown address (a ranking board, say) is a 404, never the shell in a frame.
     appType: 'mpa',
-    publicDir: `${ROOT}web/public`,
+    publicDir: `${ROOT}${WEB_FOLDER}public`,
     define: {
       // In development the module is served by this config too.
       ...(command === 'serve' ? SAME_ORIGIN_SERVICE : {}),
