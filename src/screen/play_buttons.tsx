@@ -67,8 +67,10 @@ export class ButtonLabel extends Component<{ x: number; band: number; color: Arg
 }
 
 /**
- * The whole face of a button answers taps: a transparent frame x × x over everything, at `top` below the
- * button's top edge. The button clips it, so whatever of it hangs below the button does not respond.
+ * The face of a button answers taps from `top` below its top edge down: a transparent frame over
+ * everything, x wide, reaching exactly to the bottom edge. It fits inside the button: a frame hanging below
+ * would be scrolled into view when it takes the focus (a click, the Tab key), lifting it over the strip
+ * above that must take no taps.
  */
 export function TapArea(props: {
   x: number;
@@ -86,7 +88,7 @@ export function TapArea(props: {
         <MySpriteButton
           sprite={frameOf(SpriteMaps.spritesPlay, 'transparent')}
           width={x}
-          height={x}
+          height={x - top}
           title={label}
           onPressed={onTap}
           pressed={pressed}

@@ -100,6 +100,8 @@ describe.skipIf(!chromiumPath)('playing with taps and the number pad', () => {
       // by the browser's touch adjustment, as any tap beside a button is.)
       await tapCell(page, size, b);
       const other = Number(solution[b]);
+      // Focused first, as a click or the Tab key leaves it: the focus must not lift the tap area either.
+      await numberButton(page, String(other)).locator('button').focus();
       // The face is measured and hit-tested in one go, in the page's own coordinates: nothing may move between.
       const topStrip = await numberButton(page, String(other)).evaluate((pad) => {
         const face = pad.getBoundingClientRect();
