@@ -49,8 +49,8 @@ export type OnOff = 'on' | 'off';
 
 /**
  * The start argument of `toFlGameStart` and `toFlGameReStart`: game id, deal id, date, "BGM_on" (or
- * anything else for off), "SE_on" (or anything else for off). Longer lists are accepted; only the first five
- * texts are read.
+ * anything else for off), "SE_on" (or anything else for off), and optionally "HINT_teach" to switch the teaching hints on. Longer lists are
+ * accepted; only the first six texts are read.
  */
 export type StartArgument = readonly [
   gameId: string,

@@ -3,7 +3,7 @@ import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { PAGE_SETTINGS, PLAY_SETTINGS, SETTINGS, settingDefaults } from './settings_table';
 
 describe('the settings table', () => {
-  it('holds the nine booleans with the defaults of the play screen and of the settings page', () => {
+  it('holds the ten booleans with the defaults of the play screen and of the settings page', () => {
     const play = new Set<string>(PLAY_SETTINGS.map((s) => s.key));
     const page = new Set<string>(PAGE_SETTINGS.map((s) => s.key));
     const table = SETTINGS.map((s) => [
@@ -20,6 +20,7 @@ describe('the settings table', () => {
       ['options.autoClearCheck', true, true],
       ['options.soundEnabled', true, true],
       ['options.bgmEnabled', undefined, true],
+      ['options.autoCandidates', false, undefined],
       ['options.darkMode', false, undefined],
       ['options.pin', false, undefined],
     ]);
@@ -46,12 +47,13 @@ describe('the settings table', () => {
     ]);
   });
 
-  it('hands the rules the four settings they consult, on by default', () => {
+  it('hands the rules the five settings they consult, all but the candidates kept up to date on by default', () => {
     expect(settingDefaults('rule')).toEqual({
       guideRowCol: true,
       guideNumber: true,
       guideMiss: true,
       autoClearCheck: true,
+      autoCandidates: false,
     });
   });
 });

@@ -86,6 +86,8 @@ export const SETTINGS = [
     pageLabel: { text: 'BGM' },
     toldToHost: true,
   },
+  // Switched on the teaching hint card: a placed digit leaves its peers' notes, whatever else is selected.
+  { name: 'autoCandidates', key: 'options.autoCandidates', type: 'boolean', fallback: false, drives: 'rule' },
   // Written by the developer menu only; the settings page has no row for it.
   { name: 'darkMode', key: 'options.darkMode', type: 'boolean', fallback: false, drives: 'screen' },
   // Written by the pin button of the play screen.

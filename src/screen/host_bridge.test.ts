@@ -134,7 +134,18 @@ describe('the start argument', () => {
       date: '2023-01-01',
       bgmOn: true,
       seOn: true,
+      teachHints: false,
     });
+  });
+
+  it.each<[string[], boolean]>([
+    [['1', '1', 'd', 'BGM_on', 'SE_on', 'HINT_teach'], true],
+    [['1', '1', 'd', 'BGM_on', 'SE_on', 'HINT_teach', 'more'], true],
+    [['1', '1', 'd', 'BGM_on', 'SE_on'], false],
+    [['1', '1', 'd', 'BGM_on', 'SE_on', 'hint_teach'], false],
+    [['1', '1', 'd', 'BGM_on', 'SE_on', 'extra', 'HINT_teach'], false],
+  ])('reads the teaching hints from the sixth text only: %j → %s', (list, on) => {
+    expect(readStartArgument(list).teachHints).toBe(on);
   });
 
   it.each(['bgm_on', 'BGM_ON', 'BGM_on ', 'on', '', 'SE_on'])('reads BGM %j as off', (text) => {

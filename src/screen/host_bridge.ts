@@ -2,7 +2,7 @@ import type { HostMethod } from '../common/host_protocol';
 import { type HostArgument, HostCallError } from '../platform/host_channel';
 import { Platform } from '../platform/platform_kind';
 import type { VideoKind } from '../sudoku/overlay_stack';
-import type { StartFields } from '../sudoku/start_flow_rules';
+import { type StartFields, TEACH_HINTS } from '../sudoku/start_flow_rules';
 import { fetchDealRecord } from './deal_loader';
 import type { PlayScreenServices } from './play_screen_services';
 import { createStartRunner } from './start_flow_runner';
@@ -43,6 +43,8 @@ export function readStartArgument(argument: HostArgument): StartFields {
     date: element(argument, 2),
     bgmOn: element(argument, 3) === 'BGM_on',
     seOn: element(argument, 4) === 'SE_on',
+    // Optional: a host of five texts keeps the hint flow it always had.
+    teachHints: (argument as readonly string[])[5] === TEACH_HINTS,
   };
 }
 

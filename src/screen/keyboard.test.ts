@@ -56,6 +56,8 @@ describe('commandForKey', () => {
     ['n', key('n'), { kind: 'notes' }],
     ['N with Caps Lock', key('N'), { kind: 'notes' }],
     ['p', key('p'), { kind: 'pin' }],
+    ['c', key('c'), { kind: 'candidates' }],
+    ['C with Caps Lock', key('C'), { kind: 'candidates' }],
     ['Ctrl+Z', key('z', { ctrlKey: true }), { kind: 'undo' }],
     ['Cmd+Z', key('z', { metaKey: true }), { kind: 'undo' }],
     ['Ctrl+Shift+Z', key('Z', { ctrlKey: true, shiftKey: true }), { kind: 'redo' }],
@@ -145,6 +147,24 @@ describe('runKeyCommand', () => {
       runKeyCommand({ kind }, game, actions);
       expect(actions[action]).toHaveBeenCalledTimes(1);
     }
+  });
+});
+
+describe('the candidates key', () => {
+  it('fills every open cell with its candidates only with the teaching hints on, as one undoable step', async () => {
+    const game = sampleGame();
+    const actions = spyActions();
+    const open = game.tiles.filter((tile) => !tile.isSet && tile.number === 0).map((tile) => tile.idx);
+    runKeyCommand({ kind: 'candidates' }, game, actions);
+    await vi.dynamicImportSettled();
+    expect(open.filter((k) => game.board.cells[k]!.notes.length > 0)).toEqual([]);
+
+    game.teachHints = true;
+    runKeyCommand({ kind: 'candidates' }, game, actions);
+    await vi.dynamicImportSettled();
+    expect(open.filter((k) => game.board.cells[k]!.notes.length === 0)).toEqual([]);
+    game.onBack();
+    expect(open.filter((k) => game.board.cells[k]!.notes.length > 0)).toEqual([]);
   });
 });
 

@@ -7,6 +7,8 @@ export type KeyCommand =
   | { readonly kind: 'number'; readonly n: number }
   | { readonly kind: 'notes' }
   | { readonly kind: 'pin' }
+  /** Every open cell's notes become its candidates (with the teaching hints on). */
+  | { readonly kind: 'candidates' }
   | { readonly kind: 'undo' }
   | { readonly kind: 'redo' };
 
@@ -56,6 +58,9 @@ export function commandForKey(e: KeyInput): KeyCommand | undefined {
     case 'p':
     case 'P':
       return { kind: 'pin' };
+    case 'c':
+    case 'C':
+      return { kind: 'candidates' };
     default:
       return undefined;
   }
@@ -91,6 +96,13 @@ export function runKeyCommand(command: KeyCommand, game: SudokuMainGame, actions
       break;
     case 'pin':
       actions.togglePin();
+      break;
+    case 'candidates':
+      // Worked out by the hint card's chunk, read on first use; without the teaching hints the key is free.
+      if (game.teachHints)
+        void import('../sudoku/hint_teach').then(({ fillCandidates }) =>
+          game.applyHintStep(fillCandidates(game.board)),
+        );
       break;
     case 'undo':
       actions.undo();

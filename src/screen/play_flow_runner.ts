@@ -35,7 +35,7 @@ export interface PlayScreenFlows extends PlayFlows {
 function flowName(popup: FlowPopup): string {
   if (typeof popup === 'object') return 'clear all';
   if (popup === 'gameSelect') return 'game select';
-  if (popup === 'hintInfo' || popup === 'hintReward') return 'hint';
+  if (popup === 'hintInfo' || popup === 'hintReward' || popup === 'hintTeach') return 'hint';
   return popup;
 }
 
@@ -57,6 +57,7 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
     isDeal: game.isDeal,
     hintSelectable: game.hintCheckSelectCell(),
     autoClearCheck: game.autoClearCheck,
+    teachHints: game.teachHints,
   });
 
   const run = (input: FlowInput): void => {
@@ -125,9 +126,16 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
       hintInfo: (p) => p.PopupPlayHintInfo.show(context, l, answer({ kind: 'hintClose' })),
       hintReward: (p) =>
         p.PopupPlayHintReward.show(context, l, answer({ kind: 'hintWatch' }), answer({ kind: 'hintClose' })),
+      hintTeach: () => showHintCard(context, l),
     };
     return popups(shows[popup]);
   };
+
+  // The card and the step finder are read only when the first teaching hint is asked for.
+  const showHintCard = (context: AppContext, l: AppLocalizations): Promise<void> =>
+    import('../ui/popup_play_hint_teach').then(({ showHintCard }) =>
+      showHintCard(context, l, game, answer({ kind: 'hintClose' })),
+    );
 
   const openPage = (page: FlowPage, after: FlowInput | undefined): void => {
     if (page === 'info') {

@@ -119,6 +119,7 @@ export function createStartRunner(deps: StartRunnerDeps): StartRunner {
         game._gameId = effect.gameId;
         game._dealId = fields.dealId;
         game._strSelectDate = fields.date;
+        game.teachHints = fields.teachHints;
         game.isDeal = true;
         game.hostDeal = { gameId: fields.gameId, dealId: fields.dealId, date: fields.date };
         // A new game is no longer held by the popup of the old one (Back to Home leaves play suspended).

@@ -33,6 +33,7 @@ function randomSettings(random: RandomSource): BoardState['settings'] {
     autoClearCheck: random(4) !== 0,
     guideRowCol: random(4) !== 0,
     guideNumber: random(4) !== 0,
+    autoCandidates: random(4) === 0,
   };
 }
 

@@ -213,8 +213,9 @@ export function tapCell(state: BoardState, k: number): BoardStep {
     selectNumber = before.digit;
   }
   const tappedDigit = draft.get(k).digit;
-  const others =
-    !before.given && selectNumber === tappedDigit ? cleanUpNotesAround(draft, k, selectNumber) : [];
+  // With the candidates kept up to date, any digit placed leaves its peers' notes.
+  const cleaned = selectNumber === tappedDigit || (settings.autoCandidates && own !== undefined);
+  const others = !before.given && cleaned ? cleanUpNotesAround(draft, k, tappedDigit) : [];
   const history = recordStep(state, own, others, selectNumber);
   const next: BoardState = withFields(state, {
     historyBack: history.historyBack,
@@ -290,7 +291,8 @@ export function pressNumber(state: BoardState, n: number, enabledWhenBuilt: bool
         pressSound = entrySound(draft.get(k), entryMarked(settings, draft, k));
       }
       // Also on a given, and also when the press erased n: the guide cells lose note n.
-      if (state.showGuide) others = cleanUpNotesAround(draft, k, n);
+      if (state.showGuide || (settings.autoCandidates && draft.get(k).digit === n))
+        others = cleanUpNotesAround(draft, k, n);
     }
     effects.push(sound(pressSound));
   }
@@ -320,7 +322,8 @@ export function openTileNumber(state: BoardState, k: number, a: number): BoardSt
   if (own === undefined) return unchanged(state);
   const unmarkedEntry =
     state.isSelected && state.selectIdx === k ? !state.settings.guideMiss : state.unmarkedEntry;
-  const { historyBack, historyNext } = recordStep(state, own);
+  const others = state.settings.autoCandidates ? cleanUpNotesAround(draft, k, a) : [];
+  const { historyBack, historyNext } = recordStep(state, own, others, a);
   return {
     state: withFields(state, { historyBack, historyNext, cells: draft.result(), unmarkedEntry }),
     effects: NOTHING,
@@ -328,7 +331,7 @@ export function openTileNumber(state: BoardState, k: number, a: number): BoardSt
 }
 
 /** With the automatic check on, a board that a hint, an undo or a redo made equal to its solution is a clear. */
-function autoCheck(state: BoardState, effects: Effect[]): BoardState {
+export function autoCheck(state: BoardState, effects: Effect[]): BoardState {
   if (!state.settings.autoClearCheck || state.isCleared || !isSolved(state)) return state;
   effects.push(CLEAR);
   return withFields(state, { isCleared: true });

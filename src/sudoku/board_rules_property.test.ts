@@ -268,6 +268,7 @@ function loadSample(random: RandomSource, previous?: BoardState): Play {
     autoClearCheck: random(4) !== 0,
     guideRowCol: random(4) !== 0,
     guideNumber: random(4) !== 0,
+    autoCandidates: random(4) === 0,
   };
   let state = loadPuzzle([sample.question, sample.solution, sample.label], { ...previous, settings })!;
   if (random(4) !== 0) {

@@ -1,3 +1,4 @@
+import type { TextPaint } from '../platform/engine/text_paint';
 import { type BoardFacts, boardFacts } from './board_derived';
 import type { BoardState } from './board_state';
 
@@ -33,6 +34,10 @@ export interface CellLook {
   /** Bit n set: note n is shown (in its fixed place of the 3×3 grid). */
   readonly notes: number;
   readonly noteStyle: NoteStyle;
+  /** Bit n set: note n is one a teaching hint strikes (absent on every look of the board itself). */
+  readonly struck?: number;
+  /** How a struck note is drawn. */
+  readonly struckStyle?: TextPaint;
 }
 
 export function sameLook(a: CellLook, b: CellLook): boolean {
@@ -42,7 +47,8 @@ export function sameLook(a: CellLook, b: CellLook): boolean {
       a.digit === b.digit &&
       a.digitStyle === b.digitStyle &&
       a.notes === b.notes &&
-      a.noteStyle === b.noteStyle)
+      a.noteStyle === b.noteStyle &&
+      a.struck === b.struck)
   );
 }
 

@@ -63,7 +63,14 @@ export function clearSequence(onWeb: boolean): readonly TimedClearStep[] {
 
 /** The popups a flow opens over the board; each one's answer comes back to the flow as an input. */
 export type FlowPopup =
-  'pause' | 'gameSelect' | 'menu' | 'hintInfo' | 'hintReward' | { readonly confirmClear: 'all' | 'notes' };
+  | 'pause'
+  | 'gameSelect'
+  | 'menu'
+  | 'hintInfo'
+  | 'hintReward'
+  /** The teaching hint card, when the host switched the teaching hints on. */
+  | 'hintTeach'
+  | { readonly confirmClear: 'all' | 'notes' };
 
 /** The pages the menu opens; settings and help take the menu's place after its fade. */
 export type FlowPage = 'settings' | 'help' | 'info';

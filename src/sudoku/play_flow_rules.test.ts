@@ -16,6 +16,7 @@ const WEB: FlowFacts = {
   isDeal: false,
   hintSelectable: true,
   autoClearCheck: false,
+  teachHints: false,
 };
 const HOSTED: FlowFacts = { ...WEB, hosted: true, onWeb: false };
 const DESKTOP: FlowFacts = { ...WEB, onWeb: false };
@@ -158,7 +159,22 @@ describe('the hint', () => {
     ]);
   });
 
+  it.each([
+    ['on the web', WEB],
+    ['hosted', HOSTED],
+    ['with no cell selected', { ...WEB, hintSelectable: false }],
+  ])('with teaching hints on (%s) opens the hint card, never the video offer', (_, facts) => {
+    expect(step({ ...facts, teachHints: true }, 'hint')).toEqual([
+      { kind: 'cover', overlay: 'hint' },
+      select,
+      { kind: 'open', popup: 'hintTeach', over: 'hint' },
+    ]);
+  });
+
   it('before the screen is built opens nothing', () => {
+    expect(step({ ...WEB, built: false, teachHints: true }, 'hint')).toEqual([
+      { kind: 'log', line: 'hint: the play screen is not built yet' },
+    ]);
     expect(step({ ...WEB, built: false }, 'hint')).toEqual([
       { kind: 'log', line: 'hint: the play screen is not built yet' },
     ]);

@@ -15,6 +15,8 @@ export interface FlowFacts {
   /** A cell is selected that a hint can open. */
   readonly hintSelectable: boolean;
   readonly autoClearCheck: boolean;
+  /** The host switched the teaching hints on: Hint opens the hint card, never the video's offer. */
+  readonly teachHints: boolean;
 }
 
 /** Between a menu entry and the page it opens, so the menu has faded first. */
@@ -113,6 +115,7 @@ export function flowStep(facts: FlowFacts, input: FlowInput): readonly FlowEffec
 
     case 'hint':
       if (!facts.built) return [notBuilt('hint')];
+      if (facts.teachHints) return [cover('hint'), SELECT, open('hintTeach', 'hint')];
       return [cover('hint'), SELECT, open(facts.hintSelectable ? 'hintReward' : 'hintInfo', 'hint')];
     case 'hintWatch':
       // The host plays the video and answers with the reward result, which resumes play.

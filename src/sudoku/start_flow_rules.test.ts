@@ -21,7 +21,14 @@ const ANDROID: StartFacts = {
 const IOS: StartFacts = { ...ANDROID, platform: 'ios' };
 const WEB: StartFacts = { ...ANDROID, platform: 'web' };
 
-const FIELDS: StartFields = { gameId: 141, dealId: 12, date: '2023-01-01', bgmOn: false, seOn: true };
+const FIELDS: StartFields = {
+  gameId: 141,
+  dealId: 12,
+  date: '2023-01-01',
+  bgmOn: false,
+  seOn: true,
+  teachHints: false,
+};
 const FIRST: HostStart = { start: 1, fields: FIELDS };
 const DEAL = ['1'.repeat(81), '2'.repeat(81), 'hard,7'];
 

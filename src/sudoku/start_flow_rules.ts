@@ -13,7 +13,12 @@ export interface StartFields {
   readonly date: string;
   readonly bgmOn: boolean;
   readonly seOn: boolean;
+  /** The sixth text, when the host sends it: `HINT_teach` switches the teaching hints on. */
+  readonly teachHints: boolean;
 }
+
+/** The sixth text of a start that switches the teaching hints on. */
+export const TEACH_HINTS = 'HINT_teach';
 
 /** The puzzle a start is to show: a deal's record, or the saved game to resume. */
 export type StartPuzzle = { readonly deal: string[] } | { readonly saved: SavedGame };

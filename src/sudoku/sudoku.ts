@@ -60,6 +60,8 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
   dealData: string[] = [];
   level = 11;
   isDeal = false;
+  /** The host switched the teaching hints on (the sixth text of its start). */
+  teachHints = false;
   _gameId = 0;
   _dealId = 0;
   _strSelectDate = '20230101';
@@ -125,6 +127,8 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
    * others guided). The next change of the board ends it.
    */
   private questionCheck: readonly boolean[] | undefined;
+  /** The teaching hint's marks over the board's looks, derived from where the hint stands. */
+  private teaching: ((looks: CellLook[]) => CellLook[]) | undefined;
 
   /** `services` complete, or the world's without dialogs (the game's own `dialogs` are then used). */
   constructor(options: { random?: RandomSource; services: Services | WorldServices }) {
@@ -152,6 +156,17 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
     this.derived = nextBoardFacts(prev, prevFacts, next);
     this.questionCheck = undefined;
     this.paintChanges();
+  }
+
+  /** Draws a teaching hint's marks over the board's looks (undefined takes them away). */
+  showHintMarks(marks: ((looks: CellLook[]) => CellLook[]) | undefined): void {
+    this.teaching = marks;
+    this.repaintAll();
+  }
+
+  /** Carries out a step a teaching hint worked out on the board as it is (its state and effects). */
+  applyHintStep(step: Step<BoardState>): void {
+    this.apply(step);
   }
 
   /** What follows from the board: conflicts, marks, guides, counts, whether it is solved. */
@@ -228,6 +243,13 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
   set autoClearCheck(on: boolean) {
     this.setSetting({ autoClearCheck: on });
   }
+  /** A placed digit leaves its peers' notes, so filled-in candidates stay up to date. */
+  get autoCandidates(): boolean {
+    return this.state.settings.autoCandidates;
+  }
+  set autoCandidates(on: boolean) {
+    this.setSetting({ autoCandidates: on });
+  }
 
   private setSetting(change: Partial<RuleSettings>): void {
     this.board = rules.withSettings(this.state, { ...this.state.settings, ...change });
@@ -260,6 +282,8 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
       const guided = this.guideRowCol ? 'guideFlame' : 'normal';
       looks = looks.map((look, k) => ({ ...look, background: check[k] ? 'select' : guided }));
     }
+    const marks = this.teaching;
+    if (marks !== undefined) looks = marks(looks);
     for (const k of changedCells(this.painted, looks)) this.tiles[k]!.paintLook(looks[k]!);
     this.painted = looks;
     this.paintedFrom = check === undefined ? { state: this.state, facts: this.derived } : undefined;
@@ -271,7 +295,12 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
    */
   private paintChanges(): void {
     const from = this.paintedFrom;
-    if (this.tiles.length !== 81 || this.painted.length !== 81 || from === undefined) {
+    if (
+      this.tiles.length !== 81 ||
+      this.painted.length !== 81 ||
+      from === undefined ||
+      this.teaching !== undefined
+    ) {
       this.paintBoard();
       return;
     }

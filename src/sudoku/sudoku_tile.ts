@@ -176,13 +176,14 @@ export class Tile extends RectangleComponent {
     this.countText.text = DIGIT_TEXT[look.digit] ?? String(look.digit);
     this.countText.textRenderer = styles[look.digitStyle];
     // Most cells have no notes before or after: then there is no note to touch.
+    const struck = look.struck ?? 0;
     if (look.notes === 0 && this.shownNotes === 0) return;
-    this.shownNotes = look.notes;
+    this.shownNotes = struck === 0 ? look.notes : -1;
     const noteRenderer = styles[look.noteStyle];
     for (let k = 1; k <= 9; k++) {
       const memo = this.memo(k);
       memo.text = (look.notes & (1 << k)) !== 0 ? DIGIT_TEXT[k]! : '';
-      if (look.notes !== 0) memo.textRenderer = noteRenderer;
+      if (look.notes !== 0) memo.textRenderer = (struck & (1 << k)) !== 0 ? look.struckStyle! : noteRenderer;
     }
   }
 }

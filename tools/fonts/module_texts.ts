@@ -7,6 +7,7 @@ import {
   appLocalizationsKeys,
   lookupAppLocalizations,
 } from '../../src/l10n/app_localizations';
+import { allHintTexts, hintTextTables } from '../../src/l10n/hint_texts';
 import { type PlayLoadTexts, playLoadTextTables } from '../../src/l10n/play_load_texts';
 import { LEVELS, levelName } from '../../web/levels';
 import { catalogueLocale } from '../../web/locale_tag';
@@ -101,6 +102,7 @@ export function japaneseTexts(srcDir: string): string[] {
     ...catalogueTexts(lookupAppLocalizations({ languageCode: 'ja' })),
     ...drawnAccessibilityTexts(accessibilityTextTables.ja!),
     ...playLoadTexts(playLoadTextTables.ja!),
+    ...allHintTexts(hintTextTables.ja),
   ];
   for (const file of sourceFiles(srcDir)) {
     const inTables = relative(srcDir, file).startsWith('l10n');
@@ -119,6 +121,7 @@ export function chineseTexts(script: ChineseScript): string[] {
     ...catalogueTexts(lookupAppLocalizations({ languageCode: 'zh', scriptCode: script })),
     ...drawnAccessibilityTexts(accessibilityTextTables[`zh-${script}`]!),
     ...playLoadTexts(playLoadTextTables[`zh-${script}`]!),
+    ...allHintTexts(hintTextTables[`zh-${script}`]),
   ];
 }
 

@@ -199,12 +199,14 @@ export function protocolSchema(): Schema {
       decimalId: { description: 'A game id or deal id.', type: 'string', pattern: START_ID_PATTERN },
       startList: {
         title: 'StartList',
-        description: 'game id, deal id, date, "BGM_on" or other, "SE_on" or other; later texts are ignored.',
+        description:
+          'game id, deal id, date, "BGM_on" or other, "SE_on" or other, optionally "HINT_teach" (teaching hints on) or other; later texts are ignored.',
         type: 'array',
         minItems: 5,
         prefixItems: [
           { $ref: '#/$defs/decimalId' },
           { $ref: '#/$defs/decimalId' },
+          { type: 'string' },
           { type: 'string' },
           { type: 'string' },
           { type: 'string' },

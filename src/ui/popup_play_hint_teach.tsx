@@ -1,0 +1,143 @@
+import { useEffect, useState } from 'preact/hooks';
+import { settingKey } from '../common/settings_table';
+import { WEIGHT_BOLD } from '../common/text_styles';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { type HintTexts, hintTextsFor } from '../l10n/hint_texts';
+import { argbToCss } from '../platform/engine/color';
+import type { BuildContext } from '../platform/toolkit/build_context';
+import { describeHint } from '../sudoku/hint_describe';
+import { withHintMarks } from '../sudoku/hint_look';
+import { type HintInput, type HintSession, hintMarksOf, hintPress, openHint } from '../sudoku/hint_teach';
+import type { SudokuMainGame } from '../sudoku/sudoku';
+import {
+  fitScale,
+  HINT_PANEL_COLOR,
+  POPUP_PURPLE,
+  PopupArea,
+  popupTextCss,
+  ScaledBlock,
+  screenSize,
+} from './popup_frame';
+
+const CARD_WIDTH = 343;
+const CARD_HEIGHT = 170;
+
+/** The card's buttons for where the hint stands: the next press, then filling the candidates. */
+function pressesFor(session: HintSession, texts: HintTexts): readonly [HintInput, string][] {
+  const fill: [HintInput, string] = ['fill', texts.fill];
+  if (session.stage === 'wrong') return [['apply', texts.erase], fill];
+  if (session.stage === 'nudge') return [['next', texts.show], fill];
+  if (session.stage === 'drawn') return [['apply', texts.apply], fill];
+  return [];
+}
+
+function HintCard(props: { game: SudokuMainGame; texts: HintTexts; close: () => void }) {
+  const { game, texts, close } = props;
+  const [keep, setKeep] = useState(game.autoCandidates);
+  const [session, setSession] = useState<HintSession>(() => openHint(game.board));
+  useEffect(() => {
+    const marks = hintMarksOf(session);
+    game.showHintMarks(marks && ((looks) => withHintMarks(looks, marks)));
+  }, [game, session]);
+  const press = (input: HintInput): void => {
+    const answer = hintPress(game.board, session, input);
+    game.applyHintStep(answer.board);
+    if (answer.session === undefined) close();
+    else setSession(answer.session);
+  };
+  const text = popupTextCss(POPUP_PURPLE, 14, WEIGHT_BOLD, 1.35);
+  return (
+    <section
+      class="popup-hit hint-card"
+      aria-label={texts.title}
+      style={{ background: argbToCss(HINT_PANEL_COLOR), width: `${CARD_WIDTH}px` }}
+    >
+      <div
+        class="hint-card-text"
+        data-hint-stage={session.stage}
+        aria-live="polite"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a long text scrolls, and a keyboard must reach it to scroll it
+        tabIndex={0}
+        style={text}
+      >
+        {describeHint(texts, session).map((line) => (
+          <p key={line}>{line}</p>
+        ))}
+      </div>
+      <label class="hint-card-switch" style={popupTextCss(POPUP_PURPLE, 14, WEIGHT_BOLD)}>
+        <input
+          type="checkbox"
+          data-hint-press="keep"
+          checked={keep}
+          onChange={(event) => {
+            const on = event.currentTarget.checked;
+            game.autoCandidates = on;
+            game.services.storage.setBool(settingKey('autoCandidates'), on);
+            setKeep(on);
+          }}
+        />
+        {texts.keepUpdated}
+      </label>
+      <div class="hint-card-buttons">
+        {pressesFor(session, texts).map(([input, label]) => (
+          <button
+            type="button"
+            class="hint-card-button"
+            data-hint-press={input}
+            key={input}
+            onClick={() => press(input)}
+          >
+            {label}
+          </button>
+        ))}
+        <button
+          type="button"
+          class="hint-card-button hint-card-close"
+          data-hint-press="close"
+          aria-label={texts.close}
+          onClick={close}
+        >
+          ×
+        </button>
+      </div>
+    </section>
+  );
+}
+
+/**
+ * Opens the teaching hint card for the board as it is; settles when it is open, and `onClose` runs however
+ * it closes. It stands under the board, over the action bar and the pad, so the step it draws stays in
+ * sight; its barrier only catches taps.
+ */
+export function showHintCard(
+  context: BuildContext,
+  localizations: AppLocalizations,
+  game: SudokuMainGame,
+  onClose: () => void,
+): Promise<void> {
+  const texts = hintTextsFor(localizations);
+  void context.dialogs
+    .show<void>({
+      barrierColor: 'transparent',
+      builder: (close) => {
+        const screen = screenSize();
+        return (
+          <PopupArea placement="bottom">
+            <ScaledBlock
+              width={CARD_WIDTH}
+              height={CARD_HEIGHT}
+              scale={fitScale(screen, CARD_WIDTH, CARD_HEIGHT)}
+              passThrough
+            >
+              <HintCard game={game} texts={texts} close={() => close()} />
+            </ScaledBlock>
+          </PopupArea>
+        );
+      },
+    })
+    .then(() => {
+      game.showHintMarks(undefined);
+      onClose();
+    });
+  return Promise.resolve();
+}
