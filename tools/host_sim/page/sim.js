@@ -520,8 +520,11 @@ function hideHostScreen() {
   $('host-screen').hidden = true;
 }
 
+/** The start list: five texts, and the optional sixth (the teaching hints) only when one is given. */
 function startArgument() {
-  return ['start-game', 'start-deal', 'start-date', 'start-bgm', 'start-se'].map((id) => $(id).value);
+  const list = ['start-game', 'start-deal', 'start-date', 'start-bgm', 'start-se'].map((id) => $(id).value);
+  const hints = $('start-hints').value.trim();
+  return hints === '' ? list : [...list, hints];
 }
 
 function formatSeconds(text) {
