@@ -51,6 +51,27 @@ function licenceList(): Plugin {
   };
 }
 
+/** The module's CJK subsets, cut for its own texts only. */
+const MODULE_FONTS = `${ROOT}src/assets/fonts/`;
+/** The web edition's: the module's characters and the shell's, in one set of files both of them draw with. */
+const WEB_FONTS = `${ROOT}${WEB_FOLDER}fonts/`;
+
+/**
+ * Gives the module the web edition's CJK subsets (and their ranges) in place of its own: the shell's
+ * stylesheet names the same files, so each face is fetched and cached once for both.
+ */
+function webFonts(): Plugin {
+  return {
+    name: 'wrenfold-web-fonts',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      if (!resolved?.id.startsWith(MODULE_FONTS)) return resolved;
+      return { ...resolved, id: WEB_FONTS + resolved.id.slice(MODULE_FONTS.length) };
+    },
+  };
+}
+
 /** Builds the module with its own config into the module's folder, before the shell's files are written. */
 function moduleBuild(mode: string): Plugin {
   return {
@@ -68,6 +89,7 @@ function moduleBuild(mode: string): Plugin {
           root: ROOT,
           mode,
           logLevel: 'warn',
+          plugins: [webFonts()],
           build: { outDir: `${OUT_DIR}/${MODULE_PATH}`, emptyOutDir: true },
         });
       } finally {
@@ -92,7 +114,7 @@ function modulePublicFile(path: string): string | undefined {
 }
 
 /**
- * The shell and the module use the same font files, and both builds name a file by its content's hash, so
+ * The shell and the module use the same font files (webFonts), and both builds name a file by its content's hash, so
  * a shell asset the module's build already wrote under the same name is the same bytes: the shell names
  * the module's copy instead of writing a second one, and each font is fetched and cached once.
  */
@@ -230,6 +252,8 @@ export default defineConfig(
     },
     plugins: [
       moduleBuild(mode),
+      // In development this config serves the module too.
+      webFonts(),
       shareModuleAssets(),
       shellPolicy(),
       devPages(),

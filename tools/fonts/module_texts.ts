@@ -148,13 +148,33 @@ export function shellTexts(langTag: string): string[] {
   ];
 }
 
-/** What each subset holds: the Japanese face every printable ASCII character too, for mixed texts. */
-export function subsetCharacters(srcDir: string): Record<'ja' | 'zh-Hans' | 'zh-Hant', string[]> {
+/** A subset's characters per face. */
+export type FaceCharacters = Record<'ja' | 'zh-Hans' | 'zh-Hant', string[]>;
+
+/** The characters of each face's Japanese and Chinese texts; the Japanese face every printable ASCII one too. */
+function faceCharacters(japanese: string[], hans: string[], hant: string[]): FaceCharacters {
   const nonAscii = (texts: string[]): string[] => charactersOf(texts).filter((ch) => ch > '\u007f');
   return {
-    ja: charactersOf([ASCII, ...japaneseTexts(srcDir), ...shellTexts('ja')]),
+    ja: charactersOf([ASCII, ...japanese]),
     // Latin letters and digits of the Chinese texts come from the Latin faces.
-    'zh-Hans': nonAscii([...chineseTexts('Hans'), ...shellTexts('zh-Hans')]),
-    'zh-Hant': nonAscii([...chineseTexts('Hant'), ...shellTexts('zh-Hant')]),
+    'zh-Hans': nonAscii(hans),
+    'zh-Hant': nonAscii(hant),
   };
+}
+
+/** What the module's own subsets hold: the characters of every text the module can show, and no more. */
+export function moduleCharacters(srcDir: string): FaceCharacters {
+  return faceCharacters(japaneseTexts(srcDir), chineseTexts('Hans'), chineseTexts('Hant'));
+}
+
+/**
+ * What the web edition's subsets hold: the module's characters and the shell's. Shell and module share
+ * these files there, so each face is fetched once.
+ */
+export function webCharacters(srcDir: string): FaceCharacters {
+  return faceCharacters(
+    [...japaneseTexts(srcDir), ...shellTexts('ja')],
+    [...chineseTexts('Hans'), ...shellTexts('zh-Hans')],
+    [...chineseTexts('Hant'), ...shellTexts('zh-Hant')],
+  );
 }

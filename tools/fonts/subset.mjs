@@ -1,6 +1,8 @@
-// Cuts the CJK faces down to the characters of the module's own texts, one woff2 per face and weight, and
-// writes their unicode ranges for the font registration. Run with `npm run fonts` after changing a text;
-// the font test fails until then.
+// Cuts the CJK faces down to the characters of the texts that can be drawn with them, one woff2 per face and
+// weight, and writes their unicode ranges for the font registration. Two sets: the module's own (its texts
+// only, kept small for the hosts that embed it) and the web edition's (the module's texts and the shell's),
+// which the shell and its copy of the module share. Run with `npm run fonts` after changing a text; the
+// font test fails until then.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -10,8 +12,22 @@ import { build } from 'rolldown';
 import subsetFont from 'subset-font';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
-const OUT = join(ROOT, 'src/assets/fonts');
+const SRC = join(ROOT, 'src');
 const require = createRequire(import.meta.url);
+
+/**
+ * Each build's subsets: where they are written and which characters they hold. The web edition's folder
+ * also gets the shell's @font-face rules.
+ */
+const EDITIONS = [
+  {
+    name: 'module',
+    out: 'src/assets/fonts',
+    characters: (texts) => texts.moduleCharacters(SRC),
+    shellCss: false,
+  },
+  { name: 'web', out: 'web/fonts', characters: (texts) => texts.webCharacters(SRC), shellCss: true },
+];
 
 /** The faces: family, source package and file stem, and the texts whose characters it must hold. */
 export const FACES = [
@@ -60,25 +76,31 @@ function sourceFont(face, dir) {
   return readFileSync(join(pkgDir, dir, `${face.stem}_${dir}.ttf`));
 }
 
-async function main() {
-  const texts = await loadTexts();
-  const characters = texts.subsetCharacters(join(ROOT, 'src'));
-  // The traditional catalogue inherits a few simplified texts; what the TC face lacks comes from the SC one.
-  const tc = texts.cmapCharacters(sourceFont(FACES[2], '400Regular'));
-  const hantFallback = characters['zh-Hant'].filter((c) => !tc.has(c));
-  characters['zh-Hant'] = characters['zh-Hant'].filter((c) => tc.has(c));
-  characters['zh-Hans'] = [...new Set([...characters['zh-Hans'], ...hantFallback])].sort(
+/** The traditional catalogue inherits a few simplified texts: what the TC face lacks comes from the SC one. */
+function withHantFallback(characters, tc) {
+  const fallback = characters['zh-Hant'].filter((c) => !tc.has(c));
+  const hans = [...new Set([...characters['zh-Hans'], ...fallback])].sort(
     (a, b) => a.codePointAt(0) - b.codePointAt(0),
   );
-  mkdirSync(OUT, { recursive: true });
+  return {
+    ...characters,
+    'zh-Hans': hans,
+    'zh-Hant': characters['zh-Hant'].filter((c) => tc.has(c)),
+    fallback,
+  };
+}
+
+async function cutEdition(edition, characters) {
+  const out = join(ROOT, edition.out);
+  mkdirSync(out, { recursive: true });
   const manifest = {};
   for (const face of FACES) {
     const chars = characters[face.id];
     for (const { weight, dir } of WEIGHTS) {
       const woff2 = await subsetFont(sourceFont(face, dir), chars.join(''), { targetFormat: 'woff2' });
       const name = `${face.stem.toLowerCase()}-${weight}.woff2`;
-      writeFileSync(join(OUT, name), woff2);
-      console.log(`${name}: ${chars.length} characters, ${woff2.length} bytes`);
+      writeFileSync(join(out, name), woff2);
+      console.log(`${edition.name} ${name}: ${chars.length} characters, ${woff2.length} bytes`);
     }
     manifest[face.id] = {
       family: face.family,
@@ -88,18 +110,26 @@ async function main() {
       cjkUnicodeRange: unicodeRange(chars.filter((c) => c > '\u007f')),
     };
   }
-  manifest['zh-Hant'].fallbackCharacters = hantFallback.join('');
-  manifest['zh-Hant'].fallbackUnicodeRange = unicodeRange(hantFallback);
-  writeFileSync(join(OUT, 'subsets.json'), `${JSON.stringify(manifest, null, 2)}\n`);
-  writeFileSync(join(OUT, 'shell_fonts.css'), shellFontsCss(manifest));
+  manifest['zh-Hant'].fallbackCharacters = characters.fallback.join('');
+  manifest['zh-Hant'].fallbackUnicodeRange = unicodeRange(characters.fallback);
+  writeFileSync(join(out, 'subsets.json'), `${JSON.stringify(manifest, null, 2)}\n`);
+  if (edition.shellCss) writeFileSync(join(out, 'shell_fonts.css'), shellFontsCss(manifest));
+}
+
+async function main() {
+  const texts = await loadTexts();
+  const tc = texts.cmapCharacters(sourceFont(FACES[2], '400Regular'));
+  for (const edition of EDITIONS) {
+    await cutEdition(edition, withHantFallback(edition.characters(texts), tc));
+  }
 }
 
 /**
- * The web edition's @font-face rules. A face is fetched only when a text in a family that names it needs one
+ * The web edition's @font-face rules, written beside its subsets in web/fonts/. A face is fetched only when a text in a family that names it needs one
  * of its characters, so the shell's per-locale family stack (web/web.css) loads just its locale's CJK face.
  */
 export function shellFontsCss(manifest) {
-  const openSans = '../../../node_modules/@fontsource/open-sans/files/open-sans-latin';
+  const openSans = '../../node_modules/@fontsource/open-sans/files/open-sans-latin';
   const rule = (family, url, weight, range) =>
     `@font-face {\n  font-family: "${family}";\n  src: url("${url}") format("woff2");\n` +
     `  font-weight: ${weight};\n  font-style: normal;\n  font-display: swap;\n  unicode-range: ${range};\n}\n`;
