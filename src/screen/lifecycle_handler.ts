@@ -29,6 +29,7 @@ export class MyLifecycleEventHandler implements AppLifecycleObserver {
 export interface LifecycleGame extends HiddenSaveTarget {
   /** What stands over the board, and whether the app is in the background. */
   readonly overBoard: OverlayStack;
+  changeOverBoard(change: (stack: OverlayStack) => OverlayStack): boolean;
   readonly isTimerActive: boolean;
   _pauseTimer(): void;
   _reStartTimer(): void;
@@ -42,13 +43,13 @@ export interface LifecycleGame extends HiddenSaveTarget {
 export function createPlayLifecycleHandler(game: LifecycleGame): MyLifecycleEventHandler {
   return new MyLifecycleEventHandler(
     async () => {
-      game.overBoard.inBackground = true;
+      game.changeOverBoard((stack) => stack.withBackground(true));
       if (game.isTimerActive) game._pauseTimer();
       // The app may never come back: keep the time played since the last action.
       gameSaveOnHide(game);
     },
     async () => {
-      game.overBoard.inBackground = false;
+      game.changeOverBoard((stack) => stack.withBackground(false));
       if (game.overBoard.clockRuns) game._reStartTimer();
     },
   );

@@ -4,24 +4,27 @@ import { type AskRetry, askOverPlayScreen, type PlayPopups, withPlayPopups } fro
 /** What covering the board changes on the game: the overlay stack, and the clock that follows it. */
 export interface BoardClock {
   readonly overBoard: OverlayStack;
+  /** Stores the stack's next value; answers whether that resumed play. */
+  changeOverBoard(change: (stack: OverlayStack) => OverlayStack): boolean;
   _pauseTimer(): void;
   _reStartTimer(): void;
 }
 
 /** Something opens over the board; when it suspends play, the clock stops. */
 export function coverBoard(
-  game: Pick<BoardClock, 'overBoard' | '_pauseTimer'>,
+  game: Pick<BoardClock, 'overBoard' | 'changeOverBoard' | '_pauseTimer'>,
   overlay: Overlay,
   inPlaceOf?: Overlay,
 ): void {
-  if (inPlaceOf === undefined) game.overBoard.push(overlay);
-  else game.overBoard.replace(inPlaceOf, overlay);
+  game.changeOverBoard((stack) =>
+    inPlaceOf === undefined ? stack.push(overlay) : stack.replace(inPlaceOf, overlay),
+  );
   if (game.overBoard.paused) game._pauseTimer();
 }
 
 /** It closes; the clock counts again when that ends the suspension of play. */
 export function uncoverBoard(game: BoardClock, overlay: Overlay): void {
-  if (game.overBoard.close(overlay)) game._reStartTimer();
+  if (game.changeOverBoard((stack) => stack.close(overlay))) game._reStartTimer();
 }
 
 /** How the play screen opens things over its board so that the stack always holds them. */

@@ -7,6 +7,7 @@ export type { VideoKind } from '../sudoku/overlay_stack';
 /** What the video request changes on the game: the stack, which keeps the one awaited request, and the clock. */
 export interface VideoRequestTarget {
   readonly overBoard: OverlayStack;
+  changeOverBoard(change: (stack: OverlayStack) => OverlayStack): boolean;
   _pauseTimer(): void;
   readonly services: { readonly host: Services['host'] };
 }
@@ -24,7 +25,7 @@ const HOLDS_PLAY: Readonly<Record<VideoKind, boolean>> = { reward: true, interst
  * A video that holds play puts its hold where `inPlaceOf` stands (the offer it was asked from), or on top.
  */
 export function requestVideo(game: VideoRequestTarget, kind: VideoKind, inPlaceOf?: Overlay): void {
-  game.overBoard.awaitVideo(kind);
+  game.changeOverBoard((stack) => stack.awaitVideo(kind));
   if (HOLDS_PLAY[kind]) coverBoard(game, 'video', inPlaceOf);
   REQUESTS[kind](game.services.host);
 }
