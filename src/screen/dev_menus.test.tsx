@@ -85,7 +85,8 @@ describe('the setting menu', () => {
   });
 
   it('lists nine settings in order, each captioned by its current state', () => {
-    Object.assign(game, { guideRowCol: true, guideNumber: false, inputBold: false, isMemo: true });
+    game.applySettings({ guideRowCol: true, guideNumber: false, inputBold: false });
+    setBoard(game, { isMemo: true });
     expect(labels(menus().settingMenuEntries())).toEqual([
       '行列ガイド ON->OFF',
       '数字ガイド OFF->ON',
@@ -286,7 +287,7 @@ describe('the B menu', () => {
 
   describe('"★リワードで全メモ表示"', () => {
     it('asks for a started game first', () => {
-      game = sampleGame([]);
+      deps = { ...deps, game: sampleGame([]) };
       choose(menus().bMenuEntries(), '★リワードで全メモ表示');
       expect(toasts).toEqual(['問題をスタートしてください']);
     });
@@ -364,7 +365,7 @@ describe('the A menu', () => {
   it('"★ゲーム情報表示" names a deal by its id and date, any other game as random', () => {
     setDeal(game, { gameId: 139 });
     expect(gameInfoText(game)).toBe(`ランダム\ngameId[139]\nlevels[${SAMPLE.label}]\n`);
-    Object.assign(game, { isDeal: true, _dealId: 4711, _strSelectDate: '20230101', _gameId: 142 });
+    setDeal(game, { isDeal: true, dealId: 4711, date: '20230101', gameId: 142 });
     choose(menus().aMenuEntries(), '★ゲーム情報表示');
     expect(toasts).toEqual([`WRディール [4711]\n日付[20230101]\ngameId[142]\nlevels[${SAMPLE.label}]\n`]);
   });

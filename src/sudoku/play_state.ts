@@ -121,9 +121,9 @@ function playState(
   return Object.freeze({ board, overBoard, clock, deal, options, flags });
 }
 
-/** A record as the state keeps it: frozen (a record handed in stays the caller's to change). */
+/** A record as the state keeps it: the one handed in, frozen, so that no one changes it under the state. */
 export function frozenRecord(record: readonly string[]): readonly string[] {
-  return Object.isFrozen(record) ? record : Object.freeze([...record]);
+  return Object.freeze(record);
 }
 
 export function withBoard(s: PlayState, board: BoardState): PlayState {
@@ -188,7 +188,7 @@ export function startHostDeal(s: PlayState, start: HostDealStart, record: readon
     date: start.date,
     hostDeal: Object.freeze({ gameId: start.gameId, dealId: start.dealId, date: start.date }),
   });
-  const overBoard = s.overBoard.covered ? s.overBoard : s.changeOverBoard((stack) => stack.releaseHolds());
+  const overBoard = s.overBoard.covered ? s.overBoard : s.overBoard.releaseHolds();
   const options = withFields(s.options, { teachHints: start.teachHints });
   return playState(s.board, overBoard, s.clock, deal, options, s.flags);
 }

@@ -103,14 +103,14 @@ describe('display', () => {
     const frames: (() => void)[] = [];
     t.store.onFrames((tell) => void frames.push(tell));
     t._startTimer();
-    frames.splice(0).forEach((tell) => tell());
+    for (const tell of frames.splice(0)) tell();
     const rebuilds: unknown[] = [];
     t.store.subscribe(() => rebuilds.push('screen'));
     const shown: string[] = [];
     t.store.subscribeClock(() => shown.push(t.timerText));
     for (let i = 0; i < 3; i++) {
       t.services.advance(1000);
-      frames.splice(0).forEach((tell) => tell());
+      for (const tell of frames.splice(0)) tell();
     }
     expect(shown).toEqual(['00:00:01', '00:00:02', '00:00:03']);
     expect(rebuilds).toEqual([]);
