@@ -118,6 +118,8 @@ function playState(
   options: PlayOptions,
   flags: PlayFlags,
 ): PlayState {
+  // The board is frozen here too: the rules build each next board as a literal and never change one.
+  Object.freeze(board);
   return Object.freeze({ board, overBoard, clock, deal, options, flags });
 }
 
