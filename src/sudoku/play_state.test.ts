@@ -169,6 +169,18 @@ describe('the game holds no state beside its store', () => {
     expect(g.board.cells[k]!.given).toBe(true);
   });
 
+  it('a board stored through the store, by whoever, is what the tiles and the facts show at once', () => {
+    const g = game();
+    g.useRecord(RECORD_A);
+    g.reload(false);
+    const k = A.question.indexOf('0');
+    const digit = Number(A.solution[k]);
+    const cells = g.board.cells.map((cell, i) => (i === k ? { ...cell, digit } : cell));
+    g.store.update(withBoard(g.store.state, { ...g.board, cells }));
+    expect(g.tiles[k]!.number).toBe(digit);
+    expect(g.facts.counts[0]).toBe([...A.question].filter((ch) => ch === '0').length - 1);
+  });
+
   it("the members read the store's state, and a frame's views read one whole state", () => {
     const g = game();
     const frames: (() => void)[] = [];

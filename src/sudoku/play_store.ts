@@ -25,7 +25,15 @@ export class PlayStore {
   private clockChanged = false;
   private frameRequested = false;
 
-  constructor(initial: PlayState, nextFrame?: FrameScheduler) {
+  /**
+   * `stored` hears of each next state at once, before any view: what must follow the state synchronously
+   * (the board's tiles repaint) follows it there, whoever stored it.
+   */
+  constructor(
+    initial: PlayState,
+    nextFrame?: FrameScheduler,
+    private readonly stored?: (before: PlayState, after: PlayState) => void,
+  ) {
     this.current = initial;
     this.nextFrame = nextFrame;
   }
@@ -55,7 +63,9 @@ export class PlayStore {
 
   /** Stores the next state; the views it reaches are told at the next frame. */
   update(next: PlayState, reach: ChangeReach = 'screen'): void {
+    const before = this.current;
     this.current = next;
+    this.stored?.(before, next);
     if (reach === 'clock') this.tick();
     else this.change();
   }

@@ -84,7 +84,9 @@ const BOARD_WHITE = argbToCss(0xffffffff);
 export class SudokuMainGame extends Game implements CellSource {
   private tileList: Tile[] = [];
   /** The one holder of the play state; every change is a next value stored here. */
-  readonly store = new PlayStore(initialPlayState());
+  readonly store = new PlayStore(initialPlayState(), undefined, (before, after) => {
+    if (after.board !== before.board) this.boardStored(before.board, after.board);
+  });
 
   /** Every random choice of generation goes through this source (seeded in tests). */
   readonly random: RandomSource;
@@ -130,19 +132,14 @@ export class SudokuMainGame extends Game implements CellSource {
    * the views are told (the clock's alone for `reach` 'clock').
    */
   update(transition: (state: PlayState) => PlayState, reach: ChangeReach = 'screen'): void {
-    this.commit(transition(this.store.state), reach);
+    this.store.update(transition(this.store.state), reach);
   }
 
-  private commit(next: PlayState, reach: ChangeReach = 'screen'): void {
-    const before = this.store.state.board;
-    const boardChanged = next.board !== before;
-    // The facts follow the board before anyone is told of it.
-    if (boardChanged) {
-      this.derived = nextBoardFacts(before, this.derived, next.board);
-      this.questionCheck = undefined;
-    }
-    this.store.update(next, reach);
-    if (boardChanged) this.paintChanges();
+  /** The facts and the tiles follow a new board at once, before any view is told of it. */
+  private boardStored(before: BoardState, after: BoardState): void {
+    this.derived = nextBoardFacts(before, this.derived, after);
+    this.questionCheck = undefined;
+    this.paintChanges();
   }
 
   /** Tells the views without a change of the play state (what the screen keeps of its own changed). */
@@ -164,7 +161,7 @@ export class SudokuMainGame extends Game implements CellSource {
   changeOverBoard(change: (stack: OverlayStack) => OverlayStack): boolean {
     const before = this.overBoard;
     const after = change(before);
-    if (after !== before) this.commit(withOverBoard(this.store.state, after));
+    if (after !== before) this.store.update(withOverBoard(this.store.state, after));
     return playResumes(before, after);
   }
 
@@ -408,7 +405,7 @@ export class SudokuMainGame extends Game implements CellSource {
     if (step.state !== this.board) {
       const next = withBoard(this.store.state, step.state);
       // The screen renders from the board (the pad's counts, the bar's buttons): every change is shown.
-      this.commit(alongside === undefined ? next : alongside(next));
+      this.store.update(alongside === undefined ? next : alongside(next));
     }
     if (step.effects.length > 0)
       runEffects(step.effects, step.state, this.services, this.saver, this.clearHooks);
@@ -585,7 +582,7 @@ export class SudokuMainGame extends Game implements CellSource {
 
   /** Rebuilds the board for a game: a new puzzle when `generate`, else the current or deal record. */
   reload(generate: boolean): void {
-    this.commit(this.chooseRecord(this.store.state, generate));
+    this.store.update(this.chooseRecord(this.store.state, generate));
     const loaded = loadPuzzle(this.sudokuData, this.carried());
     if (loaded === undefined) {
       // Nothing to show: keep the board as it is rather than tearing it down for an empty one.
@@ -595,7 +592,7 @@ export class SudokuMainGame extends Game implements CellSource {
     this.cancelInterval();
     this.discardTiles();
     // One next state: the board, the clock stopped at zero, the start bar up, the clear banner down.
-    this.commit(withBoardBuilt(this.store.state, loaded));
+    this.store.update(withBoardBuilt(this.store.state, loaded));
     this.addInitialTile();
     if (!checkMakeQuestion(this.sudokuData[1] ?? '')) this.checkQuestion();
     // Only the newest reload starts the clock: an earlier pending start would hide the new start bar early
@@ -610,7 +607,7 @@ export class SudokuMainGame extends Game implements CellSource {
 
   /** Picks the record (a new puzzle, the deal, or the current one) and shows its question on the board. */
   setSudoku(isNew: boolean): void {
-    this.commit(this.chooseRecord(this.store.state, isNew));
+    this.store.update(this.chooseRecord(this.store.state, isNew));
     const loaded = loadPuzzle(this.sudokuData, this.carried());
     if (loaded !== undefined) this.update((s) => withBoard(s, loaded));
   }
