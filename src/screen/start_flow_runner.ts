@@ -2,7 +2,7 @@ import { MyHelpers } from '../common/my_helpers';
 import { HostCallError } from '../platform/host_channel';
 import { Platform } from '../platform/platform_kind';
 import { recordTestEvent } from '../platform/test_hook';
-import { startHostDeal, withDeal, withFlags } from '../sudoku/play_state';
+import { startHostDeal, withDeal, withFlags, withVideoDone } from '../sudoku/play_state';
 import { readSavedGame, showSavedGame } from '../sudoku/saved_game';
 import {
   type HostStart,
@@ -164,7 +164,7 @@ export function createStartRunner(deps: StartRunnerDeps): StartRunner {
         game.debugSelectMemoInsert();
         break;
       case 'videoDone':
-        if (game.changeOverBoard((stack) => stack.videoDone())) game._reStartTimer();
+        game.update(withVideoDone);
         break;
       case 'log':
         MyHelpers.releaseLog(effect.line);

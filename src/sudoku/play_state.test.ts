@@ -12,14 +12,18 @@ import {
   withBoard,
   withBoardBuilt,
   withClock,
+  withCover,
   withDeal,
   withFlags,
+  withInBackground,
   withOpenedQuestion,
   withOptions,
   withOverBoard,
   withPlaySettings,
   withRecord,
   withSample,
+  withUncover,
+  withVideoDone,
 } from './play_state';
 import { startClock } from './play_timer';
 import { SudokuMainGame } from './sudoku';
@@ -132,6 +136,10 @@ describe('every transition answers a frozen next state and leaves the one before
     ['the flags', (s) => withFlags(s, { clearEffect: true })],
     ['settings read back', (s) => withPlaySettings(s, { guideMiss: false, isPin: true, inputBold: false })],
     ['a host start', (s) => startHostDeal(s, START, RECORD_B)],
+    ['a popup covering the board', (s) => withCover(s, 'pausePopup')],
+    ['the popup closing', (s) => withUncover(withCover(s, 'pausePopup'), 'pausePopup')],
+    ['a video done', (s) => withVideoDone(withCover(s, 'video'))],
+    ['the app in the background', (s) => withInBackground(s, true)],
   ])('%s', (_, transition) => {
     const before = structuredClone(base);
     const next = transition(base);

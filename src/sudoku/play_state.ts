@@ -7,8 +7,15 @@ import {
   type RuleSettings,
   withFields as withBoardFields,
 } from './board_state';
-import { OverlayStack } from './overlay_stack';
-import { type PlayClock, resetClockText, STOPPED_CLOCK, stopClock } from './play_timer';
+import { type Overlay, OverlayStack, playResumes } from './overlay_stack';
+import {
+  type PlayClock,
+  pauseClock,
+  resetClockText,
+  resumeClock,
+  STOPPED_CLOCK,
+  stopClock,
+} from './play_timer';
 import type { SavedDeal } from './saved_deal';
 
 /** The level code of a deal's question (the world ranking's). */
@@ -136,6 +143,43 @@ export function withBoard(s: PlayState, board: BoardState): PlayState {
 export function withOverBoard(s: PlayState, overBoard: OverlayStack): PlayState {
   if (overBoard === s.overBoard) return s;
   return playState(s.board, overBoard, s.clock, s.deal, s.options, s.flags);
+}
+
+/** Something opens over the board (`inPlaceOf` names an entry it takes the place of); when it suspends play, the clock stops. */
+export function withCover(s: PlayState, overlay: Overlay, inPlaceOf?: Overlay): PlayState {
+  const overBoard =
+    inPlaceOf === undefined ? s.overBoard.push(overlay) : s.overBoard.replace(inPlaceOf, overlay);
+  const clock = overBoard.paused ? pauseClock(s.clock) : s.clock;
+  return playState(s.board, overBoard, clock, s.deal, s.options, s.flags);
+}
+
+/** It closes; the clock counts again when that ends the suspension of play and the app is in front. */
+export function withUncover(s: PlayState, overlay: Overlay): PlayState {
+  const overBoard = s.overBoard.close(overlay);
+  const resumes = playResumes(s.overBoard, overBoard) && !overBoard.inBackground;
+  return playState(s.board, overBoard, resumes ? resumeClock(s.clock) : s.clock, s.deal, s.options, s.flags);
+}
+
+/**
+ * The awaited video's result has acted: over a bare board its hold ends, and play resumes when that ends the
+ * suspension and the app is in front.
+ */
+export function withVideoDone(s: PlayState): PlayState {
+  const overBoard = s.overBoard.videoDone();
+  const resumes = playResumes(s.overBoard, overBoard) && !overBoard.inBackground;
+  return playState(s.board, overBoard, resumes ? resumeClock(s.clock) : s.clock, s.deal, s.options, s.flags);
+}
+
+/**
+ * The app goes to the background (the clock stops counting) or comes back (it counts again unless something
+ * suspends play).
+ */
+export function withInBackground(s: PlayState, inBackground: boolean): PlayState {
+  const overBoard = s.overBoard.withBackground(inBackground);
+  let clock = s.clock;
+  if (inBackground && clock.active) clock = pauseClock(clock);
+  else if (!inBackground && overBoard.clockRuns) clock = resumeClock(clock);
+  return playState(s.board, overBoard, clock, s.deal, s.options, s.flags);
 }
 
 export function withClock(s: PlayState, clock: PlayClock): PlayState {
