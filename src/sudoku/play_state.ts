@@ -14,6 +14,7 @@ import {
   resetClockText,
   resumeClock,
   STOPPED_CLOCK,
+  startClock,
   stopClock,
 } from './play_timer';
 import type { SavedDeal } from './saved_deal';
@@ -180,6 +181,12 @@ export function withInBackground(s: PlayState, inBackground: boolean): PlayState
   if (inBackground && clock.active) clock = pauseClock(clock);
   else if (!inBackground && overBoard.clockRuns) clock = resumeClock(clock);
   return playState(s.board, overBoard, clock, s.deal, s.options, s.flags);
+}
+
+/** The clock starts from its restore point; behind a popup or in the background it counts once play resumes. */
+export function withClockStarted(s: PlayState): PlayState {
+  const started = startClock(s.clock);
+  return withClock(s, s.overBoard.clockRuns ? started : pauseClock(started));
 }
 
 export function withClock(s: PlayState, clock: PlayClock): PlayState {

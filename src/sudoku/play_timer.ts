@@ -83,3 +83,24 @@ export function restoreClock(c: PlayClock, seconds: number): PlayClock {
 export function showRestorePoint(c: PlayClock): PlayClock {
   return clock(c, { text: formatElapsed(c.restore) });
 }
+
+/** The one-second interval of the services' timers the clock counts with: one at a time. */
+export class ClockTicker {
+  private cancel: (() => void) | undefined;
+
+  constructor(
+    private readonly timers: { interval(ms: number, run: () => void): () => void },
+    private readonly onSecond: () => void,
+  ) {}
+
+  /** Starts the interval, replacing one still running. */
+  start(): void {
+    this.stop();
+    this.cancel = this.timers.interval(1000, this.onSecond);
+  }
+
+  stop(): void {
+    this.cancel?.();
+    this.cancel = undefined;
+  }
+}

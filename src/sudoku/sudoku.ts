@@ -8,6 +8,7 @@ import { NpSolver } from '../puzzle/npsolver';
 import { gameIdForLabel, getQuestions, getQuestionsForNewGame } from '../puzzle/question_pipeline';
 import type { SampleQuestion } from '../puzzle/sample_questions';
 import { type BoardFacts, boardFacts, nextBoardFacts } from './board_derived';
+import { fillBoardEdges } from './board_edges';
 import { cellAt } from './board_hit';
 import { layoutTiles, type TilePlace } from './board_layout';
 import * as rules from './board_rules';
@@ -16,7 +17,6 @@ import {
   type Cell,
   digitAt,
   EMPTY_CELL,
-  EMPTY_NOTES,
   emptyBoard,
   getStringFromTileList,
   loadPuzzle,
@@ -24,6 +24,7 @@ import {
   withSavedBoard,
 } from './board_state';
 import { type CellLook, cellLooks, changedCells, refreshLooks } from './cell_look';
+import { withNotesFilled, withQuestionCandidates, withSelectedNumberNoted } from './dev_notes';
 import type { Step } from './effects';
 import { type GameDialogs, NO_DIALOGS } from './game_dialogs';
 import type { HistoryRecord } from './history';
@@ -35,6 +36,7 @@ import {
   withBoard,
   withBoardBuilt,
   withClock,
+  withClockStarted,
   withDeal,
   withFlags,
   withOpenedQuestion,
@@ -45,13 +47,13 @@ import {
 } from './play_state';
 import { type ChangeReach, PlayStore } from './play_store';
 import {
+  ClockTicker,
   type PlayClock,
   pauseClock,
   resetClockText,
   restoreClock,
   resumeClock,
   showRestorePoint,
-  startClock,
   stopClock,
   tickClock,
 } from './play_timer';
@@ -95,8 +97,8 @@ export class SudokuMainGame extends Game implements CellSource {
   /** Sound, storage, host, timers and dialogs: what the rules' effects are carried out with. */
   readonly services: Services;
 
-  /** Cancels the clock's one-second interval of the services' timers; undefined while none runs. */
-  private stopInterval: (() => void) | undefined;
+  /** The clock's one-second interval. */
+  private readonly ticker: ClockTicker;
   /** The facts of the board in the state (worked out once per board, from the board before). */
   private derived: BoardFacts;
   /** The looks the tiles show now; a repaint paints only the tiles whose look differs. */
@@ -119,6 +121,7 @@ export class SudokuMainGame extends Game implements CellSource {
     this.random = options.random ?? cryptoRandom;
     const given = options.services;
     this.services = 'dialogs' in given ? given : withDialogs(given, () => this.dialogs);
+    this.ticker = new ClockTicker(this.services.timers, () => this.onSecond());
     this.derived = boardFacts(this.store.state.board);
   }
 
@@ -427,32 +430,11 @@ export class SudokuMainGame extends Game implements CellSource {
     this.paintBackground(list, 0, -0.5, this.width, this.height + 0.5);
   }
 
-  /**
-   * The grid lines and the margin around the tiles, in the board's white, over the cells' colours: those
-   * reach halfway under the lines, so that cells of one colour are drawn as one box, and are drawn
-   * coarse, so that only these sharp edges show. Together they fill the view outside the tiles exactly.
-   */
+  /** The grid lines and the margin around the tiles, in the board's white (see `fillBoardEdges`). */
   protected override drawOver(list: DrawList, layer: number): void {
     // Without tiles the layer below is white throughout: nothing to cover.
-    const tiles = this.tiles;
-    if (layer !== DIGIT_LAYER || tiles.length !== 81) return;
-    const first = tiles[0]!;
-    const last = tiles[80]!;
-    const top = first.y;
-    const bottom = last.y + last.height;
-    const css = BOARD_WHITE;
-    list.fillEdges(css, 0, -0.5, this.width, top);
-    list.fillEdges(css, 0, bottom, this.width, this.height);
-    list.fillEdges(css, 0, top, first.x, bottom);
-    list.fillEdges(css, last.x + last.width, top, this.width, bottom);
-    for (let k = 0; k < 8; k++) {
-      const left = tiles[k]!;
-      const right = tiles[k + 1]!;
-      list.fillEdges(css, left.x + left.width, top, right.x, bottom);
-      const above = tiles[9 * k]!;
-      const below = tiles[9 * (k + 1)]!;
-      list.fillEdges(css, first.x, above.y + above.height, last.x + last.width, below.y);
-    }
+    if (layer !== DIGIT_LAYER || this.tiles.length !== 81) return;
+    fillBoardEdges(list, BOARD_WHITE, this.tiles, this.width, this.height);
   }
 
   /** White under the tiles: outside them, and wherever a background does not reach. */
@@ -589,7 +571,7 @@ export class SudokuMainGame extends Game implements CellSource {
       MyHelpers.releaseLog('reload: no question record, board kept');
       return;
     }
-    this.cancelInterval();
+    this.ticker.stop();
     this.discardTiles();
     // One next state: the board, the clock stopped at zero, the start bar up, the clear banner down.
     this.store.update(withBoardBuilt(this.store.state, loaded));
@@ -735,7 +717,9 @@ export class SudokuMainGame extends Game implements CellSource {
 
   /** Gives saved notes back to the empty cells that are not fixed; they are no step of the history. */
   setNotesFromString(notes: readonly (readonly number[])[]): void {
-    this.fillNotes((cell, k) => (cell.digit === 0 && (notes[k]?.length ?? 0) > 0 ? notes[k]! : cell.notes));
+    const saved = (cell: Cell, k: number) =>
+      cell.digit === 0 && (notes[k]?.length ?? 0) > 0 ? notes[k]! : cell.notes;
+    this.update((s) => withBoard(s, withNotesFilled(s.board, saved)));
   }
 
   /** Shows an inconsistent solution with its conflicting cells marked; play continues from there. */
@@ -761,40 +745,12 @@ export class SudokuMainGame extends Game implements CellSource {
 
   /** Developer: every cell's notes become its candidates on the question (not the player's board). */
   debugAllMemoInsert(): void {
-    const question = this.sudokuData[0] ?? '';
-    if (question.length !== 81) return;
-    const solver = new NpSolver(this.random, () => undefined);
-    this.fillNotes((_cell, k) => solver.candidateList(question, k));
+    this.update((s) => withBoard(s, withQuestionCandidates(s.board, s.deal.record[0] ?? '', this.random)));
   }
 
-  /**
-   * The interstitial's reward: the selected number becomes a note of every cell where the question (not the
-   * player's board) leaves it possible. A note on an entered cell takes the entry's place, as notes do.
-   */
+  /** The interstitial's reward: the selected number noted wherever the question leaves it possible. */
   debugSelectMemoInsert(): void {
-    const question = this.sudokuData[0] ?? '';
-    const n = this.selectNumber;
-    if (question.length !== 81 || n < 1 || n > 9) return;
-    const solver = new NpSolver(this.random, () => undefined);
-    this.fillNotes((cell, k) =>
-      cell.notes.includes(n) || !solver.candidateList(question, k).includes(n)
-        ? cell.notes
-        : [...cell.notes, n],
-    );
-  }
-
-  /**
-   * Gives every cell that is not fixed the notes `notesOf` answers; shown notes take the digit's place. No
-   * step of the history, but the records beside the present follow the new notes.
-   */
-  private fillNotes(notesOf: (cell: Cell, k: number) => readonly number[]): void {
-    const cells = this.board.cells.map((cell, k): Cell => {
-      if (cell.given) return cell;
-      const notes = notesOf(cell, k);
-      if (notes === cell.notes) return cell;
-      return notes.length > 0 ? { digit: 0, given: false, notes } : { ...cell, notes: EMPTY_NOTES };
-    });
-    this.update((s) => withBoard(s, rules.withCellsOutsideHistory(s.board, cells)));
+    this.update((s) => withBoard(s, withSelectedNumberNoted(s.board, s.deal.record[0] ?? '', this.random)));
   }
 
   /** Developer sample menu: the entry replaces the record (emptying a shared deal record) and loads it. */
@@ -853,26 +809,19 @@ export class SudokuMainGame extends Game implements CellSource {
 
   /** Starts the clock from its restore point; a game that starts behind a popup or in the background counts once play resumes. */
   _startTimer(): void {
-    this.cancelInterval();
-    this.stopInterval = this.services.timers.interval(1000, this.onSecond);
-    this.update((s) => withClock(s, startClock(s.clock)));
-    if (!this.overBoard.clockRuns) this._pauseTimer();
+    this.ticker.start();
+    this.update(withClockStarted);
   }
 
   /** One second of the interval; a tick tells only the clock's views. */
-  private readonly onSecond = (): void => {
+  private onSecond(): void {
     const next = tickClock(this.clock);
     if (next !== this.clock) this.update((s) => withClock(s, next), 'clock');
-  };
-
-  private cancelInterval(): void {
-    this.stopInterval?.();
-    this.stopInterval = undefined;
   }
 
   _stopTimer(): void {
     if (!this.clock.active) return;
-    this.cancelInterval();
+    this.ticker.stop();
     this.update((s) => withClock(s, stopClock(s.clock)));
   }
 
