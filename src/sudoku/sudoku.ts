@@ -11,6 +11,7 @@ import { type BoardFacts, boardFacts, nextBoardFacts } from './board_derived';
 import { fillBoardEdges } from './board_edges';
 import { cellAt } from './board_hit';
 import { layoutTiles, type TilePlace } from './board_layout';
+import { BoardPainter } from './board_paint';
 import * as rules from './board_rules';
 import {
   type BoardState,
@@ -23,7 +24,7 @@ import {
   withFields,
   withSavedBoard,
 } from './board_state';
-import { type CellLook, cellLooks, changedCells, refreshLooks } from './cell_look';
+import type { CellLook } from './cell_look';
 import { withNotesFilled, withQuestionCandidates, withSelectedNumberNoted } from './dev_notes';
 import type { Step } from './effects';
 import { type GameDialogs, NO_DIALOGS } from './game_dialogs';
@@ -101,19 +102,8 @@ export class SudokuMainGame extends Game implements CellSource {
   private readonly ticker: ClockTicker;
   /** The facts of the board in the state (worked out once per board, from the board before). */
   private derived: BoardFacts;
-  /** The looks the tiles show now; a repaint paints only the tiles whose look differs. */
-  private painted: CellLook[] = [];
-  /** The state and facts `painted` shows; undefined while it shows anything else (a question check). */
-  private paintedFrom: { state: BoardState; facts: BoardFacts } | undefined;
-  /** The cells a change repaints, reused from change to change. */
-  private readonly repaint: number[] = [];
-  /**
-   * While a loaded solution with a conflict is shown: per cell, whether it conflicts (drawn selected; the
-   * others guided). The next change of the board ends it. A look of the tiles, not of the play.
-   */
-  private questionCheck: readonly boolean[] | undefined;
-  /** The teaching hint's marks over the board's looks, derived from where the hint stands. */
-  private teaching: ((looks: CellLook[]) => CellLook[]) | undefined;
+  /** The looks the tiles show, repainted where a change of the board reaches. */
+  private readonly painter = new BoardPainter(() => this.tileList);
 
   /** `services` complete, or the world's without dialogs (the game's own `dialogs` are then used). */
   constructor(options: { random?: RandomSource; services: Services | WorldServices }) {
@@ -141,8 +131,7 @@ export class SudokuMainGame extends Game implements CellSource {
   /** The facts and the tiles follow a new board at once, before any view is told of it. */
   private boardStored(before: BoardState, after: BoardState): void {
     this.derived = nextBoardFacts(before, this.derived, after);
-    this.questionCheck = undefined;
-    this.paintChanges();
+    this.painter.paintChange(after, this.derived);
   }
 
   /** Tells the views without a change of the play state (what the screen keeps of its own changed). */
@@ -280,8 +269,7 @@ export class SudokuMainGame extends Game implements CellSource {
 
   /** Draws a teaching hint's marks over the board's looks (undefined takes them away). */
   showHintMarks(marks: ((looks: CellLook[]) => CellLook[]) | undefined): void {
-    this.teaching = marks;
-    this.repaintAll();
+    this.painter.showMarks(this.board, this.derived, marks);
   }
 
   /** Carries out a step a teaching hint worked out on the board as it is (its state and effects). */
@@ -343,61 +331,20 @@ export class SudokuMainGame extends Game implements CellSource {
   }
 
   markedAt(k: number): boolean {
-    return this.questionCheck === undefined && this.derived.marks[k] === true;
+    return this.painter.markedAt(this.derived, k);
   }
 
   selectedAt(k: number): boolean {
-    return this.questionCheck === undefined ? this.derived.selected === k : this.questionCheck[k] === true;
+    return this.painter.selectedAt(this.derived, k);
   }
 
   guideAt(k: number): boolean {
-    return this.questionCheck === undefined
-      ? this.derived.guides[k] === true
-      : this.questionCheck[k] === false;
-  }
-
-  /** Paints the tiles whose look differs from the one they show. */
-  private paintBoard(): void {
-    if (this.tiles.length !== 81) return;
-    let looks: CellLook[] = cellLooks(this.board, this.derived);
-    const check = this.questionCheck;
-    if (check !== undefined) {
-      const guided = this.guideRowCol ? 'guideFlame' : 'normal';
-      looks = looks.map((look, k) => ({ ...look, background: check[k] ? 'select' : guided }));
-    }
-    const marks = this.teaching;
-    if (marks !== undefined) looks = marks(looks);
-    for (const k of changedCells(this.painted, looks)) this.tiles[k]!.paintLook(looks[k]!);
-    this.painted = looks;
-    this.paintedFrom = check === undefined ? { state: this.board, facts: this.derived } : undefined;
-  }
-
-  /**
-   * Paints the tiles whose look differs, working the looks out only for the cells the change since the
-   * last paint can reach (a selection tap: the old and new selection's houses and highlighted digits).
-   */
-  private paintChanges(): void {
-    const from = this.paintedFrom;
-    if (
-      this.tiles.length !== 81 ||
-      this.painted.length !== 81 ||
-      from === undefined ||
-      this.teaching !== undefined
-    ) {
-      this.paintBoard();
-      return;
-    }
-    const { repaint } = this;
-    refreshLooks(this.painted, from.state, from.facts, this.board, this.derived, repaint);
-    from.state = this.board;
-    from.facts = this.derived;
-    for (const k of repaint) this.tiles[k]!.paintLook(this.painted[k]!);
+    return this.painter.guideAt(this.derived, k);
   }
 
   /** Paints every tile again (the digit styles changed under them). */
   repaintAll(): void {
-    this.painted = [];
-    this.paintBoard();
+    this.painter.paintAll(this.board, this.derived);
   }
 
   /**
@@ -553,7 +500,7 @@ export class SudokuMainGame extends Game implements CellSource {
   private discardTiles(): void {
     this.removeAll(this.tileList);
     this.tileList = [];
-    this.painted = [];
+    this.painter.forget();
   }
 
   /** What a new board keeps from the one before it. */
@@ -726,8 +673,8 @@ export class SudokuMainGame extends Game implements CellSource {
   checkQuestion(): void {
     this.debugSetGameClear();
     const digits = this.board.cells.map((cell) => cell.digit);
-    this.questionCheck = digits.map((digit, k) => isMissOnDigits(k, digit, digits));
-    this.paintBoard();
+    const conflicts = digits.map((digit, k) => isMissOnDigits(k, digit, digits));
+    this.painter.showQuestionCheck(this.board, this.derived, conflicts);
   }
 
   /** Developer: three questions at the current level, logged for the service's database. */
