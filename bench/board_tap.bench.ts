@@ -17,7 +17,7 @@ const sample = SAMPLE_QUESTIONS[7]!;
 const game = new SudokuMainGame({ services: appServices() });
 game.resize(390, 390);
 game.load();
-game.sudokuData = [sample.question, sample.solution, sample.label];
+game.useRecord([sample.question, sample.solution, sample.label]);
 game.reload(false);
 console.log = log;
 

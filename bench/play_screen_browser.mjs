@@ -40,15 +40,9 @@ async function measureTicks({ warmUp, batches, ticksPerBatch }) {
   const tick = async (layout, clockOnly) => {
     count++;
     const text = `00:${two(Math.floor(count / 60) % 60)}:${two(count % 60)}`;
-    if (clockOnly) {
-      // As the play timer ticks now: the text, then the clock's own view.
-      game.timerText = text;
-      game.onClockTick();
-    } else {
-      screen.rebuild(() => {
-        game.timerText = text;
-      });
-    }
+    // The next clock stored as the play timer stores it: told to the clock's own view, or to the screen.
+    const state = game.store.state;
+    game.store.update({ ...state, clock: { ...state.clock, text } }, clockOnly ? 'clock' : 'screen');
     await Promise.resolve();
     if (layout) void document.body.offsetHeight; // style and layout of what the rebuild changed
     if (document.querySelector('.status-time')?.textContent !== text)

@@ -3,6 +3,7 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { blanks, press, SAMPLE, sampleGame, tapCell } from '../../test/unit/board_fixture';
+import { setBoard } from '../../test/unit/play_fixture';
 import { accessibilityTextTables } from '../l10n/accessibility_text_tables';
 import type { SudokuMainGame } from '../sudoku/sudoku';
 import type { Tile } from '../sudoku/sudoku_tile';
@@ -56,7 +57,7 @@ describe('the board mirror', () => {
     expect(cellLabel(0)).toBe(`Fila 1, columna 1, ${SAMPLE.question[0]}, fija`);
     expect(cellLabel(12)).toBe('Fila 2, columna 4, vacía');
     tapCell(game, 12);
-    game.isMemo = true;
+    setBoard(game, { isMemo: true });
     press(game, 6);
     frame();
     expect(said()).toBe('Nota 6 añadida, Fila 2, columna 4');
@@ -74,7 +75,7 @@ describe('the board mirror', () => {
     const [a, b] = blanks(game);
     tapCell(game, a!);
     press(game, 4);
-    game.isMemo = true;
+    setBoard(game, { isMemo: true });
     tapCell(game, b!);
     press(game, 2);
     frame();

@@ -9,7 +9,7 @@ const answer = (deal: unknown): unknown => ({ list: [{ gameDatas: deal }] });
 const good = { id: '12', gameData: sample.question, gameData2: sample.solution };
 
 let log: string[];
-let target: DealTarget;
+let target: DealTarget & { sudokuData: readonly string[]; dealData: readonly string[] };
 
 function serve(status: number, body: unknown): void {
   vi.stubGlobal(
@@ -24,7 +24,15 @@ beforeEach(() => {
     log.push(line);
   });
   const old = ['1'.repeat(81), '2'.repeat(81), 'old'];
-  target = { _dealId: 12, sudokuData: old, dealData: old };
+  target = {
+    _dealId: 12,
+    sudokuData: old,
+    dealData: old,
+    useDealRecord(record) {
+      this.sudokuData = record;
+      this.dealData = record;
+    },
+  };
 });
 
 afterEach(() => {

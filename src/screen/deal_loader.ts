@@ -29,9 +29,9 @@ export const FAILURE_TEXTS: Readonly<Record<HttpFailure, string>> = {
 
 /** What the loader writes into. */
 export interface DealTarget {
-  _dealId: number;
-  sudokuData: string[];
-  dealData: string[];
+  readonly _dealId: number;
+  /** Stores the record as the record and the deal's, one record for both. */
+  useDealRecord(record: readonly string[]): void;
 }
 
 function member(value: unknown, name: string): unknown {
@@ -85,6 +85,5 @@ export async function fetchDealRecord(dealId: number): Promise<string[]> {
  */
 export async function _getDealGameData(target: DealTarget): Promise<void> {
   const record = await fetchDealRecord(target._dealId);
-  target.sudokuData = record;
-  target.dealData = record;
+  target.useDealRecord(record);
 }

@@ -1,5 +1,6 @@
 import type { AppContext } from '../common/app_context';
 import { GameUser } from '../common/game_user';
+import { withDeal } from '../sudoku/play_state';
 import { type DealIndexRequest, openDatePickerPage } from '../ui/date_picker_page';
 import { openWorldRankingPage } from '../ui/world_ranking_page';
 import { _getDealGameData } from './deal_loader';
@@ -44,7 +45,7 @@ export function createDevMenus(host: DevMenuHost): DevMenus {
       ),
     getDealGameData: () => {
       // A deal the developer picked is none the host named: a restart never takes it for one.
-      host.game.hostDeal = undefined;
+      host.game.update((s) => withDeal(s, { hostDeal: undefined }));
       return _getDealGameData(host.game);
     },
     selectedNumberNoteFill: () => host.game.debugSelectMemoInsert(),

@@ -3,6 +3,7 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { blanks, putCell, SAMPLE, sampleGame } from '../../test/unit/board_fixture';
+import { setBoard, setDeal } from '../../test/unit/play_fixture';
 import { loadFakePlaySprites } from '../../test/unit/play_view_fixture';
 import { fakeAtlasFiles, PopupStage, settle } from '../../test/unit/popup_fixture';
 import { Current } from '../common/current';
@@ -84,7 +85,8 @@ describe('the setting menu', () => {
   });
 
   it('lists nine settings in order, each captioned by its current state', () => {
-    Object.assign(game, { guideRowCol: true, guideNumber: false, inputBold: false, isMemo: true });
+    game.applySettings({ guideRowCol: true, guideNumber: false, inputBold: false });
+    setBoard(game, { isMemo: true });
     expect(labels(menus().settingMenuEntries())).toEqual([
       '行列ガイド ON->OFF',
       '数字ガイド OFF->ON',
@@ -151,7 +153,7 @@ describe('the level menu', () => {
     ['PS:VeryHard', 15, true],
     ['空白20〜34（超初級）', 0, false],
   ])('"%s" ends deal mode and generates a game at level %d', (label, level, graded) => {
-    game.isDeal = true;
+    setDeal(game, { isDeal: true });
     choose(menus().levelMenuEntries(), label);
     expect([game.isDeal, game.level]).toEqual([false, level]);
     expect(game.sudokuData[0]).not.toBe(SAMPLE.question);
@@ -285,7 +287,7 @@ describe('the B menu', () => {
 
   describe('"★リワードで全メモ表示"', () => {
     it('asks for a started game first', () => {
-      game.tiles = [];
+      deps = { ...deps, game: sampleGame([]) };
       choose(menus().bMenuEntries(), '★リワードで全メモ表示');
       expect(toasts).toEqual(['問題をスタートしてください']);
     });
@@ -320,8 +322,8 @@ describe('the B menu', () => {
       [true, 'ボタンで数字を選択してください'],
       [false, 'セルから数字を選択してください'],
     ])('without a selected number (pin mode %s) asks for one: "%s"', (pin, text) => {
-      game.selectNumber = 0;
-      game.isPin = pin;
+      setBoard(game, { selectNumber: 0 });
+      setBoard(game, { isPin: pin });
       choose(menus('ios').bMenuEntries(), '★インステで選択数字メモ表示');
       expect(toasts).toEqual([text]);
       expect(sent).toEqual([]);
@@ -331,14 +333,14 @@ describe('the B menu', () => {
       ['ios', ['toNativeOsInterstitial']],
       ['android', []],
     ])('on %s sends %j', (kind, messages) => {
-      game.selectNumber = 4;
+      setBoard(game, { selectNumber: 4 });
       choose(menus(kind).bMenuEntries(), '★インステで選択数字メモ表示');
       expect(sent).toEqual(messages);
       expect(toasts).toEqual([]);
     });
 
     it('on the web adds the selected number as a note and says so', () => {
-      game.selectNumber = 4;
+      setBoard(game, { selectNumber: 4 });
       choose(menus('web').bMenuEntries(), '★インステで選択数字メモ表示');
       expect(game.tiles[12]!.memoList).toEqual([4]);
       expect(toasts).toEqual(['Webはインステなしで選択数字のメモ表示']);
@@ -361,9 +363,9 @@ describe('the A menu', () => {
   });
 
   it('"★ゲーム情報表示" names a deal by its id and date, any other game as random', () => {
-    game._gameId = 139;
+    setDeal(game, { gameId: 139 });
     expect(gameInfoText(game)).toBe(`ランダム\ngameId[139]\nlevels[${SAMPLE.label}]\n`);
-    Object.assign(game, { isDeal: true, _dealId: 4711, _strSelectDate: '20230101', _gameId: 142 });
+    setDeal(game, { isDeal: true, dealId: 4711, date: '20230101', gameId: 142 });
     choose(menus().aMenuEntries(), '★ゲーム情報表示');
     expect(toasts).toEqual([`WRディール [4711]\n日付[20230101]\ngameId[142]\nlevels[${SAMPLE.label}]\n`]);
   });

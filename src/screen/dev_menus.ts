@@ -1,11 +1,13 @@
 import { MyHelpers } from '../common/my_helpers';
-import { type SettingName, settingKey } from '../common/settings_table';
+import { type PlaySettingName, type SettingName, settingKey } from '../common/settings_table';
 import { Platform } from '../platform/platform_kind';
 import type { DialogStack } from '../platform/toolkit/dialog_stack';
 import { showPopupMenu } from '../platform/toolkit/popup_menu';
 import { NpSolver } from '../puzzle/npsolver';
 import { SAMPLE_QUESTIONS } from '../puzzle/sample_questions';
+import { withFields } from '../sudoku/board_state';
 import type { KeepOverBoard } from '../sudoku/overlay_stack';
+import { DEAL_LEVEL, withBoard, withDeal } from '../sudoku/play_state';
 import { waitFor } from '../sudoku/services';
 import type { SudokuMainGame } from '../sudoku/sudoku';
 import type { DealPick } from '../ui/date_picker_page';
@@ -109,16 +111,14 @@ export class DevMenus {
       ...DEV_LEVELS.map(([label, level]) => ({
         label,
         run: () => {
-          game.isDeal = false;
-          game.level = level;
+          game.update((s) => withDeal(s, { isDeal: false, level }));
           this.reload(true);
         },
       })),
       {
         label: 'WR',
         run: () => {
-          game.level = 4;
-          game.isDeal = true;
+          game.update((s) => withDeal(s, { level: DEAL_LEVEL, isDeal: true }));
           this.reload(false);
         },
       },
@@ -132,9 +132,8 @@ export class DevMenus {
     try {
       const pick = await this.deps.openDatePicker();
       if (pick === undefined) throw new Error('the deal picker handed back no deal');
-      const game = this.game;
-      [game._dealId, game._gameId, game._strSelectDate] = pick;
-      game.isDeal = true;
+      const [dealId, gameId, date] = pick;
+      this.game.update((s) => withDeal(s, { dealId, gameId, date, isDeal: true }));
       await this.deps.getDealGameData();
     } catch (error) {
       MyHelpers.releaseLog(`deal pick: ${String(error)}`);
@@ -155,6 +154,16 @@ export class DevMenus {
   settingMenuEntries(): DevMenuEntry[] {
     const game = this.game;
     const { deps } = this;
+    /** Switches a setting in the game's state; answers the new value. */
+    const flip = (name: PlaySettingName) => (): boolean => {
+      const value = !game[name];
+      game.applySettings({ [name]: value });
+      return value;
+    };
+    const flipMemo = (): boolean => {
+      game.update((s) => withBoard(s, withFields(s.board, { isMemo: !s.board.isMemo })));
+      return game.isMemo;
+    };
     const entry = (
       name: string,
       on: boolean,
@@ -171,38 +180,21 @@ export class DevMenus {
       },
     });
     return [
-      entry('行列ガイド', game.guideRowCol, () => (game.guideRowCol = !game.guideRowCol), 'guideRowCol'),
-      entry('数字ガイド', game.guideNumber, () => (game.guideNumber = !game.guideNumber), 'guideNumber'),
-      entry('間違いガイド', game.guideMiss, () => (game.guideMiss = !game.guideMiss), 'guideMiss'),
-      entry(
-        '入力文字が太字',
-        game.inputBold,
-        () => (game.inputBold = !game.inputBold),
-        'inputBold',
-        () => deps.setModeInputBold(),
-      ),
-      entry(
-        '自動クリア',
-        game.autoClearCheck,
-        () => (game.autoClearCheck = !game.autoClearCheck),
-        'autoClearCheck',
-      ),
+      entry('行列ガイド', game.guideRowCol, flip('guideRowCol'), 'guideRowCol'),
+      entry('数字ガイド', game.guideNumber, flip('guideNumber'), 'guideNumber'),
+      entry('間違いガイド', game.guideMiss, flip('guideMiss'), 'guideMiss'),
+      entry('入力文字が太字', game.inputBold, flip('inputBold'), 'inputBold', () => deps.setModeInputBold()),
+      entry('自動クリア', game.autoClearCheck, flip('autoClearCheck'), 'autoClearCheck'),
       entry(
         '効果音',
         game.soundEnabled,
-        () => (game.soundEnabled = !game.soundEnabled),
+        flip('soundEnabled'),
         'soundEnabled',
         () => void deps.restoreValues(),
       ),
-      entry(
-        'ダークモード',
-        game.darkMode,
-        () => (game.darkMode = !game.darkMode),
-        'darkMode',
-        () => void deps.restoreValues(),
-      ),
-      entry('メモ', game.isMemo, () => (game.isMemo = !game.isMemo), undefined),
-      entry('ピン', game.isPin, () => (game.isPin = !game.isPin), undefined),
+      entry('ダークモード', game.darkMode, flip('darkMode'), 'darkMode', () => void deps.restoreValues()),
+      entry('メモ', game.isMemo, flipMemo, undefined),
+      entry('ピン', game.isPin, flip('isPin'), undefined),
     ];
   }
 

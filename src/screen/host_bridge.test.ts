@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { putCell, selectCellAt } from '../../test/unit/board_fixture';
+import { setBoard, setFlags } from '../../test/unit/play_fixture';
 import { type RecordingServices, recordingServices } from '../../test/unit/recording_services';
 import { MyHelpers } from '../common/my_helpers';
 import { config } from '../platform/config';
@@ -463,7 +464,7 @@ describe('the other host messages', () => {
     const handle = await playing();
     const deal = DEALS.get('12')!;
     const k = [...deal.question].indexOf('0');
-    game.selectIdx = k;
+    setBoard(game, { selectIdx: k });
     selectCellAt(game, k);
     requestVideo(game, 'reward');
     await handle('toFlRewardOK', undefined);
@@ -486,8 +487,8 @@ describe('the other host messages', () => {
       const handle = await playing();
       const before = game.getStringFromTileList();
       game._pauseTimer();
-      game.overBoard.push('video');
-      game.overBoard.awaitVideo(kind);
+      game.changeOverBoard((stack) => stack.push('video'));
+      game.changeOverBoard((stack) => stack.awaitVideo(kind));
       await handle(method, undefined);
       await wait(999);
       expect(game.isTimerRunning).toBe(false);
@@ -501,7 +502,7 @@ describe('the other host messages', () => {
   it('toFlInterstitialOK notes the selected number where the question leaves it possible', async () => {
     const handle = await playing();
     const deal = DEALS.get('12')!;
-    game.selectNumber = 5;
+    setBoard(game, { selectNumber: 5 });
     const entered = [...deal.question].findIndex((ch, k) => ch === '0' && deal.solution[k] !== '5');
     putCell(game, entered, { digit: Number(deal.solution[entered]) });
     requestVideo(game, 'interstitial');
@@ -526,12 +527,12 @@ describe('the other host messages', () => {
 
   it('toFlInitilizedCheck does nothing before the bootstrap, and afterwards blanks and covers the board', async () => {
     const handle = await playing('ios');
-    game.isInitialStarted = false;
+    setFlags(game, { initialStarted: false });
     sentFrom = services.calls.length;
     await handle('toFlInitilizedCheck', undefined);
     expect(game.getStringFromTileList()).not.toBe('0'.repeat(81));
     expect(sent()).toEqual([]);
-    game.isInitialStarted = true;
+    setFlags(game, { initialStarted: true });
     await handle('toFlInitilizedCheck', undefined);
     expect(game.getStringFromTileList()).toBe('0'.repeat(81));
     expect(game.isGameReady).toBe(false);
@@ -555,12 +556,12 @@ describe('video results answer the module’s own request', () => {
     await wait(2000);
     const deal = DEALS.get('12')!;
     const k = [...deal.question].indexOf('0');
-    game.selectIdx = k;
+    setBoard(game, { selectIdx: k });
     selectCellAt(game, k);
-    game.selectNumber = 5;
+    setBoard(game, { selectNumber: 5 });
     game._pauseTimer();
-    game.overBoard.push('video');
-    if (kind !== undefined) game.overBoard.awaitVideo(kind);
+    game.changeOverBoard((stack) => stack.push('video'));
+    if (kind !== undefined) game.changeOverBoard((stack) => stack.awaitVideo(kind));
     return { handle, k };
   }
 
@@ -592,7 +593,7 @@ describe('video results answer the module’s own request', () => {
     const opened = game.tiles.filter((t) => t.isSet).length;
     expect(game.tiles[k]!.isSet).toBe(true);
     const next = game.tiles.findIndex((t) => !t.isSet);
-    game.selectIdx = next;
+    setBoard(game, { selectIdx: next });
     selectCellAt(game, next);
     await expect(handle('toFlRewardOK', undefined)).rejects.toMatchObject({ code: 'no-video-requested' });
     await wait(1000);
@@ -602,7 +603,7 @@ describe('video results answer the module’s own request', () => {
   it('a result while a popup stands over the board acts but leaves the clock stopped', async () => {
     const { handle, k } = await waitingFor('reward');
     // The host's pause popup opened while its video played.
-    game.overBoard.push('pausePopup');
+    game.changeOverBoard((stack) => stack.push('pausePopup'));
     await handle('toFlRewardOK', undefined);
     await wait(3000);
     expect(game.tiles[k]!.isSet).toBe(true);

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SAMPLE, sampleGame, tapCell } from '../../test/unit/board_fixture';
+import { setBoard, setOptions } from '../../test/unit/play_fixture';
 import {
   commandForKey,
   installKeyboard,
@@ -119,7 +120,7 @@ describe('runKeyCommand', () => {
   it('with nothing selected, taps the cell the game last selected', () => {
     const game = sampleGame();
     expect(game.tiles.some((t) => t.isSelect)).toBe(false);
-    game.selectIdx = 0;
+    setBoard(game, { selectIdx: 0 });
     runKeyCommand(move(0, 1), game, spyActions());
     expect(game.tiles[0]!.isSelect).toBe(true);
   });
@@ -159,7 +160,7 @@ describe('the candidates key', () => {
     await vi.dynamicImportSettled();
     expect(open.filter((k) => game.board.cells[k]!.notes.length > 0)).toEqual([]);
 
-    game.teachHints = true;
+    setOptions(game, { teachHints: true });
     runKeyCommand({ kind: 'candidates' }, game, actions);
     await vi.dynamicImportSettled();
     expect(open.filter((k) => game.board.cells[k]!.notes.length === 0)).toEqual([]);

@@ -118,7 +118,7 @@ describe('the play screen pauses and resumes the timer with the app', () => {
 
   it('leaves the count paused on return while a popup suspends play', () => {
     const game = counting();
-    game.overBoard.push('menu');
+    game.changeOverBoard((stack) => stack.push('menu'));
     game._pauseTimer();
     setVisibility('hidden');
     setVisibility('visible');
@@ -131,7 +131,7 @@ describe('the play screen pauses and resumes the timer with the app', () => {
     const game = screen!.game;
     const store = new MemoryPreferences();
     Current.pref = store;
-    game.sudokuData = [SAMPLE.question, SAMPLE.solution, SAMPLE.label];
+    game.useRecord([SAMPLE.question, SAMPLE.solution, SAMPLE.label]);
     game.resize(400, 400);
     game.reload(false);
     vi.advanceTimersByTime(2000 + 41_000);
@@ -160,7 +160,7 @@ describe('in the background the clock never counts', () => {
   function gameInPlay(): SudokuMainGame {
     const game = new SudokuMainGame({ services });
     game.resize(400, 400);
-    game.sudokuData = [SAMPLE.question, SAMPLE.solution, SAMPLE.label];
+    game.useRecord([SAMPLE.question, SAMPLE.solution, SAMPLE.label]);
     game.reload(false);
     services.advance(2000);
     return game;
@@ -173,13 +173,13 @@ describe('in the background the clock never counts', () => {
     const game = gameInPlay();
     const handler = createPlayLifecycleHandler(game);
     if (suspended) {
-      game.overBoard.push('hostHold');
+      game.changeOverBoard((stack) => stack.push('hostHold'));
       game._pauseTimer();
     }
     await handler.didChangeAppLifecycleState('paused');
     // The host starts the next game while its own screen is up; the new game is no longer suspended.
-    game.overBoard.releaseHolds();
-    game.sudokuData = [SAMPLE_2.question, SAMPLE_2.solution, SAMPLE_2.label];
+    game.changeOverBoard((stack) => stack.releaseHolds());
+    game.useRecord([SAMPLE_2.question, SAMPLE_2.solution, SAMPLE_2.label]);
     game.reload(false);
     services.advance(2000 + 5000);
     expect([game.isTimerActive, game.isTimerRunning, game.timerCount]).toEqual([true, false, 0]);
@@ -194,11 +194,11 @@ describe('in the background the clock never counts', () => {
 
   it('a game started behind a popup counts once the popup resumes play', () => {
     const game = gameInPlay();
-    game.overBoard.push('gameSelect');
+    game.changeOverBoard((stack) => stack.push('gameSelect'));
     game.reload(false);
     services.advance(4000);
     expect([game.isTimerActive, game.timerCount]).toEqual([true, 0]);
-    game.overBoard.pop('gameSelect');
+    game.changeOverBoard((stack) => stack.pop('gameSelect'));
     game._reStartTimer();
     services.advance(2000);
     expect(game.timerCount).toBe(2);

@@ -1,5 +1,5 @@
 import type { AppLifecycleObserver, AppLifecycleState } from '../platform/app_lifecycle';
-import type { OverlayStack } from '../sudoku/overlay_stack';
+import { type PlayState, withInBackground } from '../sudoku/play_state';
 import { gameSaveOnHide, type HiddenSaveTarget } from '../sudoku/saved_game';
 
 type Callback = () => Promise<void>;
@@ -25,13 +25,9 @@ export class MyLifecycleEventHandler implements AppLifecycleObserver {
   }
 }
 
-/** What the play clock's lifecycle handling reads and changes on the game. */
+/** What the play clock's lifecycle handling changes on the game: its play state, and the save on hide. */
 export interface LifecycleGame extends HiddenSaveTarget {
-  /** What stands over the board, and whether the app is in the background. */
-  readonly overBoard: OverlayStack;
-  readonly isTimerActive: boolean;
-  _pauseTimer(): void;
-  _reStartTimer(): void;
+  update(transition: (state: PlayState) => PlayState): void;
 }
 
 /**
@@ -42,14 +38,12 @@ export interface LifecycleGame extends HiddenSaveTarget {
 export function createPlayLifecycleHandler(game: LifecycleGame): MyLifecycleEventHandler {
   return new MyLifecycleEventHandler(
     async () => {
-      game.overBoard.inBackground = true;
-      if (game.isTimerActive) game._pauseTimer();
+      game.update((s) => withInBackground(s, true));
       // The app may never come back: keep the time played since the last action.
       gameSaveOnHide(game);
     },
     async () => {
-      game.overBoard.inBackground = false;
-      if (game.overBoard.clockRuns) game._reStartTimer();
+      game.update((s) => withInBackground(s, false));
     },
   );
 }

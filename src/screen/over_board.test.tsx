@@ -270,8 +270,8 @@ describe('keep', () => {
 
   it('puts the entry where the one it replaces stood, and leaves the clock as that one left it', async () => {
     const { keep } = overBoardOf(game);
-    game.overBoard.push('video');
-    game.overBoard.push('menu');
+    game.changeOverBoard((stack) => stack.push('video'));
+    game.changeOverBoard((stack) => stack.push('menu'));
     game._pauseTimer();
     let close: () => void = () => undefined;
     const kept = keep('settings', () => new Promise<void>((resolve) => (close = resolve)), 'menu');

@@ -1,27 +1,20 @@
-import type { KeepOverBoard, Overlay, OverlayStack } from '../sudoku/overlay_stack';
+import type { KeepOverBoard, Overlay } from '../sudoku/overlay_stack';
+import { type PlayState, withCover, withUncover } from '../sudoku/play_state';
 import { type AskRetry, askOverPlayScreen, type PlayPopups, withPlayPopups } from './play_popups_loader';
 
-/** What covering the board changes on the game: the overlay stack, and the clock that follows it. */
+/** What covering the board changes on the game: its play state (the overlay stack, and the clock with it). */
 export interface BoardClock {
-  readonly overBoard: OverlayStack;
-  _pauseTimer(): void;
-  _reStartTimer(): void;
+  update(transition: (state: PlayState) => PlayState): void;
 }
 
-/** Something opens over the board; when it suspends play, the clock stops. */
-export function coverBoard(
-  game: Pick<BoardClock, 'overBoard' | '_pauseTimer'>,
-  overlay: Overlay,
-  inPlaceOf?: Overlay,
-): void {
-  if (inPlaceOf === undefined) game.overBoard.push(overlay);
-  else game.overBoard.replace(inPlaceOf, overlay);
-  if (game.overBoard.paused) game._pauseTimer();
+/** Something opens over the board; when it suspends play, the clock stops (one next state). */
+export function coverBoard(game: BoardClock, overlay: Overlay, inPlaceOf?: Overlay): void {
+  game.update((s) => withCover(s, overlay, inPlaceOf));
 }
 
-/** It closes; the clock counts again when that ends the suspension of play. */
+/** It closes; the clock counts again when that ends the suspension of play (one next state). */
 export function uncoverBoard(game: BoardClock, overlay: Overlay): void {
-  if (game.overBoard.close(overlay)) game._reStartTimer();
+  game.update((s) => withUncover(s, overlay));
 }
 
 /** How the play screen opens things over its board so that the stack always holds them. */

@@ -2,6 +2,7 @@
 import { render } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { putCell, SAMPLE, sampleGame, tapCell } from '../../test/unit/board_fixture';
+import { setBoard } from '../../test/unit/play_fixture';
 import { cssColour, loadFakePlaySprites, pictureOf } from '../../test/unit/play_view_fixture';
 import { useRecordedSound } from '../../test/unit/recorded_sound';
 import { Current } from '../common/current';
@@ -56,7 +57,9 @@ function mount(game: SudokuMainGame, options: { japanese?: boolean } = {}) {
     draw();
   };
   const actions = createPlayActions(game, () => flows);
-  game.onChange = rebuild;
+  // Every change is shown at once, as the play screen shows it at the next frame.
+  game.store.onFrames((tell) => tell());
+  game.store.subscribe(rebuild);
   draw();
   return { draw, actions };
 }
@@ -155,17 +158,16 @@ describe('the number pad', () => {
     putCell(game, open.idx, { digit: 5 });
     draw();
     expect(Number(countOf(5))).toBe(count - 1);
-    game.historyNext = [...game.historyNext, [open.idx, [1, [0]], [1, 5]]];
+    setBoard(game, { historyNext: [...game.historyNext, [open.idx, [1, [0]], [1, 5]]] });
     draw();
     expect(iconOf(toolButton(en.play_btn_redo))).toBe('btn_sudoku_next_normal@2x');
-    game.isMemo = true;
+    setBoard(game, { isMemo: true });
     draw();
     expect(numberButton(5).querySelector('.number-memo')).not.toBeNull();
   });
 
   it('shows no counts and nothing dimmed before the board exists', () => {
-    const game = sampleGame();
-    game.tiles = [];
+    const game = sampleGame([]);
     mount(game);
     for (const n of [1, 5, 9]) {
       expect(countOf(n)).toBe('');
@@ -207,8 +209,8 @@ describe('the number pad', () => {
     expect(backOf(numberButton(6))).toBe('rgb(155,126,219)');
 
     const solved = sampleGame(solvedBut([BLANK]));
-    solved.isPin = true;
-    solved.selectNumber = Number(WRONG); // all nine stand
+    setBoard(solved, { isPin: true });
+    setBoard(solved, { selectNumber: Number(WRONG) }); // all nine stand
     mount(solved);
     expect(backOf(numberButton(Number(WRONG)))).toBe('rgb(155,126,219)');
   });
@@ -312,7 +314,7 @@ describe('the tool buttons', () => {
     ['auto check off, one cell empty', false, false, 'Hint'],
   ])('offers %s: %s', (_name, autoCheck, fill, expected) => {
     const game = sampleGame(solvedBut([BLANK]));
-    game.autoClearCheck = autoCheck;
+    game.applySettings({ autoClearCheck: autoCheck });
     mount(game);
     if (fill) {
       tapCell(game, BLANK);
@@ -328,7 +330,7 @@ describe('the tool buttons', () => {
     // Two open cells of different answers, filled the wrong way round: full, and not solved.
     const other = [...SAMPLE.solution].findIndex((d) => d !== ANSWER);
     const game = sampleGame(solvedBut([BLANK, other]));
-    game.autoClearCheck = false;
+    game.applySettings({ autoClearCheck: false });
     const showCheckError = vi.fn();
     game.dialogs = { ...game.dialogs, showCheckError };
     const checkClear = vi.spyOn(game, 'checkClear');

@@ -2,6 +2,7 @@
 import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { blanks, press, SAMPLE, tapCell } from '../../test/unit/board_fixture';
+import { setBoard, setDeal } from '../../test/unit/play_fixture';
 import { fakeAtlasFiles, PopupStage, setScreen } from '../../test/unit/popup_fixture';
 import { type RecordingServices, recordingServices } from '../../test/unit/recording_services';
 import { sendToNative, setHostChannelForTest } from '../common/native_messages';
@@ -61,7 +62,7 @@ function recordedSampleGame(recording: RecordingServices): SudokuMainGame {
   const made = new SudokuMainGame({ services: recording });
   made.resize(400, 400);
   made.load();
-  made.sudokuData = [SAMPLE.question, SAMPLE.solution, SAMPLE.label];
+  made.useRecord([SAMPLE.question, SAMPLE.solution, SAMPLE.label]);
   made.reload(false);
   return made;
 }
@@ -302,8 +303,8 @@ describe('game select', () => {
   });
 
   it('New Game during a deal game does nothing; the close button then resumes play', async () => {
-    game.isDeal = true;
-    game.dealData = game.sudokuData;
+    setDeal(game, { isDeal: true });
+    setDeal(game, { dealRecord: game.sudokuData });
     const flows = makeFlows();
     await run(() => flows.play());
     await stage.press('New Game');
@@ -343,10 +344,10 @@ describe('menu', () => {
     const [entered, noted] = blanks(game) as [number, number];
     tapCell(game, entered);
     press(game, 5);
-    game.isMemo = true;
+    setBoard(game, { isMemo: true });
     tapCell(game, noted);
     press(game, 3);
-    game.isMemo = false;
+    setBoard(game, { isMemo: false });
     return { entered, noted };
   }
 
@@ -401,7 +402,7 @@ describe('menu', () => {
 
   it('Settings left by the back action, without a result, resumes play the same way', async () => {
     const flows = makeFlows();
-    game.autoClearCheck = false;
+    game.applySettings({ autoClearCheck: false });
     const check = vi.spyOn(game, 'checkClear');
     await run(() => flows.menu());
     await stage.press('Settings');

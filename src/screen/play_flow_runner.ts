@@ -46,12 +46,11 @@ function flowName(popup: FlowPopup): string {
 export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
   const { game } = deps;
   const { sound, host, timers, navigation } = game.services;
-  const overlays = game.overBoard;
   const { keep, popups } = overBoardOf(game);
 
   const facts = (): FlowFacts => ({
     built: deps.context() !== undefined,
-    popupOpen: overlays.popupOpen,
+    popupOpen: game.overBoard.popupOpen,
     hosted: Platform.isHosted,
     onWeb: Platform.kind === 'web',
     isDeal: game.isDeal,
@@ -180,17 +179,16 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
         uncoverBoard(game, effect.overlay);
         break;
       case 'push':
-        overlays.push(effect.overlay);
+        game.changeOverBoard((stack) => stack.push(effect.overlay));
         break;
       case 'pop':
-        overlays.pop(effect.overlay);
+        game.changeOverBoard((stack) => stack.pop(effect.overlay));
         break;
       case 'replace':
-        overlays.replace(effect.from, effect.to);
+        game.changeOverBoard((stack) => stack.replace(effect.from, effect.to));
         break;
       case 'startOver':
-        overlays.pop(effect.overlay);
-        overlays.releaseHolds();
+        game.changeOverBoard((stack) => stack.pop(effect.overlay).releaseHolds());
         break;
       case 'pauseClock':
         game._pauseTimer();

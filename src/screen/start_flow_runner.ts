@@ -2,6 +2,7 @@ import { MyHelpers } from '../common/my_helpers';
 import { HostCallError } from '../platform/host_channel';
 import { Platform } from '../platform/platform_kind';
 import { recordTestEvent } from '../platform/test_hook';
+import { startHostDeal, withDeal, withFlags, withVideoDone } from '../sudoku/play_state';
 import { readSavedGame, showSavedGame } from '../sudoku/saved_game';
 import {
   type HostStart,
@@ -116,24 +117,15 @@ export function createStartRunner(deps: StartRunnerDeps): StartRunner {
         break;
       case 'show': {
         const { fields, puzzle } = effect;
-        game._gameId = effect.gameId;
-        game._dealId = fields.dealId;
-        game._strSelectDate = fields.date;
-        game.teachHints = fields.teachHints;
-        game.isDeal = true;
-        game.hostDeal = { gameId: fields.gameId, dealId: fields.dealId, date: fields.date };
-        // A new game is no longer held by the popup of the old one (Back to Home leaves play suspended).
-        if (!game.overBoard.covered) game.overBoard.releaseHolds();
-        if ('deal' in puzzle) {
-          game.sudokuData = puzzle.deal;
-          game.dealData = puzzle.deal;
-          game.isGameReady = true;
-          game.reload(false);
-        } else showSavedGame(game, puzzle.saved);
+        const start = { ...fields, shownGameId: effect.gameId };
+        // The deal is replaced whole, in one next state, before its board is built.
+        if ('deal' in puzzle)
+          game.showDeal((s) => withFlags(startHostDeal(s, start, puzzle.deal), { gameReady: true }));
+        else game.showDeal((s) => startHostDeal(s, start, puzzle.saved.record), puzzle.saved);
         break;
       }
       case 'resume':
-        game._gameId = effect.gameId;
+        game.update((s) => withDeal(s, { gameId: effect.gameId }));
         showSavedGame(game, effect.saved);
         break;
       case 'generate':
@@ -146,16 +138,11 @@ export function createStartRunner(deps: StartRunnerDeps): StartRunner {
         for (const start of replies.keys()) if (start !== effect.start) reply(start, SUPERSEDED);
         break;
       case 'rebuild':
-        deps.rebuild?.(
-          effect.notReady
-            ? () => {
-                game.isGameReady = false;
-              }
-            : undefined,
-        );
+        if (effect.notReady) game.update((s) => withFlags(s, { gameReady: false }));
+        deps.rebuild?.();
         break;
       case 'markStarted':
-        game.isInitialStarted = true;
+        game.markInitialStarted();
         break;
       case 'idle':
         whenIdle(effect.work === 'question' ? () => game.makeQuestionAhead() : () => game.makeTilesAhead());
@@ -166,8 +153,9 @@ export function createStartRunner(deps: StartRunnerDeps): StartRunner {
       case 'takeVideo':
         // Any result but the awaited one (none asked for, another kind, a repeat) changes nothing, so no
         // result gives a free hint.
-        if (!game.overBoard.takeVideo(effect.video))
+        if (game.overBoard.awaitedVideo !== effect.video)
           throw new HostCallError('no-video-requested', 'no video requested');
+        game.changeOverBoard((stack) => stack.takeVideo(effect.video));
         break;
       case 'hintCell':
         game.hintSelectCellOpen();
@@ -176,7 +164,7 @@ export function createStartRunner(deps: StartRunnerDeps): StartRunner {
         game.debugSelectMemoInsert();
         break;
       case 'videoDone':
-        if (game.overBoard.videoDone()) game._reStartTimer();
+        game.update(withVideoDone);
         break;
       case 'log':
         MyHelpers.releaseLog(effect.line);

@@ -2,6 +2,7 @@
 import { render } from 'preact';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { putCell } from '../../test/unit/board_fixture';
+import { setFlags } from '../../test/unit/play_fixture';
 import { cssColour, loadFakePlaySprites, usePlayScreenStage } from '../../test/unit/play_view_fixture';
 import { useRecordedSound } from '../../test/unit/recorded_sound';
 import { AppContextHolder } from '../common/app_context';
@@ -189,14 +190,14 @@ describe('the play screen', () => {
   it('shows the clear banner while the game says so', async () => {
     const state = await startScreen();
     state.rebuild(() => {
-      state.game.isClearEffect = true;
+      setFlags(state.game, { clearEffect: true });
     });
     await stage.frame();
     const banner = $('.clear-banner .sprite-picture');
     expect(banner?.style.width).toBe('305px');
     expect(banner?.style.height).toBe('184px');
     state.rebuild(() => {
-      state.game.isClearEffect = false;
+      setFlags(state.game, { clearEffect: false });
     });
     await stage.frame();
     expect($('.clear-banner')).toBeNull();
@@ -280,7 +281,7 @@ describe('the play screen', () => {
     const state = await startScreen();
     await later(3000);
     const game = state.game;
-    game.autoClearCheck = false;
+    game.applySettings({ autoClearCheck: false });
     // Fill every open cell with a digit that leaves the board full but wrong.
     for (const tile of game.tiles) if (!tile.isSet) putCell(game, tile.idx, { digit: 1 });
     state.rebuild();

@@ -20,7 +20,6 @@ import { exposeForTests } from '../platform/test_hook';
 import { closeTopRoute } from '../platform/toolkit/navigator';
 import { readSettingsInto, screenColors } from '../sudoku/display_modes';
 import { getGameName, startBarSecondLine } from '../sudoku/game_name';
-import { PlayStore } from '../sudoku/play_store';
 import type { WorldServices } from '../sudoku/services';
 import { SudokuMainGame } from '../sudoku/sudoku';
 import type { DevMenus } from './dev_menus';
@@ -133,7 +132,7 @@ export class GameState extends Component<GameStateProps> {
   private stopKeyboard: (() => void) | undefined;
   private readonly root = createRef<HTMLDivElement>();
   /** The one place this screen and its clock hear of changes to the game, its overlays and its clock. */
-  readonly store = new PlayStore(this.game, this.game.services.timers.frame);
+  readonly store = this.game.store.onFrames(this.game.services.timers.frame);
   private stopRendering: (() => void) | undefined;
 
   /** Applies `mutate` at once and has the screen rebuilt at the next frame (the game reports its own). */

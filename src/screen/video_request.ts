@@ -1,13 +1,12 @@
-import type { Overlay, OverlayStack, VideoKind } from '../sudoku/overlay_stack';
+import type { Overlay, VideoKind } from '../sudoku/overlay_stack';
+import { type PlayState, withCover, withOverBoard } from '../sudoku/play_state';
 import type { Services } from '../sudoku/services';
-import { coverBoard } from './over_board';
 
 export type { VideoKind } from '../sudoku/overlay_stack';
 
 /** What the video request changes on the game: the stack, which keeps the one awaited request, and the clock. */
 export interface VideoRequestTarget {
-  readonly overBoard: OverlayStack;
-  _pauseTimer(): void;
+  update(transition: (state: PlayState) => PlayState): void;
   readonly services: { readonly host: Services['host'] };
 }
 
@@ -24,7 +23,9 @@ const HOLDS_PLAY: Readonly<Record<VideoKind, boolean>> = { reward: true, interst
  * A video that holds play puts its hold where `inPlaceOf` stands (the offer it was asked from), or on top.
  */
 export function requestVideo(game: VideoRequestTarget, kind: VideoKind, inPlaceOf?: Overlay): void {
-  game.overBoard.awaitVideo(kind);
-  if (HOLDS_PLAY[kind]) coverBoard(game, 'video', inPlaceOf);
+  game.update((s) => {
+    const awaiting = withOverBoard(s, s.overBoard.awaitVideo(kind));
+    return HOLDS_PLAY[kind] ? withCover(awaiting, 'video', inPlaceOf) : awaiting;
+  });
   REQUESTS[kind](game.services.host);
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleGame, tapCell, tapGap } from '../../test/unit/board_fixture';
+import { setBoard } from '../../test/unit/play_fixture';
 import { seededRandom } from '../platform/random';
 import { SAMPLE_QUESTIONS } from '../puzzle/sample_questions';
 import type { SudokuMainGame } from './sudoku';
@@ -48,8 +49,8 @@ describe('random play keeps the board consistent', () => {
           game.onNumberButton(n, game.isNumberEnable(n));
         },
       ],
-      ['notes', () => (game.isMemo = !game.isMemo)],
-      ['pin', () => (game.isPin = !game.isPin)],
+      ['notes', () => setBoard(game, { isMemo: !game.isMemo })],
+      ['pin', () => setBoard(game, { isPin: !game.isPin })],
       ['undo', () => game.onBack()],
       ['redo', () => game.onNext()],
       [

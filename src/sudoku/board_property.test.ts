@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { quietGame } from '../../test/unit/board_fixture';
 import { useHeadlessGameEnvironment } from '../../test/unit/headless_game_environment';
+import { setBoard } from '../../test/unit/play_fixture';
 import { pickWeighted } from '../../test/unit/weighted_pick';
 import { Current } from '../common/current';
 import { getDigitStyles } from '../common/text_styles';
@@ -217,7 +218,7 @@ function loadPuzzle(
   random: RandomSource,
   nearlySolved: boolean,
 ): void {
-  game.sudokuData = [sample.question, sample.solution, sample.label];
+  game.useRecord([sample.question, sample.solution, sample.label]);
   game.reload(false);
   if (nearlySolved || random(4) !== 0) {
     const board = [...sample.solution];
@@ -238,10 +239,10 @@ function newPlay(seed: number): Play {
   game.resize(400, 400);
   game.load();
   const guideMiss = random(4) !== 0;
-  game.guideMiss = guideMiss;
-  game.autoClearCheck = random(4) !== 0;
-  game.guideRowCol = random(4) !== 0;
-  game.guideNumber = random(4) !== 0;
+  game.applySettings({ guideMiss: guideMiss });
+  game.applySettings({ autoClearCheck: random(4) !== 0 });
+  game.applySettings({ guideRowCol: random(4) !== 0 });
+  game.applySettings({ guideNumber: random(4) !== 0 });
   loadPuzzle(game, sample, random, false);
   const play: Play = {
     game,
@@ -422,14 +423,14 @@ const STEP_KINDS: ReadonlyArray<readonly [name: string, weight: number, step: St
     'notes mode',
     3,
     (p) => {
-      p.game.isMemo = !p.game.isMemo;
+      setBoard(p.game, { isMemo: !p.game.isMemo });
     },
   ],
   [
     'pin mode',
     3,
     (p) => {
-      p.game.isPin = !p.game.isPin;
+      setBoard(p.game, { isPin: !p.game.isPin });
     },
   ],
   ['undo', 5, undo],

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { setBoard, setOptions } from '../../test/unit/play_fixture';
 import { appServices } from '../app_services';
 import { Current } from '../common/current';
 import { _saveBool } from '../common/game_options';
@@ -20,8 +21,8 @@ const members = (game: SudokuMainGame) => ({
 describe('readSettingsInto', () => {
   it('gives the defaults for an empty store: bold input and pin off, everything else but dark mode on', () => {
     const game = new SudokuMainGame({ services: appServices() });
-    game.inputBold = true;
-    game.isPin = true;
+    setOptions(game, { inputBold: true });
+    setBoard(game, { isPin: true });
     readSettingsInto(game, new MemoryPreferences());
     expect(members(game)).toEqual({
       darkMode: false,

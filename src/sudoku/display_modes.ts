@@ -1,6 +1,7 @@
 import { readSetting } from '../common/game_options';
 import { PLAY_SETTINGS } from '../common/settings_table';
 import type { PreferencesStore } from '../platform/preferences';
+import type { PlaySettingValues } from './play_state';
 import type { SudokuMainGame } from './sudoku';
 
 export interface ScreenColors {
@@ -25,7 +26,9 @@ export function screenColors(darkMode: boolean): ScreenColors {
   return darkMode ? DARK_COLORS : LIGHT_COLORS;
 }
 
-/** Copies the stored settings into the game's members, each its default where it was never written. */
+/** Stores the stored settings in the game's state, each its default where it was never written. */
 export function readSettingsInto(game: SudokuMainGame, pref: PreferencesStore): void {
-  for (const setting of PLAY_SETTINGS) game[setting.name] = readSetting(pref, setting);
+  const values: PlaySettingValues = {};
+  for (const setting of PLAY_SETTINGS) values[setting.name] = readSetting(pref, setting);
+  game.applySettings(values);
 }

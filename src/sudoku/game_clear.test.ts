@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { blanks, played, press, SAMPLE, sampleGame, tapCell } from '../../test/unit/board_fixture';
+import { setBoard } from '../../test/unit/play_fixture';
 import { setHostChannelForTest } from '../common/native_messages';
 import { HostChannel } from '../platform/host_channel';
 import { Platform } from '../platform/platform_kind';
@@ -85,7 +86,7 @@ describe('the clear check', () => {
 
   it('with auto check off an entry runs no check', () => {
     const game = sampleGame();
-    game.autoClearCheck = false;
+    game.applySettings({ autoClearCheck: false });
     const last = fillAllButOne(game);
     tapCell(game, last);
     press(game, Number(SAMPLE.solution[last]));
@@ -115,9 +116,9 @@ describe('every way to the solution is a clear, declared once', () => {
       'a tap that places nothing',
       (game, last) => {
         // Pin mode with every number used up: the tap places nothing.
-        game.isPin = true;
+        setBoard(game, { isPin: true });
         tapCell(game, last);
-        game.isPin = false;
+        setBoard(game, { isPin: false });
       },
     ],
     [
@@ -178,7 +179,7 @@ describe('every way to the solution is a clear, declared once', () => {
     };
     solve();
     expect(spies.showWebClear).toHaveBeenCalledTimes(1);
-    game.sudokuData = [SAMPLE.question, SAMPLE.solution, SAMPLE.label];
+    game.useRecord([SAMPLE.question, SAMPLE.solution, SAMPLE.label]);
     game.reload(false);
     expect(game.isCleared).toBe(false);
     solve();
@@ -196,7 +197,7 @@ describe('every way to the solution is a clear, declared once', () => {
 
   it('with auto check off neither a hint nor a redo checks; the Check button declares the clear once', () => {
     const game = sampleGame();
-    game.autoClearCheck = false;
+    game.applySettings({ autoClearCheck: false });
     const spies = dialogSpies(game);
     const last = fillAllButOne(game);
     tapCell(game, last);

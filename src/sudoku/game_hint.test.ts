@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { press, sampleGame, tapCell } from '../../test/unit/board_fixture';
+import { setBoard } from '../../test/unit/play_fixture';
 import { _hintPainter } from './tile_painters';
 
 beforeEach(() => vi.useFakeTimers());
@@ -25,9 +26,9 @@ describe('hints', () => {
   it('open the selected cell with its answer, drop its notes, fix it in the question, paint it green', () => {
     const game = sampleGame();
     tapCell(game, BLANK);
-    game.isMemo = true;
+    setBoard(game, { isMemo: true });
     press(game, 9);
-    game.isMemo = false;
+    setBoard(game, { isMemo: false });
     const steps = game.historyBack.length;
     game.hintSelectCellOpen();
     const tile = game.tiles[BLANK]!;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { blanks, played, press, sampleGame, tapCell } from '../../test/unit/board_fixture';
+import { setBoard } from '../../test/unit/play_fixture';
 import { getDigitStyles } from '../common/text_styles';
 
 beforeEach(() => vi.useFakeTimers());
@@ -28,10 +29,10 @@ describe('undo and redo', () => {
   it('notes come back when an entry over them is undone, and go again on redo', () => {
     const game = sampleGame();
     tapCell(game, BLANK);
-    game.isMemo = true;
+    setBoard(game, { isMemo: true });
     press(game, 1);
     press(game, 2);
-    game.isMemo = false;
+    setBoard(game, { isMemo: false });
     press(game, 7);
     const tile = game.tiles[BLANK]!;
     game.onBack();
@@ -82,7 +83,7 @@ describe('undo and redo', () => {
 
   it('an undo that brings back a conflicting digit marks it, also with conflict marking off', () => {
     const game = sampleGame();
-    game.guideMiss = false;
+    game.applySettings({ guideMiss: false });
     tapCell(game, BLANK);
     press(game, 3); // 3 stands in row 1 already
     press(game, 4);
@@ -95,7 +96,7 @@ describe('undo and redo', () => {
     const game = sampleGame();
     const k = blanks(game)[1]!;
     tapCell(game, k);
-    game.isMemo = true;
+    setBoard(game, { isMemo: true });
     press(game, 1);
     press(game, 2);
     const first = structuredClone(game.historyBack[0]);
@@ -115,10 +116,10 @@ describe('undo and redo move the whole board', () => {
   it('a note an entry removed next to it comes back with the undo and goes again with the redo', () => {
     const game = sampleGame();
     tapCell(game, NEIGHBOUR);
-    game.isMemo = true;
+    setBoard(game, { isMemo: true });
     press(game, 4);
     press(game, 6);
-    game.isMemo = false;
+    setBoard(game, { isMemo: false });
     tapCell(game, BLANK);
     const before = board(game);
     press(game, 4);
@@ -149,10 +150,10 @@ describe('undo and redo move the whole board', () => {
     tapCell(game, BLANK);
     press(game, 4);
     tapCell(game, NEIGHBOUR);
-    game.isMemo = true;
+    setBoard(game, { isMemo: true });
     press(game, 4);
     press(game, 6);
-    game.isMemo = false;
+    setBoard(game, { isMemo: false });
     tapCell(game, OUTSIDER);
     press(game, 5);
     game.onBack();
@@ -182,7 +183,7 @@ describe('undo and redo move the whole board', () => {
     press(game, 7);
     game.onBack();
     // Its reward notes 4 wherever the question allows it: the entered 4 gives way to the note.
-    game.selectNumber = 4;
+    setBoard(game, { selectNumber: 4 });
     game.debugSelectMemoInsert();
     expect([game.tiles[BLANK]!.number, game.tiles[BLANK]!.memoList]).toEqual([0, [4]]);
     const rewarded = board(game);
@@ -197,9 +198,9 @@ describe('undo and redo move the whole board', () => {
   it('records keep the shape [cell, before, after] and add the other cells only when a step changed some', () => {
     const game = sampleGame();
     tapCell(game, NEIGHBOUR);
-    game.isMemo = true;
+    setBoard(game, { isMemo: true });
     press(game, 4);
-    game.isMemo = false;
+    setBoard(game, { isMemo: false });
     tapCell(game, BLANK);
     press(game, 5);
     press(game, 4);
@@ -213,7 +214,7 @@ describe('undo and redo move the whole board', () => {
     const game = sampleGame();
     tapCell(game, BLANK);
     press(game, 5);
-    game.isMemo = true;
+    setBoard(game, { isMemo: true });
     press(game, 0);
     game.onBack();
     game.onNext();

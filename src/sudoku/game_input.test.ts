@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { blanks, played, press, SAMPLE, sampleGame, tapCell, tapGap } from '../../test/unit/board_fixture';
+import { setBoard } from '../../test/unit/play_fixture';
 import { getDigitStyles } from '../common/text_styles';
 import { _guideFlamePainter, _guideNumberPainter, _normalPainter, _selectPainter } from './tile_painters';
 
@@ -34,7 +35,7 @@ describe('normal mode entry', () => {
     expect(played.at(-1)).toBe('se_sudoku_mistake');
 
     const quiet = sampleGame();
-    quiet.guideMiss = false;
+    quiet.applySettings({ guideMiss: false });
     tapCell(quiet, BLANK);
     press(quiet, 3);
     expect(quiet.tiles[BLANK]!.isNG).toBe(false);
@@ -43,7 +44,7 @@ describe('normal mode entry', () => {
 
   it('marks the other cell of a conflict at once, also with conflict marking off', () => {
     const game = sampleGame();
-    game.guideMiss = false;
+    game.applySettings({ guideMiss: false });
     const [first, second] = blanks(game).filter((k) => Math.floor(k / 9) === 1 || k % 9 === 4);
     tapCell(game, first!);
     press(game, 9);
@@ -56,10 +57,10 @@ describe('normal mode entry', () => {
   it('erase on an empty cell with notes removes the notes as one undo step', () => {
     const game = sampleGame();
     tapCell(game, BLANK);
-    game.isMemo = true;
+    setBoard(game, { isMemo: true });
     press(game, 1);
     press(game, 2);
-    game.isMemo = false;
+    setBoard(game, { isMemo: false });
     const steps = game.historyBack.length;
     press(game, 0);
     expect(game.tiles[BLANK]!.memoList).toEqual([]);
@@ -68,14 +69,14 @@ describe('normal mode entry', () => {
 
   it('a press of n removes note n from every cell of the row, column and box, not elsewhere', () => {
     const game = sampleGame();
-    game.isMemo = true;
+    setBoard(game, { isMemo: true });
     const peers = blanks(game).filter((k) => k !== BLANK && game.getListTileidx(BLANK).includes(k));
     const outsider = blanks(game).find((k) => !game.getListTileidx(BLANK).includes(k))!;
     for (const k of [...peers, outsider]) {
       tapCell(game, k);
       press(game, 6);
     }
-    game.isMemo = false;
+    setBoard(game, { isMemo: false });
     tapCell(game, BLANK);
     press(game, 6);
     for (const k of peers) expect(game.tiles[k]!.memoList, `cell ${k}`).not.toContain(6);
@@ -105,7 +106,7 @@ describe('notes mode', () => {
     const game = sampleGame();
     tapCell(game, BLANK);
     press(game, 5);
-    game.isMemo = true;
+    setBoard(game, { isMemo: true });
     press(game, 3);
     const tile = game.tiles[BLANK]!;
     expect(tile.memoList).toEqual([3]);
@@ -127,7 +128,7 @@ describe('notes mode', () => {
 
   it('a press on a fixed cell changes neither its notes nor the undo stack', () => {
     const game = sampleGame();
-    game.isMemo = true;
+    setBoard(game, { isMemo: true });
     tapCell(game, GIVEN_7);
     press(game, 2);
     expect(game.tiles[GIVEN_7]!.memoList).toEqual([]);
@@ -140,7 +141,7 @@ describe('notes mode', () => {
 describe('pin mode', () => {
   it('places the pinned number on a tap, and takes it back on a second tap', () => {
     const game = sampleGame();
-    game.isPin = true;
+    setBoard(game, { isPin: true });
     press(game, 4);
     expect(played.at(-1)).toBe('se_com_select');
     tapCell(game, BLANK);
@@ -153,7 +154,7 @@ describe('pin mode', () => {
 
   it('tapping a given makes its digit the current number and keeps the digit', () => {
     const game = sampleGame();
-    game.isPin = true;
+    setBoard(game, { isPin: true });
     press(game, 4);
     tapCell(game, GIVEN_7);
     expect(game.selectNumber).toBe(7);
@@ -163,9 +164,9 @@ describe('pin mode', () => {
 
   it('with notes mode too, a tap on a given only selects it: the next tap notes the chosen number', () => {
     const game = sampleGame();
-    game.isPin = true;
+    setBoard(game, { isPin: true });
     press(game, 4);
-    game.isMemo = true;
+    setBoard(game, { isMemo: true });
     const depth = game.historyBack.length;
     tapCell(game, GIVEN_7);
     expect(game.selectNumber).toBe(4);
@@ -178,9 +179,9 @@ describe('pin mode', () => {
 
   it('with notes mode too, the current number toggles as a note', () => {
     const game = sampleGame();
-    game.isPin = true;
+    setBoard(game, { isPin: true });
     press(game, 8);
-    game.isMemo = true;
+    setBoard(game, { isMemo: true });
     tapCell(game, BLANK);
     expect(game.tiles[BLANK]!.memoList).toEqual([8]);
     expect(played.at(-1)).toBe('se_sudoku_square');
@@ -201,8 +202,8 @@ describe('tap selection and highlighting', () => {
     'in %s mode a tap on a given plays the select sound, keeps its digit, current number %i',
     (_, memo, pin, current) => {
       const game = sampleGame();
-      game.isMemo = memo;
-      game.isPin = pin;
+      setBoard(game, { isMemo: memo });
+      setBoard(game, { isPin: pin });
       tapCell(game, GIVEN_7);
       expect(played).toEqual(['se_sudoku_select']);
       expect(game.tiles[GIVEN_7]!.number).toBe(7);
@@ -227,8 +228,8 @@ describe('tap selection and highlighting', () => {
 
   it('with both highlights off only the selected cell changes colour', () => {
     const game = sampleGame();
-    game.guideNumber = false;
-    game.guideRowCol = false;
+    game.applySettings({ guideNumber: false });
+    game.applySettings({ guideRowCol: false });
     tapCell(game, GIVEN_7);
     const painted = game.tiles.filter((t) => t.bkCustomPainter.painter !== _normalPainter).map((t) => t.idx);
     expect(painted).toEqual([GIVEN_7]);
@@ -266,7 +267,7 @@ describe('clear all', () => {
     game.hintSelectCellOpen();
     const third = blanks(game).find((k) => k !== BLANK)!;
     tapCell(game, third);
-    game.isMemo = true;
+    setBoard(game, { isMemo: true });
     press(game, 2);
     game.allDelete(false);
     expect(game.getStringFromTileList()).toBe(game.sudokuData[0]);
@@ -295,7 +296,7 @@ describe('clear all', () => {
     tapCell(game, BLANK);
     press(game, 4);
     const other = blanks(game).find((k) => k !== BLANK)!;
-    game.isMemo = true;
+    setBoard(game, { isMemo: true });
     tapCell(game, other);
     press(game, 2);
     game.allDelete(true);

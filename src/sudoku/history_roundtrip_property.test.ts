@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { quietGame } from '../../test/unit/board_fixture';
 import { useHeadlessGameEnvironment } from '../../test/unit/headless_game_environment';
+import { setBoard } from '../../test/unit/play_fixture';
 import { pickWeighted } from '../../test/unit/weighted_pick';
 import { Current } from '../common/current';
 import { MemoryPreferences } from '../platform/preferences';
@@ -92,9 +93,9 @@ function newPlay(seed: number): Play {
   const game = quietGame({ random });
   game.resize(400, 400);
   game.load();
-  game.guideMiss = random(4) !== 0;
-  game.autoClearCheck = random(4) !== 0;
-  game.sudokuData = [sample.question, sample.solution, sample.label];
+  game.applySettings({ guideMiss: random(4) !== 0 });
+  game.applySettings({ autoClearCheck: random(4) !== 0 });
+  game.useRecord([sample.question, sample.solution, sample.label]);
   game.reload(false);
   vi.advanceTimersByTime(2000);
   return { game, solution: sample.solution, random };
@@ -120,8 +121,8 @@ function press(game: SudokuMainGame, n: number): void {
 
 /** The modes as the Notes and Pin buttons leave them. */
 function modes(game: SudokuMainGame, memo: boolean, pin: boolean): void {
-  game.isMemo = memo;
-  game.isPin = pin;
+  setBoard(game, { isMemo: memo });
+  setBoard(game, { isPin: pin });
 }
 
 /** A note n in an open cell, by notes mode and a press. */

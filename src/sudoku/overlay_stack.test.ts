@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type Overlay, OverlayStack, overlayRule } from './overlay_stack';
+import { type Overlay, OverlayStack, overlayRule, playResumes } from './overlay_stack';
 
 type Step =
   | readonly ['push', Overlay]
@@ -11,15 +11,18 @@ type Step =
   | readonly ['background', boolean];
 
 function run(steps: readonly Step[]): OverlayStack {
-  const stack = new OverlayStack();
+  let stack = new OverlayStack();
   for (const step of steps) {
-    if (step[0] === 'push') stack.push(step[1]);
-    else if (step[0] === 'pop') stack.pop(step[1]);
-    else if (step[0] === 'close') stack.close(step[1]);
-    else if (step[0] === 'videoDone') stack.videoDone();
-    else if (step[0] === 'replace') stack.replace(step[1], step[2]);
-    else if (step[0] === 'release') stack.releaseHolds();
-    else stack.inBackground = step[1];
+    const before = stack;
+    if (step[0] === 'push') stack = stack.push(step[1]);
+    else if (step[0] === 'pop') stack = stack.pop(step[1]);
+    else if (step[0] === 'close') stack = stack.close(step[1]);
+    else if (step[0] === 'videoDone') stack = stack.videoDone();
+    else if (step[0] === 'replace') stack = stack.replace(step[1], step[2]);
+    else if (step[0] === 'release') stack = stack.releaseHolds();
+    else stack = stack.withBackground(step[1]);
+    // A value: a change leaves the stack it started from as it was.
+    expect(Object.isFrozen(before) && Object.isFrozen(before.list)).toBe(true);
   }
   return stack;
 }
@@ -406,27 +409,27 @@ describe('close answers whether play resumes', () => {
       true,
     ],
   ])('%s', (_, steps, closing, resumes) => {
-    expect(run(steps).close(closing)).toBe(resumes);
+    const before = run(steps);
+    expect(playResumes(before, before.close(closing))).toBe(resumes);
   });
 });
 
 describe('the awaited video', () => {
   it('is the one asked for last, until its own result takes it', () => {
-    const stack = new OverlayStack();
-    expect(stack.takeVideo('reward')).toBe(false);
-    stack.awaitVideo('reward');
-    stack.awaitVideo('interstitial');
+    const none = new OverlayStack();
+    expect(none.takeVideo('reward')).toBe(none);
+    const stack = none.awaitVideo('reward').awaitVideo('interstitial');
     expect(stack.awaitedVideo).toBe('interstitial');
-    expect(stack.takeVideo('reward')).toBe(false);
-    expect(stack.awaitedVideo).toBe('interstitial');
-    expect(stack.takeVideo('interstitial')).toBe(true);
-    expect([stack.awaitedVideo, stack.takeVideo('interstitial')]).toEqual([undefined, false]);
+    expect(stack.takeVideo('reward')).toBe(stack);
+    const taken = stack.takeVideo('interstitial');
+    expect([stack.awaitedVideo, taken.awaitedVideo]).toEqual(['interstitial', undefined]);
+    expect(taken.takeVideo('interstitial')).toBe(taken);
   });
 
   it('outlives its hold: a release of the holds does not forget what the host was asked for', () => {
-    const stack = run([['push', 'video']]);
-    stack.awaitVideo('reward');
-    stack.releaseHolds();
+    const stack = run([['push', 'video']])
+      .awaitVideo('reward')
+      .releaseHolds();
     expect([stack.list, stack.awaitedVideo]).toEqual([[], 'reward']);
   });
 });

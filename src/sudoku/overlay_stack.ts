@@ -92,98 +92,105 @@ export function overlayRule(overlay: Overlay): OverlayRule {
  */
 export type KeepOverBoard = <T>(overlay: Overlay, open: () => Promise<T>, inPlaceOf?: Overlay) => Promise<T>;
 
+/**
+ * A readonly value: each change answers the next stack (the same one when it changes nothing), and the play
+ * state stores it.
+ */
 export class OverlayStack {
-  private entries: Overlay[] = [];
-  private awaited: VideoKind | undefined;
-  /** The app is in the background: the clock does not count, whatever the stack holds. */
-  inBackground = false;
-
-  /** The entries, oldest first. */
-  get list(): readonly Overlay[] {
-    return this.entries;
+  constructor(
+    /** The entries, oldest first. */
+    readonly list: readonly Overlay[] = Object.freeze([]),
+    /** The video asked for and not answered yet; only a result of this kind is taken. */
+    readonly awaitedVideo: VideoKind | undefined = undefined,
+    /** The app is in the background: the clock does not count, whatever the stack holds. */
+    readonly inBackground = false,
+  ) {
+    Object.freeze(this);
   }
 
-  push(overlay: Overlay): void {
-    this.entries.push(overlay);
+  private withList(list: readonly Overlay[]): OverlayStack {
+    return new OverlayStack(Object.freeze(list), this.awaitedVideo, this.inBackground);
   }
 
-  /** Takes the newest entry of this kind off; false when there is none (a second close of the same thing). */
-  pop(overlay: Overlay): boolean {
-    const at = this.entries.lastIndexOf(overlay);
-    if (at < 0) return false;
-    this.entries.splice(at, 1);
-    return true;
+  push(overlay: Overlay): OverlayStack {
+    return this.withList([...this.list, overlay]);
+  }
+
+  /** Takes the newest entry of this kind off; the same stack when there is none (a second close of the same thing). */
+  pop(overlay: Overlay): OverlayStack {
+    const at = this.list.lastIndexOf(overlay);
+    if (at < 0) return this;
+    return this.withList(this.list.filter((_, i) => i !== at));
   }
 
   /** Puts `to` where the newest `from` stands (or on top when there is none): one overlay turning into the next. */
-  replace(from: Overlay, to: Overlay): void {
-    const at = this.entries.lastIndexOf(from);
-    if (at < 0) this.entries.push(to);
-    else this.entries[at] = to;
+  replace(from: Overlay, to: Overlay): OverlayStack {
+    const at = this.list.lastIndexOf(from);
+    if (at < 0) return this.push(to);
+    return this.withList(this.list.map((o, i) => (i === at ? to : o)));
   }
 
   /** Ends what suspends play without standing over the board (the video, the host's hold). */
-  releaseHolds(): void {
-    this.entries = this.entries.filter((o) => RULES[o].covers || !RULES[o].pauses);
+  releaseHolds(): OverlayStack {
+    const kept = this.list.filter((o) => RULES[o].covers || !RULES[o].pauses);
+    return kept.length === this.list.length ? this : this.withList(kept);
   }
 
   /**
    * Takes the newest `overlay` off as it closes. With nothing left over the board the player is back at it,
-   * so the holds end too. Answers whether play resumes: suspended before, and no longer.
+   * so the holds end too. Whether that resumes play: `playResumes(before, after)`.
    */
-  close(overlay: Overlay): boolean {
-    const wasPaused = this.paused;
-    this.pop(overlay);
-    if (!this.covered) this.releaseHolds();
-    return wasPaused && !this.paused;
-  }
-
-  /** The video asked for and not answered yet; only a result of this kind is taken. */
-  get awaitedVideo(): VideoKind | undefined {
-    return this.awaited;
+  close(overlay: Overlay): OverlayStack {
+    const next = this.pop(overlay);
+    return next.covered ? next : next.releaseHolds();
   }
 
   /** A video is asked for: from now on its result is awaited, one at a time (an older request is replaced). */
-  awaitVideo(kind: VideoKind): void {
-    this.awaited = kind;
+  awaitVideo(kind: VideoKind): OverlayStack {
+    return new OverlayStack(this.list, kind, this.inBackground);
   }
 
-  /** Takes a video result: true when it answers the awaited request, which is then awaited no more. */
-  takeVideo(kind: VideoKind): boolean {
-    if (this.awaited !== kind) return false;
-    this.awaited = undefined;
-    return true;
+  /** Takes a video result: the same stack unless it answers the awaited request, which is then awaited no more. */
+  takeVideo(kind: VideoKind): OverlayStack {
+    if (this.awaitedVideo !== kind) return this;
+    return new OverlayStack(this.list, undefined, this.inBackground);
   }
 
   /**
    * The awaited video's result has acted. Over a bare board the video's hold ends with the other holds;
-   * under a popup or page it lasts until that closes, so play never resumes behind it. Answers whether play
-   * resumes now.
+   * under a popup or page it lasts until that closes, so play never resumes behind it.
    */
-  videoDone(): boolean {
-    if (this.covered) return false;
-    const wasPaused = this.paused;
-    this.releaseHolds();
-    return wasPaused && !this.paused;
+  videoDone(): OverlayStack {
+    return this.covered ? this : this.releaseHolds();
+  }
+
+  withBackground(inBackground: boolean): OverlayStack {
+    if (inBackground === this.inBackground) return this;
+    return new OverlayStack(this.list, this.awaitedVideo, inBackground);
   }
 
   /** Play is suspended by something on the stack (the background aside). */
   get paused(): boolean {
-    return this.entries.some((o) => RULES[o].pauses);
+    return this.list.some((o) => RULES[o].pauses);
   }
 
   /** The pause popup, game select, or the host's pause on its way is open. */
   get popupOpen(): boolean {
-    return this.entries.some((o) => RULES[o].popup);
+    return this.list.some((o) => RULES[o].popup);
   }
 
   /** Something of the module's own stands over the board. */
   get covered(): boolean {
-    return this.entries.some((o) => RULES[o].covers);
+    return this.list.some((o) => RULES[o].covers);
   }
 
   /** The clock may count: nothing suspends play and the app is in front. */
   get clockRuns(): boolean {
     return !this.inBackground && !this.paused;
   }
+}
+
+/** A change of the stack resumed play: it was suspended before, and is no longer. */
+export function playResumes(before: OverlayStack, after: OverlayStack): boolean {
+  return before.paused && !after.paused;
 }

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { blanks, press, SAMPLE, tapCell } from '../../test/unit/board_fixture';
 import { type ManualFrames, manualFrames } from '../../test/unit/manual_frames';
+import { setClock } from '../../test/unit/play_fixture';
 import { type RecordingServices, recordingServices } from '../../test/unit/recording_services';
 import { Current } from '../common/current';
 import { Platform } from '../platform/platform_kind';
 import { MemoryPreferences } from '../platform/preferences';
-import { PlayStore } from './play_store';
 import { SudokuMainGame } from './sudoku';
 
 beforeEach(() => {
@@ -31,8 +31,8 @@ function playing() {
   game.resize(400, 400);
   game.load();
   const frames: ManualFrames = manualFrames();
-  const store = new PlayStore(game, frames.schedule);
-  game.sudokuData = [SAMPLE.question, SAMPLE.solution, SAMPLE.label];
+  const store = game.store.onFrames(frames.schedule);
+  game.useRecord([SAMPLE.question, SAMPLE.solution, SAMPLE.label]);
   game.reload(false);
   frames.step();
   const screen: { undo: boolean; selected: number }[] = [];
@@ -124,9 +124,13 @@ describe('the clock', () => {
     expect(play.screen).toHaveLength(1);
   });
 
-  it('takes over the play timer’s tick report', () => {
+  it('stores each tick as the next clock: the state before it stays as it was', () => {
     const play = playing();
-    expect(play.game.onClockTick).toBe(play.store.tick);
+    clockRunning(play);
+    const before = play.store.state;
+    play.services.advance(1000);
+    expect([before.clock.elapsed, play.store.state.clock.elapsed]).toEqual([0, 1]);
+    expect(play.store.state.board).toBe(before.board);
   });
 });
 
@@ -224,8 +228,8 @@ describe('what the store fronts', () => {
   it('is the game’s own board, overlay stack and time, read when asked', () => {
     const { game, store } = playing();
     tapCell(game, 7);
-    game.overBoard.push('pausePopup');
-    game.timerText = '00:01:02';
+    game.changeOverBoard((stack) => stack.push('pausePopup'));
+    setClock(game, { text: '00:01:02' });
     expect(store.board).toBe(game.board);
     expect(store.overBoard.paused).toBe(true);
     expect(store.timerText).toBe('00:01:02');

@@ -1,54 +1,79 @@
 import type { FrameScheduler } from '../platform/engine/game';
 import type { BoardState } from './board_state';
 import type { OverlayStack } from './overlay_stack';
-
-/** What the play store fronts: the game object's board, what stands over the board, and its clock. */
-export interface PlaySource {
-  readonly board: BoardState;
-  readonly overBoard: OverlayStack;
-  readonly timerText: string;
-  /** Where the play timer reports a tick; the store takes it over. */
-  onClockTick?: (() => void) | undefined;
-  /** Where the game reports a change of itself; the store takes it over. */
-  onChange?: ((mutate?: () => void) => void) | undefined;
-}
+import type { PlayState } from './play_state';
 
 /** A view of the store: told that what it shows may have changed, it renders again. */
 export type PlayView = () => void;
 
+/** Which views a change is for: the whole screen, or the clock's alone (a tick). */
+export type ChangeReach = 'screen' | 'clock';
+
 /**
- * The one place the play screen's views subscribe to. A change applies at once; its views hear of it at
- * the next animation frame, once however many changes that frame saw. The clock is a subscription of its
- * own: a tick tells only the clock's views, never the screen.
+ * The one place the play state is held, and the one place the play screen's views subscribe to. The state
+ * changes only by storing a next value (`update`); its views hear of it at the next animation frame, once
+ * however many changes that frame saw. The clock is a subscription of its own: a tick tells only the
+ * clock's views, never the screen. Until frames are given (`onFrames`) no one is told: a game without a
+ * screen still keeps its state here.
  */
-export class PlayStore<S extends PlaySource = PlaySource> {
+export class PlayStore {
+  private current: PlayState;
+  private nextFrame: FrameScheduler | undefined;
   private readonly screenViews = new Set<PlayView>();
   private readonly clockViews = new Set<PlayView>();
   private screenChanged = false;
   private clockChanged = false;
   private frameRequested = false;
 
+  /**
+   * `stored` hears of each next state at once, before any view: what must follow the state synchronously
+   * (the board's tiles repaint) follows it there, whoever stored it.
+   */
   constructor(
-    readonly source: S,
-    private readonly nextFrame: FrameScheduler,
+    initial: PlayState,
+    nextFrame?: FrameScheduler,
+    private readonly stored?: (before: PlayState, after: PlayState) => void,
   ) {
-    source.onClockTick = this.tick;
-    source.onChange = this.change;
+    this.current = initial;
+    this.nextFrame = nextFrame;
+  }
+
+  /** Tells the views at the frames of `nextFrame` from now on; answers the store. */
+  onFrames(nextFrame: FrameScheduler): this {
+    this.nextFrame = nextFrame;
+    return this;
+  }
+
+  /** The play state now: a frozen value, replaced whole by each change. */
+  get state(): PlayState {
+    return this.current;
   }
 
   get board(): BoardState {
-    return this.source.board;
+    return this.current.board;
   }
 
   get overBoard(): OverlayStack {
-    return this.source.overBoard;
+    return this.current.overBoard;
   }
 
   get timerText(): string {
-    return this.source.timerText;
+    return this.current.clock.text;
   }
 
-  /** Applies `mutate` now; the screen's views are told at the next frame. */
+  /** Stores the next state; the views it reaches are told at the next frame. */
+  update(next: PlayState, reach: ChangeReach = 'screen'): void {
+    const before = this.current;
+    this.current = next;
+    this.stored?.(before, next);
+    if (reach === 'clock') this.tick();
+    else this.change();
+  }
+
+  /**
+   * Applies `mutate` (what the screen keeps of its own: its size, a load failure) now; the screen's views
+   * are told at the next frame.
+   */
   readonly change = (mutate?: () => void): void => {
     mutate?.();
     this.screenChanged = true;
@@ -73,8 +98,15 @@ export class PlayStore<S extends PlaySource = PlaySource> {
 
   private requestFrame(): void {
     if (this.frameRequested) return;
+    const nextFrame = this.nextFrame;
+    if (nextFrame === undefined) {
+      // No screen yet: nothing to tell, and nothing owed to the views that come with one.
+      this.screenChanged = false;
+      this.clockChanged = false;
+      return;
+    }
     this.frameRequested = true;
-    this.nextFrame(this.notify);
+    nextFrame(this.notify);
   }
 
   /** A change a view makes while it is told is a change of the next frame: it asks for that frame itself. */

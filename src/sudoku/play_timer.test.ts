@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setClock } from '../../test/unit/play_fixture';
 import { type RecordingServices, recordingServices } from '../../test/unit/recording_services';
 import { boardWith } from '../../test/unit/sudoku_fixtures';
 import { Platform } from '../platform/platform_kind';
@@ -6,12 +7,15 @@ import {
   _convertTwoDigits,
   formatElapsed,
   LONGEST_SHOWN_SECONDS,
-  pauseTimer,
-  reStartTimer,
-  startTimer,
-  stopTimer,
-  type TimerState,
+  type PlayClock,
+  pauseClock,
+  resumeClock,
+  STOPPED_CLOCK,
+  startClock,
+  stopClock,
+  tickClock,
 } from './play_timer';
+import { SudokuMainGame } from './sudoku';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -25,18 +29,18 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The timer's members alone, counting with recording timers the test advances by hand. */
-function timerState(restore: number): TimerState & { services: RecordingServices } {
-  return {
-    timerCount: 0,
-    timerCountRestore: restore,
-    timerText: '00:00:00',
-    timer: undefined,
-    isTimerActive: false,
-    isTimerRunning: false,
-    services: recordingServices(),
-    change: (mutate) => mutate?.(),
-  };
+/** The clock alone, started from a restore point, then `ticks` seconds of the interval. */
+function ticked(restore: number, ticks: number): PlayClock {
+  let clock = startClock({ ...STOPPED_CLOCK, restore });
+  for (let i = 0; i < ticks; i++) clock = tickClock(clock);
+  return clock;
+}
+
+/** A game without a board on recording timers the test advances by hand, its clock to start from `restore`. */
+function timedGame(restore: number): SudokuMainGame & { services: RecordingServices } {
+  const game = new SudokuMainGame({ services: recordingServices() });
+  setClock(game, { restore });
+  return game as SudokuMainGame & { services: RecordingServices };
 }
 
 /** A game whose timer has started: loaded, and past the start bar. */
@@ -57,8 +61,8 @@ describe('display', () => {
     [359_999, '100:00:00'],
     [3_599_999, '1000:00:00'],
   ])('after %i seconds the next tick shows %s', (before, text) => {
-    const t = timerState(before);
-    startTimer(t);
+    const t = timedGame(before);
+    t._startTimer();
     t.services.advance(999);
     expect(t.timerCount).toBe(before);
     t.services.advance(1);
@@ -71,11 +75,9 @@ describe('display', () => {
     [LONGEST_SHOWN_SECONDS - 1, '9999:59:59'],
     [Number.MAX_SAFE_INTEGER - 1, '9999:59:59'],
   ])('a count past what the clock holds (%i) shows %s and counts on underneath', (before, text) => {
-    const t = timerState(before);
-    startTimer(t);
-    t.services.advance(1000);
-    expect(t.timerCount).toBe(before + 1);
-    expect(t.timerText).toBe(text);
+    const clock = ticked(before, 1);
+    expect(clock.elapsed).toBe(before + 1);
+    expect(clock.text).toBe(text);
   });
 
   it.each([
@@ -96,61 +98,64 @@ describe('display', () => {
     expect(_convertTwoDigits(n)).toBe(text);
   });
 
-  it('asks for one rebuild per tick, and changes the text inside it', () => {
-    const t = timerState(0);
-    startTimer(t);
-    const mutations: (() => void)[] = [];
-    t.change = (mutate) => {
-      if (mutate) mutations.push(mutate);
-    };
-    t.services.advance(3000);
-    expect(mutations).toHaveLength(3);
-    expect(t.timerCount).toBe(3);
-    expect(t.timerText).toBe('00:00:00');
-    for (const mutate of mutations) mutate();
-    expect(t.timerText).toBe('00:00:03');
-  });
-
-  it('with a clock view shown, renders only the clock at each tick, never the screen', () => {
-    const t = timerState(0);
-    startTimer(t);
+  it('renders only the clock at each tick, never the screen', () => {
+    const t = timedGame(0);
+    const frames: (() => void)[] = [];
+    t.store.onFrames((tell) => void frames.push(tell));
+    t._startTimer();
+    for (const tell of frames.splice(0)) tell();
     const rebuilds: unknown[] = [];
-    t.change = (mutate) => void rebuilds.push(mutate);
+    t.store.subscribe(() => rebuilds.push('screen'));
     const shown: string[] = [];
-    t.onClockTick = () => shown.push(t.timerText);
-    t.services.advance(3000);
+    t.store.subscribeClock(() => shown.push(t.timerText));
+    for (let i = 0; i < 3; i++) {
+      t.services.advance(1000);
+      for (const tell of frames.splice(0)) tell();
+    }
     expect(shown).toEqual(['00:00:01', '00:00:02', '00:00:03']);
     expect(rebuilds).toEqual([]);
   });
 });
 
+describe('the clock as a value', () => {
+  it('a start uses the restore point up; a tick counts only while running; a stop ends both flags', () => {
+    const started = startClock({ ...STOPPED_CLOCK, restore: 42 });
+    expect([started.active, started.running, started.elapsed, started.restore]).toEqual([true, true, 42, 0]);
+    const paused = pauseClock(tickClock(started));
+    expect(tickClock(paused)).toBe(paused);
+    expect(tickClock(resumeClock(paused)).text).toBe('00:00:44');
+    expect(stopClock(paused)).toMatchObject({ active: false, running: false, elapsed: 43 });
+    expect(stopClock(STOPPED_CLOCK)).toBe(STOPPED_CLOCK);
+    expect(Object.isFrozen(started) && Object.isFrozen(paused)).toBe(true);
+  });
+});
+
 describe('the interval of the injected timers', () => {
   it('is the only one: a start asks the services for one, a second start replaces it, a stop cancels it', () => {
-    const t = timerState(0);
+    const t = timedGame(0);
     const page = vi.getTimerCount();
-    startTimer(t);
+    t._startTimer();
     expect(t.services.pending()).toBe(1);
-    startTimer(t);
+    t._startTimer();
     expect(t.services.pending()).toBe(1);
     expect(vi.getTimerCount()).toBe(page);
     t.services.advance(2500);
     expect(t.timerCount).toBe(2);
-    stopTimer(t);
+    t._stopTimer();
     expect(t.services.pending()).toBe(0);
-    expect(t.timer).toBeUndefined();
     t.services.advance(5000);
     expect(t.timerCount).toBe(2);
   });
 
   it('keeps ticking through a pause, whose ticks count for nothing', () => {
-    const t = timerState(0);
-    startTimer(t);
+    const t = timedGame(0);
+    t._startTimer();
     t.services.advance(1000);
-    pauseTimer(t);
+    t._pauseTimer();
     t.services.advance(3000);
     expect(t.timerCount).toBe(1);
     expect(t.services.pending()).toBe(1);
-    reStartTimer(t);
+    t._reStartTimer();
     t.services.advance(1000);
     expect(t.timerCount).toBe(2);
   });
@@ -191,7 +196,7 @@ describe('start after a reload', () => {
     [3_600_000, '1000:00:01'],
   ])('continues a restored count: %i saved shows %s at the first tick', (saved, text) => {
     const game = boardWith();
-    game.timerCountRestore = saved;
+    setClock(game, { restore: saved });
     vi.advanceTimersByTime(2000);
     expect(game.timerCountRestore).toBe(0);
     vi.advanceTimersByTime(1000);
@@ -216,7 +221,7 @@ describe('start after a reload', () => {
   it('starts only for the newest of two quick reloads, so a resumed count is not used up early', () => {
     const game = boardWith();
     vi.advanceTimersByTime(1000);
-    game.timerCountRestore = 125;
+    setClock(game, { restore: 125 });
     game.reload(false);
     vi.advanceTimersByTime(1000);
     expect(game.isStartBar).toBe(true);
@@ -258,7 +263,6 @@ describe('pause, resume and stop', () => {
     game._stopTimer();
     expect(game.isTimerActive).toBe(false);
     expect(game.isTimerRunning).toBe(false);
-    expect(game.timer).toBeUndefined();
     expect(vi.getTimerCount()).toBe(0);
     game._reStartTimer();
     vi.advanceTimersByTime(3000);

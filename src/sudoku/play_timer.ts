@@ -1,22 +1,15 @@
-import type { Services } from './services';
-
-/** The members of the game object the play timer owns, and the timers it counts with. */
-export interface TimerState {
-  timerCount: number;
-  timerCountRestore: number;
-  timerText: string;
-  /** Cancels the running one-second interval; undefined while none runs. */
-  timer: (() => void) | undefined;
-  isTimerActive: boolean;
-  isTimerRunning: boolean;
-  /**
-   * Where a tick is reported when the clock has views of its own (the play store takes it): they render the
-   * time and nothing else. Without it a tick asks the whole screen to render.
-   */
-  onClockTick?: (() => void) | undefined;
-  readonly services: { readonly timers: Pick<Services['timers'], 'interval'> };
-  /** Applies `mutate` and tells the views (the game's store). */
-  change(mutate?: () => void): void;
+/** The play clock as a value: whether it counts, the seconds played, and where the next start counts from. */
+export interface PlayClock {
+  /** Started and not stopped (a pause leaves it active). */
+  readonly active: boolean;
+  /** Counting: active and not paused. A tick while not running counts for nothing. */
+  readonly running: boolean;
+  /** The seconds played. */
+  readonly elapsed: number;
+  /** The count the next start counts on from (a resumed game's time); the start uses it up. */
+  readonly restore: number;
+  /** The time the status bar shows. */
+  readonly text: string;
 }
 
 export const TIMER_ZERO_TEXT = '00:00:00';
@@ -39,57 +32,75 @@ export function formatElapsed(seconds: number): string {
   return `${_convertTwoDigits(h)}:${_convertTwoDigits(m)}:${_convertTwoDigits(s)}`;
 }
 
-/** Starts counting from `timerCountRestore`, replacing any timer left from an earlier start. */
-export function startTimer(t: TimerState): void {
-  t.isTimerActive = true;
-  t.isTimerRunning = true;
-  t.timerCount = t.timerCountRestore;
-  t.timer?.();
-  t.timer = t.services.timers.interval(1000, () => onTimer(t));
-  t.timerCountRestore = 0;
-  t.change();
+export const STOPPED_CLOCK: PlayClock = Object.freeze({
+  active: false,
+  running: false,
+  elapsed: 0,
+  restore: 0,
+  text: TIMER_ZERO_TEXT,
+});
+
+function clock(c: PlayClock, change: Partial<PlayClock>): PlayClock {
+  return Object.freeze({ ...c, ...change });
 }
 
-export function onTimer(t: TimerState): void {
-  if (!t.isTimerRunning) return;
-  t.timerCount += 1;
-  const clock = t.onClockTick;
-  if (clock === undefined) {
-    t.change(() => {
-      t.timerText = formatElapsed(t.timerCount);
-    });
-    return;
-  }
-  t.timerText = formatElapsed(t.timerCount);
-  clock();
+/** Starts counting from `restore`, which is used up. */
+export function startClock(c: PlayClock): PlayClock {
+  return clock(c, { active: true, running: true, elapsed: c.restore, restore: 0 });
 }
 
-export function stopTimer(t: TimerState): void {
-  if (!t.isTimerActive) return;
-  t.change(() => {
-    t.isTimerActive = false;
-    t.isTimerRunning = false;
-    t.timer?.();
-    t.timer = undefined;
-  });
+/** One second of the interval: counted only while running. */
+export function tickClock(c: PlayClock): PlayClock {
+  if (!c.running) return c;
+  const elapsed = c.elapsed + 1;
+  return clock(c, { elapsed, text: formatElapsed(elapsed) });
+}
+
+export function stopClock(c: PlayClock): PlayClock {
+  return c.active ? clock(c, { active: false, running: false }) : c;
 }
 
 /** Ticks keep arriving while paused and are ignored. */
-export function pauseTimer(t: TimerState): void {
-  t.change(() => {
-    t.isTimerRunning = false;
-  });
+export function pauseClock(c: PlayClock): PlayClock {
+  return c.running ? clock(c, { running: false }) : c;
 }
 
-export function reStartTimer(t: TimerState): void {
-  t.change(() => {
-    t.isTimerRunning = true;
-  });
+export function resumeClock(c: PlayClock): PlayClock {
+  return c.running ? c : clock(c, { running: true });
 }
 
 /** Resets only the display; the next start sets the count. */
-export function resetTimer(t: TimerState): void {
-  t.change(() => {
-    t.timerText = TIMER_ZERO_TEXT;
-  });
+export function resetClockText(c: PlayClock): PlayClock {
+  return c.text === TIMER_ZERO_TEXT ? c : clock(c, { text: TIMER_ZERO_TEXT });
+}
+
+/** A resumed game's time: the count the next start counts on from. */
+export function restoreClock(c: PlayClock, seconds: number): PlayClock {
+  return clock(c, { restore: seconds });
+}
+
+/** Shows the restore point's time before the clock counts on from it. */
+export function showRestorePoint(c: PlayClock): PlayClock {
+  return clock(c, { text: formatElapsed(c.restore) });
+}
+
+/** The one-second interval of the services' timers the clock counts with: one at a time. */
+export class ClockTicker {
+  private cancel: (() => void) | undefined;
+
+  constructor(
+    private readonly timers: { interval(ms: number, run: () => void): () => void },
+    private readonly onSecond: () => void,
+  ) {}
+
+  /** Starts the interval, replacing one still running. */
+  start(): void {
+    this.stop();
+    this.cancel = this.timers.interval(1000, this.onSecond);
+  }
+
+  stop(): void {
+    this.cancel?.();
+    this.cancel = undefined;
+  }
 }

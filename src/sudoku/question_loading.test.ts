@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { putCell, quietGame } from '../../test/unit/board_fixture';
+import { setBoard, setDeal } from '../../test/unit/play_fixture';
 import { Current } from '../common/current';
 import { Platform } from '../platform/platform_kind';
 import { MemoryPreferences } from '../platform/preferences';
@@ -39,7 +40,7 @@ describe('loading a generated question', () => {
     'level code %i: a graded, solvable question whose label ends with ", PS"',
     (level) => {
       const game = newGame(level);
-      game.level = level;
+      setDeal(game, { level: level });
       game.reload(true);
       const [question, solution, label] = game.sudokuData;
       expect(label).toMatch(/, PS$/);
@@ -54,14 +55,14 @@ describe('loading a generated question', () => {
 
   it('level code 0 grades with the first grader: no ", PS"', () => {
     const game = newGame();
-    game.level = 0;
+    setDeal(game, { level: 0 });
     game.reload(true);
     expect(game.sudokuData[2]).not.toMatch(/PS/);
   });
 
   it('a level code without a table still gives a puzzle', () => {
     const game = newGame();
-    game.level = 4;
+    setDeal(game, { level: 4 });
     game.reload(true);
     expect(game.sudokuData).toHaveLength(3);
     expect(game.getCountBlank()).toBeGreaterThan(0);
@@ -86,8 +87,8 @@ describe('deal mode and developer records', () => {
 
   it('a deal record is loaded as it is, at level code 4, and shares its list with the current record', () => {
     const game = newGame();
-    game.isDeal = true;
-    game.dealData = [sample.question, sample.solution, sample.label];
+    setDeal(game, { isDeal: true });
+    setDeal(game, { dealRecord: [sample.question, sample.solution, sample.label] });
     game.reload(false);
     expect(game.level).toBe(4);
     expect(game.sudokuData).toBe(game.dealData);
@@ -96,8 +97,8 @@ describe('deal mode and developer records', () => {
 
   it('a sample chosen during a deal game empties the deal record too; the reload then ends deal mode', () => {
     const game = newGame();
-    game.isDeal = true;
-    game.dealData = [sample.question, sample.solution, sample.label];
+    setDeal(game, { isDeal: true });
+    setDeal(game, { dealRecord: [sample.question, sample.solution, sample.label] });
     game.reload(false);
     const other = SAMPLE_QUESTIONS[9]!;
     game.debugLoadSample(other);
@@ -111,7 +112,7 @@ describe('deal mode and developer records', () => {
   it('loading with no record at all keeps the board it showed', () => {
     const game = newGame();
     game.reloadinit();
-    game.isDeal = true;
+    setDeal(game, { isDeal: true });
     expect(() => game.reload(false)).not.toThrow();
     expect(game.tiles).toHaveLength(81);
     expect(game.getCountBlank()).toBe(81);
@@ -121,7 +122,7 @@ describe('deal mode and developer records', () => {
   it('a solution with a conflict is shown with its conflicting cells marked', () => {
     const game = newGame();
     const broken = `${sample.solution.slice(0, 80)}${sample.solution[0]}`;
-    game.sudokuData = [sample.question, broken, sample.label];
+    game.useRecord([sample.question, broken, sample.label]);
     game.reload(false);
     expect(game.getStringFromTileList()).toBe(broken);
     expect(game.tiles.some((t) => t.isSelect)).toBe(true);
@@ -129,7 +130,7 @@ describe('deal mode and developer records', () => {
 
   it("the note fill puts each blank cell's candidates on the question into its notes", () => {
     const game = newGame();
-    game.sudokuData = [sample.question, sample.solution, sample.label];
+    game.useRecord([sample.question, sample.solution, sample.label]);
     game.reload(false);
     game.debugAllMemoInsert();
     for (const tile of game.tiles.filter((t) => !t.isSet)) {
@@ -140,7 +141,7 @@ describe('deal mode and developer records', () => {
 
   it('the note fills leave givens alone, add no note twice, and take the marks of the entries they replace', () => {
     const game = newGame();
-    game.sudokuData = [sample.question, sample.solution, sample.label];
+    game.useRecord([sample.question, sample.solution, sample.label]);
     game.reload(false);
     const open = game.tiles.filter((t) => !t.isSet);
     const [a, b] = open.filter((t) => t.idx % 9 === open[0]!.idx % 9) as [Tile, Tile];
@@ -149,7 +150,7 @@ describe('deal mode and developer records', () => {
       putCell(game, t.idx, { digit: Number(sample.solution[a.idx]) });
     }
     expect([a.isNG, b.isNG]).toEqual([true, true]);
-    game.selectNumber = Number(sample.solution[b.idx]);
+    setBoard(game, { selectNumber: Number(sample.solution[b.idx]) });
     game.debugSelectMemoInsert();
     game.debugSelectMemoInsert();
     for (const tile of game.tiles) {
@@ -165,7 +166,7 @@ describe('deal mode and developer records', () => {
 
   it('the insert list logs three records at the current level', () => {
     const game = newGame();
-    game.level = 5;
+    setDeal(game, { level: 5 });
     const records = game.getInsertListSudoku();
     expect(records).toHaveLength(3);
     expect(game.sudokuData).toBe(records[2]);
@@ -221,20 +222,20 @@ describe('a question made ahead', () => {
     const made = draws();
     game.reload(false);
     expect(game.sudokuData).toEqual([]);
-    game.level = 13;
+    setDeal(game, { level: 13 });
     game.reload(true);
     expect(draws()).toBeGreaterThan(made);
     expect(game.sudokuData[2]).toMatch(/, PS$/);
     // Passed over once, it is gone: back at level 11 a new question is made.
     const afterThirteen = draws();
-    game.level = 11;
+    setDeal(game, { level: 11 });
     game.reload(true);
     expect(draws()).toBeGreaterThan(afterThirteen);
   });
 
   it('is not made in deal mode', () => {
     const { game, draws } = countingGame(3);
-    game.isDeal = true;
+    setDeal(game, { isDeal: true });
     game.makeQuestionAhead();
     expect(draws()).toBe(0);
   });

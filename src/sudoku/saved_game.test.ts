@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { putCell, quietGame, tapCell } from '../../test/unit/board_fixture';
+import { setClock, setDeal } from '../../test/unit/play_fixture';
 import { type RecordingServices, recordingServices } from '../../test/unit/recording_services';
 import { Current } from '../common/current';
 import { MemoryPreferences, openPreferences, type PreferencesStore } from '../platform/preferences';
@@ -42,7 +43,7 @@ function newGame(): SudokuMainGame {
 
 function gameWithSample(): SudokuMainGame {
   const game = newGame();
-  game.sudokuData = [SAMPLE.question, SAMPLE.solution, SAMPLE.label];
+  game.useRecord([SAMPLE.question, SAMPLE.solution, SAMPLE.label]);
   game.reload(false);
   return game;
 }
@@ -118,7 +119,7 @@ describe('gameSave', () => {
     const [a, b] = EMPTY_CELLS;
     putCell(game, a!, { digit: 7 });
     putCell(game, b!, { digit: solutionDigit(b!) });
-    game.timerCount = 754;
+    setClock(game, { elapsed: 754 });
 
     gameSave(game);
     await settle();
@@ -149,7 +150,7 @@ describe('gameSave', () => {
     gameSave(game);
     await settle();
     let from = services.calls.length;
-    game.timerCount = 12;
+    setClock(game, { elapsed: 12 });
     tapCell(game, EMPTY_CELLS[0]!);
     tapCell(game, EMPTY_CELLS[1]!);
     await settle();
@@ -158,12 +159,12 @@ describe('gameSave', () => {
     await settle();
     expect(writes(from)).toEqual([KEY_SAVE_BOARD, KEY_SAVE_TIMER_COUNT, KEY_SAVE_CHECK]);
     from = services.calls.length;
-    game.timerCount = 13;
+    setClock(game, { elapsed: 13 });
     gameSaveOnHide(game);
     await settle();
     expect(writes(from)).toEqual([KEY_SAVE_TIMER_COUNT]);
     from = services.calls.length;
-    game.timerCount = 29;
+    setClock(game, { elapsed: 29 });
     game.gameSave();
     await settle();
     expect(writes(from)).toEqual([]);
@@ -176,8 +177,8 @@ describe('gameSave', () => {
   it("while the start bar shows, writes the count the clock will start from, not the last game's", async () => {
     slot = new MemoryPreferences();
     const game = sampleInPlay();
-    game.timerCount = 600;
-    game.timerCountRestore = 42;
+    setClock(game, { elapsed: 600 });
+    setClock(game, { restore: 42 });
     game.reload(false);
     gameSaveWithTime(game);
     await settle();
@@ -203,7 +204,7 @@ describe('gameSave', () => {
     slot = store;
     const game = newGame();
     game.reloadinit();
-    game.timerCount = 12;
+    setClock(game, { elapsed: 12 });
 
     gameSave(game);
 
@@ -216,8 +217,8 @@ describe('the save when the page is hidden', () => {
     const store = new MemoryPreferences();
     slot = store;
     const game = gameWithSample();
-    game.timerCount = 99;
-    game.timerCountRestore = 754;
+    setClock(game, { elapsed: 99 });
+    setClock(game, { restore: 754 });
     gameSaveOnHide(game);
     expect(store.getString(KEY_SAVE_TIMER_COUNT)).toBe('754');
     services.advance(2000 + 3000);
@@ -230,7 +231,7 @@ describe('the save when the page is hidden', () => {
     const other = SAMPLE_QUESTIONS[1]!;
     const store = savedSlot({ [KEY_SAVE_QUESTION]: other.question, [KEY_SAVE_BOARD]: other.solution });
     slot = store;
-    game.sudokuData = [other.question, other.solution, other.label];
+    game.useRecord([other.question, other.solution, other.label]);
     gameSaveOnHide(game);
     expect(store.getString(KEY_SAVE_BOARD)).toBe(other.solution);
     expect(store.getString(KEY_SAVE_TIMER_COUNT)).toBeUndefined();
@@ -243,7 +244,10 @@ describe('save and restore', () => {
     const game = sampleInPlay();
     const [hinted, entered, wrong, noted] = EMPTY_CELLS as [number, number, number, number];
     // What a hint leaves behind: the digit fixed on the board and written into the question.
-    game.sudokuData[0] = withChar(game.sudokuData[0]!, hinted, String(solutionDigit(hinted)));
+    game.useRecord([
+      withChar(game.sudokuData[0]!, hinted, String(solutionDigit(hinted))),
+      ...game.sudokuData.slice(1),
+    ]);
     putCell(game, hinted, { digit: solutionDigit(hinted) });
     putCell(game, hinted, { given: true });
     putCell(game, entered, { digit: solutionDigit(entered) });
@@ -253,7 +257,7 @@ describe('save and restore', () => {
       .find((k) => SAMPLE.question.charAt(k) !== '0')!;
     putCell(game, wrong, { digit: Number(SAMPLE.question.charAt(rowGiven)) });
     putCell(game, noted, { digit: 0, notes: [1, 2] });
-    game.timerCount = 754;
+    setClock(game, { elapsed: 754 });
     gameSave(game);
     await settle();
 
@@ -292,10 +296,8 @@ describe('save and restore', () => {
     });
     const seen: number[] = [];
     const game = newGame();
-    game.onChange = (mutate) => {
-      mutate?.();
-      seen.push(game.timerCountRestore);
-    };
+    game.store.onFrames((tell) => tell());
+    game.store.subscribe(() => seen.push(game.timerCountRestore));
 
     await gameRestore(game);
 
@@ -326,7 +328,7 @@ describe('save and restore', () => {
       [KEY_SAVE_TIMER_COUNT]: stored,
     });
     const game = newGame();
-    game.timerCountRestore = 33;
+    setClock(game, { restore: 33 });
 
     expect(await gameRestore(game)).toBe(true);
     expect(game.timerCountRestore).toBe(seconds);
@@ -417,8 +419,8 @@ describe('a saved game that cannot be used', () => {
     });
     const game = gameWithSample();
     const before = game.sudokuData;
-    game.dealData = before;
-    game.timerCountRestore = 7;
+    setDeal(game, { dealRecord: before });
+    setClock(game, { restore: 7 });
 
     expect(await gameRestore(game)).toBe(false);
     expect(game.sudokuData).toBe(before);
@@ -522,7 +524,7 @@ describe('gameResume', () => {
     slot = new Promise<PreferencesStore>((resolve) => setTimeout(() => resolve(store), 1000));
     const other = SAMPLE_QUESTIONS[1]!;
     const game = newGame();
-    game.sudokuData = [other.question, other.solution, other.label];
+    game.useRecord([other.question, other.solution, other.label]);
     const recordsReloaded: string[][] = [];
     const reload = game.reload.bind(game);
     vi.spyOn(game, 'reload').mockImplementation((generate) => {
@@ -622,7 +624,7 @@ describe('a save that the store cannot finish', () => {
       await wait(0);
       store.room = room;
       const second = newGame();
-      second.sudokuData = [OTHER.question, OTHER.solution, OTHER.label];
+      second.useRecord([OTHER.question, OTHER.solution, OTHER.label]);
       second.reload(false);
       gameSave(second);
       await wait(0);
@@ -709,7 +711,7 @@ describe('a store that refuses some writes', () => {
     putCell(game, b, { digit: 0, notes: [1, 2] });
     putCell(game, c, { digit: solutionDigit(c) });
     // As long as the count it replaces: the clock's write goes through.
-    game.timerCount = 7;
+    setClock(game, { elapsed: 7 });
     game.gameSave();
     await settle();
 
@@ -784,7 +786,7 @@ describe('a store that refuses some writes', () => {
 
     const second = newPuzzle ? newGame() : first;
     if (newPuzzle) {
-      second.sudokuData = [OTHER.question, OTHER.solution, OTHER.label];
+      second.useRecord([OTHER.question, OTHER.solution, OTHER.label]);
       second.reload(false);
       services.advance(2000);
     }
@@ -820,8 +822,8 @@ describe('the deal of the saved game', () => {
 
   function dealGame(): SudokuMainGame {
     const game = sampleInPlay();
-    game.isDeal = true;
-    game.hostDeal = deal;
+    setDeal(game, { isDeal: true });
+    setDeal(game, { hostDeal: deal });
     return game;
   }
 
@@ -832,7 +834,7 @@ describe('the deal of the saved game', () => {
       [
         () => {
           const game = dealGame();
-          game.hostDeal = undefined;
+          setDeal(game, { hostDeal: undefined });
           return game;
         },
         'none',
@@ -859,10 +861,10 @@ describe('the deal of the saved game', () => {
     store.refuse = true;
     const other = SAMPLE_QUESTIONS[1]!;
     const next = newGame();
-    next.sudokuData = [other.question, other.solution, other.label];
+    next.useRecord([other.question, other.solution, other.label]);
     next.reload(false);
-    next.isDeal = true;
-    next.hostDeal = { ...deal, dealId: 13 };
+    setDeal(next, { isDeal: true });
+    setDeal(next, { hostDeal: { ...deal, dealId: 13 } });
     next.gameSave();
     await settle();
 

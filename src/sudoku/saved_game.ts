@@ -1,6 +1,5 @@
 import { MyHelpers } from '../common/my_helpers';
 import { recordFault } from '../puzzle/record_check';
-import { formatElapsed } from './play_timer';
 import { dealValue, KEY_SAVE_DEAL, readSlotDeal, type SavedDeal, type SlotDeal } from './saved_deal';
 import { type Services, type SlotStore, waitFor } from './services';
 
@@ -32,11 +31,9 @@ export type SlotStorage = Pick<Services['storage'], 'openSlot' | 'writeSlot'>;
 
 /** What the saved game reads from and writes into the game object. */
 export interface SavedGameTarget {
-  sudokuData: string[];
-  dealData: string[];
-  timerCount: number;
-  timerCountRestore: number;
-  timerText: string;
+  readonly sudokuData: readonly string[];
+  readonly timerCount: number;
+  readonly timerCountRestore: number;
   /** The board was just built and its clock starts when the start bar goes. */
   readonly isStartBar: boolean;
   /** The tiles hold the loaded puzzle; blank tiles are never saved over a game. */
@@ -51,8 +48,10 @@ export interface SavedGameTarget {
   /** Gives the saved notes back to the empty cells that are not fixed. */
   setNotesFromString(notes: readonly (readonly number[])[]): void;
   reload(generate: boolean): void;
-  /** Applies `mutate` and tells the views (the game's store). */
-  change(mutate?: () => void): void;
+  /** Stores a saved game's record (as the record and the deal's) and the time the clock counts on from. */
+  restoreRecord(record: readonly string[], seconds: number): void;
+  /** The clock shows the restore point's time at once. */
+  showRestorePoint(): void;
   readonly services: {
     readonly timers: Pick<Services['timers'], 'delay'>;
     readonly storage: SlotStorage;
@@ -275,12 +274,7 @@ export async function readSavedGame(storage: SlotStorage): Promise<SavedGame | u
 export async function gameRestore(game: SavedGameTarget): Promise<boolean> {
   const saved = await readSavedGame(game.services.storage);
   if (saved === undefined) return false;
-  const record = [...saved.record];
-  game.sudokuData = record;
-  game.dealData = record;
-  game.change(() => {
-    game.timerCountRestore = saved.seconds;
-  });
+  game.restoreRecord(saved.record, saved.seconds);
   return true;
 }
 
@@ -290,16 +284,11 @@ export async function gameRestore(game: SavedGameTarget): Promise<boolean> {
  * saved time at once (it counts on from there when the timer starts).
  */
 export function showSavedGame(game: SavedGameTarget, saved: SavedGame): void {
-  const record = [...saved.record];
-  game.sudokuData = record;
-  game.dealData = record;
-  game.timerCountRestore = saved.seconds;
+  game.restoreRecord(saved.record, saved.seconds);
   game.reload(false);
   game.setTileListFromString(saved.board);
   if (saved.notes !== undefined) game.setNotesFromString(saved.notes);
-  game.change(() => {
-    game.timerText = formatElapsed(game.timerCountRestore);
-  });
+  game.showRestorePoint();
 }
 
 /** The saved player board, cut to the board and with anything but a digit read as an empty cell. */

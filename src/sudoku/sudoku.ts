@@ -3,84 +3,160 @@ import { argbToCss } from '../platform/engine/color';
 import type { DrawList } from '../platform/engine/draw_list';
 import { Game, type TapDownInfo } from '../platform/engine/game';
 import { cryptoRandom, type RandomSource } from '../platform/random';
-import { checkMakeQuestion, getListTileidx, peers } from '../puzzle/board_geometry';
+import { checkMakeQuestion, getListTileidx, isMissOnDigits } from '../puzzle/board_geometry';
 import { NpSolver } from '../puzzle/npsolver';
 import { gameIdForLabel, getQuestions, getQuestionsForNewGame } from '../puzzle/question_pipeline';
 import type { SampleQuestion } from '../puzzle/sample_questions';
 import { type BoardFacts, boardFacts, nextBoardFacts } from './board_derived';
+import { fillBoardEdges } from './board_edges';
 import { cellAt } from './board_hit';
 import { layoutTiles, type TilePlace } from './board_layout';
+import { BoardPainter } from './board_paint';
 import * as rules from './board_rules';
 import {
   type BoardState,
   type Cell,
   digitAt,
   EMPTY_CELL,
-  EMPTY_NOTES,
   emptyBoard,
-  getHistoryOldAction,
   getStringFromTileList,
   loadPuzzle,
-  type RuleSettings,
   withFields,
   withSavedBoard,
 } from './board_state';
-import { type CellLook, cellLooks, changedCells, refreshLooks } from './cell_look';
+import type { CellLook } from './cell_look';
+import { withNotesFilled, withQuestionCandidates, withSelectedNumberNoted } from './dev_notes';
 import type { Step } from './effects';
 import { type GameDialogs, NO_DIALOGS } from './game_dialogs';
-import { type CellChange, copyRecord, type HistoryAction, type HistoryRecord } from './history';
-import { OverlayStack, type VideoKind } from './overlay_stack';
+import type { HistoryRecord } from './history';
+import { type OverlayStack, playResumes, type VideoKind } from './overlay_stack';
 import {
-  pauseTimer,
-  reStartTimer,
-  resetTimer,
-  startTimer,
-  stopTimer,
-  TIMER_ZERO_TEXT,
-  type TimerState,
+  DEAL_LEVEL,
+  initialPlayState,
+  type PlayState,
+  withBoard,
+  withBoardBuilt,
+  withClock,
+  withClockStarted,
+  withDeal,
+  withFlags,
+  withOpenedQuestion,
+  withOverBoard,
+  withPlaySettings,
+  withRecord,
+  withSample,
+} from './play_state';
+import { type ChangeReach, PlayStore } from './play_store';
+import {
+  ClockTicker,
+  type PlayClock,
+  pauseClock,
+  resetClockText,
+  restoreClock,
+  resumeClock,
+  showRestorePoint,
+  stopClock,
+  tickClock,
 } from './play_timer';
 import type { SavedDeal } from './saved_deal';
-import { gameRestore, gameResume, gameSave, gameSaveWithTime, notesString } from './saved_game';
+import {
+  gameRestore,
+  gameResume,
+  gameSave,
+  gameSaveWithTime,
+  notesString,
+  type SavedGame,
+  showSavedGame,
+} from './saved_game';
 import { type ClearHooks, runEffects, type Services, type WorldServices, withDialogs } from './services';
 import { BOARD_LAYERS, type CellSource, COLOUR_LAYER, DIGIT_LAYER, Tile } from './sudoku_tile';
 
 /** How long the start bar shows before the clock starts. */
 const START_BAR_MS = 2000;
 
+/** The board's white, under the tiles and over the cells' colours between them. */
+const BOARD_WHITE = argbToCss(0xffffffff);
+
 /**
- * The game object of the play screen: the board (one `BoardState` value, changed only by the pure rules of
- * `board_rules`), its puzzle record, the timer, and the 81 tiles that paint the board's looks. The entry
- * points keep the contract's names; each runs a rule, stores the next state, repaints the tiles whose look
- * changed and carries out the rule's effects through the services.
+ * The game object of the play screen: a thin holder of the play state's store (`PlayStore`, one readonly
+ * `PlayState`: the board, the overlay stack, the clock, the deal, the settings the play reads, the start
+ * and clear flags) and of the 81 tiles that paint the board's looks. Its members are read-only views of
+ * that state; its entry points keep the contract's names, and each runs a rule or a transition, stores the
+ * next state, repaints the tiles whose look changed and carries out the rule's effects through the services.
  */
-export class SudokuMainGame extends Game implements TimerState, CellSource {
-  tiles: Tile[] = [];
-  tiles2: Tile[] = [];
-  sudokuData: string[] = [];
-  dealData: string[] = [];
-  level = 11;
-  isDeal = false;
-  /** The host switched the teaching hints on (the sixth text of its start). */
-  teachHints = false;
-  _gameId = 0;
-  _dealId = 0;
-  _strSelectDate = '20230101';
-  /** The deal as the host's start named it, for the saved game; a game the module made has none. */
-  hostDeal: SavedDeal | undefined = undefined;
-  inputBold = true;
-  soundEnabled = true;
-  darkMode = false;
-  timerText = TIMER_ZERO_TEXT;
-  timerCount = 0;
-  timerCountRestore = 0;
-  timer: (() => void) | undefined = undefined;
-  onClockTick: (() => void) | undefined = undefined;
-  /** Where a change of the game is told so the views show it; the play store takes it over. */
-  onChange: ((mutate?: () => void) => void) | undefined = undefined;
-  isTimerActive = false;
-  isTimerRunning = false;
+export class SudokuMainGame extends Game implements CellSource {
+  private tileList: Tile[] = [];
+  /** The one holder of the play state; every change is a next value stored here. */
+  readonly store = new PlayStore(initialPlayState(), undefined, (before, after) => {
+    if (after.board !== before.board) this.boardStored(before.board, after.board);
+  });
+
+  /** Every random choice of generation goes through this source (seeded in tests). */
+  readonly random: RandomSource;
+  /** The dialogs the board opens; the play screen installs its own. */
+  dialogs: GameDialogs = NO_DIALOGS;
+  /** Sound, storage, host, timers and dialogs: what the rules' effects are carried out with. */
+  readonly services: Services;
+
+  /** The clock's one-second interval. */
+  private readonly ticker: ClockTicker;
+  /** The facts of the board in the state (worked out once per board, from the board before). */
+  private derived: BoardFacts;
+  /** The looks the tiles show, repainted where a change of the board reaches. */
+  private readonly painter = new BoardPainter(() => this.tileList);
+
+  /** `services` complete, or the world's without dialogs (the game's own `dialogs` are then used). */
+  constructor(options: { random?: RandomSource; services: Services | WorldServices }) {
+    super({ layers: BOARD_LAYERS, coarseLayers: [COLOUR_LAYER] });
+    this.random = options.random ?? cryptoRandom;
+    const given = options.services;
+    this.services = 'dialogs' in given ? given : withDialogs(given, () => this.dialogs);
+    this.ticker = new ClockTicker(this.services.timers, () => this.onSecond());
+    this.derived = boardFacts(this.store.state.board);
+  }
+
+  /** The play state now (frozen). */
+  get state(): PlayState {
+    return this.store.state;
+  }
+
+  /**
+   * Stores what `transition` makes of the play state: the tiles repaint where the board's look changed and
+   * the views are told (the clock's alone for `reach` 'clock').
+   */
+  update(transition: (state: PlayState) => PlayState, reach: ChangeReach = 'screen'): void {
+    this.store.update(transition(this.store.state), reach);
+  }
+
+  /** The facts and the tiles follow a new board at once, before any view is told of it. */
+  private boardStored(before: BoardState, after: BoardState): void {
+    this.derived = nextBoardFacts(before, this.derived, after);
+    this.painter.paintChange(after, this.derived);
+  }
+
+  /** Tells the views without a change of the play state (what the screen keeps of its own changed). */
+  change(mutate?: () => void): void {
+    this.store.change(mutate);
+  }
+
+  /** The board as a plain value. */
+  get board(): BoardState {
+    return this.store.state.board;
+  }
+
   /** What stands over the board; "paused" and "a popup is open" are read off it. */
-  readonly overBoard = new OverlayStack();
+  get overBoard(): OverlayStack {
+    return this.store.state.overBoard;
+  }
+
+  /** Stores the overlay stack's next value; answers whether that resumed play. */
+  changeOverBoard(change: (stack: OverlayStack) => OverlayStack): boolean {
+    const before = this.overBoard;
+    const after = change(before);
+    if (after !== before) this.store.update(withOverBoard(this.store.state, after));
+    return playResumes(before, after);
+  }
+
   /** Play is suspended by a popup, page, video or the host (the clock stopped). */
   get isPause(): boolean {
     return this.overBoard.paused;
@@ -89,10 +165,6 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
   get isPopup(): boolean {
     return this.overBoard.popupOpen;
   }
-  isGameReady = false;
-  isStartBar = false;
-  isClearEffect = false;
-  isInitialStarted = false;
   /** The app is in the background: the clock does not count until it returns. */
   get isInBackground(): boolean {
     return this.overBoard.inBackground;
@@ -101,67 +173,103 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
   get pendingVideo(): VideoKind | undefined {
     return this.overBoard.awaitedVideo;
   }
-  bgPaint = 0xffffffff;
-  private get bgCss(): string {
-    return argbToCss(this.bgPaint);
+
+  // The deal, as the contract names its members.
+  /** The question record on the board: question, solution, grade label. */
+  get sudokuData(): readonly string[] {
+    return this.store.state.deal.record;
+  }
+  /** The deal's record, shown again by a retry of a deal. */
+  get dealData(): readonly string[] {
+    return this.store.state.deal.dealRecord;
+  }
+  get level(): number {
+    return this.store.state.deal.level;
+  }
+  get isDeal(): boolean {
+    return this.store.state.deal.isDeal;
+  }
+  get _gameId(): number {
+    return this.store.state.deal.gameId;
+  }
+  get _dealId(): number {
+    return this.store.state.deal.dealId;
+  }
+  get _strSelectDate(): string {
+    return this.store.state.deal.date;
+  }
+  /** The deal as the host's start named it, for the saved game; a game the module made has none. */
+  get hostDeal(): SavedDeal | undefined {
+    return this.store.state.deal.hostDeal;
   }
 
-  /** Every random choice of generation goes through this source (seeded in tests). */
-  readonly random: RandomSource;
-  private pendingStart = 0;
-  /** The dialogs the board opens; the play screen installs its own. */
-  dialogs: GameDialogs = NO_DIALOGS;
-  /** Sound, storage, host, timers and dialogs: what the rules' effects are carried out with. */
-  readonly services: Services;
-
-  private state: BoardState = emptyBoard();
-  private derived: BoardFacts = boardFacts(this.state);
-  /** The looks the tiles show now; a repaint paints only the tiles whose look differs. */
-  private painted: CellLook[] = [];
-  /** The state and facts `painted` shows; undefined while it shows anything else (a question check). */
-  private paintedFrom: { state: BoardState; facts: BoardFacts } | undefined;
-  /** The cells a change repaints, reused from change to change. */
-  private readonly repaint: number[] = [];
-  /**
-   * While a loaded solution with a conflict is shown: per cell, whether it conflicts (drawn selected; the
-   * others guided). The next change of the board ends it.
-   */
-  private questionCheck: readonly boolean[] | undefined;
-  /** The teaching hint's marks over the board's looks, derived from where the hint stands. */
-  private teaching: ((looks: CellLook[]) => CellLook[]) | undefined;
-
-  /** `services` complete, or the world's without dialogs (the game's own `dialogs` are then used). */
-  constructor(options: { random?: RandomSource; services: Services | WorldServices }) {
-    super({ layers: BOARD_LAYERS, coarseLayers: [COLOUR_LAYER] });
-    this.random = options.random ?? cryptoRandom;
-    const given = options.services;
-    this.services = 'dialogs' in given ? given : withDialogs(given, () => this.dialogs);
+  /** The record the next reload shows (a developer sample, a test's puzzle). */
+  useRecord(record: readonly string[]): void {
+    this.update((s) => withRecord(s, record));
   }
 
-  /** Applies `mutate` and tells the views; with no store yet it only applies. */
-  change(mutate?: () => void): void {
-    if (this.onChange) this.onChange(mutate);
-    else mutate?.();
+  // The settings the play reads.
+  get inputBold(): boolean {
+    return this.store.state.options.inputBold;
+  }
+  get soundEnabled(): boolean {
+    return this.store.state.options.soundEnabled;
+  }
+  get darkMode(): boolean {
+    return this.store.state.options.darkMode;
+  }
+  /** The host switched the teaching hints on (the sixth text of its start). */
+  get teachHints(): boolean {
+    return this.store.state.options.teachHints;
   }
 
-  /** The board as a plain value. Setting it repaints the tiles whose look changed. */
-  get board(): BoardState {
-    return this.state;
+  /** Stores settings read back or switched (the rule settings, the screen's, the pin mode). */
+  applySettings(values: Parameters<typeof withPlaySettings>[1]): void {
+    this.update((s) => withPlaySettings(s, values));
   }
 
-  set board(next: BoardState) {
-    const prev = this.state;
-    const prevFacts = this.derived;
-    this.state = next;
-    this.derived = nextBoardFacts(prev, prevFacts, next);
-    this.questionCheck = undefined;
-    this.paintChanges();
+  // The start and clear flags.
+  get isGameReady(): boolean {
+    return this.store.state.flags.gameReady;
+  }
+  get isStartBar(): boolean {
+    return this.store.state.flags.startBar;
+  }
+  get isClearEffect(): boolean {
+    return this.store.state.flags.clearEffect;
+  }
+  get isInitialStarted(): boolean {
+    return this.store.state.flags.initialStarted;
+  }
+
+  // The clock.
+  private get clock(): PlayClock {
+    return this.store.state.clock;
+  }
+  get timerText(): string {
+    return this.clock.text;
+  }
+  get timerCount(): number {
+    return this.clock.elapsed;
+  }
+  get timerCountRestore(): number {
+    return this.clock.restore;
+  }
+  get isTimerActive(): boolean {
+    return this.clock.active;
+  }
+  get isTimerRunning(): boolean {
+    return this.clock.running;
+  }
+
+  /** The 81 tiles in index order; empty before the first board. */
+  get tiles(): readonly Tile[] {
+    return this.tileList;
   }
 
   /** Draws a teaching hint's marks over the board's looks (undefined takes them away). */
   showHintMarks(marks: ((looks: CellLook[]) => CellLook[]) | undefined): void {
-    this.teaching = marks;
-    this.repaintAll();
+    this.painter.showMarks(this.board, this.derived, marks);
   }
 
   /** Carries out a step a teaching hint worked out on the board as it is (its state and effects). */
@@ -176,153 +284,78 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
 
   // The contract's members, as views of the board state.
   get selectNumber(): number {
-    return this.state.selectNumber;
-  }
-  set selectNumber(n: number) {
-    this.board = withFields(this.state, { selectNumber: n });
+    return this.board.selectNumber;
   }
   get selectIdx(): number {
-    return this.state.selectIdx;
-  }
-  set selectIdx(k: number) {
-    this.board = withFields(this.state, { selectIdx: k });
+    return this.board.selectIdx;
   }
   get isMemo(): boolean {
-    return this.state.isMemo;
-  }
-  set isMemo(on: boolean) {
-    this.board = withFields(this.state, { isMemo: on });
+    return this.board.isMemo;
   }
   get isPin(): boolean {
-    return this.state.isPin;
-  }
-  set isPin(on: boolean) {
-    this.board = withFields(this.state, { isPin: on });
+    return this.board.isPin;
   }
   get historyBack(): readonly HistoryRecord[] {
-    return this.state.historyBack;
-  }
-  set historyBack(records: readonly HistoryRecord[]) {
-    this.board = withFields(this.state, { historyBack: records });
+    return this.board.historyBack;
   }
   get historyNext(): readonly HistoryRecord[] {
-    return this.state.historyNext;
-  }
-  set historyNext(records: readonly HistoryRecord[]) {
-    this.board = withFields(this.state, { historyNext: records });
+    return this.board.historyNext;
   }
   /** The loaded puzzle has been declared clear; it stays so, whatever the board does, until a reload. */
   get isCleared(): boolean {
-    return this.state.isCleared;
+    return this.board.isCleared;
   }
   /** The tiles hold the loaded puzzle: from a reload until an empty board replaces it. */
   get isPuzzleLoaded(): boolean {
-    return this.state.record !== undefined;
+    return this.board.record !== undefined;
   }
   get guideRowCol(): boolean {
-    return this.state.settings.guideRowCol;
-  }
-  set guideRowCol(on: boolean) {
-    this.setSetting({ guideRowCol: on });
+    return this.board.settings.guideRowCol;
   }
   get guideNumber(): boolean {
-    return this.state.settings.guideNumber;
-  }
-  set guideNumber(on: boolean) {
-    this.setSetting({ guideNumber: on });
+    return this.board.settings.guideNumber;
   }
   get guideMiss(): boolean {
-    return this.state.settings.guideMiss;
-  }
-  set guideMiss(on: boolean) {
-    this.setSetting({ guideMiss: on });
+    return this.board.settings.guideMiss;
   }
   get autoClearCheck(): boolean {
-    return this.state.settings.autoClearCheck;
-  }
-  set autoClearCheck(on: boolean) {
-    this.setSetting({ autoClearCheck: on });
+    return this.board.settings.autoClearCheck;
   }
   /** A placed digit leaves its peers' notes, so filled-in candidates stay up to date. */
   get autoCandidates(): boolean {
-    return this.state.settings.autoCandidates;
-  }
-  set autoCandidates(on: boolean) {
-    this.setSetting({ autoCandidates: on });
-  }
-
-  private setSetting(change: Partial<RuleSettings>): void {
-    this.board = rules.withSettings(this.state, { ...this.state.settings, ...change });
+    return this.board.settings.autoCandidates;
   }
 
   cellOf(k: number): Cell {
-    return this.state.cells[k] ?? EMPTY_CELL;
+    return this.board.cells[k] ?? EMPTY_CELL;
   }
 
   markedAt(k: number): boolean {
-    return this.questionCheck === undefined && this.derived.marks[k] === true;
+    return this.painter.markedAt(this.derived, k);
   }
 
   selectedAt(k: number): boolean {
-    return this.questionCheck === undefined ? this.derived.selected === k : this.questionCheck[k] === true;
+    return this.painter.selectedAt(this.derived, k);
   }
 
   guideAt(k: number): boolean {
-    return this.questionCheck === undefined
-      ? this.derived.guides[k] === true
-      : this.questionCheck[k] === false;
-  }
-
-  /** Paints the tiles whose look differs from the one they show. */
-  private paintBoard(): void {
-    if (this.tiles.length !== 81) return;
-    let looks: CellLook[] = cellLooks(this.state, this.derived);
-    const check = this.questionCheck;
-    if (check !== undefined) {
-      const guided = this.guideRowCol ? 'guideFlame' : 'normal';
-      looks = looks.map((look, k) => ({ ...look, background: check[k] ? 'select' : guided }));
-    }
-    const marks = this.teaching;
-    if (marks !== undefined) looks = marks(looks);
-    for (const k of changedCells(this.painted, looks)) this.tiles[k]!.paintLook(looks[k]!);
-    this.painted = looks;
-    this.paintedFrom = check === undefined ? { state: this.state, facts: this.derived } : undefined;
-  }
-
-  /**
-   * Paints the tiles whose look differs, working the looks out only for the cells the change since the
-   * last paint can reach (a selection tap: the old and new selection's houses and highlighted digits).
-   */
-  private paintChanges(): void {
-    const from = this.paintedFrom;
-    if (
-      this.tiles.length !== 81 ||
-      this.painted.length !== 81 ||
-      from === undefined ||
-      this.teaching !== undefined
-    ) {
-      this.paintBoard();
-      return;
-    }
-    const { repaint } = this;
-    refreshLooks(this.painted, from.state, from.facts, this.state, this.derived, repaint);
-    from.state = this.state;
-    from.facts = this.derived;
-    for (const k of repaint) this.tiles[k]!.paintLook(this.painted[k]!);
+    return this.painter.guideAt(this.derived, k);
   }
 
   /** Paints every tile again (the digit styles changed under them). */
   repaintAll(): void {
-    this.painted = [];
-    this.paintBoard();
+    this.painter.paintAll(this.board, this.derived);
   }
 
-  /** Stores a rule's next state and carries out its effects. */
-  private apply(step: Step<BoardState>): void {
-    if (step.state !== this.state) {
-      this.board = step.state;
+  /**
+   * Stores a rule's next board (with what `alongside` changes of the rest of the state) and carries out its
+   * effects.
+   */
+  private apply(step: Step<BoardState>, alongside?: (state: PlayState) => PlayState): void {
+    if (step.state !== this.board) {
+      const next = withBoard(this.store.state, step.state);
       // The screen renders from the board (the pad's counts, the bar's buttons): every change is shown.
-      this.change();
+      this.store.update(alongside === undefined ? next : alongside(next));
     }
     if (step.effects.length > 0)
       runEffects(step.effects, step.state, this.services, this.saver, this.clearHooks);
@@ -333,10 +366,7 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
   private readonly clearHooks: ClearHooks = {
     elapsedSeconds: () => this.timerCount,
     stopClock: () => this._stopTimer(),
-    setClearBanner: (visible) =>
-      this.change(() => {
-        this.isClearEffect = visible;
-      }),
+    setClearBanner: (visible) => this.update((s) => withFlags(s, { clearEffect: visible })),
   };
 
   override onLoad(): void {
@@ -347,32 +377,11 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
     this.paintBackground(list, 0, -0.5, this.width, this.height + 0.5);
   }
 
-  /**
-   * The grid lines and the margin around the tiles, in the board's white, over the cells' colours: those
-   * reach halfway under the lines, so that cells of one colour are drawn as one box, and are drawn
-   * coarse, so that only these sharp edges show. Together they fill the view outside the tiles exactly.
-   */
+  /** The grid lines and the margin around the tiles, in the board's white (see `fillBoardEdges`). */
   protected override drawOver(list: DrawList, layer: number): void {
     // Without tiles the layer below is white throughout: nothing to cover.
-    const tiles = this.tiles;
-    if (layer !== DIGIT_LAYER || tiles.length !== 81) return;
-    const first = tiles[0]!;
-    const last = tiles[80]!;
-    const top = first.y;
-    const bottom = last.y + last.height;
-    const css = this.bgCss;
-    list.fillEdges(css, 0, -0.5, this.width, top);
-    list.fillEdges(css, 0, bottom, this.width, this.height);
-    list.fillEdges(css, 0, top, first.x, bottom);
-    list.fillEdges(css, last.x + last.width, top, this.width, bottom);
-    for (let k = 0; k < 8; k++) {
-      const left = tiles[k]!;
-      const right = tiles[k + 1]!;
-      list.fillEdges(css, left.x + left.width, top, right.x, bottom);
-      const above = tiles[9 * k]!;
-      const below = tiles[9 * (k + 1)]!;
-      list.fillEdges(css, first.x, above.y + above.height, last.x + last.width, below.y);
-    }
+    if (layer !== DIGIT_LAYER || this.tiles.length !== 81) return;
+    fillBoardEdges(list, BOARD_WHITE, this.tiles, this.width, this.height);
   }
 
   /** White under the tiles: outside them, and wherever a background does not reach. */
@@ -383,94 +392,73 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
     width: number,
     height: number,
   ): void {
-    list.fillRect(this.bgCss, left, top, width, height);
+    list.fillRect(BOARD_WHITE, left, top, width, height);
   }
 
   /** A tap on the board at game coordinates: the cell under it by the board geometry, or a gap. */
   override onTapDown(info: TapDownInfo): void {
     if (!this.isPuzzleLoaded) return;
-    this.apply(rules.tapCell(this.state, cellAt(this.width, info.x, info.y)));
+    this.apply(rules.tapCell(this.board, cellAt(this.width, info.x, info.y)));
   }
 
   /** The press of number button n (0 = erase), with the availability the button was built with. */
   onNumberButton(n: number, enabledWhenBuilt: boolean): void {
     if (!enabledWhenBuilt || !this.isPuzzleLoaded) return;
-    this.apply(rules.pressNumber(this.state, n, enabledWhenBuilt));
+    this.apply(rules.pressNumber(this.board, n, enabledWhenBuilt));
   }
 
   /** Writes digit a into the tile's cell (not a fixed one) and records one undo step. */
   openTileNumber(tile: Tile, a: number): void {
-    this.apply(rules.openTileNumber(this.state, tile.idx, a));
+    this.apply(rules.openTileNumber(this.board, tile.idx, a));
   }
 
   /** Whether n may still be placed; on a board without a puzzle every button stands. */
   isNumberEnable(n: number): boolean {
     if (this.tiles.length === 0) return false;
-    return !this.isPuzzleLoaded || rules.isNumberEnable(this.state, n);
+    return !this.isPuzzleLoaded || rules.isNumberEnable(this.board, n);
   }
 
   /** The pin button: the mode flips and is stored. */
   togglePin(): void {
-    this.apply(rules.togglePin(this.state));
+    this.apply(rules.togglePin(this.board));
   }
 
   /** The notes button: the mode flips; it is never stored. */
   toggleMemo(): void {
-    this.apply(rules.toggleMemo(this.state));
+    this.apply(rules.toggleMemo(this.board));
   }
 
   allDelete(notesOnly: boolean): void {
-    this.apply(rules.allDelete(this.state, notesOnly));
-  }
-
-  getHistoryOldAction(tile: Tile): HistoryAction {
-    const action = getHistoryOldAction(tile.source === this ? this.cellOf(tile.idx) : EMPTY_CELL);
-    return action[0] === 0 ? [0, [...action[1]]] : action;
-  }
-
-  /** Records one player change for undo, with what it changed in other cells; a new change ends the redo line. */
-  historyBackAdd(
-    idx: number,
-    before: HistoryAction,
-    after: HistoryAction,
-    others?: readonly CellChange[],
-  ): void {
-    const record: HistoryRecord = others === undefined ? [idx, before, after] : [idx, before, after, others];
-    this.board = withFields(this.state, {
-      historyBack: [...this.state.historyBack, copyRecord(record)],
-      historyNext: [],
-    });
+    this.apply(rules.allDelete(this.board, notesOnly));
   }
 
   onBack(): void {
-    this.apply(rules.onBack(this.state));
+    this.apply(rules.onBack(this.board));
   }
 
   onNext(): void {
-    this.apply(rules.onNext(this.state));
+    this.apply(rules.onNext(this.board));
   }
 
   hintCheckSelectCell(): boolean {
-    return rules.hintCheckSelectCell(this.state);
+    return rules.hintCheckSelectCell(this.board);
   }
 
   /** Opens the selected cell with its solution digit and fixes it, in the question record too. */
   hintSelectCellOpen(): void {
-    const step = rules.hintSelectCellOpen(this.state);
+    const step = rules.hintSelectCellOpen(this.board);
     const opened = step.state.record?.[0];
-    // In place: in a deal game the record is shared with the deal data.
-    if (step.state !== this.state && opened !== undefined && this.sudokuData.length > 0) {
-      this.sudokuData[0] = opened;
-    }
-    this.apply(step);
+    if (opened === undefined || this.sudokuData.length === 0) this.apply(step);
+    // The question record takes the opened cell too, and so does the deal's while they are one record.
+    else this.apply(step, (s) => withOpenedQuestion(s, opened));
   }
 
   isCheckClear(): boolean {
-    return rules.isCheckClear(this.state);
+    return rules.isCheckClear(this.board);
   }
 
   checkClear(showError: boolean): void {
-    this.apply(rules.checkClear(this.state, showError));
+    this.apply(rules.checkClear(this.board, showError));
   }
 
   /** Creates the 81 tiles in index order, placed by the board geometry, and adds them to the game. */
@@ -481,7 +469,7 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
     for (const place of layoutTiles(this.width)) {
       const tile = made?.[place.idx] ?? newTile(place);
       tile.source = this;
-      this.tiles.push(tile);
+      this.tileList.push(tile);
       this.add(tile);
     }
     this.repaintAll();
@@ -510,73 +498,66 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
   }
 
   private discardTiles(): void {
-    this.removeAll(this.tiles);
-    this.tiles = [];
-    this.painted = [];
+    this.removeAll(this.tileList);
+    this.tileList = [];
+    this.painter.forget();
   }
 
   /** What a new board keeps from the one before it. */
   private carried() {
-    const { isMemo, isPin, selectIdx, settings } = this.state;
+    const { isMemo, isPin, selectIdx, settings } = this.board;
     return { isMemo, isPin, selectIdx, settings };
   }
 
   /** Rebuilds the board for a game: a new puzzle when `generate`, else the current or deal record. */
   reload(generate: boolean): void {
-    this.chooseRecord(generate);
+    this.store.update(this.chooseRecord(this.store.state, generate));
     const loaded = loadPuzzle(this.sudokuData, this.carried());
     if (loaded === undefined) {
       // Nothing to show: keep the board as it is rather than tearing it down for an empty one.
       MyHelpers.releaseLog('reload: no question record, board kept');
       return;
     }
-    this.isGameReady = true;
-    this._resetTimer();
-    this.isClearEffect = false;
+    this.ticker.stop();
     this.discardTiles();
+    // One next state: the board, the clock stopped at zero, the start bar up, the clear banner down.
+    this.store.update(withBoardBuilt(this.store.state, loaded));
     this.addInitialTile();
-    this.board = loaded;
     if (!checkMakeQuestion(this.sudokuData[1] ?? '')) this.checkQuestion();
-    this._stopTimer();
-    this.isStartBar = true;
     // Only the newest reload starts the clock: an earlier pending start would hide the new start bar early
     // and use up the count a resumed game is about to continue from.
-    const start = ++this.pendingStart;
+    const built = this.store.state.flags.reloads;
     this.services.timers.delay(START_BAR_MS, () => {
-      if (start !== this.pendingStart) return;
-      this.change(() => {
-        this.isStartBar = false;
-      });
+      if (built !== this.store.state.flags.reloads) return;
+      this.update((s) => withFlags(s, { startBar: false }));
       this._startTimer();
     });
   }
 
   /** Picks the record (a new puzzle, the deal, or the current one) and shows its question on the board. */
   setSudoku(isNew: boolean): void {
-    this.chooseRecord(isNew);
+    this.store.update(this.chooseRecord(this.store.state, isNew));
     const loaded = loadPuzzle(this.sudokuData, this.carried());
-    if (loaded !== undefined) this.board = loaded;
+    if (loaded !== undefined) this.update((s) => withBoard(s, loaded));
   }
 
-  private chooseRecord(isNew: boolean): void {
-    if (this.isDeal) {
-      this.level = 4;
-      if (this.dealData.length > 0) {
-        this.sudokuData = this.dealData;
-        this.logDealGrade();
-      } else {
-        this.isDeal = false;
+  /** The state with the record the next board shows: the deal's, a new question, or the one there is. */
+  private chooseRecord(s: PlayState, isNew: boolean): PlayState {
+    const { deal } = s;
+    if (deal.isDeal) {
+      if (deal.dealRecord.length === 0) {
         MyHelpers.toast('WRデータはありません');
+        return withDeal(s, { level: DEAL_LEVEL, isDeal: false });
       }
-      return;
+      this.logDealGrade(deal.dealRecord);
+      return withDeal(s, { level: DEAL_LEVEL, record: deal.dealRecord });
     }
-    if (isNew) {
-      const ahead = this.questionAhead;
-      this.questionAhead = undefined;
-      this.sudokuData =
-        ahead?.level === this.level ? ahead.record : getQuestionsForNewGame(this.level, this.random, true);
-      this._gameId = gameIdForLabel(this.sudokuData[2] ?? '', this._gameId);
-    }
+    if (!isNew) return s;
+    const ahead = this.questionAhead;
+    this.questionAhead = undefined;
+    const record =
+      ahead?.level === deal.level ? ahead.record : getQuestionsForNewGame(deal.level, this.random, true);
+    return withDeal(s, { record, gameId: gameIdForLabel(record[2] ?? '', deal.gameId) });
   }
 
   /** A new question made before it was asked for, and the level code it was made at. */
@@ -592,8 +573,8 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
   }
 
   /** Grades the deal's question again on the device; only the log sees the result, the stored label stays. */
-  private logDealGrade(): void {
-    const question = this.dealData[0] ?? '';
+  private logDealGrade(record: readonly string[]): void {
+    const question = record[0] ?? '';
     if (!/^[0-9]{81}$/.test(question)) return;
     const solver = new NpSolver(this.random, (line) => MyHelpers.releaseLog(line));
     solver.openCells3(question);
@@ -606,14 +587,43 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
     this.discardTiles();
     this.addInitialTile();
     // Only the cells go: the record, the current number, the history and a declared clear stay.
-    const { selectNumber, historyBack, historyNext, isCleared } = this.state;
-    this.board = withFields(emptyBoard(this.carried()), {
+    const { selectNumber, historyBack, historyNext, isCleared } = this.board;
+    const blank = withFields(emptyBoard(this.carried()), {
       selectNumber,
       historyBack,
       historyNext,
       isCleared,
     });
-    this.change();
+    this.update((s) => withBoard(s, blank));
+  }
+
+  /** The host started a deal (or the developer picked one): the deal as `transition` makes it, then its board. */
+  showDeal(transition: (state: PlayState) => PlayState, saved?: SavedGame): void {
+    this.update(transition);
+    if (saved === undefined) this.reload(false);
+    else showSavedGame(this, saved);
+  }
+
+  /** A saved game's record, as the record and the deal's, and the time the clock counts on from. */
+  restoreRecord(record: readonly string[], seconds: number): void {
+    this.update((s) =>
+      withClock(withDeal(s, { record, dealRecord: record }), restoreClock(s.clock, seconds)),
+    );
+  }
+
+  /** The clock shows the restore point's time at once (a resumed game, before its clock starts). */
+  showRestorePoint(): void {
+    this.update((s) => withClock(s, showRestorePoint(s.clock)));
+  }
+
+  /** A deal's record fetched: the record and the deal's, one record for both. */
+  useDealRecord(record: readonly string[]): void {
+    this.update((s) => withDeal(s, { record, dealRecord: record }));
+  }
+
+  /** The first start ran. */
+  markInitialStarted(): void {
+    this.update((s) => withFlags(s, { initialStarted: true }));
   }
 
   getListTileidx(k: number): readonly number[] {
@@ -622,12 +632,11 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
 
   /** Whether another cell in k's row, column or box holds n in the given list. */
   isMiss(k: number, n: number, list: readonly { readonly number: number }[]): boolean {
-    if (n <= 0) return false;
-    // The distinct peers answer the same as walking the 27-entry list while skipping k, without allocating.
-    for (const c of peers[k] ?? []) {
-      if (list[c]?.number === n) return true;
-    }
-    return false;
+    return isMissOnDigits(
+      k,
+      n,
+      list.map((tile) => tile.number),
+    );
   }
 
   getCountBlank(): number {
@@ -636,7 +645,7 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
 
   /** The player's board text; empty while the board has no tiles. */
   getStringFromTileList(): string {
-    return this.tiles.length === 0 ? '' : getStringFromTileList(this.state);
+    return this.tiles.length === 0 ? '' : getStringFromTileList(this.board);
   }
 
   /**
@@ -644,34 +653,35 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
    * number is highlighted at once, as on the board the player left.
    */
   setTileListFromString(s: string): void {
-    const next = withSavedBoard(this.state, s);
-    this.board = withFields(next, { highlight: next.selectNumber });
+    const next = withSavedBoard(this.board, s);
+    this.update((state) => withBoard(state, withFields(next, { highlight: next.selectNumber })));
   }
 
   /** Every cell's notes, as the saved game keeps them. */
   getNotesString(): string {
-    return notesString(this.state.cells.map((cell) => cell.notes));
+    return notesString(this.board.cells.map((cell) => cell.notes));
   }
 
   /** Gives saved notes back to the empty cells that are not fixed; they are no step of the history. */
   setNotesFromString(notes: readonly (readonly number[])[]): void {
-    this.fillNotes((cell, k) => (cell.digit === 0 && (notes[k]?.length ?? 0) > 0 ? notes[k]! : cell.notes));
+    const saved = (cell: Cell, k: number) =>
+      cell.digit === 0 && (notes[k]?.length ?? 0) > 0 ? notes[k]! : cell.notes;
+    this.update((s) => withBoard(s, withNotesFilled(s.board, saved)));
   }
 
   /** Shows an inconsistent solution with its conflicting cells marked; play continues from there. */
   checkQuestion(): void {
     this.debugSetGameClear();
-    this.questionCheck = this.state.cells.map((cell, k) => this.isMiss(k, cell.digit, this.tiles));
-    this.paintBoard();
+    const digits = this.board.cells.map((cell) => cell.digit);
+    const conflicts = digits.map((digit, k) => isMissOnDigits(k, digit, digits));
+    this.painter.showQuestionCheck(this.board, this.derived, conflicts);
   }
 
   /** Developer: three questions at the current level, logged for the service's database. */
   getInsertListSudoku(): string[][] {
     const records: string[][] = [];
-    for (let i = 0; i < 3; i++) {
-      this.sudokuData = getQuestions(this.level, this.random, false);
-      records.push(this.sudokuData);
-    }
+    for (let i = 0; i < 3; i++) records.push(getQuestions(this.level, this.random, false));
+    this.useRecord(records[records.length - 1]!);
     MyHelpers.releaseLog(String(records.length));
     MyHelpers.releaseLog(String(records.length));
     MyHelpers.releaseLog('insert start');
@@ -682,54 +692,25 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
 
   /** Developer: every cell's notes become its candidates on the question (not the player's board). */
   debugAllMemoInsert(): void {
-    const question = this.sudokuData[0] ?? '';
-    if (question.length !== 81) return;
-    const solver = new NpSolver(this.random, () => undefined);
-    this.fillNotes((_cell, k) => solver.candidateList(question, k));
+    this.update((s) => withBoard(s, withQuestionCandidates(s.board, s.deal.record[0] ?? '', this.random)));
   }
 
-  /**
-   * The interstitial's reward: the selected number becomes a note of every cell where the question (not the
-   * player's board) leaves it possible. A note on an entered cell takes the entry's place, as notes do.
-   */
+  /** The interstitial's reward: the selected number noted wherever the question leaves it possible. */
   debugSelectMemoInsert(): void {
-    const question = this.sudokuData[0] ?? '';
-    const n = this.selectNumber;
-    if (question.length !== 81 || n < 1 || n > 9) return;
-    const solver = new NpSolver(this.random, () => undefined);
-    this.fillNotes((cell, k) =>
-      cell.notes.includes(n) || !solver.candidateList(question, k).includes(n)
-        ? cell.notes
-        : [...cell.notes, n],
-    );
-  }
-
-  /**
-   * Gives every cell that is not fixed the notes `notesOf` answers; shown notes take the digit's place. No
-   * step of the history, but the records beside the present follow the new notes.
-   */
-  private fillNotes(notesOf: (cell: Cell, k: number) => readonly number[]): void {
-    const cells = this.state.cells.map((cell, k): Cell => {
-      if (cell.given) return cell;
-      const notes = notesOf(cell, k);
-      if (notes === cell.notes) return cell;
-      return notes.length > 0 ? { digit: 0, given: false, notes } : { ...cell, notes: EMPTY_NOTES };
-    });
-    this.board = rules.withCellsOutsideHistory(this.state, cells);
+    this.update((s) => withBoard(s, withSelectedNumberNoted(s.board, s.deal.record[0] ?? '', this.random)));
   }
 
   /** Developer sample menu: the entry replaces the record (emptying a shared deal record) and loads it. */
   debugLoadSample(sample: SampleQuestion): void {
-    this.sudokuData.length = 0;
-    this.sudokuData = [sample.question, sample.solution, sample.label];
+    this.update((s) => withSample(s, [sample.question, sample.solution, sample.label]));
     this.reload(false);
   }
 
   /** Writes the whole solution into the cells. */
   debugSetGameClear(): void {
     const solution = this.sudokuData[1] ?? '';
-    const cells = this.state.cells.map((cell, k): Cell => ({ ...cell, digit: digitAt(solution, k) }));
-    this.board = withFields(this.state, { cells });
+    const cells = this.board.cells.map((cell, k): Cell => ({ ...cell, digit: digitAt(solution, k) }));
+    this.update((s) => withBoard(s, withFields(s.board, { cells })));
   }
 
   /**
@@ -739,7 +720,7 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
    */
   gameSave(): void {
     const saved = this.lastSave;
-    const { cells } = this.state;
+    const { cells } = this.board;
     const record = this.sudokuData;
     if (saved?.cells === cells && saved.record === record && saved.question === record[0]) return;
     gameSave(this);
@@ -755,11 +736,13 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
   private noteSaved(): void {
     const record = this.sudokuData;
     this.lastSave = this.isPuzzleLoaded
-      ? { cells: this.state.cells, record, question: record[0] }
+      ? { cells: this.board.cells, record, question: record[0] }
       : undefined;
   }
 
-  private lastSave: { cells: readonly Cell[]; record: string[]; question: string | undefined } | undefined;
+  private lastSave:
+    | { cells: readonly Cell[]; record: readonly string[]; question: string | undefined }
+    | undefined;
 
   /** Reads the saved game into the records; false when there is no usable one. */
   gameRestore(): Promise<boolean> {
@@ -771,26 +754,36 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
     return gameResume(this, delaySeconds);
   }
 
+  /** Starts the clock from its restore point; a game that starts behind a popup or in the background counts once play resumes. */
   _startTimer(): void {
-    startTimer(this);
-    // A game that starts behind a popup or in the background counts once play resumes.
-    if (!this.overBoard.clockRuns) pauseTimer(this);
+    this.ticker.start();
+    this.update(withClockStarted);
+  }
+
+  /** One second of the interval; a tick tells only the clock's views. */
+  private onSecond(): void {
+    const next = tickClock(this.clock);
+    if (next !== this.clock) this.update((s) => withClock(s, next), 'clock');
   }
 
   _stopTimer(): void {
-    stopTimer(this);
+    if (!this.clock.active) return;
+    this.ticker.stop();
+    this.update((s) => withClock(s, stopClock(s.clock)));
   }
 
+  /** Ticks keep arriving while paused and are ignored. */
   _pauseTimer(): void {
-    pauseTimer(this);
+    this.update((s) => withClock(s, pauseClock(s.clock)));
   }
 
   _reStartTimer(): void {
-    if (!this.isInBackground) reStartTimer(this);
+    if (!this.isInBackground) this.update((s) => withClock(s, resumeClock(s.clock)));
   }
 
+  /** Resets only the display; the next start sets the count. */
   _resetTimer(): void {
-    resetTimer(this);
+    this.update((s) => withClock(s, resetClockText(s.clock)));
   }
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { putCell } from '../../test/unit/board_fixture';
+import { setBoard, setFlags } from '../../test/unit/play_fixture';
 import { cssOf, RecordingCanvas } from '../../test/unit/recording_canvas';
 import {
   boardWith,
@@ -102,7 +103,7 @@ describe('reloadinit', () => {
   it('builds an empty board and asks for a rebuild', () => {
     const rebuild = vi.fn();
     const game = emptyBoard();
-    game.onChange = rebuild;
+    game.store.onFrames(rebuild);
     game.reloadinit();
     expect(game.tiles.every((t) => t.number === 0 && !t.isSet && t.countText.text === '')).toBe(true);
     expect(game.timerText).toBe('00:00:00');
@@ -122,8 +123,8 @@ describe('reloadinit', () => {
 
   it('keeps the puzzle record, the selection and the history', () => {
     const game = boardWith();
-    game.selectIdx = 40;
-    game.historyBackAdd(3, [1, [0]], [1, 2]);
+    setBoard(game, { selectIdx: 40 });
+    setBoard(game, { historyBack: [...game.historyBack, [3, [1, [0]], [1, 2]]] });
     game.reloadinit();
     expect(game.sudokuData[0]).toBe(QUESTION);
     expect(game.selectIdx).toBe(40);
@@ -148,11 +149,11 @@ describe('reload', () => {
   it('discards the old board and its history, keeping only the selected index', () => {
     const game = boardWith();
     const old = [...game.tiles];
-    game.historyBack = [...game.historyBack, [0, [1, [0]], [1, 3]]];
-    game.historyNext = [...game.historyNext, [0, [1, [3]], [1, 0]]];
-    game.selectNumber = 7;
-    game.selectIdx = 12;
-    game.isClearEffect = true;
+    setBoard(game, { historyBack: [...game.historyBack, [0, [1, [0]], [1, 3]]] });
+    setBoard(game, { historyNext: [...game.historyNext, [0, [1, [3]], [1, 0]]] });
+    setBoard(game, { selectNumber: 7 });
+    setBoard(game, { selectIdx: 12 });
+    setFlags(game, { clearEffect: true });
     putCell(game, 0, { digit: 0, notes: [1] });
     game.reload(false);
     expect(old.some((t) => game.tiles.includes(t))).toBe(false);
@@ -168,7 +169,7 @@ describe('reload', () => {
   it('keeps the board as it is when there is no record to load', () => {
     const game = emptyBoard();
     const tiles = [...game.tiles];
-    game.sudokuData = [];
+    game.useRecord([]);
     game.reload(false);
     expect(game.tiles).toEqual(tiles);
     expect(game.isGameReady).toBe(false);
@@ -291,8 +292,8 @@ describe('checkQuestion', () => {
 
   it('gives the other cells the normal background when the row/column highlight is off', () => {
     const game = emptyBoard();
-    game.guideRowCol = false;
-    game.sudokuData = [QUESTION, SOLUTION_WITH_CONFLICT, ''];
+    game.applySettings({ guideRowCol: false });
+    game.useRecord([QUESTION, SOLUTION_WITH_CONFLICT, '']);
     game.reload(false);
     expect(game.tiles.filter((t) => t.bkCustomPainter.painter === _normalPainter)).toHaveLength(78);
     expect(game.tiles.filter((t) => t.bkCustomPainter.painter === _selectPainter)).toHaveLength(3);

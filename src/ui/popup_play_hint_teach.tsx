@@ -71,7 +71,7 @@ function HintCard(props: { game: SudokuMainGame; texts: HintTexts; close: () => 
           checked={keep}
           onChange={(event) => {
             const on = event.currentTarget.checked;
-            game.autoCandidates = on;
+            game.applySettings({ autoCandidates: on });
             game.services.storage.setBool(settingKey('autoCandidates'), on);
             setKeep(on);
           }}

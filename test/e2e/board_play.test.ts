@@ -16,6 +16,7 @@ interface Tile {
 interface HookedGame {
   tiles: Tile[];
   sudokuData: string[];
+  useRecord(record: readonly string[]): void;
   reload(generate: boolean): void;
   onNumberButton(n: number, enabled: boolean): void;
   isNumberEnable(n: number): boolean;
@@ -29,7 +30,7 @@ async function loadSample(page: Page): Promise<void> {
   await page.evaluate(
     ([q, s]) => {
       const game = (window as unknown as Hooked).__wrenfold.values.game;
-      game.sudokuData = [q!, s!, 'sample'];
+      game.useRecord([q!, s!, 'sample']);
       game.reload(false);
     },
     [QUESTION, SOLUTION],

@@ -105,10 +105,10 @@ describe.skipIf(!chromiumPath)('a phone host plays along through the real transp
         selectNumber: number;
         sudokuData: string[];
         getListTileidx(k: number): number[];
-        overBoard: { awaitVideo(kind: string): void };
+        changeOverBoard(change: (stack: { awaitVideo(kind: string): unknown }) => unknown): void;
       };
       // The interstitial is asked for only from the developer menu; the test stands in for that request.
-      game.overBoard.awaitVideo('interstitial');
+      game.changeOverBoard((stack) => stack.awaitVideo('interstitial'));
       const q = game.sudokuData[0]!;
       const n = game.selectNumber;
       const open = [...q].flatMap((ch, k) =>

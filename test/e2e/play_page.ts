@@ -34,6 +34,8 @@ export interface HookedGame {
   isNumberEnable(n: number): boolean;
   timerText: string;
   reload(generate: boolean): void;
+  useRecord(record: readonly string[]): void;
+  toggleMemo(): void;
   getStringFromTileList(): string;
   onTapDown(info: { x: number; y: number }): void;
   onNumberButton(n: number, enabled: boolean): void;
@@ -179,7 +181,7 @@ export function fillAllButOne(page: Page): Promise<{ k: number; answer: number }
 export async function loadRecord(page: Page, record: string[]): Promise<void> {
   await page.evaluate((data) => {
     const game = (window as Hooked).__wrenfold!.values.game!;
-    game.sudokuData = data;
+    game.useRecord(data);
     game.reload(false);
   }, record);
 }

@@ -26,11 +26,11 @@ async function playCells(frame: Frame): Promise<{ entered: number; noted: number
     const tap = (t: typeof entered) => game.onTapDown({ x: t!.x + t!.width / 2, y: t!.y + t!.height / 2 });
     tap(entered);
     game.onNumberButton(Number(game.sudokuData[1]![entered!.idx]), true);
-    game.isMemo = true;
+    game.toggleMemo();
     tap(noted);
     game.onNumberButton(3, true);
     game.onNumberButton(8, true);
-    game.isMemo = false;
+    game.toggleMemo();
     return { entered: entered!.idx, noted: noted!.idx };
   });
 }

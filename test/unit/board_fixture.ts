@@ -8,6 +8,7 @@ import { SAMPLE_QUESTIONS } from '../../src/puzzle/sample_questions';
 import type { Cell } from '../../src/sudoku/board_state';
 import type { Services } from '../../src/sudoku/services';
 import { SudokuMainGame } from '../../src/sudoku/sudoku';
+import { setBoard } from './play_fixture';
 
 import { played } from './sound_spy';
 
@@ -25,7 +26,7 @@ export function sampleGame(record: readonly string[] = [SAMPLE.question, SAMPLE.
   const game: SudokuMainGame = new SudokuMainGame({ services: quietServices(() => game) });
   game.resize(400, 400);
   game.load();
-  game.sudokuData = [...record];
+  game.useRecord([...record]);
   game.reload(false);
   played.length = 0;
   return game;
@@ -69,10 +70,10 @@ export function blanks(game: SudokuMainGame): number[] {
 /** Puts a cell's content straight into the game's board state, as a test's starting position. */
 export function putCell(game: SudokuMainGame, k: number, patch: Partial<Cell>): void {
   const cells = game.board.cells.map((cell, i) => (i === k ? { ...cell, ...patch } : cell));
-  game.board = { ...game.board, cells };
+  setBoard(game, { cells });
 }
 
 /** Selects cell k in the game's board state, without the tap's action. */
 export function selectCellAt(game: SudokuMainGame, k: number): void {
-  game.board = { ...game.board, selectIdx: k, isSelected: true };
+  setBoard(game, { selectIdx: k, isSelected: true });
 }

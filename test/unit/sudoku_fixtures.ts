@@ -27,7 +27,7 @@ export function emptyBoard(
 /** A headless game loaded with the given record, as the board does for a deal or a restored game. */
 export function boardWith(question = QUESTION, solution = SOLUTION): SudokuMainGame {
   const game = emptyBoard();
-  game.sudokuData = [question, solution, '超初級, B31, D2, F21, P68, PS'];
+  game.useRecord([question, solution, '超初級, B31, D2, F21, P68, PS']);
   game.reload(false);
   return game;
 }

@@ -23,6 +23,19 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** What the loader stores the deal into, as the game keeps it: one record for both lists. */
+function dealTarget(dealId: number, record: readonly string[]) {
+  return {
+    _dealId: dealId,
+    sudokuData: record,
+    dealData: record,
+    useDealRecord(next: readonly string[]) {
+      this.sudokuData = next;
+      this.dealData = next;
+    },
+  };
+}
+
 describe("the module's service client against the web edition's deals", () => {
   // An Easy deal grades as Easy on the device; a Hard one needs more than the device's singles grader
   // knows, and its word (not solvable) leaves the game id the host started it with, so its name holds.
@@ -32,11 +45,7 @@ describe("the module's service client against the web edition's deals", () => {
   ])('loads a deal of game %i by id and grades it on the device', async (gameId, grade) => {
     serveDealsLikeTheWorker();
     vi.spyOn(MyHelpers, 'releaseLog').mockImplementation(() => {});
-    const target = {
-      _dealId: dealIdAt(gameId, 31_337)!,
-      sudokuData: [] as string[],
-      dealData: [] as string[],
-    };
+    const target = dealTarget(dealIdAt(gameId, 31_337)!, []);
     await _getDealGameData(target);
     expect(target.sudokuData).toHaveLength(3);
     expect(target.dealData).toBe(target.sudokuData);
@@ -57,7 +66,7 @@ describe("the module's service client against the web edition's deals", () => {
 
   it('gets nothing for an id outside every list, and the loader ends with its error', async () => {
     serveDealsLikeTheWorker();
-    const target = { _dealId: 9_999_999, sudokuData: ['q', 's', 'l'], dealData: ['q', 's', 'l'] };
+    const target = dealTarget(9_999_999, ['q', 's', 'l']);
     await expect(_getDealGameData(target)).rejects.toThrow(/empty/);
     expect(target.sudokuData).toEqual(['q', 's', 'l']);
   });
