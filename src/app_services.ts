@@ -44,8 +44,7 @@ export function appServices(given: WorldGiven = {}): WorldServices {
       openSlot: obtainPreferences,
       writeSlot: writePreference,
     },
-    // The services speak in plain texts; each method's argument is a text on the wire.
-    host: { send: (method, argument) => sendToNative(method, argument as never) },
+    host: { send: (method, argument) => sendToNative(method, argument) },
     timers: {
       delay: (ms, run) => {
         // The helper's delay cannot be cancelled: a cancelled one runs nothing when it comes.

@@ -68,16 +68,18 @@ describe('the play screen pauses and resumes the timer with the app', () => {
     document.body.append(container);
     const ref = createRef<GameState>();
     // Under the application root's context: a rebuild after a reload reads the catalogue from it.
+    const services = appServices();
     const context = {
       dialogs: new DialogStack(),
       navigator: new NavigatorStack(),
       localizations: lookupAppLocalizations({ languageCode: 'en' }),
+      services,
     };
     render(
       h(
         AppContextHolder.Provider,
         { value: context },
-        h(GameState, { ref, services: appServices() } as Attributes & GameStateProps),
+        h(GameState, { ref, services } as Attributes & GameStateProps),
       ),
       container,
     );

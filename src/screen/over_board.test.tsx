@@ -3,9 +3,9 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleGame } from '../../test/unit/board_fixture';
-import { clearPageSprites, loadFakePageSprites } from '../../test/unit/pages_fixture';
+import { clearPageSprites, loadFakePageSprites, pageServices } from '../../test/unit/pages_fixture';
 import { fakeAtlasFiles, PopupStage } from '../../test/unit/popup_fixture';
-import { useRecordedSound } from '../../test/unit/recorded_sound';
+import { AppContextHolder } from '../common/app_context';
 import { Current } from '../common/current';
 import { setHostChannelForTest } from '../common/native_messages';
 import { HostChannel } from '../platform/host_channel';
@@ -18,8 +18,6 @@ import { createDevMenus } from './dev_menu_wiring';
 import { overBoardOf } from './over_board';
 import { createPlayFlows } from './play_flow_runner';
 import { loadPlayPopups } from './play_popups_loader';
-
-useRecordedSound();
 
 let game: SudokuMainGame;
 let stage: PopupStage;
@@ -160,9 +158,16 @@ beforeEach(async () => {
   loadFakePageSprites();
   game = sampleGame();
   stage = new PopupStage();
+  stage.services = pageServices();
   Current.context = stage.context();
   pages = document.createElement('div');
-  render(<NavigatorHost navigator={stage.navigator} dialogs={stage.dialogs} history={null} />, pages);
+  // Under the application root's context, as in the app: the pages reach their services through it.
+  render(
+    <AppContextHolder.Provider value={stage.context()}>
+      <NavigatorHost navigator={stage.navigator} dialogs={stage.dialogs} history={null} />
+    </AppContextHolder.Provider>,
+    pages,
+  );
   // The start bar has gone and the clock runs.
   await vi.advanceTimersByTimeAsync(2000);
   expect(clockRuns()).toBe(true);

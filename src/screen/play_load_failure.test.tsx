@@ -24,6 +24,7 @@ async function startScreen(locale: LocaleId = { languageCode: 'en' }): Promise<v
     dialogs: new DialogStack(),
     navigator: new NavigatorStack(),
     localizations: lookupAppLocalizations(locale),
+    services: stage.services,
   };
   render(
     <AppContextHolder.Provider value={context}>

@@ -43,6 +43,7 @@ async function startScreen(flows?: PlayFlows): Promise<GameState> {
     dialogs,
     navigator: new NavigatorStack(),
     localizations: lookupAppLocalizations({ languageCode: 'en' }),
+    services: stage.services,
   };
   render(
     <AppContextHolder.Provider value={context}>
@@ -81,6 +82,7 @@ describe('the play screen', () => {
           dialogs,
           navigator: new NavigatorStack(),
           localizations: lookupAppLocalizations({ languageCode: 'en' }),
+          services: stage.services,
         }}
       >
         <GameState services={stage.services} />

@@ -1,4 +1,4 @@
-import type { NativeMethod } from '../common/host_protocol';
+import type { ModuleToHost, NativeMethod } from '../common/host_protocol';
 import { settingKey } from '../common/settings_table';
 import type { SoundEffectId } from '../common/sound';
 import type { FrameScheduler } from '../platform/engine/game';
@@ -37,7 +37,7 @@ export interface Services {
      */
     writeSlot(what: string, write: (store: SlotStore) => Promise<unknown>): void;
   };
-  readonly host: { send(method: NativeMethod, argument: string): void };
+  readonly host: { send<M extends NativeMethod>(method: M, argument: ModuleToHost[M]): void };
   readonly timers: {
     /** Runs `run` once after `ms`; answers a function that cancels it. */
     delay(ms: number, run: () => void): () => void;

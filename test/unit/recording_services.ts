@@ -1,3 +1,5 @@
+import { writeSetting } from '../../src/common/game_options';
+import type { ModuleToHost, NativeMethod } from '../../src/common/host_protocol';
 import type { PreferencesStore } from '../../src/platform/preferences';
 import type { Services } from '../../src/sudoku/services';
 import { type ManualFrames, manualFrames } from './manual_frames';
@@ -6,10 +8,15 @@ import { type ManualFrames, manualFrames } from './manual_frames';
 export type ServiceCall =
   | readonly ['sound', string]
   | readonly ['store', string, string | boolean]
-  | readonly ['host', string, string]
+  | readonly ['host', string, ModuleToHost[NativeMethod]]
   | readonly ['dialog', 'checkError' | 'closeTopRoute']
   | readonly ['dialog', 'webClear', number]
   | readonly ['leave'];
+
+/** The sound effects among the recorded calls, in the order played. */
+export function soundsOf(calls: readonly ServiceCall[]): string[] {
+  return calls.flatMap((call) => (call[0] === 'sound' ? [call[1]] : []));
+}
 
 /**
  * Services that record every call instead of reaching the world. Timers run only when the test advances
@@ -27,12 +34,21 @@ export interface RecordingServices extends Services {
 }
 
 /**
+ * `settings`, when given, is the store the settings are read from and written to as the app writes them
+ * (the value written holds for the run even where the store refuses it); each write is recorded too.
+ * `delaysOnClock` runs delays on the global timers instead (vitest's fake ones, in a page's test that drives
+ * its loads with them); intervals and `advance` stay manual.
  * `slot`, when given, is the saved game's store, read at each open or write (a test swaps it, or makes it
  * full, refusing or slow to open); its writes through `writeSlot` are recorded as `store` calls too.
  * Without it the saved game lives in `stored` with the rest.
  */
 export function recordingServices(
-  options: { onWeb?: boolean; slot?: () => PreferencesStore | Promise<PreferencesStore> } = {},
+  options: {
+    onWeb?: boolean;
+    slot?: () => PreferencesStore | Promise<PreferencesStore>;
+    settings?: PreferencesStore;
+    delaysOnClock?: boolean;
+  } = {},
 ): RecordingServices {
   const calls: ServiceCall[] = [];
   const stored = new Map<string, string | boolean>();
@@ -65,10 +81,11 @@ export function recordingServices(
         calls.push(['store', key, value]);
       },
       setBool: (key, value) => {
-        stored.set(key, value);
         calls.push(['store', key, value]);
+        if (options.settings) void writeSetting(options.settings, key, value).catch(() => undefined);
+        else stored.set(key, value);
       },
-      settings: () => Promise.resolve(settingsOver(stored)),
+      settings: () => Promise.resolve(options.settings ?? settingsOver(stored)),
       openSlot: () => Promise.resolve(slot === undefined ? settingsOver(stored) : slot()),
       writeSlot: (_, write) => {
         if (slot === undefined) return void write(settingsOver(stored)).catch(() => undefined);
@@ -86,7 +103,11 @@ export function recordingServices(
     navigation: { leaveScreen: () => void calls.push(['leave']) },
     host: { send: (method, argument) => void calls.push(['host', method, argument]) },
     timers: {
-      delay: (ms, run) => schedule({ at: now + ms, order: order++, run }),
+      delay: (ms, run) => {
+        if (!options.delaysOnClock) return schedule({ at: now + ms, order: order++, run });
+        const id = setTimeout(run, ms);
+        return () => clearTimeout(id);
+      },
       interval: (ms, run) => schedule({ at: now + ms, order: order++, run, every: ms }),
       frame: frames.schedule,
     },
