@@ -30,18 +30,14 @@ function dialogSpies(game: SudokuMainGame) {
 }
 
 describe('the clear check', () => {
-  it('a full board with one wrong digit is not clear; only the Check button reports the error', () => {
+  // The rule and the error dialog: board_rules.test.ts and game_follows_rules.test.ts.
+  it('a full board with one wrong digit never shows the clear banner, however long it stands', () => {
     const game = sampleGame();
-    const spies = dialogSpies(game);
     const last = fillAllButOne(game);
     tapCell(game, last);
-    const wrong = (Number(SAMPLE.solution[last]) % 9) + 1;
-    press(game, wrong);
+    press(game, (Number(SAMPLE.solution[last]) % 9) + 1);
     vi.advanceTimersByTime(5000);
     expect(game.isClearEffect).toBe(false);
-    expect(spies.showCheckError).not.toHaveBeenCalled();
-    game.checkClear(true);
-    expect(spies.showCheckError).toHaveBeenCalledTimes(1);
   });
 
   it('the last right digit stops the clock at once, banner at 1 s, dialog at 2 s, banner gone at 3 s', () => {
