@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { played, press, SAMPLE, sampleGame, tapCell, tapGap } from '../../test/unit/board_fixture';
+import { playedBy, press, SAMPLE, sampleGame, tapCell, tapGap } from '../../test/unit/board_fixture';
 import { blanks, clears, sounds } from '../../test/unit/board_state_fixture';
 import { getDigitStyles } from '../common/text_styles';
 import { boardFacts, isMarked } from './board_derived';
@@ -254,7 +254,7 @@ describe("the game's entry points carry out the board's rules", () => {
       const moves = typeof script === 'function' ? script(state) : script;
       let checkErrors = 0;
       moves.forEach((move, step) => {
-        const soundsFrom = played.length;
+        const soundsFrom = playedBy(game).length;
         const savesFrom = save.mock.calls.length;
         const { state: next, effects } = on(state, move);
         enter(game, move);
@@ -262,7 +262,7 @@ describe("the game's entry points carry out the board's rules", () => {
         checkErrors += count(effects, 'checkError');
         const at = `step ${step}: ${move.join(' ')}`;
         expect(shown(game), at).toEqual(expected(state));
-        expect(played.slice(soundsFrom), at).toEqual(sounds(effects));
+        expect(playedBy(game).slice(soundsFrom), at).toEqual(sounds(effects));
         expect(save.mock.calls.length - savesFrom, at).toBe(count(effects, 'save'));
         expect(dialogs.showCheckError, at).toHaveBeenCalledTimes(checkErrors);
         expect(clears(effects), at).toBe(0);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { blanks, played, press, sampleGame, tapCell } from '../../test/unit/board_fixture';
+import { blanks, playedBy, press, sampleGame, tapCell } from '../../test/unit/board_fixture';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -15,7 +15,7 @@ describe('undo and redo', () => {
     const board = game.getStringFromTileList();
     game.onBack();
     game.onNext();
-    expect(played).toEqual([]);
+    expect(playedBy(game)).toEqual([]);
     expect(game.getStringFromTileList()).toBe(board);
   });
 

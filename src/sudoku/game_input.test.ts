@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { blanks, played, press, SAMPLE, sampleGame, tapCell } from '../../test/unit/board_fixture';
+import { blanks, playedBy, press, SAMPLE, sampleGame, tapCell } from '../../test/unit/board_fixture';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -16,14 +16,14 @@ describe('normal mode entry', () => {
     tapCell(game, BLANK);
     press(game, 3); // 3 already stands in row 1
     expect(game.tiles[BLANK]!.isNG).toBe(true);
-    expect(played.at(-1)).toBe('se_sudoku_mistake');
+    expect(playedBy(game).at(-1)).toBe('se_sudoku_mistake');
 
     const quiet = sampleGame();
     quiet.guideMiss = false;
     tapCell(quiet, BLANK);
     press(quiet, 3);
     expect(quiet.tiles[BLANK]!.isNG).toBe(false);
-    expect(played.at(-1)).toBe('se_sudoku_square');
+    expect(playedBy(quiet).at(-1)).toBe('se_sudoku_square');
   });
 
   it('a number used nine times ignores its button', () => {
@@ -74,7 +74,7 @@ describe('tap selection and highlighting', () => {
       game.isMemo = memo;
       game.isPin = pin;
       tapCell(game, GIVEN_7);
-      expect(played).toEqual(['se_sudoku_select']);
+      expect(playedBy(game)).toEqual(['se_sudoku_select']);
       expect(game.tiles[GIVEN_7]!.number).toBe(7);
       expect(game.selectNumber).toBe(current);
       expect(game.historyBack).toHaveLength(0);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { putCell, quietGame, tapCell } from '../../test/unit/board_fixture';
+import { putCell, tapCell } from '../../test/unit/board_fixture';
 import { type RecordingServices, recordingServices } from '../../test/unit/recording_services';
+import { appServices } from '../app_services';
 import { Current } from '../common/current';
 import { MemoryPreferences, openPreferences, type PreferencesStore } from '../platform/preferences';
 import { SAMPLE_QUESTIONS } from '../puzzle/sample_questions';
@@ -369,7 +370,7 @@ describe('save and restore', () => {
     onTestFinished(() => {
       Current.pref = undefined;
     });
-    const game = quietGame();
+    const game = new SudokuMainGame({ services: appServices({ sound: { playSE: () => undefined } }) });
     game.resize(400, 400);
 
     const restoring = gameRestore(game);

@@ -39,7 +39,7 @@ export function clearPageSprites(): void {
  * the store the settings live in.
  */
 export function pageServices(settings?: PreferencesStore): RecordingServices {
-  return recordingServices({ delaysOnClock: true, ...(settings && { settings }) });
+  return recordingServices({ onClock: true, ...(settings && { settings }) });
 }
 
 /** The application root's context of a page's test: fresh dialogs and pages, the given services. */

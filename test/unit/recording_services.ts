@@ -1,5 +1,6 @@
 import { writeSetting } from '../../src/common/game_options';
 import type { ModuleToHost, NativeMethod } from '../../src/common/host_protocol';
+import { animationFrames } from '../../src/platform/animation_frames';
 import type { PreferencesStore } from '../../src/platform/preferences';
 import type { Services } from '../../src/sudoku/services';
 import { type ManualFrames, manualFrames } from './manual_frames';
@@ -36,18 +37,19 @@ export interface RecordingServices extends Services {
 /**
  * `settings`, when given, is the store the settings are read from and written to as the app writes them
  * (the value written holds for the run even where the store refuses it); each write is recorded too.
- * `delaysOnClock` runs delays on the global timers instead (vitest's fake ones, in a page's test that drives
- * its loads with them); intervals and `advance` stay manual.
+ * `onClock` runs the delays, intervals and frames on the global timers instead, for a test that drives the
+ * whole game or page with vitest's fake ones (`advance` and `frames` then have nothing to run).
  * `slot`, when given, is the saved game's store, read at each open or write (a test swaps it, or makes it
  * full, refusing or slow to open); its writes through `writeSlot` are recorded as `store` calls too.
  * Without it the saved game lives in `stored` with the rest.
  */
 export function recordingServices(
   options: {
-    onWeb?: boolean;
+    /** Fixed, or read at each use (as the app reads the platform kind). */
+    onWeb?: boolean | (() => boolean);
     slot?: () => PreferencesStore | Promise<PreferencesStore>;
     settings?: PreferencesStore;
-    delaysOnClock?: boolean;
+    onClock?: boolean;
   } = {},
 ): RecordingServices {
   const calls: ServiceCall[] = [];
@@ -69,7 +71,10 @@ export function recordingServices(
     frames,
     calls,
     stored,
-    onWeb: options.onWeb ?? true,
+    get onWeb() {
+      const onWeb = options.onWeb ?? true;
+      return typeof onWeb === 'function' ? onWeb() : onWeb;
+    },
     sound: { playSE: (id) => void calls.push(['sound', id]), preloadAll: () => Promise.resolve() },
     storage: {
       getString: (key) => {
@@ -104,12 +109,16 @@ export function recordingServices(
     host: { send: (method, argument) => void calls.push(['host', method, argument]) },
     timers: {
       delay: (ms, run) => {
-        if (!options.delaysOnClock) return schedule({ at: now + ms, order: order++, run });
+        if (!options.onClock) return schedule({ at: now + ms, order: order++, run });
         const id = setTimeout(run, ms);
         return () => clearTimeout(id);
       },
-      interval: (ms, run) => schedule({ at: now + ms, order: order++, run, every: ms }),
-      frame: frames.schedule,
+      interval: (ms, run) => {
+        if (!options.onClock) return schedule({ at: now + ms, order: order++, run, every: ms });
+        const id = setInterval(run, ms);
+        return () => clearInterval(id);
+      },
+      frame: options.onClock ? animationFrames() : frames.schedule,
     },
     dialogs: {
       showCheckError: () => void calls.push(['dialog', 'checkError']),
