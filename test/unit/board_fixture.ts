@@ -39,9 +39,18 @@ export function quietGame(options: { random?: RandomSource } = {}): SudokuMainGa
   const recorded = recording.dialogs;
   Object.assign(recording, {
     dialogs: {
-      showCheckError: () => (recorded.showCheckError(), game.dialogs.showCheckError()),
-      showWebClear: (seconds: number) => (recorded.showWebClear(seconds), game.dialogs.showWebClear(seconds)),
-      closeTopRoute: () => (recorded.closeTopRoute(), game.dialogs.closeTopRoute()),
+      showCheckError: () => {
+        recorded.showCheckError();
+        game.dialogs.showCheckError();
+      },
+      showWebClear: (seconds: number) => {
+        recorded.showWebClear(seconds);
+        game.dialogs.showWebClear(seconds);
+      },
+      closeTopRoute: () => {
+        recorded.closeTopRoute();
+        game.dialogs.closeTopRoute();
+      },
     },
   });
   return game;
