@@ -2,9 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { quietGame } from '../../test/unit/board_fixture';
 import { useHeadlessGameEnvironment } from '../../test/unit/headless_game_environment';
 import { pickWeighted } from '../../test/unit/weighted_pick';
-import { Current } from '../common/current';
 import { getDigitStyles } from '../common/text_styles';
-import { MemoryPreferences } from '../platform/preferences';
 import { type RandomSource, seededRandom } from '../platform/random';
 import { SAMPLE_QUESTIONS, type SampleQuestion } from '../puzzle/sample_questions';
 import type { SudokuMainGame } from './sudoku';
@@ -233,7 +231,6 @@ function loadPuzzle(
 function newPlay(seed: number): Play {
   const random = seededRandom(seed);
   const sample = SAMPLE_QUESTIONS[random(SAMPLE_QUESTIONS.length)]!;
-  Current.pref = new MemoryPreferences();
   const game = quietGame();
   game.resize(400, 400);
   game.load();

@@ -2,8 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { quietGame } from '../../test/unit/board_fixture';
 import { useHeadlessGameEnvironment } from '../../test/unit/headless_game_environment';
 import { pickWeighted } from '../../test/unit/weighted_pick';
-import { Current } from '../common/current';
-import { MemoryPreferences } from '../platform/preferences';
 import { type RandomSource, seededRandom } from '../platform/random';
 import { peers } from '../puzzle/board_geometry';
 import { SAMPLE_QUESTIONS } from '../puzzle/sample_questions';
@@ -88,7 +86,6 @@ interface Play {
 function newPlay(seed: number): Play {
   const random = seededRandom(seed);
   const sample = SAMPLE_QUESTIONS[random(SAMPLE_QUESTIONS.length)]!;
-  Current.pref = new MemoryPreferences();
   const game = quietGame({ random });
   game.resize(400, 400);
   game.load();

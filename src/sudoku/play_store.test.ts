@@ -2,9 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { blanks, press, SAMPLE, tapCell } from '../../test/unit/board_fixture';
 import { type ManualFrames, manualFrames } from '../../test/unit/manual_frames';
 import { type RecordingServices, recordingServices } from '../../test/unit/recording_services';
-import { Current } from '../common/current';
 import { Platform } from '../platform/platform_kind';
-import { MemoryPreferences } from '../platform/preferences';
 import { PlayStore } from './play_store';
 import { SudokuMainGame } from './sudoku';
 
@@ -12,7 +10,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   Platform.setKind('web');
-  Current.pref = new MemoryPreferences();
 });
 
 afterEach(() => {

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { putCell, quietGame } from '../../test/unit/board_fixture';
-import { Current } from '../common/current';
 import { Platform } from '../platform/platform_kind';
-import { MemoryPreferences } from '../platform/preferences';
 import { seededRandom } from '../platform/random';
 import { SAMPLE_QUESTIONS } from '../puzzle/sample_questions';
 import { layoutTiles } from './board_layout';
@@ -20,8 +18,6 @@ vi.mock('../common/my_helpers', async (original) => {
 
 function newGame(seed = 7): SudokuMainGame {
   Platform.setKind('web');
-  Current.pref = new MemoryPreferences();
-  Current.setState = (mutate) => mutate?.();
   const game = quietGame({ random: seededRandom(seed) });
   game.resize(400, 400);
   game.load();
@@ -178,8 +174,6 @@ describe('a question made ahead', () => {
     const source = seededRandom(seed);
     let draws = 0;
     Platform.setKind('web');
-    Current.pref = new MemoryPreferences();
-    Current.setState = (mutate) => mutate?.();
     const game = quietGame({
       random: (n) => {
         draws++;
@@ -245,8 +239,6 @@ describe('tiles made ahead', () => {
 
   function readyGame(width: number): SudokuMainGame {
     Platform.setKind('web');
-    Current.pref = new MemoryPreferences();
-    Current.setState = (mutate) => mutate?.();
     const game = quietGame({ random: seededRandom(4) });
     game.resize(width, width);
     game.load();
