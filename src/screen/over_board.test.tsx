@@ -7,8 +7,6 @@ import { clearPageSprites, loadFakePageSprites, pageServices } from '../../test/
 import { fakeAtlasFiles, PopupStage } from '../../test/unit/popup_fixture';
 import { AppContextHolder } from '../common/app_context';
 import { Current } from '../common/current';
-import { setHostChannelForTest } from '../common/native_messages';
-import { HostChannel } from '../platform/host_channel';
 import { Platform } from '../platform/platform_kind';
 import { closeTopRoute } from '../platform/toolkit/navigator';
 import { NavigatorHost } from '../platform/toolkit/navigator_host';
@@ -152,7 +150,6 @@ beforeEach(async () => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   Platform.setKind('web');
-  setHostChannelForTest(new HostChannel('test', () => undefined));
   await loadPlayPopups();
   fakeAtlasFiles();
   loadFakePageSprites();
@@ -179,7 +176,6 @@ afterEach(async () => {
   await vi.advanceTimersByTimeAsync(500);
   clearPageSprites();
   Current.context = undefined;
-  setHostChannelForTest(undefined);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -1,8 +1,9 @@
 import { writeSetting } from '../../src/common/game_options';
 import type { ModuleToHost, NativeMethod } from '../../src/common/host_protocol';
 import { animationFrames } from '../../src/platform/animation_frames';
+import type { FrameScheduler } from '../../src/platform/engine/game';
 import type { PreferencesStore } from '../../src/platform/preferences';
-import type { Services } from '../../src/sudoku/services';
+import type { Services, WorldServices } from '../../src/sudoku/services';
 import { type ManualFrames, manualFrames } from './manual_frames';
 
 /** One call a rule's effects made on the services, in the order made. */
@@ -50,6 +51,8 @@ export function recordingServices(
     slot?: () => PreferencesStore | Promise<PreferencesStore>;
     settings?: PreferencesStore;
     onClock?: boolean;
+    /** The animation frames, when the test steps its own. */
+    frame?: FrameScheduler;
   } = {},
 ): RecordingServices {
   const calls: ServiceCall[] = [];
@@ -118,7 +121,7 @@ export function recordingServices(
         const id = setInterval(run, ms);
         return () => clearInterval(id);
       },
-      frame: options.onClock ? animationFrames() : frames.schedule,
+      frame: options.frame ?? (options.onClock ? animationFrames() : frames.schedule),
     },
     dialogs: {
       showCheckError: () => void calls.push(['dialog', 'checkError']),
@@ -154,6 +157,23 @@ function recordingWrites(store: PreferencesStore, calls: ServiceCall[]): Prefere
       return store.setString(key, value);
     },
     remove: (key) => store.remove(key),
+  };
+}
+
+/**
+ * The recording as the world's services (`WorldServices`): the same calls and store, the dialogs left to
+ * the game or the play screen that installs its own.
+ */
+export function worldOf(recording: RecordingServices): WorldServices {
+  return {
+    sound: recording.sound,
+    storage: recording.storage,
+    host: recording.host,
+    timers: recording.timers,
+    navigation: recording.navigation,
+    get onWeb() {
+      return recording.onWeb;
+    },
   };
 }
 
