@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appServices } from './app_services';
+import { MODULE_VERSION, PROTOCOL_VERSION } from './common/host_protocol';
 import { setHostChannelForTest } from './common/native_messages';
-import { HostChannel } from './platform/host_channel';
+import { type CallEnvelope, HostChannel } from './platform/host_channel';
 import { Platform, type PlatformKind } from './platform/platform_kind';
 
 afterEach(() => {
@@ -31,5 +32,28 @@ describe("the app's host service", () => {
       { m: 'toNativeOsOptionBGM', a: ['on', 'off'] },
     ];
     expect(posted).toEqual(count === 0 ? [] : expected.map((e) => expect.objectContaining(e)));
+  });
+});
+
+describe("the app's host service on a phone", () => {
+  // The whole envelope (channel, version, call id, module and protocol versions) is only seen on the channel.
+  it('sends the game start in the whole envelope, with the module and protocol versions', () => {
+    Platform.setKind('android');
+    const sent: CallEnvelope[] = [];
+    setHostChannelForTest(new HostChannel('test_channel', (json) => sent.push(JSON.parse(json))));
+
+    appServices({ sound: { playSE: () => undefined } }).host.send('toNativeOsGameStart', '');
+
+    expect(sent).toEqual([
+      {
+        ch: 'test_channel',
+        v: 1,
+        t: 'call',
+        id: 'w1',
+        m: 'toNativeOsGameStart',
+        a: '',
+        about: { module: MODULE_VERSION, protocol: PROTOCOL_VERSION },
+      },
+    ]);
   });
 });
