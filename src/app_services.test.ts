@@ -1,9 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { appServices } from './app_services';
+import { Current } from './common/current';
 import { MODULE_VERSION, PROTOCOL_VERSION } from './common/host_protocol';
 import { setHostChannelForTest } from './common/native_messages';
 import { type CallEnvelope, HostChannel } from './platform/host_channel';
 import { Platform, type PlatformKind } from './platform/platform_kind';
+import { SAMPLE_QUESTIONS } from './puzzle/sample_questions';
+import { gameRestore, KEY_SAVE_LEVEL, KEY_SAVE_QUESTION, KEY_SAVE_SOLUTION } from './sudoku/saved_game';
+import { SudokuMainGame } from './sudoku/sudoku';
 
 afterEach(() => {
   setHostChannelForTest(undefined);
@@ -55,5 +59,40 @@ describe("the app's host service on a phone", () => {
         about: { module: MODULE_VERSION, protocol: PROTOCOL_VERSION },
       },
     ]);
+  });
+});
+
+describe("the app's saved-game store", () => {
+  const SAMPLE = SAMPLE_QUESTIONS[0]!;
+
+  it('is opened when nobody has yet, and kept as the shared handle', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const items = new Map<string, string>([
+      [KEY_SAVE_QUESTION, JSON.stringify(SAMPLE.question)],
+      [KEY_SAVE_SOLUTION, JSON.stringify(SAMPLE.solution)],
+      [KEY_SAVE_LEVEL, JSON.stringify(SAMPLE.label)],
+    ]);
+    vi.stubGlobal('localStorage', {
+      getItem: (key: string) => items.get(key) ?? null,
+      setItem: (key: string, value: string) => items.set(key, value),
+      removeItem: (key: string) => items.delete(key),
+    });
+    Current.pref = undefined;
+    onTestFinished(() => {
+      Current.pref = undefined;
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    });
+    const game = new SudokuMainGame({ services: appServices({ sound: { playSE: () => undefined } }) });
+    game.resize(400, 400);
+
+    const restoring = gameRestore(game);
+    await vi.runAllTimersAsync();
+
+    expect(await restoring).toBe(true);
+    expect(game.sudokuData[2]).toBe(SAMPLE.label);
+    expect(Current.pref).toBeDefined();
   });
 });
