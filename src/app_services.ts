@@ -7,8 +7,7 @@ import { afterNextFrame, animationFrames } from './platform/animation_frames';
 import { Platform } from './platform/platform_kind';
 import { openPreferences } from './platform/preferences';
 import { SystemNavigator } from './platform/toolkit/navigator';
-import type { GameDialogs } from './sudoku/game_dialogs';
-import { type Services, type WorldServices, withDialogs } from './sudoku/services';
+import type { Services, WorldServices } from './sudoku/services';
 
 /** What the entry point or a test hands in instead of the app's own. */
 export interface WorldGiven {
@@ -67,9 +66,4 @@ export function appServices(given: WorldGiven = {}): WorldServices {
       return Platform.kind === 'web';
     },
   };
-}
-
-/** The services a game uses when none are passed in: the app's singletons. */
-export function singletonServices(dialogs: () => GameDialogs, given: WorldGiven = {}): Services {
-  return withDialogs(appServices(given), dialogs);
 }
