@@ -29,12 +29,13 @@ export function MyApp({
   services?: WorldServices;
 }): ComponentChild {
   document.title = config.productTitle;
-  const context = { dialogs, navigator, localizations };
+  const world = services ?? appServices();
+  const context = { dialogs, navigator, localizations, services: world };
   return (
     <AppContextHolder.Provider value={context}>
       <NavigatorHost navigator={navigator} dialogs={dialogs}>
         <main class="app-home">
-          <SudokuMainGamePage services={services ?? appServices()} />
+          <SudokuMainGamePage services={world} />
         </main>
       </NavigatorHost>
       <DialogHost stack={dialogs} />

@@ -1,5 +1,5 @@
 import { Current } from './common/current';
-import { _saveBool, obtainPreferences, writePreference } from './common/game_options';
+import { _saveBool, GameOptions, obtainPreferences, writePreference } from './common/game_options';
 import { MyHelpers } from './common/my_helpers';
 import { sendToNative } from './common/native_messages';
 import { Sound } from './common/sound';
@@ -7,8 +7,10 @@ import { afterNextFrame, animationFrames } from './platform/animation_frames';
 import { Platform } from './platform/platform_kind';
 import { openPreferences } from './platform/preferences';
 import { SystemNavigator } from './platform/toolkit/navigator';
-import type { GameDialogs } from './sudoku/game_dialogs';
-import { type Services, type WorldServices, withDialogs } from './sudoku/services';
+import type { Services, WorldServices } from './sudoku/services';
+
+/** The effects' volume while they are switched on. */
+const SOUND_VOLUME = 0.5;
 
 /** What the entry point or a test hands in instead of the app's own. */
 export interface WorldGiven {
@@ -30,10 +32,15 @@ export function appServices(given: WorldGiven = {}): WorldServices {
   return {
     // Given sounds are a test's: there are no effect files to read ahead.
     sound: given.sound
-      ? { playSE: given.sound.playSE, preloadAll: () => Promise.resolve() }
+      ? { playSE: given.sound.playSE, preloadAll: () => Promise.resolve(), setEnabled: () => undefined }
       : {
           playSE: (id) => Sound.getInstance().playSELater(id, afterFrame),
           preloadAll: () => Sound.getInstance().preloadAll(),
+          setEnabled: (on) => {
+            const options = GameOptions.getInstance();
+            options.soundEnabled = on;
+            options.volume = SOUND_VOLUME;
+          },
         },
     storage: {
       getString: (key) => Current.pref?.getString(key),
@@ -44,8 +51,7 @@ export function appServices(given: WorldGiven = {}): WorldServices {
       openSlot: obtainPreferences,
       writeSlot: writePreference,
     },
-    // The services speak in plain texts; each method's argument is a text on the wire.
-    host: { send: (method, argument) => sendToNative(method, argument as never) },
+    host: { send: (method, argument) => sendToNative(method, argument) },
     timers: {
       delay: (ms, run) => {
         // The helper's delay cannot be cancelled: a cancelled one runs nothing when it comes.
@@ -68,9 +74,4 @@ export function appServices(given: WorldGiven = {}): WorldServices {
       return Platform.kind === 'web';
     },
   };
-}
-
-/** The services a game uses when none are passed in: the app's singletons. */
-export function singletonServices(dialogs: () => GameDialogs, given: WorldGiven = {}): Services {
-  return withDialogs(appServices(given), dialogs);
 }

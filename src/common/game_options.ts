@@ -52,15 +52,18 @@ export function saveSetting(name: SettingName, value: boolean): void {
 
 /** Writes one setting; the in-memory copy changes at once, the write to the store finishes later. */
 export function _saveBool(key: string, value: boolean): void {
-  writePreference(key, (store) => {
-    let values = settingsInMemory.get(store);
-    if (values === undefined) {
-      values = new Map();
-      settingsInMemory.set(store, values);
-    }
-    values.set(key, value);
-    return store.setBool(key, value);
-  });
+  writePreference(key, (store) => writeSetting(store, key, value));
+}
+
+/** Writes one setting on an open store: its in-memory copy at once, the store's answer later. */
+export function writeSetting(store: PreferencesStore, key: string, value: boolean): Promise<boolean> {
+  let values = settingsInMemory.get(store);
+  if (values === undefined) {
+    values = new Map();
+    settingsInMemory.set(store, values);
+  }
+  values.set(key, value);
+  return store.setBool(key, value);
 }
 
 /** Process-wide sound options the effect player consults. */

@@ -2,17 +2,13 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
-import { blanks, putCell, SAMPLE, sampleGame } from '../../test/unit/board_fixture';
+import { blanks, putCell, recordingOf, SAMPLE, sampleGame } from '../../test/unit/board_fixture';
 import { setBoard, setDeal } from '../../test/unit/play_fixture';
 import { loadFakePlaySprites } from '../../test/unit/play_view_fixture';
 import { fakeAtlasFiles, PopupStage, settle } from '../../test/unit/popup_fixture';
-import { Current } from '../common/current';
 import { MyHelpers } from '../common/my_helpers';
-import { setHostChannelForTest } from '../common/native_messages';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
-import { HostChannel } from '../platform/host_channel';
 import { Platform, type PlatformKind } from '../platform/platform_kind';
-import type { MemoryPreferences } from '../platform/preferences';
 import { NpSolver } from '../puzzle/npsolver';
 import { SAMPLE_QUESTIONS } from '../puzzle/sample_questions';
 import type { SudokuMainGame } from '../sudoku/sudoku';
@@ -23,7 +19,6 @@ import { SubMenuArea } from './sub_menu_area';
 
 let game: SudokuMainGame;
 let stage: PopupStage;
-let sent: string[];
 let toasts: string[];
 let deps: DevMenuDeps & {
   rebuild: Mock<(mutate?: () => void) => void>;
@@ -39,6 +34,11 @@ function menus(kind: PlatformKind = 'web'): DevMenus {
   return new DevMenus(deps);
 }
 
+/** The host messages the game's services sent, by method. */
+const sent = (): string[] => recordingOf(game).calls.flatMap((call) => (call[0] === 'host' ? [call[1]] : []));
+/** What the game's services stored, by key. */
+const stored = (key: string) => recordingOf(game).stored.get(key);
+
 const labels = (entries: readonly { label: string }[]): string[] => entries.map((e) => e.label);
 const choose = (entries: readonly { label: string; run: () => void }[], label: string): void =>
   entries.find((e) => e.label === label)!.run();
@@ -48,8 +48,6 @@ beforeEach(() => {
   game = sampleGame();
   fakeAtlasFiles();
   stage = new PopupStage();
-  sent = [];
-  setHostChannelForTest(new HostChannel('test', (json) => sent.push(JSON.parse(json).m)));
   toasts = [];
   vi.spyOn(MyHelpers, 'toast').mockImplementation((text) => void toasts.push(text));
   deps = {
@@ -70,7 +68,6 @@ beforeEach(() => {
 
 afterEach(() => {
   stage.unmount();
-  setHostChannelForTest(undefined);
   Platform.setKind('web');
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -101,33 +98,30 @@ describe('the setting menu', () => {
   });
 
   it('switching the number guide stores options.guideNumber and leaves options.guideRowCol alone', () => {
-    const store = Current.pref as MemoryPreferences;
     choose(menus().settingMenuEntries(), '数字ガイド ON->OFF');
     expect(game.guideNumber).toBe(false);
-    expect(store.getBool('options.guideNumber')).toBe(false);
-    expect(store.getBool('options.guideRowCol')).toBeUndefined();
+    expect(stored('options.guideNumber')).toBe(false);
+    expect(stored('options.guideRowCol')).toBeUndefined();
     expect(labels(menus().settingMenuEntries())[1]).toBe('数字ガイド OFF->ON');
   });
 
   it('re-weights the digits after bold input, reads the settings back after sound and dark mode', () => {
-    const store = Current.pref as MemoryPreferences;
     choose(menus().settingMenuEntries(), '入力文字が太字 ON->OFF');
     expect(deps.setModeInputBold).toHaveBeenCalledTimes(1);
-    expect(store.getBool('options.inputBold')).toBe(false);
+    expect(stored('options.inputBold')).toBe(false);
     choose(menus().settingMenuEntries(), 'ダークモード OFF->ON');
-    expect(store.getBool('options.darkMode')).toBe(true);
+    expect(stored('options.darkMode')).toBe(true);
     expect(deps.restoreValues).toHaveBeenCalledTimes(1);
     choose(menus().settingMenuEntries(), '効果音 ON->OFF');
-    expect(store.getBool('options.soundEnabled')).toBe(false);
+    expect(stored('options.soundEnabled')).toBe(false);
     expect(deps.restoreValues).toHaveBeenCalledTimes(2);
   });
 
   it('switches notes and pin mode without storing them', () => {
-    const store = Current.pref as MemoryPreferences;
     choose(menus().settingMenuEntries(), 'メモ OFF->ON');
     choose(menus().settingMenuEntries(), 'ピン OFF->ON');
     expect([game.isMemo, game.isPin]).toEqual([true, true]);
-    expect(store.getBool('options.pin')).toBeUndefined();
+    expect(stored('options.pin')).toBeUndefined();
   });
 });
 
@@ -225,7 +219,7 @@ describe('the colour menu', () => {
     expect(deps.setScreenColors.mock.calls).toEqual([[true], [false]]);
     expect(deps.rebuild).toHaveBeenCalledTimes(2);
     expect(game.darkMode).toBe(false);
-    expect((Current.pref as MemoryPreferences).getBool('options.darkMode')).toBeUndefined();
+    expect(stored('options.darkMode')).toBeUndefined();
   });
 });
 
@@ -273,7 +267,7 @@ describe('the B menu', () => {
     await vi.advanceTimersByTimeAsync(2000 + 4000);
     choose(menus().bMenuEntries(), '★ゲーム保存');
     await vi.advanceTimersByTimeAsync(0);
-    expect(Current.pref?.getString('game.save.timerCount')).toBe(String(game.timerCount));
+    expect(stored('game.save.timerCount')).toBe(String(game.timerCount));
     expect(game.timerCount).toBeGreaterThan(0);
   });
 
@@ -294,7 +288,7 @@ describe('the B menu', () => {
 
     it.each<PlatformKind>(['ios', 'android'])('on %s suspends play and asks the host for a video', (kind) => {
       choose(menus(kind).bMenuEntries(), '★リワードで全メモ表示');
-      expect(sent).toEqual(['toNativeOsReward']);
+      expect(sent()).toEqual(['toNativeOsReward']);
       expect(game.isPause).toBe(true);
       expect([game.overBoard.list, game.pendingVideo]).toEqual([['video'], 'reward']);
       expect(deps.closeTopRoute).toHaveBeenCalledTimes(1);
@@ -308,12 +302,12 @@ describe('the B menu', () => {
         new NpSolver(game.random, () => undefined).candidateList(SAMPLE.question, cell),
       );
       expect(toasts).toEqual(['Webはリワードなしで全メモ表示']);
-      expect(sent).toEqual([]);
+      expect(sent()).toEqual([]);
     });
 
     it('on desktop does nothing', () => {
       choose(menus('desktop').bMenuEntries(), '★リワードで全メモ表示');
-      expect([sent, toasts, game.isPause]).toEqual([[], [], false]);
+      expect([sent(), toasts, game.isPause]).toEqual([[], [], false]);
     });
   });
 
@@ -326,7 +320,7 @@ describe('the B menu', () => {
       setBoard(game, { isPin: pin });
       choose(menus('ios').bMenuEntries(), '★インステで選択数字メモ表示');
       expect(toasts).toEqual([text]);
-      expect(sent).toEqual([]);
+      expect(sent()).toEqual([]);
     });
 
     it.each<[PlatformKind, string[]]>([
@@ -335,7 +329,7 @@ describe('the B menu', () => {
     ])('on %s sends %j', (kind, messages) => {
       setBoard(game, { selectNumber: 4 });
       choose(menus(kind).bMenuEntries(), '★インステで選択数字メモ表示');
-      expect(sent).toEqual(messages);
+      expect(sent()).toEqual(messages);
       expect(toasts).toEqual([]);
     });
 

@@ -69,7 +69,7 @@ const start = (gameId: string, dealId: string, date = '2023-01-01', bgm = 'BGM_o
 ];
 
 /** The host messages sent since `sentFrom`, as method and argument. */
-function sent(): [string, string][] {
+function sent(): [string, unknown][] {
   return services.calls.slice(sentFrom).flatMap((call) => (call[0] === 'host' ? [[call[1], call[2]]] : []));
 }
 

@@ -1,13 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RecordingServices, recordingServices } from '../../test/unit/recording_services';
-import { appServices } from '../app_services';
-import { Current } from '../common/current';
-import { MODULE_VERSION, PROTOCOL_VERSION } from '../common/host_protocol';
 import { MyHelpers } from '../common/my_helpers';
-import { setHostChannelForTest } from '../common/native_messages';
-import { type CallEnvelope, HostChannel } from '../platform/host_channel';
 import { Platform, type PlatformKind } from '../platform/platform_kind';
-import { MemoryPreferences } from '../platform/preferences';
 import { seededRandom } from '../platform/random';
 import { checkMakeQuestion } from '../puzzle/board_geometry';
 import { SAMPLE_QUESTIONS } from '../puzzle/sample_questions';
@@ -189,36 +183,20 @@ describe('stand-alone resume', () => {
 });
 
 describe('phone bootstrap', () => {
-  // The whole envelope (channel, version, call id, module and protocol versions) is only seen on the channel.
   it('on Android builds 81 empty tiles at once and asks the host for a game', () => {
-    const sent: CallEnvelope[] = [];
-    Current.pref = new MemoryPreferences();
-    setHostChannelForTest(new HostChannel('test_channel', (json) => sent.push(JSON.parse(json))));
-    onTestFinished(() => {
-      Current.pref = undefined;
-      setHostChannelForTest(undefined);
-    });
-    const game = freshGame('android', appServices());
+    const services = recordingServices({ onWeb: false });
+    const game = freshGame('android', services);
     scheduleBootstrap(game);
-    expect(sent).toEqual([]);
-    vi.advanceTimersByTime(0);
+    expect(services.calls).toEqual([]);
+    services.advance(0);
     expect(game.overlays.isActive(INITIAL_OVERLAY)).toBe(false);
     expect(game.tiles).toHaveLength(81);
     expect(game.getCountBlank()).toBe(81);
     expect(game.tiles.some((t) => t.isSet)).toBe(false);
     expect(game.timerText).toBe('00:00:00');
     expect(game.isGameReady).toBe(false);
-    expect(sent).toEqual([
-      {
-        ch: 'test_channel',
-        v: 1,
-        t: 'call',
-        id: 'w1',
-        m: 'toNativeOsGameStart',
-        a: '',
-        about: { module: MODULE_VERSION, protocol: PROTOCOL_VERSION },
-      },
-    ]);
+    // The envelope it goes in on the channel: app_services.test.ts.
+    expect(services.calls).toEqual([['host', 'toNativeOsGameStart', '']]);
   });
 
   it('on iOS leaves the board without tiles and asks the host for a game', () => {

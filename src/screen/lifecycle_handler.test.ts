@@ -2,15 +2,12 @@
 
 import { type Attributes, createRef, h, render } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type RecordingServices, recordingServices } from '../../test/unit/recording_services';
-import { appServices } from '../app_services';
+import { type RecordingServices, recordingServices, worldOf } from '../../test/unit/recording_services';
 import { AppContextHolder } from '../common/app_context';
-import { Current } from '../common/current';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import type { AppLifecycleState } from '../platform/app_lifecycle';
 import { Assets } from '../platform/engine/asset_caches';
 import { Platform } from '../platform/platform_kind';
-import { MemoryPreferences } from '../platform/preferences';
 import { DialogStack } from '../platform/toolkit/dialog_stack';
 import { NavigatorStack } from '../platform/toolkit/navigator';
 import { SAMPLE_QUESTIONS } from '../puzzle/sample_questions';
@@ -56,6 +53,8 @@ const SAMPLE_2 = SAMPLE_QUESTIONS[1]!;
 describe('the play screen pauses and resumes the timer with the app', () => {
   let container: HTMLElement;
   let screen: GameState | undefined;
+  /** The screen's services: its timers on the fake clock, its store in memory. */
+  let recording: RecordingServices;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -68,16 +67,19 @@ describe('the play screen pauses and resumes the timer with the app', () => {
     document.body.append(container);
     const ref = createRef<GameState>();
     // Under the application root's context: a rebuild after a reload reads the catalogue from it.
+    recording = recordingServices({ onClock: true, onWeb: () => Platform.kind === 'web' });
+    const services = worldOf(recording);
     const context = {
       dialogs: new DialogStack(),
       navigator: new NavigatorStack(),
       localizations: lookupAppLocalizations({ languageCode: 'en' }),
+      services,
     };
     render(
       h(
         AppContextHolder.Provider,
         { value: context },
-        h(GameState, { ref, services: appServices() } as Attributes & GameStateProps),
+        h(GameState, { ref, services } as Attributes & GameStateProps),
       ),
       container,
     );
@@ -129,19 +131,17 @@ describe('the play screen pauses and resumes the timer with the app', () => {
 
   it('writes the elapsed time when the page is hidden or closed, not only when the player acts', () => {
     const game = screen!.game;
-    const store = new MemoryPreferences();
-    Current.pref = store;
     game.useRecord([SAMPLE.question, SAMPLE.solution, SAMPLE.label]);
     game.resize(400, 400);
     game.reload(false);
     vi.advanceTimersByTime(2000 + 41_000);
     setVisibility('hidden');
-    expect(store.getString(KEY_SAVE_TIMER_COUNT)).toBe('41');
+    expect(recording.stored.get(KEY_SAVE_TIMER_COUNT)).toBe('41');
     setVisibility('visible');
     vi.advanceTimersByTime(4000);
     window.dispatchEvent(new Event('pagehide'));
-    expect(store.getString(KEY_SAVE_TIMER_COUNT)).toBe('45');
-    expect(store.getString(KEY_SAVE_QUESTION)).toBe(SAMPLE.question);
+    expect(recording.stored.get(KEY_SAVE_TIMER_COUNT)).toBe('45');
+    expect(recording.stored.get(KEY_SAVE_QUESTION)).toBe(SAMPLE.question);
   });
 });
 

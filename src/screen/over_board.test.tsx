@@ -3,12 +3,10 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleGame } from '../../test/unit/board_fixture';
-import { clearPageSprites, loadFakePageSprites } from '../../test/unit/pages_fixture';
+import { clearPageSprites, loadFakePageSprites, pageServices } from '../../test/unit/pages_fixture';
 import { fakeAtlasFiles, PopupStage } from '../../test/unit/popup_fixture';
-import { useRecordedSound } from '../../test/unit/recorded_sound';
+import { AppContextHolder } from '../common/app_context';
 import { Current } from '../common/current';
-import { setHostChannelForTest } from '../common/native_messages';
-import { HostChannel } from '../platform/host_channel';
 import { Platform } from '../platform/platform_kind';
 import { closeTopRoute } from '../platform/toolkit/navigator';
 import { NavigatorHost } from '../platform/toolkit/navigator_host';
@@ -18,8 +16,6 @@ import { createDevMenus } from './dev_menu_wiring';
 import { overBoardOf } from './over_board';
 import { createPlayFlows } from './play_flow_runner';
 import { loadPlayPopups } from './play_popups_loader';
-
-useRecordedSound();
 
 let game: SudokuMainGame;
 let stage: PopupStage;
@@ -154,15 +150,21 @@ beforeEach(async () => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   Platform.setKind('web');
-  setHostChannelForTest(new HostChannel('test', () => undefined));
   await loadPlayPopups();
   fakeAtlasFiles();
   loadFakePageSprites();
   game = sampleGame();
   stage = new PopupStage();
+  stage.services = pageServices();
   Current.context = stage.context();
   pages = document.createElement('div');
-  render(<NavigatorHost navigator={stage.navigator} dialogs={stage.dialogs} history={null} />, pages);
+  // Under the application root's context, as in the app: the pages reach their services through it.
+  render(
+    <AppContextHolder.Provider value={stage.context()}>
+      <NavigatorHost navigator={stage.navigator} dialogs={stage.dialogs} history={null} />
+    </AppContextHolder.Provider>,
+    pages,
+  );
   // The start bar has gone and the clock runs.
   await vi.advanceTimersByTimeAsync(2000);
   expect(clockRuns()).toBe(true);
@@ -174,7 +176,6 @@ afterEach(async () => {
   await vi.advanceTimersByTimeAsync(500);
   clearPageSprites();
   Current.context = undefined;
-  setHostChannelForTest(undefined);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -1,18 +1,14 @@
 // @vitest-environment happy-dom
 import { render } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { putCell, SAMPLE, sampleGame, tapCell } from '../../test/unit/board_fixture';
+import { putCell, recordingOf, SAMPLE, sampleGame, tapCell } from '../../test/unit/board_fixture';
 import { setBoard } from '../../test/unit/play_fixture';
 import { cssColour, loadFakePlaySprites, pictureOf } from '../../test/unit/play_view_fixture';
-import { useRecordedSound } from '../../test/unit/recorded_sound';
-import { Current } from '../common/current';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import type { SudokuMainGame } from '../sudoku/sudoku';
 import { ActionBar } from './play_action_bar';
 import { createPlayActions } from './play_actions';
 import type { PlayFlows } from './play_flows';
-
-useRecordedSound();
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const ja = lookupAppLocalizations({ languageCode: 'ja' });
@@ -357,16 +353,16 @@ describe('the tool buttons', () => {
     tapButton(en.play_btn_pin);
     const pinOn = toolButton(en.play_btn_pin);
     expect(game.isPin).toBe(true);
-    expect(Current.pref?.getBool('options.pin')).toBe(true);
+    expect(recordingOf(game).stored.get('options.pin')).toBe(true);
     expect(backOf(pinOn)).toBe('rgb(255,154,163)');
     expect(iconOf(pinOn)).toBe('btn_sudoku_pin_on@2x');
     tapButton(en.play_btn_pin);
-    expect(Current.pref?.getBool('options.pin')).toBe(false);
+    expect(recordingOf(game).stored.get('options.pin')).toBe(false);
 
     tapButton(en.play_btn_memo);
     expect(iconOf(toolButton(en.play_btn_memo))).toBe('btn_sudoku_memo_on@2x');
     expect(backOf(toolButton(en.play_btn_memo))).toBe('rgb(255,154,163)');
-    expect(Current.pref?.getBool('options.memo')).toBeUndefined();
+    expect(recordingOf(game).stored.get('options.memo')).toBeUndefined();
   });
 
   it('hands Menu, Pause and Play to their flows, on the picture back with the purple caption', () => {

@@ -5,9 +5,6 @@ import { blanks, press, SAMPLE, tapCell } from '../../test/unit/board_fixture';
 import { setBoard, setDeal } from '../../test/unit/play_fixture';
 import { fakeAtlasFiles, PopupStage, setScreen } from '../../test/unit/popup_fixture';
 import { type RecordingServices, recordingServices } from '../../test/unit/recording_services';
-import { sendToNative, setHostChannelForTest } from '../common/native_messages';
-import { Sound } from '../common/sound';
-import { HostChannel } from '../platform/host_channel';
 import { Platform, type PlatformKind } from '../platform/platform_kind';
 import { KEY_SAVE_TIMER_COUNT } from '../sudoku/saved_game';
 import { SudokuMainGame } from '../sudoku/sudoku';
@@ -35,24 +32,6 @@ function played(): string[] {
 
 function forgetSounds(): void {
   soundsFrom = services.calls.length;
-}
-
-/**
- * The popups draw and answer outside the play's services: their button sound goes through the sound
- * singleton and the pause popup tells the host through the channel. Both go into the same recording, so
- * the order against the play's own effects is read from one list. The play's host messages take the
- * app's way too (`sendToNative`), which drops them where there is no host: the web cases read what
- * reaches a host, as the pause popup's do.
- */
-function recordPopupsInto(recording: RecordingServices): RecordingServices {
-  Sound.install({ playSE: (id: string) => void recording.calls.push(['sound', id]) });
-  setHostChannelForTest(
-    new HostChannel('test', (json) => {
-      const { m, a } = JSON.parse(json) as { m: string; a: string };
-      recording.calls.push(['host', m, a]);
-    }),
-  );
-  return { ...recording, host: { send: (method, argument) => sendToNative(method, argument) } };
 }
 
 /** The sample on a 400-unit board, its services recording. */
@@ -123,10 +102,13 @@ function timerRunning(): boolean {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  services = recordPopupsInto(recordingServices());
+  services = recordingServices();
   game = recordedSampleGame(services);
   fakeAtlasFiles();
   stage = new PopupStage();
+  // The popups answer through the play's services: their sounds and host messages are in the same list as
+  // the play's own effects, in the order made.
+  stage.services = services;
   setScreen(390, 844);
   settingsPage = deferredPage();
   helpPage = deferredPage();
@@ -149,8 +131,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   stage.unmount();
-  setHostChannelForTest(undefined);
-  Sound.install(undefined);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -224,7 +204,8 @@ describe('pause', () => {
     await run(() => flows.pause());
     await stage.press('Back to Home');
 
-    expect(sent()).toEqual([]);
+    // Asked of the host all the same: without one the app's channel drops them (app_services.test.ts).
+    expect(sent()).toEqual(['toNativeOsRectangleOn', 'toNativeOsRectangleOff', 'toNativeOsHome']);
     expect(deps.leaveScreen).not.toHaveBeenCalled();
     expect([game.isPopup, game.isPause, timerRunning()]).toEqual([false, false, true]);
   });
@@ -315,9 +296,10 @@ describe('game select', () => {
     expect([game.isPopup, game.isPause, timerRunning()]).toEqual([false, false, true]);
   });
 
+  // On the web the messages are asked of the host all the same; the app's channel drops them there.
   it.each<[PlatformKind, string[], boolean]>([
     ['android', ['toNativeOsRectangleOn', 'toNativeOsRectangleOff', 'toNativeOsDC'], false],
-    ['web', [], true],
+    ['web', ['toNativeOsRectangleOn', 'toNativeOsRectangleOff', 'toNativeOsDC'], true],
   ])('Daily Challenges on %s sends %j; the clock runs again: %s', async (kind, messages, running) => {
     const flows = makeFlows(kind);
     await run(() => flows.play());

@@ -4,7 +4,6 @@ import { act } from 'preact/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import { usePlayScreenStage } from '../../test/unit/play_view_fixture';
 import { fakeAtlasFiles } from '../../test/unit/popup_fixture';
-import { useRecordedSound } from '../../test/unit/recorded_sound';
 import { AppContextHolder } from '../common/app_context';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { playLoadTextTables } from '../l10n/play_load_texts';
@@ -15,8 +14,6 @@ import { NavigatorStack } from '../platform/toolkit/navigator';
 import { PLAY_ATLAS_TIMEOUT_SECONDS } from './play_load_failure';
 import { GameState } from './sudoku_game_page';
 
-useRecordedSound();
-
 const stage = usePlayScreenStage();
 
 async function startScreen(locale: LocaleId = { languageCode: 'en' }): Promise<void> {
@@ -24,6 +21,7 @@ async function startScreen(locale: LocaleId = { languageCode: 'en' }): Promise<v
     dialogs: new DialogStack(),
     navigator: new NavigatorStack(),
     localizations: lookupAppLocalizations(locale),
+    services: stage.services,
   };
   render(
     <AppContextHolder.Provider value={context}>

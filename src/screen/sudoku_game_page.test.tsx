@@ -4,7 +4,6 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { putCell } from '../../test/unit/board_fixture';
 import { setFlags } from '../../test/unit/play_fixture';
 import { cssColour, loadFakePlaySprites, usePlayScreenStage } from '../../test/unit/play_view_fixture';
-import { useRecordedSound } from '../../test/unit/recorded_sound';
 import { AppContextHolder } from '../common/app_context';
 import { getDigitStyles, WEIGHT_BOLD, WEIGHT_NORMAL } from '../common/text_styles';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
@@ -16,7 +15,6 @@ import { computePlayLayout } from './play_layout';
 import { loadPlayPopups } from './play_popups_loader';
 import { GameState } from './sudoku_game_page';
 
-useRecordedSound();
 vi.mock('../common/sprite_loader', async () => {
   const fixture = await import('../../test/unit/play_view_fixture');
   return {
@@ -44,6 +42,7 @@ async function startScreen(flows?: PlayFlows): Promise<GameState> {
     dialogs,
     navigator: new NavigatorStack(),
     localizations: lookupAppLocalizations({ languageCode: 'en' }),
+    services: stage.services,
   };
   render(
     <AppContextHolder.Provider value={context}>
@@ -82,6 +81,7 @@ describe('the play screen', () => {
           dialogs,
           navigator: new NavigatorStack(),
           localizations: lookupAppLocalizations({ languageCode: 'en' }),
+          services: stage.services,
         }}
       >
         <GameState services={stage.services} />
@@ -207,7 +207,7 @@ describe('the play screen', () => {
     ['light', {}, 'rgb(249,207,249)', 'rgba(206,101,121,0.502)'],
     ['dark', { 'options.darkMode': true }, 'rgb(24,30,32)', 'rgba(213,213,218,0.502)'],
   ])('takes the %s colours from the stored settings at start', async (_name, stored, background, status) => {
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
+    for (const [key, value] of Object.entries(stored)) stage.recording.stored.set(key, value);
     await startScreen();
     expect(cssColour($('.play-screen')?.style.background)).toBe(background);
     expect(cssColour($('.status-bar')?.style.background)).toBe(status);
@@ -217,7 +217,7 @@ describe('the play screen', () => {
     ['off (the default)', {}, WEIGHT_BOLD, WEIGHT_NORMAL],
     ['on', { 'options.inputBold': true }, WEIGHT_NORMAL, WEIGHT_BOLD],
   ])('weights the digits by bold input %s at start', async (_name, stored, question, player) => {
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify(value));
+    for (const [key, value] of Object.entries(stored)) stage.recording.stored.set(key, value);
     await startScreen();
     const styles = getDigitStyles();
     expect([styles.styleSet.fontWeight, styles.styleSelectSet.fontWeight]).toEqual([question, question]);

@@ -1,7 +1,6 @@
 import { Component, type ComponentChild, createRef } from 'preact';
 import { type AppContext, AppContextHolder } from '../common/app_context';
 import { Current } from '../common/current';
-import { GameOptions } from '../common/game_options';
 import { MyHelpers } from '../common/my_helpers';
 import { readSafeAreaInsets, watchSafeAreaInsets } from '../common/safe_area';
 import { Spinner } from '../common/spinner';
@@ -329,9 +328,7 @@ export class GameState extends Component<GameStateProps> {
   }
 
   setModeSound(): void {
-    const options = GameOptions.getInstance();
-    options.soundEnabled = this.game.soundEnabled;
-    options.volume = 0.5;
+    this.game.services.sound.setEnabled(this.game.soundEnabled);
   }
 
   /** A digit style with the colour and size of `style` and the given weight; nothing else carries over. */

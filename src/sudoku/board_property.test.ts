@@ -3,9 +3,7 @@ import { quietGame } from '../../test/unit/board_fixture';
 import { useHeadlessGameEnvironment } from '../../test/unit/headless_game_environment';
 import { setBoard } from '../../test/unit/play_fixture';
 import { pickWeighted } from '../../test/unit/weighted_pick';
-import { Current } from '../common/current';
 import { getDigitStyles } from '../common/text_styles';
-import { MemoryPreferences } from '../platform/preferences';
 import { type RandomSource, seededRandom } from '../platform/random';
 import { SAMPLE_QUESTIONS, type SampleQuestion } from '../puzzle/sample_questions';
 import type { SudokuMainGame } from './sudoku';
@@ -234,7 +232,6 @@ function loadPuzzle(
 function newPlay(seed: number): Play {
   const random = seededRandom(seed);
   const sample = SAMPLE_QUESTIONS[random(SAMPLE_QUESTIONS.length)]!;
-  Current.pref = new MemoryPreferences();
   const game = quietGame();
   game.resize(400, 400);
   game.load();

@@ -369,7 +369,9 @@ describe('undo and redo', () => {
     const conflicting = play(sampleBoard(), tap(NEIGHBOUR), press(4), tap(BLANK), press(9)).state;
     const hinted = hintSelectCellOpen(conflicting).state;
     expect(isMarked(hinted, NEIGHBOUR)).toBe(true);
-    const { state } = play(hinted, undo, tap(NEIGHBOUR), press(0), tap(0));
+    const undone = play(hinted, undo).state;
+    expect(isMarked(undone, BLANK)).toBe(false);
+    const { state } = play(undone, tap(NEIGHBOUR), press(0), tap(0));
     expect([digit(state, BLANK), state.cells[BLANK]!.given, isMarked(state, BLANK)]).toEqual([
       4,
       true,
@@ -498,6 +500,7 @@ describe('clear all', () => {
     const looks = cellLooks(state);
     expect([looks[GIVEN_7]!.digitStyle, looks[GIVEN_7]!.background]).toEqual(['textRenderNumSet', 'normal']);
     expect(boardFacts(state).marks.some(Boolean)).toBe(false);
+    expect(cellLooks(play(state, tap(BLANK)).state)[BLANK]!.background).toBe('select');
   });
 
   it('notes only: digits and the selection stay', () => {

@@ -1,8 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setBoard, setOptions } from '../../test/unit/play_fixture';
-import { appServices } from '../app_services';
-import { Current } from '../common/current';
-import { _saveBool } from '../common/game_options';
+import { recordingServices } from '../../test/unit/recording_services';
+import { writeSetting } from '../common/game_options';
 import { MemoryPreferences } from '../platform/preferences';
 import { readSettingsInto, screenColors } from './display_modes';
 import { SudokuMainGame } from './sudoku';
@@ -20,7 +19,7 @@ const members = (game: SudokuMainGame) => ({
 
 describe('readSettingsInto', () => {
   it('gives the defaults for an empty store: bold input and pin off, everything else but dark mode on', () => {
-    const game = new SudokuMainGame({ services: appServices() });
+    const game = new SudokuMainGame({ services: recordingServices() });
     setOptions(game, { inputBold: true });
     setBoard(game, { isPin: true });
     readSettingsInto(game, new MemoryPreferences());
@@ -37,7 +36,7 @@ describe('readSettingsInto', () => {
   });
 
   it('takes every stored switch, each into its own member', () => {
-    const game = new SudokuMainGame({ services: appServices() });
+    const game = new SudokuMainGame({ services: recordingServices() });
     readSettingsInto(
       game,
       new MemoryPreferences({
@@ -69,20 +68,16 @@ describe('readSettingsInto', () => {
       getBool: (key: string) => (key === 'options.pin' ? false : undefined),
       setBool: () => Promise.reject(new Error('quota exceeded')),
     });
-    Current.pref = failing;
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    _saveBool('options.pin', true);
-    _saveBool('options.guideRowCol', false);
-    await Promise.resolve();
-    const game = new SudokuMainGame({ services: appServices() });
+    // As the app's settings writer writes them: the store refuses, the run keeps the values.
+    await writeSetting(failing, 'options.pin', true).catch(() => undefined);
+    await writeSetting(failing, 'options.guideRowCol', false).catch(() => undefined);
+    const game = new SudokuMainGame({ services: recordingServices() });
     readSettingsInto(game, failing);
     expect([game.isPin, game.guideRowCol]).toEqual([true, false]);
-    Current.pref = undefined;
-    vi.restoreAllMocks();
   });
 
   it('reads a value stored as text as absent', () => {
-    const game = new SudokuMainGame({ services: appServices() });
+    const game = new SudokuMainGame({ services: recordingServices() });
     readSettingsInto(
       game,
       new MemoryPreferences({ 'options.soundEnabled': 'false', 'options.darkMode': 'true' }),

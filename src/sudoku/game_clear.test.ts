@@ -1,14 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { blanks, played, press, SAMPLE, sampleGame, tapCell } from '../../test/unit/board_fixture';
+import {
+  blanks,
+  playedBy,
+  press,
+  recordingOf,
+  SAMPLE,
+  sampleGame,
+  tapCell,
+} from '../../test/unit/board_fixture';
 import { setBoard } from '../../test/unit/play_fixture';
-import { setHostChannelForTest } from '../common/native_messages';
-import { HostChannel } from '../platform/host_channel';
 import { Platform } from '../platform/platform_kind';
 import type { SudokuMainGame } from './sudoku';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  setHostChannelForTest(undefined);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -24,6 +29,13 @@ function fillAllButOne(game: SudokuMainGame): number {
   return last;
 }
 
+/** The host messages the game sent, as method and argument. */
+function hostSent(game: SudokuMainGame): [string, unknown][] {
+  return recordingOf(game).calls.flatMap((call) =>
+    call[0] === 'host' ? [[call[1], call[2]] as [string, unknown]] : [],
+  );
+}
+
 function dialogSpies(game: SudokuMainGame) {
   const spies = { showCheckError: vi.fn(), showWebClear: vi.fn(), closeTopRoute: vi.fn() };
   game.dialogs = spies;
@@ -31,18 +43,14 @@ function dialogSpies(game: SudokuMainGame) {
 }
 
 describe('the clear check', () => {
-  it('a full board with one wrong digit is not clear; only the Check button reports the error', () => {
+  // The rule and the error dialog: board_rules.test.ts and game_follows_rules.test.ts.
+  it('a full board with one wrong digit never shows the clear banner, however long it stands', () => {
     const game = sampleGame();
-    const spies = dialogSpies(game);
     const last = fillAllButOne(game);
     tapCell(game, last);
-    const wrong = (Number(SAMPLE.solution[last]) % 9) + 1;
-    press(game, wrong);
+    press(game, (Number(SAMPLE.solution[last]) % 9) + 1);
     vi.advanceTimersByTime(5000);
     expect(game.isClearEffect).toBe(false);
-    expect(spies.showCheckError).not.toHaveBeenCalled();
-    game.checkClear(true);
-    expect(spies.showCheckError).toHaveBeenCalledTimes(1);
   });
 
   it('the last right digit stops the clock at once, banner at 1 s, dialog at 2 s, banner gone at 3 s', () => {
@@ -58,7 +66,7 @@ describe('the clear check', () => {
     expect(game.isClearEffect).toBe(false);
     vi.advanceTimersByTime(1);
     expect(game.isClearEffect).toBe(true);
-    expect(played.at(-1)).toBe('se_com_clear');
+    expect(playedBy(game).at(-1)).toBe('se_com_clear');
     vi.advanceTimersByTime(1000);
     expect(spies.showWebClear).toHaveBeenCalledWith(seconds);
     expect(game.isClearEffect).toBe(true);
@@ -70,8 +78,6 @@ describe('the clear check', () => {
   it('on a phone the clear closes the top page and reports the seconds to the host', () => {
     const game = sampleGame();
     Platform.setKind('android');
-    const sent: string[] = [];
-    setHostChannelForTest(new HostChannel('test', (json) => sent.push(json)));
     const spies = dialogSpies(game);
     const last = fillAllButOne(game);
     tapCell(game, last);
@@ -79,9 +85,7 @@ describe('the clear check', () => {
     vi.advanceTimersByTime(2000);
     expect(spies.closeTopRoute).toHaveBeenCalledTimes(1);
     expect(spies.showWebClear).not.toHaveBeenCalled();
-    expect(sent.map((json) => JSON.parse(json))).toEqual([
-      expect.objectContaining({ m: 'toNativeOsClear', a: String(game.timerCount), t: 'call' }),
-    ]);
+    expect(hostSent(game)).toEqual([['toNativeOsClear', String(game.timerCount)]]);
   });
 
   it('with auto check off an entry runs no check', () => {
@@ -147,24 +151,22 @@ describe('every way to the solution is a clear, declared once', () => {
   ])('after a clear, %s back to the solution declares nothing more', (_, way) => {
     const game = sampleGame();
     Platform.setKind('android');
-    const sent: string[] = [];
-    setHostChannelForTest(new HostChannel('test', (json) => sent.push(json)));
     vi.advanceTimersByTime(2000);
     const spies = dialogSpies(game);
     const last = fillAllButOne(game);
     tapCell(game, last);
     press(game, Number(SAMPLE.solution[last]));
     vi.advanceTimersByTime(3000);
-    played.length = 0;
+    const soundsBefore = playedBy(game).length;
 
     way(game, last);
     vi.advanceTimersByTime(3000);
 
     expect(game.isCheckClear()).toBe(true);
     expect(game.isCleared).toBe(true);
-    expect(sent.filter((json) => JSON.parse(json).m === 'toNativeOsClear')).toHaveLength(1);
+    expect(hostSent(game).filter(([method]) => method === 'toNativeOsClear')).toHaveLength(1);
     expect(spies.closeTopRoute).toHaveBeenCalledTimes(1);
-    expect(played).not.toContain('se_com_clear');
+    expect(playedBy(game).slice(soundsBefore)).not.toContain('se_com_clear');
     expect(spies.showCheckError).not.toHaveBeenCalled();
   });
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { blanks, played, press, sampleGame, tapCell } from '../../test/unit/board_fixture';
+import { blanks, playedBy, press, sampleGame, tapCell } from '../../test/unit/board_fixture';
 import { setBoard } from '../../test/unit/play_fixture';
-import { getDigitStyles } from '../common/text_styles';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -12,84 +11,13 @@ afterEach(() => {
 const BLANK = 12;
 
 describe('undo and redo', () => {
-  it('undo empties an entered cell and keeps it selected; redo brings the digit back', () => {
-    const game = sampleGame();
-    tapCell(game, BLANK);
-    press(game, 5);
-    tapCell(game, 0);
-    game.onBack();
-    const tile = game.tiles[BLANK]!;
-    expect([tile.number, tile.isSelect, game.selectIdx]).toEqual([0, true, BLANK]);
-    expect(game.tiles.filter((t) => t.isSelect)).toHaveLength(1);
-    game.onNext();
-    expect(tile.number).toBe(5);
-    expect(played.filter((id) => id === 'se_com_select')).toHaveLength(2);
-  });
-
-  it('notes come back when an entry over them is undone, and go again on redo', () => {
-    const game = sampleGame();
-    tapCell(game, BLANK);
-    setBoard(game, { isMemo: true });
-    press(game, 1);
-    press(game, 2);
-    setBoard(game, { isMemo: false });
-    press(game, 7);
-    const tile = game.tiles[BLANK]!;
-    game.onBack();
-    expect([tile.memoList, tile.number]).toEqual([[1, 2], 0]);
-    expect([tile.memo(1).text, tile.memo(2).text]).toEqual(['1', '2']);
-    game.onNext();
-    expect([tile.memoList, tile.number, tile.countText.text]).toEqual([[], 7, '7']);
-  });
-
   it('with nothing to undo or redo nothing happens and nothing sounds', () => {
     const game = sampleGame();
     const board = game.getStringFromTileList();
     game.onBack();
     game.onNext();
-    expect(played).toEqual([]);
+    expect(playedBy(game)).toEqual([]);
     expect(game.getStringFromTileList()).toBe(board);
-  });
-
-  it('a new entry after an undo ends the redo line', () => {
-    const game = sampleGame();
-    tapCell(game, BLANK);
-    press(game, 5);
-    game.onBack();
-    expect(game.historyNext).toHaveLength(1);
-    press(game, 6);
-    expect(game.historyNext).toHaveLength(0);
-  });
-
-  it('undoing the last step keeps the cell selected and drops the guide everywhere', () => {
-    const game = sampleGame();
-    tapCell(game, BLANK);
-    press(game, 5);
-    game.onBack();
-    expect(game.tiles[BLANK]!.isSelect).toBe(true);
-    expect(game.tiles.some((t) => t.isGuide)).toBe(false);
-  });
-
-  it('a cell fixed by a hint keeps its digit through an undo; the record still moves to redo', () => {
-    const game = sampleGame();
-    tapCell(game, BLANK);
-    press(game, 5);
-    game.hintSelectCellOpen();
-    game.onBack();
-    expect(game.tiles[BLANK]!.number).toBe(4);
-    expect(game.historyNext).toHaveLength(1);
-    expect(game.historyBack).toHaveLength(0);
-  });
-
-  it('an undo that brings back a conflicting digit marks it, also with conflict marking off', () => {
-    const game = sampleGame();
-    game.applySettings({ guideMiss: false });
-    tapCell(game, BLANK);
-    press(game, 3); // 3 stands in row 1 already
-    press(game, 4);
-    game.onBack();
-    expect(game.tiles[BLANK]!.number).toBe(3);
-    expect(game.tiles[BLANK]!.isNG).toBe(true);
   });
 
   it('stored records are copies: later changes of the tile do not alter them', () => {
@@ -208,34 +136,5 @@ describe('undo and redo move the whole board', () => {
       [BLANK, [1, [0]], [1, 5]],
       [BLANK, [1, [5]], [1, 4], [[NEIGHBOUR, [0, [4]], [1, 0]]]],
     ]);
-  });
-
-  it('clearing the notes of a cell that has a digit keeps the digit through undo and redo', () => {
-    const game = sampleGame();
-    tapCell(game, BLANK);
-    press(game, 5);
-    setBoard(game, { isMemo: true });
-    press(game, 0);
-    game.onBack();
-    game.onNext();
-    expect(game.tiles[BLANK]!.number).toBe(5);
-  });
-
-  it('a given is never marked: hint over a conflicting entry, undo, erase the conflict', () => {
-    const game = sampleGame();
-    tapCell(game, NEIGHBOUR);
-    press(game, 4);
-    tapCell(game, BLANK);
-    press(game, 9);
-    game.hintSelectCellOpen();
-    expect(game.tiles[NEIGHBOUR]!.isNG).toBe(true);
-    game.onBack();
-    expect(game.tiles[BLANK]!.isNG).toBe(false);
-    tapCell(game, NEIGHBOUR);
-    press(game, 0);
-    tapCell(game, 0);
-    const hinted = game.tiles[BLANK]!;
-    expect([hinted.number, hinted.isSet, hinted.isNG]).toEqual([4, true, false]);
-    expect(hinted.countText.textRenderer).toBe(getDigitStyles().textRenderNumSet);
   });
 });

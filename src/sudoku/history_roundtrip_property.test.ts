@@ -3,8 +3,6 @@ import { quietGame } from '../../test/unit/board_fixture';
 import { useHeadlessGameEnvironment } from '../../test/unit/headless_game_environment';
 import { setBoard } from '../../test/unit/play_fixture';
 import { pickWeighted } from '../../test/unit/weighted_pick';
-import { Current } from '../common/current';
-import { MemoryPreferences } from '../platform/preferences';
 import { type RandomSource, seededRandom } from '../platform/random';
 import { peers } from '../puzzle/board_geometry';
 import { SAMPLE_QUESTIONS } from '../puzzle/sample_questions';
@@ -89,7 +87,6 @@ interface Play {
 function newPlay(seed: number): Play {
   const random = seededRandom(seed);
   const sample = SAMPLE_QUESTIONS[random(SAMPLE_QUESTIONS.length)]!;
-  Current.pref = new MemoryPreferences();
   const game = quietGame({ random });
   game.resize(400, 400);
   game.load();

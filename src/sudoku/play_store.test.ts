@@ -3,16 +3,13 @@ import { blanks, press, SAMPLE, tapCell } from '../../test/unit/board_fixture';
 import { type ManualFrames, manualFrames } from '../../test/unit/manual_frames';
 import { setClock } from '../../test/unit/play_fixture';
 import { type RecordingServices, recordingServices } from '../../test/unit/recording_services';
-import { Current } from '../common/current';
 import { Platform } from '../platform/platform_kind';
-import { MemoryPreferences } from '../platform/preferences';
 import { SudokuMainGame } from './sudoku';
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   Platform.setKind('web');
-  Current.pref = new MemoryPreferences();
 });
 
 afterEach(() => {

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { putCell, quietGame } from '../../test/unit/board_fixture';
 import { setBoard, setDeal } from '../../test/unit/play_fixture';
-import { Current } from '../common/current';
 import { Platform } from '../platform/platform_kind';
-import { MemoryPreferences } from '../platform/preferences';
 import { seededRandom } from '../platform/random';
 import { SAMPLE_QUESTIONS } from '../puzzle/sample_questions';
 import { layoutTiles } from './board_layout';
@@ -21,8 +19,6 @@ vi.mock('../common/my_helpers', async (original) => {
 
 function newGame(seed = 7): SudokuMainGame {
   Platform.setKind('web');
-  Current.pref = new MemoryPreferences();
-  Current.setState = (mutate) => mutate?.();
   const game = quietGame({ random: seededRandom(seed) });
   game.resize(400, 400);
   game.load();
@@ -179,8 +175,6 @@ describe('a question made ahead', () => {
     const source = seededRandom(seed);
     let draws = 0;
     Platform.setKind('web');
-    Current.pref = new MemoryPreferences();
-    Current.setState = (mutate) => mutate?.();
     const game = quietGame({
       random: (n) => {
         draws++;
@@ -246,8 +240,6 @@ describe('tiles made ahead', () => {
 
   function readyGame(width: number): SudokuMainGame {
     Platform.setKind('web');
-    Current.pref = new MemoryPreferences();
-    Current.setState = (mutate) => mutate?.();
     const game = quietGame({ random: seededRandom(4) });
     game.resize(width, width);
     game.load();

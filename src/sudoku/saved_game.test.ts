@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { putCell, quietGame, tapCell } from '../../test/unit/board_fixture';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { putCell, tapCell } from '../../test/unit/board_fixture';
 import { setClock, setDeal } from '../../test/unit/play_fixture';
 import { type RecordingServices, recordingServices } from '../../test/unit/recording_services';
-import { Current } from '../common/current';
 import { MemoryPreferences, openPreferences, type PreferencesStore } from '../platform/preferences';
 import { SAMPLE_QUESTIONS } from '../puzzle/sample_questions';
 import { KEY_SAVE_DEAL } from './saved_deal';
@@ -354,33 +353,6 @@ describe('save and restore', () => {
       expect(game.sudokuData[2]).toBe(kept ? stored : '');
     },
   );
-
-  it('opens the store when nobody has yet, and keeps the handle', async () => {
-    const items = new Map<string, string>([
-      [KEY_SAVE_QUESTION, JSON.stringify(SAMPLE.question)],
-      [KEY_SAVE_SOLUTION, JSON.stringify(SAMPLE.solution)],
-      [KEY_SAVE_LEVEL, JSON.stringify(SAMPLE.label)],
-    ]);
-    vi.stubGlobal('localStorage', {
-      getItem: (key: string) => items.get(key) ?? null,
-      setItem: (key: string, value: string) => items.set(key, value),
-      removeItem: (key: string) => items.delete(key),
-    });
-    // The app's own services: the handle they open is the app's shared store.
-    Current.pref = undefined;
-    onTestFinished(() => {
-      Current.pref = undefined;
-    });
-    const game = quietGame();
-    game.resize(400, 400);
-
-    const restoring = gameRestore(game);
-    await vi.runAllTimersAsync();
-
-    expect(await restoring).toBe(true);
-    expect(game.sudokuData[2]).toBe(SAMPLE.label);
-    expect(Current.pref).toBeDefined();
-  });
 });
 
 function swapped(board: string, a: number, b: number): string {

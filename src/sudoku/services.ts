@@ -1,4 +1,4 @@
-import type { NativeMethod } from '../common/host_protocol';
+import type { ModuleToHost, NativeMethod } from '../common/host_protocol';
 import { settingKey } from '../common/settings_table';
 import type { SoundEffectId } from '../common/sound';
 import type { FrameScheduler } from '../platform/engine/game';
@@ -20,6 +20,8 @@ export interface Services {
     playSE(id: SoundEffectId): void;
     /** Reads every effect ahead of its first play. */
     preloadAll(): Promise<void>;
+    /** Switches the effects on or off, as the player's setting says. */
+    setEnabled(on: boolean): void;
   };
   /** The preferences store's text values; writes are not waited for. */
   readonly storage: {
@@ -37,7 +39,7 @@ export interface Services {
      */
     writeSlot(what: string, write: (store: SlotStore) => Promise<unknown>): void;
   };
-  readonly host: { send(method: NativeMethod, argument: string): void };
+  readonly host: { send<M extends NativeMethod>(method: M, argument: ModuleToHost[M]): void };
   readonly timers: {
     /** Runs `run` once after `ms`; answers a function that cancels it. */
     delay(ms: number, run: () => void): () => void;

@@ -2,10 +2,9 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type RecordingServices, recordingServices } from '../../test/unit/recording_services';
 import type { AppContext } from '../common/app_context';
-import { setHostChannelForTest } from '../common/native_messages';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
-import { HostChannel } from '../platform/host_channel';
 import { Platform, type PlatformKind } from '../platform/platform_kind';
 import { DialogHost } from '../platform/toolkit/dialog_host';
 import { DialogStack } from '../platform/toolkit/dialog_stack';
@@ -14,21 +13,19 @@ import { showClearNGAlertDialog, showClearOKAlertDialog } from './clear_dialogs'
 
 let container: HTMLDivElement;
 let dialogs: DialogStack;
-let sent: { m: string; a?: unknown }[];
+let services: RecordingServices;
 
 beforeEach(() => {
   container = document.createElement('div');
   document.body.appendChild(container);
   dialogs = new DialogStack();
   act(() => render(<DialogHost stack={dialogs} />, container));
-  sent = [];
-  setHostChannelForTest(new HostChannel('test', (json) => sent.push(JSON.parse(json))));
+  services = recordingServices();
 });
 
 afterEach(() => {
   act(() => render(null, container));
   container.remove();
-  setHostChannelForTest(undefined);
 });
 
 function context(languageCode: string): AppContext {
@@ -36,7 +33,13 @@ function context(languageCode: string): AppContext {
     dialogs,
     navigator: new NavigatorStack(),
     localizations: lookupAppLocalizations({ languageCode }),
+    services,
   };
+}
+
+/** The host messages sent through the services, as method and argument. */
+function sent(): { m: string; a: unknown }[] {
+  return services.calls.flatMap((call) => (call[0] === 'host' ? [{ m: call[1], a: call[2] }] : []));
 }
 
 function layers(): HTMLElement[] {
@@ -93,7 +96,7 @@ describe('the check-error dialog', () => {
 
     expect(layers()).toEqual([]);
     expect(await settled(closing)).toBe(true);
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   it('keeps the texts of the catalogue it was opened with', () => {
@@ -102,6 +105,7 @@ describe('the check-error dialog', () => {
       dialogs,
       navigator: new NavigatorStack(),
       localizations: lookupAppLocalizations({ languageCode: 'es' }),
+      services,
     };
     act(() => void showClearNGAlertDialog(ctx));
     Object.assign(ctx, { localizations: lookupAppLocalizations({ languageCode: 'en' }) });
@@ -116,48 +120,47 @@ describe('the check-error dialog', () => {
 describe('the clear dialog', () => {
   it('reads the fixed texts', () => {
     Platform.setKind('web');
-    act(() => void showClearOKAlertDialog({ dialogs }, 754));
+    act(() => void showClearOKAlertDialog(context('en'), 754));
 
     expect(titleAndButtons()).toEqual(['クリアおめでとうございます！', ['はい']]);
   });
 
-  it.each<[PlatformKind, { m: string; a?: unknown }[]]>([
-    ['ios', [{ m: 'toNativeOsClear', a: '754' }]],
-    ['android', [{ m: 'toNativeOsClear', a: '754' }]],
-    ['web', []],
-    ['desktop', []],
-  ])('on %s, はい closes it and sends %j', async (kind, expected) => {
-    Platform.setKind(kind);
-    let closing: Promise<void> = Promise.resolve();
-    act(() => {
-      closing = showClearOKAlertDialog({ dialogs }, 754);
-    });
+  // Whether the report leaves at all is the host channel's rule (app_services.test.ts): on the web it does not.
+  it.each<PlatformKind>(['ios', 'web'])(
+    'on %s, はい closes it and reports the clear to the host',
+    async (kind) => {
+      Platform.setKind(kind);
+      let closing: Promise<void> = Promise.resolve();
+      act(() => {
+        closing = showClearOKAlertDialog(context('en'), 754);
+      });
 
-    tap(layers()[0]!.querySelector('button')!);
+      tap(layers()[0]!.querySelector('button')!);
 
-    expect(layers()).toEqual([]);
-    expect(await settled(closing)).toBe(true);
-    expect(sent.map(({ m, a }) => ({ m, a }))).toEqual(expected);
-  });
+      expect(layers()).toEqual([]);
+      expect(await settled(closing)).toBe(true);
+      expect(sent()).toEqual([{ m: 'toNativeOsClear', a: '754' }]);
+    },
+  );
 
   it('carries the seconds it was opened with', () => {
     Platform.setKind('android');
-    act(() => void showClearOKAlertDialog({ dialogs }, 0));
-    act(() => void showClearOKAlertDialog({ dialogs }, 3600));
+    act(() => void showClearOKAlertDialog(context('en'), 0));
+    act(() => void showClearOKAlertDialog(context('en'), 3600));
 
     tap(layers()[1]!.querySelector('button')!);
     tap(layers()[0]!.querySelector('button')!);
 
-    expect(sent.map((s) => s.a)).toEqual(['3600', '0']);
+    expect(sent().map((s) => s.a)).toEqual(['3600', '0']);
   });
 
   it('closed by the barrier reports nothing', () => {
     Platform.setKind('ios');
-    act(() => void showClearOKAlertDialog({ dialogs }, 754));
+    act(() => void showClearOKAlertDialog(context('en'), 754));
 
     tap(layers()[0]!);
 
     expect(layers()).toEqual([]);
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 });

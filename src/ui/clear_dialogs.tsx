@@ -1,10 +1,8 @@
 import { h } from 'preact';
-import type { AppContext } from '../common/app_context';
-import { sendToNative } from '../common/native_messages';
+import type { AppContext, ViewServices } from '../common/app_context';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { type Argb, argbToCss } from '../platform/engine/color';
 import { AlertBox } from '../platform/toolkit/alert_box';
-import type { BuildContext } from '../platform/toolkit/build_context';
 
 /** The barrier behind the check-error dialog. */
 export const CLEAR_CHECK_MISS_BARRIER_COLOR: Argb = 0xb2cb9db2;
@@ -13,8 +11,8 @@ export const CLEAR_OK_TITLE = 'クリアおめでとうございます！';
 export const CLEAR_OK_ACTION = 'はい';
 
 /** Reports the clear and its seconds to the host; without a host nothing is sent. */
-export function _launchNativeScreen(seconds: number): void {
-  sendToNative('toNativeOsClear', String(seconds));
+export function reportClearToHost(services: Pick<ViewServices, 'host'>, seconds: number): void {
+  services.host.send('toNativeOsClear', String(seconds));
 }
 
 export interface ClearNGAlertDialogProps {
@@ -34,15 +32,16 @@ export function clearNGAlertDialogSample({ localizations, onClose }: ClearNGAler
 }
 
 export interface ClearOKAlertDialogProps {
+  services: Pick<ViewServices, 'host'>;
   seconds: number;
   onClose: () => void;
 }
 
 /** The congratulation that stands in for the host's clear handling where there is no host. */
-export function clearOKAlertDialogSample({ seconds, onClose }: ClearOKAlertDialogProps) {
+export function clearOKAlertDialogSample({ services, seconds, onClose }: ClearOKAlertDialogProps) {
   const onPress = (): void => {
     onClose();
-    _launchNativeScreen(seconds);
+    reportClearToHost(services, seconds);
   };
   return <AlertBox title={CLEAR_OK_TITLE} content="" actions={[{ label: CLEAR_OK_ACTION, onPress }]} />;
 }
@@ -61,8 +60,9 @@ export async function showClearNGAlertDialog(
 }
 
 /** Opens the clear dialog holding the elapsed seconds; settles when it has closed. */
-export async function showClearOKAlertDialog(context: BuildContext, seconds: number): Promise<void> {
+export async function showClearOKAlertDialog(context: AppContext, seconds: number): Promise<void> {
   await context.dialogs.show<void>({
-    builder: (close) => h(clearOKAlertDialogSample, { seconds, onClose: () => close() }),
+    builder: (close) =>
+      h(clearOKAlertDialogSample, { services: context.services, seconds, onClose: () => close() }),
   });
 }

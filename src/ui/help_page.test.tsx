@@ -2,9 +2,13 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearPageSprites, loadFakePageSprites } from '../../test/unit/pages_fixture';
-import { useRecordedSound } from '../../test/unit/recorded_sound';
-import { played } from '../../test/unit/sound_spy';
+import {
+  clearPageSprites,
+  inAppRoot,
+  loadFakePageSprites,
+  pageServices,
+} from '../../test/unit/pages_fixture';
+import { type RecordingServices, soundsOf } from '../../test/unit/recording_services';
 import { Current } from '../common/current';
 import { MyHelpers } from '../common/my_helpers';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
@@ -15,18 +19,17 @@ import { DialogStack } from '../platform/toolkit/dialog_stack';
 import { HelpPage, helpPageUrl, helpWebViewBox } from './help_page';
 import { pageNavigationHandler } from './web_content_page';
 
-useRecordedSound();
-
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const HELP = 'https://games.wrenfold.example/common_contents/wrenfold/help/en/other-game/number-place.html';
 
 let container: HTMLDivElement;
+let services: RecordingServices;
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   loadFakePageSprites();
-  played.length = 0;
+  services = pageServices();
   // Kept out of the document: a connected frame would try to load its page.
   container = document.createElement('div');
 });
@@ -43,13 +46,16 @@ afterEach(async () => {
 async function openPage(onClose = vi.fn()): Promise<{ page: HelpPage; onClose: typeof onClose }> {
   let page: HelpPage | null = null;
   render(
-    <HelpPage
-      ref={(p) => {
-        page = p;
-      }}
-      localizations={en}
-      onClose={onClose}
-    />,
+    inAppRoot(
+      <HelpPage
+        ref={(p) => {
+          page = p;
+        }}
+        localizations={en}
+        onClose={onClose}
+      />,
+      services,
+    ),
     container,
   );
   await vi.advanceTimersByTimeAsync(10);
@@ -113,7 +119,7 @@ describe('the help page', () => {
     await act(() => {
       container.querySelector<HTMLElement>('button[aria-label="Close"]')!.click();
     });
-    expect(played).toEqual(['se_com_select']);
+    expect(soundsOf(services.calls)).toEqual(['se_com_select']);
     expect(onClose.mock.calls).toEqual([['戻る']]);
   });
 

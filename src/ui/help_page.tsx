@@ -1,6 +1,5 @@
 import type { ComponentChild } from 'preact';
 import { MyHelpers } from '../common/my_helpers';
-import { Sound } from '../common/sound';
 import { SpriteMaps } from '../common/sprite_maps';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { NavigatorStack } from '../platform/toolkit/navigator';
@@ -46,7 +45,7 @@ export class HelpPage extends WebContentPage<HelpPageProps> {
   }
 
   private readonly _close = (): void => {
-    Sound.getInstance().playSE('se_com_select');
+    this._services.sound.playSE('se_com_select');
     this.props.onClose(PAGE_BACK_RESULT);
   };
 

@@ -2,9 +2,13 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearPageSprites, loadFakePageSprites } from '../../test/unit/pages_fixture';
-import { useRecordedSound } from '../../test/unit/recorded_sound';
-import { played } from '../../test/unit/sound_spy';
+import {
+  clearPageSprites,
+  inAppRoot,
+  loadFakePageSprites,
+  pageServices,
+} from '../../test/unit/pages_fixture';
+import { type RecordingServices, soundsOf } from '../../test/unit/recording_services';
 import { Current } from '../common/current';
 import { SpriteMaps } from '../common/sprite_maps';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
@@ -13,8 +17,6 @@ import { Platform, type PlatformKind } from '../platform/platform_kind';
 import { DialogHost } from '../platform/toolkit/dialog_host';
 import { DialogStack } from '../platform/toolkit/dialog_stack';
 import { InfoPage, type InfoPageLayout, infoPageLayout, infoPageUrl } from './info_page';
-
-useRecordedSound();
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
 
@@ -85,6 +87,7 @@ describe('the information page layout', () => {
 describe('the information page', () => {
   let container: HTMLDivElement;
   let dialogs: DialogStack;
+  let services: RecordingServices;
   let host: HTMLDivElement;
   let onClose: ReturnType<typeof vi.fn<(result?: string) => void>>;
   let onOpenLicences: ReturnType<typeof vi.fn<() => void>>;
@@ -98,7 +101,7 @@ describe('the information page', () => {
     loadFakePageSprites();
     SpriteMaps.spritesPlayBack.clear();
     SpriteMaps.spritesBarNavi.clear();
-    played.length = 0;
+    services = pageServices();
     dialogs = new DialogStack();
     Current.context = { dialogs };
     host = document.createElement('div');
@@ -107,7 +110,10 @@ describe('the information page', () => {
     container = document.createElement('div');
     onClose = vi.fn();
     onOpenLicences = vi.fn();
-    render(<InfoPage localizations={en} onClose={onClose} onOpenLicences={onOpenLicences} />, container);
+    render(
+      inAppRoot(<InfoPage localizations={en} onClose={onClose} onOpenLicences={onOpenLicences} />, services),
+      container,
+    );
     await vi.advanceTimersByTimeAsync(10);
   });
 
@@ -151,7 +157,7 @@ describe('the information page', () => {
       container.querySelector<HTMLElement>('button[aria-label="Close"]')!.click();
     });
     expect(onClose.mock.calls).toEqual([[]]);
-    expect(played).toEqual([]);
+    expect(soundsOf(services.calls)).toEqual([]);
   });
 
   it('opens the licences from "License" only, without the support prompt', async () => {

@@ -2,19 +2,19 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearPageSprites, loadFakePageSprites, recordHostMessages } from '../../test/unit/pages_fixture';
+import {
+  clearPageSprites,
+  inAppRoot,
+  loadFakePageSprites,
+  pageServices,
+} from '../../test/unit/pages_fixture';
 import { pictureOf } from '../../test/unit/play_view_fixture';
-import { useRecordedSound } from '../../test/unit/recorded_sound';
-import { played } from '../../test/unit/sound_spy';
-import { Current } from '../common/current';
-import { setHostChannelForTest } from '../common/native_messages';
+import { type RecordingServices, soundsOf } from '../../test/unit/recording_services';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { Assets, browserTextLoader } from '../platform/engine/asset_caches';
 import { Platform, type PlatformKind } from '../platform/platform_kind';
 import { MemoryPreferences } from '../platform/preferences';
 import { OPTION_ROWS, OptionPage } from './option_page';
-
-useRecordedSound();
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const ja = lookupAppLocalizations({ languageCode: 'ja' });
@@ -23,15 +23,15 @@ const FRESH = [true, true, true, false, true, true, true];
 
 let container: HTMLDivElement;
 let store: MemoryPreferences;
+/** The services of the page last opened, over `store`. */
+let services: RecordingServices;
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   Platform.setKind('web');
   store = new MemoryPreferences();
-  Current.pref = store;
   loadFakePageSprites();
-  played.length = 0;
   container = document.createElement('div');
   document.body.append(container);
 });
@@ -40,18 +40,21 @@ afterEach(async () => {
   render(null, container);
   await vi.advanceTimersByTimeAsync(50);
   container.remove();
-  setHostChannelForTest(undefined);
   Assets.texts.setLoader(browserTextLoader);
-  Current.pref = undefined;
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
 async function openPage(localizations = en, onClose = vi.fn()): Promise<typeof onClose> {
-  render(<OptionPage localizations={localizations} onClose={onClose} />, container);
+  services = pageServices(store);
+  render(inAppRoot(<OptionPage localizations={localizations} onClose={onClose} />, services), container);
   await vi.advanceTimersByTimeAsync(10);
   return onClose;
 }
+
+/** The host messages the page sent through its services, as method and argument. */
+const hostSent = (): { m: string; a: unknown }[] =>
+  services.calls.flatMap((call) => (call[0] === 'host' ? [{ m: call[1], a: call[2] }] : []));
 
 const switches = (): HTMLElement[] => [...container.querySelectorAll<HTMLElement>('[role="switch"]')];
 const shown = (): boolean[] => switches().map((s) => s.getAttribute('aria-checked') === 'true');
@@ -76,7 +79,6 @@ describe('the settings page', () => {
     ],
   ])('shows %s on its seven switches', async (_, stored, expected) => {
     store = new MemoryPreferences(stored);
-    Current.pref = store;
     await openPage();
     expect(shown()).toEqual(expected);
   });
@@ -119,7 +121,7 @@ describe('the settings page', () => {
       getBool: () => undefined,
       setBool: () => Promise.resolve(false),
     });
-    Current.pref = failing;
+    store = failing;
     await openPage();
     await tap(switches()[2]);
     await tap(switches()[5]);
@@ -143,13 +145,12 @@ describe('the settings page', () => {
 
   it('tells a host about music and sound effects, each message with both current states', async () => {
     Platform.setKind('ios');
-    const sent = recordHostMessages();
     await openPage();
     await tap(switches()[5]); // SE off
     await tap(switches()[6]); // BGM off
     await tap(switches()[0]); // a guide: the host does not hear of it
     await tap(switches()[6]); // BGM on
-    expect(sent).toEqual([
+    expect(hostSent()).toEqual([
       { m: 'toNativeOsOptionBGM', a: ['on', 'off'] },
       { m: 'toNativeOsOptionBGM', a: ['off', 'off'] },
       { m: 'toNativeOsOptionBGM', a: ['on', 'off'] },
@@ -159,22 +160,19 @@ describe('the settings page', () => {
   it('sends the stored music state, not the default, with the first sound change', async () => {
     Platform.setKind('android');
     store = new MemoryPreferences({ 'options.bgmEnabled': false });
-    Current.pref = store;
-    const sent = recordHostMessages();
     await openPage();
     await tap(switches()[5]);
-    expect(sent).toEqual([{ m: 'toNativeOsOptionBGM', a: ['off', 'off'] }]);
+    expect(hostSent()).toEqual([{ m: 'toNativeOsOptionBGM', a: ['off', 'off'] }]);
   });
 
   it.each<PlatformKind>(['web', 'desktop'])('on %s saves music and sound but sends nothing', async (kind) => {
     Platform.setKind(kind);
-    const sent = recordHostMessages();
     await openPage();
     await tap(switches()[5]);
     await tap(switches()[6]);
     expect(store.getBool('options.soundEnabled')).toBe(false);
     expect(store.getBool('options.bgmEnabled')).toBe(false);
-    expect(sent).toEqual([]);
+    expect(hostSent()).toEqual([]);
   });
 
   it('closes with "戻る" after the select sound when its close button is tapped', async () => {
@@ -182,7 +180,7 @@ describe('the settings page', () => {
     const close = container.querySelector('button[aria-label="Close"]');
     expect(pictureOf(close)).toBe('btn_close_normal@2x');
     await tap(close ?? undefined);
-    expect(played).toEqual(['se_com_select']);
+    expect(soundsOf(services.calls)).toEqual(['se_com_select']);
     expect(onClose.mock.calls).toEqual([['戻る']]);
   });
 

@@ -1,10 +1,9 @@
 import { Component, type ComponentChild, type JSX } from 'preact';
-import { _saveBool, obtainPreferences, readSetting } from '../common/game_options';
+import { type AppContext, AppContextHolder, type ViewServices } from '../common/app_context';
+import { readSetting } from '../common/game_options';
 import type { OnOff } from '../common/host_protocol';
 import { MyHelpers } from '../common/my_helpers';
-import { sendToNative } from '../common/native_messages';
 import { PAGE_SETTINGS, type SettingName } from '../common/settings_table';
-import { Sound } from '../common/sound';
 import { SpriteMaps } from '../common/sprite_maps';
 import { textStyleCss } from '../common/text_style_css';
 import { curTextStyle, WEIGHT_NORMAL } from '../common/text_styles';
@@ -24,6 +23,7 @@ import {
   PageSpinner,
   px,
 } from './page_frame';
+import { viewServicesOf } from './view_services';
 
 /** The settings rows in order: the settings of the table that have a switch here. */
 export const OPTION_ROWS = PAGE_SETTINGS;
@@ -52,9 +52,9 @@ export function rowLabel(localizations: AppLocalizations, row: number): string {
 const onOff = (on: boolean): OnOff => (on ? 'on' : 'off');
 
 /** Tells the host, which plays the music, the music and sound-effect switches; without a host nothing is sent. */
-export function _launchNativeScreenChangeBGM(bgm: boolean, se: boolean): void {
+export function tellHostSoundSwitches(services: Pick<ViewServices, 'host'>, bgm: boolean, se: boolean): void {
   if (!MyHelpers.isGameToNativeOS()) return;
-  sendToNative('toNativeOsOptionBGM', [onOff(bgm), onOff(se)]);
+  services.host.send('toNativeOsOptionBGM', [onOff(bgm), onOff(se)]);
 }
 
 /** One settings row: its label at the left, the switch at the right. */
@@ -124,6 +124,8 @@ export interface OptionPageProps {
  * the page is closed with its close button. Music and sound-effect changes reach the host at once.
  */
 export class OptionPage extends Component<OptionPageProps> {
+  static override contextType = AppContextHolder;
+  declare context: AppContext | undefined;
   loading = true;
   /** The atlases could not be read: the failure card stands in for the spinner. */
   loadFailed = false;
@@ -145,11 +147,6 @@ export class OptionPage extends Component<OptionPageProps> {
     this.forceUpdate();
   };
 
-  constructor(props: OptionPageProps) {
-    super(props);
-    MyHelpers.delay(0, () => void this._loadAtlases());
-  }
-
   private async _loadAtlases(): Promise<void> {
     if (!(await loadAtlasesInOrder(OPTION_PAGE_ATLASES))) {
       this._rebuild(() => {
@@ -169,7 +166,12 @@ export class OptionPage extends Component<OptionPageProps> {
     void this._loadAtlases();
   };
 
+  private get _services(): ViewServices {
+    return viewServicesOf(this.context);
+  }
+
   override componentDidMount(): void {
+    this._services.timers.delay(0, () => void this._loadAtlases());
     this._metricsWatch.start();
     void this._restoreValues();
   }
@@ -181,7 +183,7 @@ export class OptionPage extends Component<OptionPageProps> {
 
   /** Shows the stored values, each key's page default where it was never written. */
   async _restoreValues(): Promise<void> {
-    const pref = await obtainPreferences();
+    const pref = await this._services.storage.settings();
     this.pref = pref;
     this._rebuild(() => {
       this.values = OPTION_ROWS.map((setting) => readSetting(pref, setting));
@@ -198,16 +200,16 @@ export class OptionPage extends Component<OptionPageProps> {
     this._rebuild(() => {
       this.values = this.values.map((old, i) => (i === row ? value : old));
     });
-    _saveBool(setting.key, value);
+    this._services.storage.setBool(setting.key, value);
     if ('toldToHost' in setting) {
       const now = (name: SettingName): boolean =>
         name === setting.name ? value : (this.values[OPTION_ROWS.findIndex((s) => s.name === name)] ?? true);
-      _launchNativeScreenChangeBGM(now('bgmEnabled'), now('soundEnabled'));
+      tellHostSoundSwitches(this._services, now('bgmEnabled'), now('soundEnabled'));
     }
   };
 
   private readonly _close = (): void => {
-    Sound.getInstance().playSE('se_com_select');
+    this._services.sound.playSE('se_com_select');
     this.props.onClose(PAGE_BACK_RESULT);
   };
 

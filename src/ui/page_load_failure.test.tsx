@@ -2,22 +2,18 @@
 import { type ComponentChild, render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { inAppRoot, pageServices } from '../../test/unit/pages_fixture';
 import { fakeAtlasFiles } from '../../test/unit/popup_fixture';
-import { useRecordedSound } from '../../test/unit/recorded_sound';
-import { Current } from '../common/current';
 import type { AtlasBaseName } from '../common/sprite_frames';
 import { ATLAS_TIMEOUT_SECONDS } from '../common/sprite_loader';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { Assets, browserImageLoader, browserTextLoader } from '../platform/engine/asset_caches';
 import { Platform } from '../platform/platform_kind';
-import { MemoryPreferences } from '../platform/preferences';
 import { HelpPage } from './help_page';
 import { InfoPage } from './info_page';
 import { OptionPage } from './option_page';
 import { setSiteProbe } from './web_content_page';
 import { WorldRankingPage } from './world_ranking_page';
-
-useRecordedSound();
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const ja = lookupAppLocalizations({ languageCode: 'ja' });
@@ -30,7 +26,6 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   setSiteProbe(async () => true);
   Platform.setKind('web');
-  Current.pref = new MemoryPreferences();
   container = document.createElement('div');
   document.body.append(container);
 });
@@ -42,7 +37,6 @@ afterEach(async () => {
   setSiteProbe(undefined);
   Assets.texts.setLoader(browserTextLoader);
   Assets.images.setLoader(browserImageLoader);
-  Current.pref = undefined;
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -84,7 +78,7 @@ const $ = (selector: string): HTMLElement | null => container.querySelector<HTML
 describe.each(PAGES)('the %s page whose atlas %s cannot be read', (_name, atlas, upSelector, page) => {
   async function open(): Promise<ReturnType<typeof vi.fn>> {
     const onClose = vi.fn();
-    render(page(onClose), container);
+    render(inAppRoot(page(onClose), pageServices()), container);
     await vi.advanceTimersByTimeAsync(10);
     return onClose;
   }
@@ -134,7 +128,7 @@ describe.each(PAGES)('the %s page whose atlas %s cannot be read', (_name, atlas,
 
 it('speaks the player language on the card', async () => {
   fakeAtlasFiles(['16_BarNavi']);
-  render(<OptionPage localizations={ja} onClose={() => undefined} />, container);
+  render(inAppRoot(<OptionPage localizations={ja} onClose={() => undefined} />, pageServices()), container);
   await vi.advanceTimersByTimeAsync(10);
   expect($('.load-failure-title')?.textContent).toBe('表示できませんでした');
   expect($('.load-failure-back')?.textContent).toBe('ゲームに戻る');

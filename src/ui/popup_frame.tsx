@@ -1,5 +1,5 @@
 import type { ComponentChild, ComponentChildren, JSX } from 'preact';
-import { Sound } from '../common/sound';
+import type { ViewServices } from '../common/app_context';
 import { loadAtlasesWithin } from '../common/sprite_loader';
 import { frameOf, type SpriteMap, SpriteMaps } from '../common/sprite_maps';
 import { MySpriteButton, MySpriteWidget } from '../common/sprite_views';
@@ -61,8 +61,8 @@ export async function openPopupDialog(
 }
 
 /** The sound of every popup button that closes its popup. */
-export function playSelectSound(): void {
-  Sound.getInstance().playSE('se_com_select');
+export function playSelectSound(services: Pick<ViewServices, 'sound'>): void {
+  services.sound.playSE('se_com_select');
 }
 
 /** The common text style as CSS. */
@@ -239,8 +239,9 @@ export function ActionOrCancel(props: {
   cancelLabel: string;
   onAction: () => void;
   close: () => void;
+  services: Pick<ViewServices, 'sound'>;
 }) {
-  const { actionFrame, actionLabel, cancelLabel, onAction, close } = props;
+  const { actionFrame, actionLabel, cancelLabel, onAction, close, services } = props;
   return (
     <>
       <PopupButton
@@ -250,7 +251,7 @@ export function ActionOrCancel(props: {
         labelColor={POPUP_WHITE}
         onTap={() => {
           onAction();
-          playSelectSound();
+          playSelectSound(services);
           close();
         }}
       />
@@ -261,7 +262,7 @@ export function ActionOrCancel(props: {
         label={cancelLabel}
         labelColor={POPUP_PURPLE}
         onTap={() => {
-          playSelectSound();
+          playSelectSound(services);
           close();
         }}
       />

@@ -1,10 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { describeActionOrCancelClose, setScreen, usePopupStage } from '../../test/unit/popup_fixture';
-import { useRecordedSound } from '../../test/unit/recorded_sound';
 import { PopupPlayDelete } from './popup_play_delete';
-
-useRecordedSound();
 
 const stage = usePopupStage();
 

@@ -1,8 +1,8 @@
 import type { ComponentChild } from 'preact';
+import type { AppContext, ViewServices } from '../common/app_context';
 import { frameOf, SpriteMaps } from '../common/sprite_maps';
 import { MySpriteWidget } from '../common/sprite_views';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import type { BuildContext } from '../platform/toolkit/build_context';
 import {
   ActionOrCancel,
   CentredSquarePopup,
@@ -21,6 +21,7 @@ export class PopupPlayDelete {
   private isClear = false;
 
   private constructor(
+    private readonly services: ViewServices,
     private readonly localizations: AppLocalizations,
     private readonly title: string,
     private readonly message: string,
@@ -31,7 +32,7 @@ export class PopupPlayDelete {
    * when the player confirmed, `onCancel` otherwise (cancel button, barrier, back action).
    */
   static async show(
-    context: BuildContext,
+    context: AppContext,
     localizations: AppLocalizations,
     title: string,
     message: string,
@@ -39,7 +40,7 @@ export class PopupPlayDelete {
     onCancel: () => void,
   ): Promise<void> {
     await loadPopupAtlases([SpriteMaps.spritesPopup, SpriteMaps.spritesPopupBack]);
-    const popup = new PopupPlayDelete(localizations, title, message);
+    const popup = new PopupPlayDelete(context.services, localizations, title, message);
     void openPopupDialog(context, (close) => popup._build(close)).then(() => {
       const clear = popup.isClear;
       popup.isClear = false;
@@ -78,6 +79,7 @@ export class PopupPlayDelete {
               this.isClear = true;
             }}
             close={close}
+            services={this.services}
           />
         </SquarePanel>
       </CentredSquarePopup>

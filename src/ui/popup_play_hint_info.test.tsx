@@ -1,11 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { setScreen, usePopupStage } from '../../test/unit/popup_fixture';
-import { useRecordedSound } from '../../test/unit/recorded_sound';
-import { played } from '../../test/unit/sound_spy';
 import { hintInfoSpaceBelow, PopupPlayHintInfo } from './popup_play_hint_info';
-
-useRecordedSound();
 
 const stage = usePopupStage();
 
@@ -14,7 +10,7 @@ async function openInfo(language = 'en'): Promise<void> {
   await stage.open(() =>
     PopupPlayHintInfo.show(context, context.localizations, () => stage.calls.push('close')),
   );
-  played.length = 0;
+  stage.forgetCalls();
 }
 
 describe('the hint explanation closes', () => {
@@ -29,7 +25,7 @@ describe('the hint explanation closes', () => {
 
     expect(stage.layers()).toHaveLength(0);
     expect(stage.calls).toEqual(['close']);
-    expect(played).toEqual(sounds);
+    expect(stage.sounds()).toEqual(sounds);
   });
 });
 

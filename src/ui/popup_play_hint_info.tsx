@@ -1,9 +1,9 @@
 import type { ComponentChild } from 'preact';
+import type { AppContext, ViewServices } from '../common/app_context';
 import { frameOf, SpriteMaps } from '../common/sprite_maps';
 import { MySpriteWidget } from '../common/sprite_views';
 import { WEIGHT_BOLD, WEIGHT_NORMAL } from '../common/text_styles';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import type { BuildContext } from '../platform/toolkit/build_context';
 import {
   fitScale,
   Gap,
@@ -37,16 +37,19 @@ export function hintInfoSpaceBelow(screen: ScreenSize): number {
 
 /** How hints work, shown when the hint button finds no cell that can take one. */
 export class PopupPlayHintInfo {
-  private constructor(private readonly localizations: AppLocalizations) {}
+  private constructor(
+    private readonly services: ViewServices,
+    private readonly localizations: AppLocalizations,
+  ) {}
 
   /** Opens the explanation once its atlases are ready; settles when it is open. `onClose` runs however it closes. */
   static async show(
-    context: BuildContext,
+    context: AppContext,
     localizations: AppLocalizations,
     onClose: () => void,
   ): Promise<void> {
     await loadPopupAtlases(HINT_POPUP_ATLASES);
-    const popup = new PopupPlayHintInfo(localizations);
+    const popup = new PopupPlayHintInfo(context.services, localizations);
     void openPopupDialog(context, (close) => popup._build(close)).then(onClose);
   }
 
@@ -104,7 +107,7 @@ export class PopupPlayHintInfo {
                 label={l.text_close}
                 labelColor={POPUP_PURPLE}
                 onTap={() => {
-                  playSelectSound();
+                  playSelectSound(this.services);
                   close();
                 }}
               />

@@ -1,10 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { describeActionOrCancelClose, fakeAtlasFiles, usePopupStage } from '../../test/unit/popup_fixture';
-import { useRecordedSound } from '../../test/unit/recorded_sound';
 import { PopupPlayHintReward } from './popup_play_hint_reward';
-
-useRecordedSound();
 
 const stage = usePopupStage();
 

@@ -1,8 +1,8 @@
 import type { ComponentChild } from 'preact';
+import type { AppContext, ViewServices } from '../common/app_context';
 import { frameOf, SpriteMaps } from '../common/sprite_maps';
 import { MySpriteWidget } from '../common/sprite_views';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import type { BuildContext } from '../platform/toolkit/build_context';
 import {
   ActionOrCancel,
   CentredSquarePopup,
@@ -27,20 +27,23 @@ export const HINT_POPUP_ATLASES = [
 export class PopupPlayHintReward {
   private isWatch = false;
 
-  private constructor(private readonly localizations: AppLocalizations) {}
+  private constructor(
+    private readonly services: ViewServices,
+    private readonly localizations: AppLocalizations,
+  ) {}
 
   /**
    * Opens the offer once its atlases are ready; settles when it is open. After it closes it runs `onWatch`
    * when the player accepted, `onCancel` otherwise (cancel button, barrier, back action).
    */
   static async show(
-    context: BuildContext,
+    context: AppContext,
     localizations: AppLocalizations,
     onWatch: () => void,
     onCancel: () => void,
   ): Promise<void> {
     await loadPopupAtlases(HINT_POPUP_ATLASES);
-    const popup = new PopupPlayHintReward(localizations);
+    const popup = new PopupPlayHintReward(context.services, localizations);
     void openPopupDialog(context, (close) => popup._build(close)).then(() => {
       const watch = popup.isWatch;
       popup.isWatch = false;
@@ -72,6 +75,7 @@ export class PopupPlayHintReward {
               this.isWatch = true;
             }}
             close={close}
+            services={this.services}
           />
         </SquarePanel>
       </CentredSquarePopup>

@@ -1,13 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { fakeAtlasFiles, usePopupStage } from '../../test/unit/popup_fixture';
-import { useRecordedSound } from '../../test/unit/recorded_sound';
-import { played } from '../../test/unit/sound_spy';
 import { frameOf, SpriteMaps } from '../common/sprite_maps';
 import { spriteBackground } from '../common/sprite_views';
 import { MENU_ICONS, PopupPlayMenu } from './popup_play_menu';
-
-useRecordedSound();
 
 const stage = usePopupStage();
 
@@ -30,7 +26,7 @@ async function openMenu(labels: readonly string[]): Promise<void> {
       run('close'),
     ),
   );
-  played.length = 0;
+  stage.forgetCalls();
 }
 
 const EN = ['Clear All', 'Clear All Notes', 'Settings', 'Help', 'Information'];
@@ -51,7 +47,7 @@ describe('the menu popup closes', () => {
 
     expect(stage.layers()).toHaveLength(0);
     expect(stage.calls).toEqual(expected);
-    expect(played).toEqual(sounds);
+    expect(stage.sounds()).toEqual(sounds);
   });
 
   it('runs every entry whose label equals the tapped one, in entry order, and not the close callback', async () => {

@@ -1,8 +1,8 @@
 import type { ComponentChild } from 'preact';
+import type { AppContext, ViewServices } from '../common/app_context';
 import { frameOf, SpriteMaps } from '../common/sprite_maps';
 import { MySpriteButton, MySpriteWidget } from '../common/sprite_views';
 import { argbToCss } from '../platform/engine/color';
-import type { BuildContext } from '../platform/toolkit/build_context';
 import {
   Gap,
   HINT_PANEL_COLOR,
@@ -36,14 +36,17 @@ export class PopupPlayMenu {
   /** One mark per entry, in entry order. */
   private readonly marked = [false, false, false, false, false];
 
-  private constructor(private readonly labels: readonly string[]) {}
+  private constructor(
+    private readonly services: ViewServices,
+    private readonly labels: readonly string[],
+  ) {}
 
   /**
    * Opens the menu once its atlases are ready; settles when it is open. After it closes it runs the callback
    * of every marked entry in entry order, or `onClose` when none is marked (barrier, back action).
    */
   static async show(
-    context: BuildContext,
+    context: AppContext,
     label1: string,
     onInputClear: () => void,
     label2: string,
@@ -57,7 +60,7 @@ export class PopupPlayMenu {
     onClose: () => void,
   ): Promise<void> {
     await loadPopupAtlases([SpriteMaps.spritesPopup, SpriteMaps.spritesPopupBack]);
-    const popup = new PopupPlayMenu([label1, label2, label3, label4, label5]);
+    const popup = new PopupPlayMenu(context.services, [label1, label2, label3, label4, label5]);
     const callbacks = [onInputClear, onNotesClear, onSettings, onHelp, onInfo];
     void openPopupDialog(context, (close) => popup._build(close)).then(() => {
       const chosen = callbacks.filter((_, entry) => popup.marked[entry]);
@@ -111,7 +114,7 @@ export class PopupPlayMenu {
       this.labels.forEach((other, entry) => {
         if (other === label) this.marked[entry] = true;
       });
-      playSelectSound();
+      playSelectSound(this.services);
       close();
     };
     return (

@@ -1,29 +1,12 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakeAtlasFiles, type PopupStage, setScreen, usePopupStage } from '../../test/unit/popup_fixture';
-import { useRecordedSound } from '../../test/unit/recorded_sound';
-import { played } from '../../test/unit/sound_spy';
-import { setHostChannelForTest } from '../common/native_messages';
-import { HostChannel } from '../platform/host_channel';
-import { Platform, type PlatformKind } from '../platform/platform_kind';
-import { SystemNavigator } from '../platform/toolkit/navigator';
+import { Platform } from '../platform/platform_kind';
 import { PopupPlayPause } from './popup_play_pause';
-
-useRecordedSound();
-
-let sent: string[];
 
 const stage = usePopupStage();
 
-beforeEach(() => {
-  sent = [];
-  setHostChannelForTest(new HostChannel('test', (json) => sent.push(JSON.parse(json).m)));
-});
-
-afterEach(() => {
-  setHostChannelForTest(undefined);
-});
-
+/** Opens the popup and forgets the calls of the opening. */
 async function openPause(language = 'en'): Promise<void> {
   await stage.open(() =>
     PopupPlayPause.show(
@@ -33,7 +16,7 @@ async function openPause(language = 'en'): Promise<void> {
       () => stage.calls.push('exit'),
     ),
   );
-  played.length = 0;
+  stage.forgetCalls();
 }
 
 type Way = (s: PopupStage) => Promise<void>;
@@ -62,7 +45,7 @@ describe('the pause popup closes', () => {
 
     expect(stage.layers()).toHaveLength(0);
     expect(stage.calls).toEqual([expected]);
-    expect(played).toEqual(sounds);
+    expect(stage.sounds()).toEqual(sounds);
   });
 
   it('a second opening starts with no choice carried over', async () => {
@@ -118,31 +101,34 @@ describe('the small-screen "ホームへ戻る！"', () => {
   it('asks the platform to close the screen before the exit callback runs', async () => {
     Platform.setKind('android');
     const close = vi.fn(() => stage.calls.push('screen closed'));
-    vi.spyOn(SystemNavigator, 'pop').mockImplementation(close);
+    stage.services.navigation.leaveScreen = close;
     setScreen(320, 568);
     await openPause();
 
     await stage.press('ホームへ戻る！');
 
     expect(stage.calls).toEqual(['screen closed', 'exit']);
+    expect(close).toHaveBeenCalledOnce();
   });
 });
 
+// Whether a message leaves at all is the host channel's rule (app_services.test.ts): without a host none does.
 describe('the banner request', () => {
-  it.each<[PlatformKind, string[]]>([
-    ['ios', ['toNativeOsRectangleOn', 'toNativeOsRectangleOn']],
-    ['android', ['toNativeOsRectangleOn', 'toNativeOsRectangleOn']],
-    ['web', []],
-    ['desktop', []],
-  ])('on %s is sent on every build: %j', async (kind, expected) => {
-    Platform.setKind(kind);
-    await openPause();
+  it('goes to the host on every build', async () => {
+    await stage.open(() =>
+      PopupPlayPause.show(
+        stage.context(),
+        stage.context().localizations,
+        () => stage.calls.push('continue'),
+        () => undefined,
+      ),
+    );
     setScreen(390, 700);
     await stage.open(async () => {
       window.dispatchEvent(new Event('resize'));
     });
 
-    expect(sent).toEqual(expected);
+    expect(stage.hostMethods()).toEqual(['toNativeOsRectangleOn', 'toNativeOsRectangleOn']);
     await stage.press('Continue Game');
     expect(stage.calls).toEqual(['continue']);
   });

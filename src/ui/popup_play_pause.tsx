@@ -1,9 +1,7 @@
 import type { ComponentChild } from 'preact';
-import { sendToNative } from '../common/native_messages';
+import type { AppContext, ViewServices } from '../common/app_context';
 import { SpriteMaps } from '../common/sprite_maps';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import type { BuildContext } from '../platform/toolkit/build_context';
-import { SystemNavigator } from '../platform/toolkit/navigator';
 import {
   Gap,
   isSmallScreen,
@@ -22,8 +20,8 @@ export const PAUSE_SMALL_CONTINUE = 'ゲームを続ける';
 export const PAUSE_SMALL_EXIT = 'ホームへ戻る！';
 
 /** Asks the host to show its rectangle banner while a board popup is up; without a host nothing is sent. */
-export function _launchNativeScreenRectangleAdOn(): void {
-  sendToNative('toNativeOsRectangleOn', '');
+export function askForRectangleAd(services: Pick<ViewServices, 'host'>): void {
+  services.host.send('toNativeOsRectangleOn', '');
 }
 
 /** The pause popup: go on playing, or go back to the host's home screen. */
@@ -31,20 +29,23 @@ export class PopupPlayPause {
   /** The back-to-home choice; every other way of closing continues. */
   private isExit = false;
 
-  private constructor(private readonly localizations: AppLocalizations) {}
+  private constructor(
+    private readonly services: ViewServices,
+    private readonly localizations: AppLocalizations,
+  ) {}
 
   /**
    * Opens the popup once its atlases are ready; settles when it is open. After it closes it runs `onExit`
    * when the player chose to go home, `onContinue` otherwise (buttons, barrier, back action).
    */
   static async show(
-    context: BuildContext,
+    context: AppContext,
     localizations: AppLocalizations,
     onContinue: () => void,
     onExit: () => void,
   ): Promise<void> {
     await loadPopupAtlases([SpriteMaps.spritesPopup, SpriteMaps.spritesPopupMenuBack]);
-    const popup = new PopupPlayPause(localizations);
+    const popup = new PopupPlayPause(context.services, localizations);
     void openPopupDialog(context, (close) => popup._build(close)).then(() => {
       const exit = popup.isExit;
       popup.isExit = false;
@@ -56,14 +57,14 @@ export class PopupPlayPause {
   _build(close: () => void): ComponentChild {
     this.isExit = false;
     const screen = screenSize();
-    _launchNativeScreenRectangleAdOn();
+    askForRectangleAd(this.services);
     const goOn = (): void => {
-      playSelectSound();
+      playSelectSound(this.services);
       close();
     };
     const goHome = (): void => {
       this.isExit = true;
-      playSelectSound();
+      playSelectSound(this.services);
       close();
     };
     if (isSmallScreen(screen)) {
@@ -77,7 +78,7 @@ export class PopupPlayPause {
               onPressed: () => {
                 goHome();
                 // This form leaves at once; the exit callback still follows.
-                SystemNavigator.pop();
+                this.services.navigation.leaveScreen();
               },
             },
           ]}

@@ -1,29 +1,12 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fakeAtlasFiles, setScreen, usePopupStage } from '../../test/unit/popup_fixture';
-import { useRecordedSound } from '../../test/unit/recorded_sound';
-import { played } from '../../test/unit/sound_spy';
-import { setHostChannelForTest } from '../common/native_messages';
-import { HostChannel } from '../platform/host_channel';
-import { Platform } from '../platform/platform_kind';
 import { PopupPlaySelect } from './popup_play_select';
-
-useRecordedSound();
-
-let sent: string[];
 
 const stage = usePopupStage();
 
-beforeEach(() => {
-  sent = [];
-  setHostChannelForTest(new HostChannel('test', (json) => sent.push(JSON.parse(json).m)));
-});
-
-afterEach(() => {
-  setHostChannelForTest(undefined);
-});
-
-async function openSelect(isDeal: boolean): Promise<void> {
+/** Opens the popup; the calls of the opening are forgotten unless `keepCalls`. */
+async function openSelect(isDeal: boolean, keepCalls = false): Promise<void> {
   const context = stage.context();
   await stage.open(() =>
     PopupPlaySelect.show(
@@ -36,7 +19,7 @@ async function openSelect(isDeal: boolean): Promise<void> {
       () => stage.calls.push('close'),
     ),
   );
-  played.length = 0;
+  if (!keepCalls) stage.forgetCalls();
 }
 
 type Way = 'barrier' | 'escape' | string;
@@ -68,7 +51,7 @@ describe('the game select popup closes', () => {
 
     expect(stage.layers()).toHaveLength(0);
     expect(stage.calls).toEqual([expected]);
-    expect(played).toEqual(way === 'barrier' || way === 'escape' ? [] : ['se_com_select']);
+    expect(stage.sounds()).toEqual(way === 'barrier' || way === 'escape' ? [] : ['se_com_select']);
   });
 });
 
@@ -89,7 +72,7 @@ describe('the tiles that do nothing', () => {
 
       expect(stage.layers()).toHaveLength(1);
       expect(stage.calls).toEqual([]);
-      expect(played).toEqual([]);
+      expect(stage.sounds()).toEqual([]);
 
       await stage.tapBarrier();
       expect(stage.calls).toEqual(['close']);
@@ -137,13 +120,13 @@ describe('the board', () => {
     expect(stage.calls).toEqual(['retry', 'close']);
   });
 
-  it('asks for the banner on every build where a host is present', async () => {
-    Platform.setKind('ios');
-    await openSelect(false);
+  // Whether a message leaves at all is the host channel's rule (app_services.test.ts).
+  it('asks the host for the banner on every build', async () => {
+    await openSelect(false, true);
     await stage.open(async () => {
       window.dispatchEvent(new Event('resize'));
     });
-    expect(sent).toEqual(['toNativeOsRectangleOn', 'toNativeOsRectangleOn']);
+    expect(stage.hostMethods()).toEqual(['toNativeOsRectangleOn', 'toNativeOsRectangleOn']);
   });
 
   it('loads its three atlases in order', async () => {

@@ -1,7 +1,7 @@
 import type { ComponentChild } from 'preact';
+import type { AppContext, ViewServices } from '../common/app_context';
 import { SpriteMaps } from '../common/sprite_maps';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import type { BuildContext } from '../platform/toolkit/build_context';
 import {
   Gap,
   isSmallScreen,
@@ -13,7 +13,7 @@ import {
   SmallScreenOptions,
   screenSize,
 } from './popup_frame';
-import { _launchNativeScreenRectangleAdOn } from './popup_play_pause';
+import { askForRectangleAd } from './popup_play_pause';
 
 export const SELECT_SMALL_TITLE = 'ゲーム選択Popup';
 export const SELECT_SMALL_RETRY = 'リトライ';
@@ -27,6 +27,7 @@ export class PopupPlaySelect {
   private isDailyChallenge = false;
 
   private constructor(
+    private readonly services: ViewServices,
     private readonly localizations: AppLocalizations,
     /** A deal game: no new puzzle from here. */
     private readonly isDeal: boolean,
@@ -37,7 +38,7 @@ export class PopupPlaySelect {
    * callback, the first that applies: retry, new game (never during a deal game), daily challenge, close.
    */
   static async show(
-    context: BuildContext,
+    context: AppContext,
     localizations: AppLocalizations,
     isDeal: boolean,
     onRetry: () => void,
@@ -50,7 +51,7 @@ export class PopupPlaySelect {
       SpriteMaps.spritesPopupMenuBack,
       SpriteMaps.spritesPopupBack,
     ]);
-    const popup = new PopupPlaySelect(localizations, isDeal);
+    const popup = new PopupPlaySelect(context.services, localizations, isDeal);
     void openPopupDialog(context, (close) => popup._build(close)).then(() => {
       const chosen = popup._closingCallback(onRetry, onNewGame, onDailyChallenge, onClose);
       popup._clearChoice();
@@ -77,12 +78,12 @@ export class PopupPlaySelect {
   }
 
   _build(close: () => void): ComponentChild {
-    _launchNativeScreenRectangleAdOn();
+    askForRectangleAd(this.services);
     this._clearChoice();
     const screen = screenSize();
     const choose = (mark: () => void) => (): void => {
       mark();
-      playSelectSound();
+      playSelectSound(this.services);
       close();
     };
     const retry = choose(() => {

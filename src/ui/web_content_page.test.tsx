@@ -1,16 +1,18 @@
 // @vitest-environment happy-dom
 import { render } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearPageSprites, loadFakePageSprites } from '../../test/unit/pages_fixture';
-import { useRecordedSound } from '../../test/unit/recorded_sound';
+import {
+  clearPageSprites,
+  inAppRoot,
+  loadFakePageSprites,
+  pageServices,
+} from '../../test/unit/pages_fixture';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import { Platform } from '../platform/platform_kind';
 import { HelpPage } from './help_page';
 import { InfoPage } from './info_page';
 import { probeSite, setSiteProbe } from './web_content_page';
 import { WorldRankingPage } from './world_ranking_page';
-
-useRecordedSound();
 
 let container: HTMLDivElement;
 
@@ -47,14 +49,17 @@ describe('a web-content page whose site cannot be reached', () => {
         return reachable;
       });
       render(
-        kind === 'help' ? (
-          <HelpPage localizations={localizations} onClose={() => undefined} />
-        ) : (
-          <InfoPage
-            localizations={localizations}
-            onClose={() => undefined}
-            onOpenLicences={() => undefined}
-          />
+        inAppRoot(
+          kind === 'help' ? (
+            <HelpPage localizations={localizations} onClose={() => undefined} />
+          ) : (
+            <InfoPage
+              localizations={localizations}
+              onClose={() => undefined}
+              onOpenLicences={() => undefined}
+            />
+          ),
+          pageServices(),
         ),
         container,
       );
@@ -77,7 +82,10 @@ describe('a web-content page whose site cannot be reached', () => {
   it('the ranking page shows it too, without its loading cover, and Retry brings its board back', async () => {
     let reachable = false;
     setSiteProbe(async () => reachable);
-    render(<WorldRankingPage userId="8164529" onClose={() => undefined} />, container);
+    render(
+      inAppRoot(<WorldRankingPage userId="8164529" onClose={() => undefined} />, pageServices()),
+      container,
+    );
     await vi.advanceTimersByTimeAsync(10);
     expect(container.querySelector('[role="alert"]')?.textContent).toContain('This page cannot be reached');
     expect(container.querySelector('.page-loading-cover')).toBeNull();
@@ -91,7 +99,10 @@ describe('a web-content page whose site cannot be reached', () => {
   it('keeps the web view when the site answers, whatever its status', async () => {
     setSiteProbe(async () => true);
     render(
-      <HelpPage localizations={lookupAppLocalizations({ languageCode: 'en' })} onClose={() => undefined} />,
+      inAppRoot(
+        <HelpPage localizations={lookupAppLocalizations({ languageCode: 'en' })} onClose={() => undefined} />,
+        pageServices(),
+      ),
       container,
     );
     await vi.advanceTimersByTimeAsync(10);

@@ -1,5 +1,5 @@
 import { Component, type ComponentChild } from 'preact';
-import { type AppContext, AppContextHolder } from '../common/app_context';
+import { type AppContext, AppContextHolder, type ViewServices } from '../common/app_context';
 import { MyHelpers } from '../common/my_helpers';
 import type { SpriteMap } from '../common/sprite_maps';
 import { WEIGHT_BOLD } from '../common/text_styles';
@@ -14,6 +14,7 @@ import {
   PageSpinner,
 } from './page_frame';
 import { PopupButton, popupTextCss } from './popup_frame';
+import { viewServicesOf } from './view_services';
 import { decideNavigation, followDecision, httpOriginOf } from './web_navigation';
 import { launchUrl, WebView, type WebViewController } from './web_view';
 
@@ -74,6 +75,8 @@ const MESSAGE_COLOR = 0xff6d4797;
  * fresh on resize, and the loading state of the embedded page.
  */
 export abstract class WebContentPage<P extends WebContentPageProps> extends Component<P> {
+  static override contextType = AppContextHolder;
+  declare context: AppContext | undefined;
   loading = true;
   /** The atlases could not be read: the failure card stands in for the spinner. */
   loadFailed = false;
@@ -100,7 +103,10 @@ export abstract class WebContentPage<P extends WebContentPageProps> extends Comp
     const origin = httpOriginOf(base);
     this._origins = origin === undefined ? [] : [origin];
     this._onNavigationRequest = pageNavigationHandler(this._url);
-    MyHelpers.delay(0, () => void this._loadAtlases(_atlases));
+  }
+
+  protected get _services(): ViewServices {
+    return viewServicesOf(this.context);
   }
 
   protected readonly _rebuild = (mutate: () => void): void => {
@@ -142,6 +148,7 @@ export abstract class WebContentPage<P extends WebContentPageProps> extends Comp
   }
 
   override componentDidMount(): void {
+    this._services.timers.delay(0, () => void this._loadAtlases(this._atlases));
     this._metricsWatch.start();
   }
 

@@ -2,7 +2,7 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadFakePageSprites } from '../../test/unit/pages_fixture';
+import { inAppRoot, loadFakePageSprites, pageServices } from '../../test/unit/pages_fixture';
 import { Current } from '../common/current';
 import { MyHelpers } from '../common/my_helpers';
 import { config } from '../platform/config';
@@ -92,13 +92,16 @@ describe('WorldRankingPage', () => {
   async function openPage(): Promise<WorldRankingPage> {
     let page: WorldRankingPage | null = null;
     render(
-      <WorldRankingPage
-        ref={(p) => {
-          page = p;
-        }}
-        userId="8164529"
-        onClose={() => undefined}
-      />,
+      inAppRoot(
+        <WorldRankingPage
+          ref={(p) => {
+            page = p;
+          }}
+          userId="8164529"
+          onClose={() => undefined}
+        />,
+        pageServices(),
+      ),
       container,
     );
     expect(container.querySelector('.page-loading')).not.toBeNull();

@@ -1,4 +1,5 @@
 import { Component, type ComponentChild, type JSX } from 'preact';
+import { type AppContext, AppContextHolder, type ViewServices } from '../common/app_context';
 import { MyHelpers } from '../common/my_helpers';
 import { frameOf, SpriteMaps } from '../common/sprite_maps';
 import { MySpriteButton } from '../common/sprite_views';
@@ -14,6 +15,7 @@ import {
   PageScreen,
   PageSpinner,
 } from './page_frame';
+import { viewServicesOf } from './view_services';
 import { ReachableSite } from './web_content_page';
 import { httpOriginOf } from './web_navigation';
 import { WebView, type WebViewController } from './web_view';
@@ -104,6 +106,8 @@ export interface WorldRankingPageProps {
 
 /** The maker's web ranking board for this game, in an embedded web view. */
 export class WorldRankingPage extends Component<WorldRankingPageProps> {
+  static override contextType = AppContextHolder;
+  declare context: AppContext | undefined;
   isInitializing = true;
   /** The popup atlas could not be read: the failure card stands in for the spinner. */
   loadFailed = false;
@@ -127,7 +131,10 @@ export class WorldRankingPage extends Component<WorldRankingPageProps> {
     this._base = props.serviceBaseUrl ?? config.serviceBaseUrl;
     const origin = httpOriginOf(this._base);
     this._origins = origin === undefined ? [] : [origin];
-    MyHelpers.delay(0, () => void this._start());
+  }
+
+  private get _services(): ViewServices {
+    return viewServicesOf(this.context);
   }
 
   private readonly _retryStart = (): void => {
@@ -177,6 +184,7 @@ export class WorldRankingPage extends Component<WorldRankingPageProps> {
   }
 
   override componentDidMount(): void {
+    this._services.timers.delay(0, () => void this._start());
     this._metricsWatch.start();
   }
 
@@ -228,7 +236,7 @@ export class WorldRankingPage extends Component<WorldRankingPageProps> {
         return false;
       case 'load':
         // Later, so the blocked request has been dropped before the new one starts.
-        MyHelpers.delay(0, () => this._toUrl(decision.url));
+        this._services.timers.delay(0, () => this._toUrl(decision.url));
         return false;
     }
   };

@@ -1,49 +1,70 @@
 import { vi } from 'vitest';
-import { singletonServices } from '../../src/app_services';
-import { Current } from '../../src/common/current';
 import { Platform } from '../../src/platform/platform_kind';
-import { MemoryPreferences } from '../../src/platform/preferences';
 import type { RandomSource } from '../../src/platform/random';
 import { SAMPLE_QUESTIONS } from '../../src/puzzle/sample_questions';
 import type { Cell } from '../../src/sudoku/board_state';
-import type { Services } from '../../src/sudoku/services';
 import { SudokuMainGame } from '../../src/sudoku/sudoku';
 import { setBoard } from './play_fixture';
-
-import { played } from './sound_spy';
-
-export { played };
+import { type RecordingServices, recordingServices, soundsOf } from './recording_services';
 
 /** The first sample: a near-full board; cell 12 is blank (its answer is 4), row 0 is all givens. */
 export const SAMPLE = SAMPLE_QUESTIONS[0]!;
 
-/** A headless game on a 400-unit board with the sample loaded, quiet, with an in-memory store. */
+/**
+ * A headless game on a 400-unit board with the sample loaded, on recording services (see `quietGame`);
+ * what the loading played and stored is forgotten.
+ */
 export function sampleGame(record: readonly string[] = [SAMPLE.question, SAMPLE.solution, SAMPLE.label]) {
   Platform.setKind('web');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  Current.pref = new MemoryPreferences();
-  Current.setState = (mutate) => mutate?.();
-  const game: SudokuMainGame = new SudokuMainGame({ services: quietServices(() => game) });
+  const game = quietGame();
   game.resize(400, 400);
   game.load();
   game.useRecord([...record]);
   game.reload(false);
-  played.length = 0;
+  recordingOf(game).calls.length = 0;
   return game;
 }
 
 /**
- * The services of a game under test: sounds go to `played` instead of the speaker; the store, the host, the
- * timers and the dialogs are the ones the test sets up on the app's singletons.
+ * A headless game on recording services: its sounds, host messages and stored values are recorded (read
+ * them with `recordingOf`), its store lives in memory, and its timers and frames run on the test's clock
+ * (vitest's fake timers drive the start bar, the clock and the clear sequence). Its dialogs are the game's
+ * own, as the play screen installs them: a test installs spies there.
  */
-export function quietServices(game: () => SudokuMainGame): Services {
-  return singletonServices(() => game().dialogs, { sound: { playSE: (id) => void played.push(id) } });
+export function quietGame(options: { random?: RandomSource } = {}): SudokuMainGame {
+  // On the web exactly where the platform kind says so, as the app's services.
+  const recording = recordingServices({ onClock: true, onWeb: () => Platform.kind === 'web' });
+  const game: SudokuMainGame = new SudokuMainGame({ ...options, services: recording });
+  // The dialogs are recorded, then shown as the game's own (a test's spies, or none).
+  const recorded = recording.dialogs;
+  Object.assign(recording, {
+    dialogs: {
+      showCheckError: () => {
+        recorded.showCheckError();
+        game.dialogs.showCheckError();
+      },
+      showWebClear: (seconds: number) => {
+        recorded.showWebClear(seconds);
+        game.dialogs.showWebClear(seconds);
+      },
+      closeTopRoute: () => {
+        recorded.closeTopRoute();
+        game.dialogs.closeTopRoute();
+      },
+    },
+  });
+  return game;
 }
 
-/** A headless game whose sounds go to `played`. */
-export function quietGame(options: { random?: RandomSource } = {}): SudokuMainGame {
-  const game: SudokuMainGame = new SudokuMainGame({ ...options, services: quietServices(() => game) });
-  return game;
+/** The recording services of a game made by `sampleGame` or `quietGame`. */
+export function recordingOf(game: SudokuMainGame): RecordingServices {
+  return game.services as RecordingServices;
+}
+
+/** The sounds a game made here played, in order (since its loading, or since its calls were forgotten). */
+export function playedBy(game: SudokuMainGame): string[] {
+  return soundsOf(recordingOf(game).calls);
 }
 
 /** Taps the centre of cell k. */

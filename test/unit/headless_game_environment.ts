@@ -1,16 +1,14 @@
 import { afterAll, beforeAll, vi } from 'vitest';
-import { Current } from '../../src/common/current';
 import { Platform } from '../../src/platform/platform_kind';
 
 /**
  * The world a seeded walk over the headless game runs in: fake timers (the clock and the start and clear
- * delays), the web platform, rebuilds applied at once, and the game's diagnostic lines kept quiet.
+ * delays), the web platform, and the game's diagnostic lines kept quiet.
  */
 export function useHeadlessGameEnvironment(): void {
   beforeAll(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     Platform.setKind('web');
-    Current.setState = (mutate) => mutate?.();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 

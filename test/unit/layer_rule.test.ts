@@ -51,7 +51,8 @@ probes.push({
 probes.push({ file: 'web/probe_app.ts', target: '../src/app', allowed: false });
 probes.push({ file: 'web/probe_nested_screen.ts', target: '../src/screen/deeper/target', allowed: false });
 
-// The game and the play screen reach the world through their services; the singletons stay for the rest.
+// The game, its pages and popups, and the play screen reach the world through their services; the singletons
+// stay for the rest.
 const REACHES = [
   "import { Sound } from '../common/sound';\n\nexport const y = () => Sound.getInstance();\n",
   "import { sendToNative } from '../common/native_messages';\n\nexport const y = () => sendToNative('toNativeOsHome', '');\n",
@@ -62,14 +63,15 @@ const REACHES = [
   "import { _launchNativeScreenClose } from '../common/native_messages';\n\nexport const y = () => _launchNativeScreenClose();\n",
   "import { _saveBool } from '../common/game_options';\n\nexport const y = () => _saveBool('k', true);\n",
 ];
-const singletonProbes = ['sudoku', 'screen', 'ui'].flatMap((layer) =>
-  REACHES.map((text, i) => ({ file: `src/${layer}/reach_${i}.ts`, text, allowed: layer === 'ui' })),
+const singletonProbes = ['sudoku', 'ui', 'screen'].flatMap((layer) =>
+  REACHES.map((text, i) => ({ file: `src/${layer}/reach_${i}.ts`, text, allowed: false })),
 );
-singletonProbes.push({
-  file: 'src/sudoku/reach_test.test.ts',
-  text: REACHES[0]!,
-  allowed: true,
-});
+// Below the game the singletons are the app's own, and a test may still fake one.
+singletonProbes.push(
+  { file: 'src/sudoku/reach_test.test.ts', text: REACHES[0]!, allowed: true },
+  { file: 'src/ui/reach_test.test.tsx', text: REACHES[0]!, allowed: true },
+  { file: 'src/common/reach_0.ts', text: REACHES[0]!, allowed: true },
+);
 
 let tree = '';
 let failing = new Set<string>();

@@ -1,9 +1,14 @@
-import { setHostChannelForTest } from '../../src/common/native_messages';
+import { type ComponentChild, h } from 'preact';
+import { type AppContext, AppContextHolder } from '../../src/common/app_context';
 import { ATLAS_FRAMES } from '../../src/common/sprite_frames';
 import { type SpriteMap, SpriteMaps } from '../../src/common/sprite_maps';
+import { type AppLocalizations, lookupAppLocalizations } from '../../src/l10n/app_localizations';
 import { Sprite } from '../../src/platform/engine/sprite';
-import { HostChannel } from '../../src/platform/host_channel';
+import type { PreferencesStore } from '../../src/platform/preferences';
+import { DialogStack } from '../../src/platform/toolkit/dialog_stack';
+import { NavigatorStack } from '../../src/platform/toolkit/navigator';
 import { setSiteProbe } from '../../src/ui/web_content_page';
+import { type RecordingServices, recordingServices } from './recording_services';
 
 const PAGE_ATLASES: readonly (readonly [SpriteMap, keyof typeof ATLAS_FRAMES])[] = [
   [SpriteMaps.spritesPopup, '11_Popup'],
@@ -29,14 +34,25 @@ export function clearPageSprites(): void {
   for (const [map] of PAGE_ATLASES) map.clear();
 }
 
-/** The host messages sent from now on, as method and argument; the platform kind decides whether any go. */
-export function recordHostMessages(): { m: string; a?: unknown }[] {
-  const sent: { m: string; a?: unknown }[] = [];
-  setHostChannelForTest(
-    new HostChannel('test', (json) => {
-      const { m, a } = JSON.parse(json) as { m: string; a?: unknown };
-      sent.push(a === undefined ? { m } : { m, a });
-    }),
-  );
-  return sent;
+/**
+ * Recording services for a page's test: the page's delays run on the test's (fake) timers; `settings` is
+ * the store the settings live in.
+ */
+export function pageServices(settings?: PreferencesStore): RecordingServices {
+  return recordingServices({ onClock: true, ...(settings && { settings }) });
+}
+
+/** The application root's context of a page's test: fresh dialogs and pages, the given services. */
+export function pageContext(services: RecordingServices, localizations?: AppLocalizations): AppContext {
+  return {
+    dialogs: new DialogStack(),
+    navigator: new NavigatorStack(),
+    localizations: localizations ?? lookupAppLocalizations({ languageCode: 'en' }),
+    services,
+  };
+}
+
+/** A page as the application root holds it: under the root's context, with these services. */
+export function inAppRoot(page: ComponentChild, services: RecordingServices): ComponentChild {
+  return h(AppContextHolder.Provider, { value: pageContext(services) }, page);
 }

@@ -1,7 +1,5 @@
 import { render } from 'preact';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { appServices } from '../../src/app_services';
-import { Current } from '../../src/common/current';
 import { ATLAS_FRAMES } from '../../src/common/sprite_frames';
 import { SpriteMaps } from '../../src/common/sprite_maps';
 import { Sprite } from '../../src/platform/engine/sprite';
@@ -9,11 +7,17 @@ import { Platform } from '../../src/platform/platform_kind';
 import type { WorldServices } from '../../src/sudoku/services';
 import { type ManualFrames, manualFrames } from './manual_frames';
 import { RecordingCanvas } from './recording_canvas';
+import { type RecordingServices, recordingServices, worldOf } from './recording_services';
 
 export interface PlayScreenStage {
   readonly container: HTMLDivElement;
-  /** The app's services but for the animation frames, which only `frame()` steps: give them to the screen. */
+  /**
+   * Recording services, their timers on the fake clock and their frames stepped only by `frame()`, without
+   * dialogs (the screen installs its own): give them to the screen.
+   */
   readonly services: WorldServices;
+  /** What the screen played, sent and stored through `services`; a test lays down stored settings here. */
+  readonly recording: RecordingServices;
   readonly frames: ManualFrames;
   /** Steps one animation frame and lets the view library commit what the frame's views asked for. */
   frame(): Promise<void>;
@@ -21,7 +25,7 @@ export interface PlayScreenStage {
 
 /**
  * What every test of the whole play screen sets up: a fake clock, animation frames stepped by hand,
- * canvases that record, the web platform with an empty store, quiet log lines, and a container in the
+ * canvases that record, the web platform with an empty store (in the recording), quiet log lines, and a container in the
  * document; all undone after each test.
  */
 export function usePlayScreenStage(): PlayScreenStage {
@@ -33,15 +37,18 @@ export function usePlayScreenStage(): PlayScreenStage {
   } as { -readonly [K in keyof PlayScreenStage]: PlayScreenStage[K] };
   beforeEach(() => {
     stage.frames = manualFrames();
-    stage.services = appServices({ frame: stage.frames.schedule });
+    stage.recording = recordingServices({
+      onClock: true,
+      frame: stage.frames.schedule,
+      onWeb: () => Platform.kind === 'web',
+    });
+    stage.services = worldOf(stage.recording);
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
       () => new RecordingCanvas() as unknown as CanvasRenderingContext2D,
     );
     Platform.setKind('web');
-    localStorage.clear();
-    Current.pref = undefined;
     stage.container = document.createElement('div');
     document.body.append(stage.container);
   });

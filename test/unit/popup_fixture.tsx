@@ -10,7 +10,7 @@ import { Platform } from '../../src/platform/platform_kind';
 import { DialogHost } from '../../src/platform/toolkit/dialog_host';
 import { DialogStack } from '../../src/platform/toolkit/dialog_stack';
 import { NavigatorStack } from '../../src/platform/toolkit/navigator';
-import { played } from './sound_spy';
+import { type RecordingServices, recordingServices, soundsOf } from './recording_services';
 
 /**
  * Serves every atlas from fake files: each atlas JSON lists its frames, each image is a stub named after
@@ -53,6 +53,8 @@ export class PopupStage {
   container = document.createElement('div');
   /** What the callbacks handed to the popup recorded, in order; emptied by each mount. */
   readonly calls: string[] = [];
+  /** The services of the context the popups are opened with; fresh for each mount. */
+  services: RecordingServices = recordingServices();
 
   /** Mounts at once; `usePopupStage` mounts it before each test instead. */
   constructor(mountNow = true) {
@@ -65,6 +67,7 @@ export class PopupStage {
     this.navigator = new NavigatorStack();
     this.container = document.createElement('div');
     this.calls.length = 0;
+    this.services = recordingServices();
     document.body.append(this.container);
     act(() => render(<DialogHost stack={this.dialogs} />, this.container));
   }
@@ -74,7 +77,23 @@ export class PopupStage {
       dialogs: this.dialogs,
       navigator: this.navigator,
       localizations: lookupAppLocalizations({ languageCode }),
+      services: this.services,
     };
+  }
+
+  /** The sound effects the popups played through the services (since the last `forgetCalls`). */
+  sounds(): string[] {
+    return soundsOf(this.services.calls);
+  }
+
+  /** The host messages the popups sent through the services, by method. */
+  hostMethods(): string[] {
+    return this.services.calls.flatMap((call) => (call[0] === 'host' ? [call[1]] : []));
+  }
+
+  /** Forgets what the services saw so far (the opening's own calls). */
+  forgetCalls(): void {
+    this.services.calls.length = 0;
   }
 
   /** Runs a popup's `show` and lets it open. */
@@ -159,8 +178,7 @@ export async function settle(): Promise<void> {
 
 /**
  * The stage of a popup view test, set up fresh for each test: the web platform, the console's diagnostic
- * lines silenced, every atlas served from fake files, a 390 × 844 screen, the sound log emptied. The test
- * file also calls `useRecordedSound()`, so that the sound singleton plays into that log.
+ * lines silenced, every atlas served from fake files, a 390 × 844 screen, fresh recording services.
  */
 export function usePopupStage(): PopupStage {
   const stage = new PopupStage(false);
@@ -169,7 +187,6 @@ export function usePopupStage(): PopupStage {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     fakeAtlasFiles();
     stage.mount();
-    played.length = 0;
     setScreen(390, 844);
   });
   afterEach(() => {
@@ -206,13 +223,13 @@ export function describeActionOrCancelClose(
   describe(title, () => {
     it.each(actionOrCancelCloseRules(action))('by %s: runs %s once', async (way, runs, sounds) => {
       await open();
-      played.length = 0;
+      stage.forgetCalls();
 
       await stage.closeBy(way);
 
       expect(stage.layers()).toHaveLength(0);
       expect(stage.calls).toEqual([runs]);
-      expect(played).toEqual(sounds);
+      expect(stage.sounds()).toEqual(sounds);
     });
 
     it('a tap on the panel itself closes nothing', async () => {

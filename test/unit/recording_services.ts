@@ -1,15 +1,24 @@
+import { writeSetting } from '../../src/common/game_options';
+import type { ModuleToHost, NativeMethod } from '../../src/common/host_protocol';
+import { animationFrames } from '../../src/platform/animation_frames';
+import type { FrameScheduler } from '../../src/platform/engine/game';
 import type { PreferencesStore } from '../../src/platform/preferences';
-import type { Services } from '../../src/sudoku/services';
+import type { Services, WorldServices } from '../../src/sudoku/services';
 import { type ManualFrames, manualFrames } from './manual_frames';
 
 /** One call a rule's effects made on the services, in the order made. */
 export type ServiceCall =
   | readonly ['sound', string]
   | readonly ['store', string, string | boolean]
-  | readonly ['host', string, string]
+  | readonly ['host', string, ModuleToHost[NativeMethod]]
   | readonly ['dialog', 'checkError' | 'closeTopRoute']
   | readonly ['dialog', 'webClear', number]
   | readonly ['leave'];
+
+/** The sound effects among the recorded calls, in the order played. */
+export function soundsOf(calls: readonly ServiceCall[]): string[] {
+  return calls.flatMap((call) => (call[0] === 'sound' ? [call[1]] : []));
+}
 
 /**
  * Services that record every call instead of reaching the world. Timers run only when the test advances
@@ -27,12 +36,24 @@ export interface RecordingServices extends Services {
 }
 
 /**
+ * `settings`, when given, is the store the settings are read from and written to as the app writes them
+ * (the value written holds for the run even where the store refuses it); each write is recorded too.
+ * `onClock` runs the delays, intervals and frames on the global timers instead, for a test that drives the
+ * whole game or page with vitest's fake ones (`advance` and `frames` then have nothing to run).
  * `slot`, when given, is the saved game's store, read at each open or write (a test swaps it, or makes it
  * full, refusing or slow to open); its writes through `writeSlot` are recorded as `store` calls too.
  * Without it the saved game lives in `stored` with the rest.
  */
 export function recordingServices(
-  options: { onWeb?: boolean; slot?: () => PreferencesStore | Promise<PreferencesStore> } = {},
+  options: {
+    /** Fixed, or read at each use (as the app reads the platform kind). */
+    onWeb?: boolean | (() => boolean);
+    slot?: () => PreferencesStore | Promise<PreferencesStore>;
+    settings?: PreferencesStore;
+    onClock?: boolean;
+    /** The animation frames, when the test steps its own. */
+    frame?: FrameScheduler;
+  } = {},
 ): RecordingServices {
   const calls: ServiceCall[] = [];
   const stored = new Map<string, string | boolean>();
@@ -53,8 +74,16 @@ export function recordingServices(
     frames,
     calls,
     stored,
-    onWeb: options.onWeb ?? true,
-    sound: { playSE: (id) => void calls.push(['sound', id]), preloadAll: () => Promise.resolve() },
+    get onWeb() {
+      const onWeb = options.onWeb ?? true;
+      return typeof onWeb === 'function' ? onWeb() : onWeb;
+    },
+    sound: {
+      playSE: (id) => void calls.push(['sound', id]),
+      preloadAll: () => Promise.resolve(),
+      // The switch itself is a setting the game already stored; the recording has nothing to add.
+      setEnabled: () => undefined,
+    },
     storage: {
       getString: (key) => {
         const value = stored.get(key);
@@ -65,10 +94,11 @@ export function recordingServices(
         calls.push(['store', key, value]);
       },
       setBool: (key, value) => {
-        stored.set(key, value);
         calls.push(['store', key, value]);
+        if (options.settings) void writeSetting(options.settings, key, value).catch(() => undefined);
+        else stored.set(key, value);
       },
-      settings: () => Promise.resolve(settingsOver(stored)),
+      settings: () => Promise.resolve(options.settings ?? settingsOver(stored)),
       openSlot: () => Promise.resolve(slot === undefined ? settingsOver(stored) : slot()),
       writeSlot: (_, write) => {
         if (slot === undefined) return void write(settingsOver(stored)).catch(() => undefined);
@@ -86,9 +116,17 @@ export function recordingServices(
     navigation: { leaveScreen: () => void calls.push(['leave']) },
     host: { send: (method, argument) => void calls.push(['host', method, argument]) },
     timers: {
-      delay: (ms, run) => schedule({ at: now + ms, order: order++, run }),
-      interval: (ms, run) => schedule({ at: now + ms, order: order++, run, every: ms }),
-      frame: frames.schedule,
+      delay: (ms, run) => {
+        if (!options.onClock) return schedule({ at: now + ms, order: order++, run });
+        const id = setTimeout(run, ms);
+        return () => clearTimeout(id);
+      },
+      interval: (ms, run) => {
+        if (!options.onClock) return schedule({ at: now + ms, order: order++, run, every: ms });
+        const id = setInterval(run, ms);
+        return () => clearInterval(id);
+      },
+      frame: options.frame ?? (options.onClock ? animationFrames() : frames.schedule),
     },
     dialogs: {
       showCheckError: () => void calls.push(['dialog', 'checkError']),
@@ -124,6 +162,23 @@ function recordingWrites(store: PreferencesStore, calls: ServiceCall[]): Prefere
       return store.setString(key, value);
     },
     remove: (key) => store.remove(key),
+  };
+}
+
+/**
+ * The recording as the world's services (`WorldServices`): the same calls and store, the dialogs left to
+ * the game or the play screen that installs its own.
+ */
+export function worldOf(recording: RecordingServices): WorldServices {
+  return {
+    sound: recording.sound,
+    storage: recording.storage,
+    host: recording.host,
+    timers: recording.timers,
+    navigation: recording.navigation,
+    get onWeb() {
+      return recording.onWeb;
+    },
   };
 }
 

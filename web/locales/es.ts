@@ -1,4 +1,4 @@
-import type { WebTexts } from '../texts';
+import type { WebTexts } from '../texts_shape';
 
 /** The web edition's texts in es. */
 export const es: WebTexts = {

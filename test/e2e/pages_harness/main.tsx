@@ -2,6 +2,7 @@
 // chooses, which the built module cannot (its address is a build setting): ?page=help|info, and &base= for
 // the site the web views show (this page's own origin when absent).
 import { render } from 'preact';
+import { appServices } from '../../../src/app_services';
 import { AppContextHolder } from '../../../src/common/app_context';
 import { Current } from '../../../src/common/current';
 import { applyDocumentLanguage, chineseScriptOf } from '../../../src/common/document_locale';
@@ -52,7 +53,7 @@ switch (params.get('page')) {
 }
 
 render(
-  <AppContextHolder.Provider value={{ dialogs, navigator, localizations }}>
+  <AppContextHolder.Provider value={{ dialogs, navigator, localizations, services: appServices() }}>
     <NavigatorHost navigator={navigator} dialogs={dialogs} history={null}>
       <main class="app-home" />
     </NavigatorHost>
