@@ -26,7 +26,7 @@ import {
   withSavedBoard,
 } from './board_state';
 import { type CellLook, cellLooks, changedCells, refreshLooks } from './cell_look';
-import type { Step } from './effects';
+import type { Effect, Step } from './effects';
 import { type GameDialogs, NO_DIALOGS } from './game_dialogs';
 import { type CellChange, copyRecord, type HistoryAction, type HistoryRecord } from './history';
 import { OverlayStack, type VideoKind } from './overlay_stack';
@@ -317,8 +317,12 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
     this.paintBoard();
   }
 
+  /** The newest move a rule named (`moved`), for the board mirror to say; each move is a value of its own. */
+  lastMove: Extract<Effect, { kind: 'moved' }> | undefined = undefined;
+
   /** Stores a rule's next state and carries out its effects. */
   private apply(step: Step<BoardState>): void {
+    for (const effect of step.effects) if (effect.kind === 'moved') this.lastMove = effect;
     if (step.state !== this.state) {
       this.board = step.state;
       // The screen renders from the board (the pad's counts, the bar's buttons): every change is shown.
