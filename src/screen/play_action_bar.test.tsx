@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
-import { render } from 'preact';
+import { options, render } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { putCell, SAMPLE, sampleGame, tapCell } from '../../test/unit/board_fixture';
 import { cssColour, loadFakePlaySprites, pictureOf } from '../../test/unit/play_view_fixture';
 import { useRecordedSound } from '../../test/unit/recorded_sound';
 import { Current } from '../common/current';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
+import { PlayStore } from '../sudoku/play_store';
 import type { SudokuMainGame } from '../sudoku/sudoku';
 import { ActionBar } from './play_action_bar';
 import { createPlayActions } from './play_actions';
@@ -21,7 +22,11 @@ const X = (WIDTH - 70) / 6;
 let container: HTMLDivElement;
 let flows: PlayFlows;
 
+const debounceRendering = options.debounceRendering;
+
 beforeEach(() => {
+  // Views render as soon as they are told, so each check reads what the last change showed.
+  options.debounceRendering = (run) => run();
   vi.useFakeTimers();
   loadFakePlaySprites();
   container = document.createElement('div');
@@ -31,34 +36,34 @@ beforeEach(() => {
 
 afterEach(() => {
   render(null, container);
+  options.debounceRendering = debounceRendering;
   container.remove();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
-/** Shows the action bar for the game and rebuilds it whenever the game or a button asks, as the screen does. */
+/**
+ * Shows the action bar for the game on a store whose frames come at once, as the screen does; `draw` is a
+ * rebuild: the store tells the bar's views, which render when their slice changed.
+ */
 function mount(game: SudokuMainGame, options: { japanese?: boolean } = {}) {
   const japanese = options.japanese ?? false;
-  const draw = (): void =>
-    render(
-      <ActionBar
-        game={game}
-        actions={actions}
-        width={WIDTH}
-        height={203.775}
-        localizations={japanese ? ja : en}
-        japanese={japanese}
-      />,
-      container,
-    );
-  const rebuild = (mutate?: () => void): void => {
-    mutate?.();
-    draw();
-  };
+  const store = new PlayStore(game, (run) => run());
   const actions = createPlayActions(game, () => flows);
-  game.onChange = rebuild;
-  draw();
-  return { draw, actions };
+  render(null, container);
+  render(
+    <ActionBar
+      store={store}
+      game={game}
+      actions={actions}
+      width={WIDTH}
+      height={203.775}
+      localizations={japanese ? ja : en}
+      japanese={japanese}
+    />,
+    container,
+  );
+  return { draw: () => store.change(), actions };
 }
 
 function tapButton(label: string): void {

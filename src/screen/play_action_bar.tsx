@@ -1,112 +1,35 @@
-import { Component, type ComponentChild } from 'preact';
-import { accessibilityTextsFor } from '../l10n/accessibility_texts';
+import type { ComponentChild } from 'preact';
 import type { AppLocalizations } from '../l10n/app_localizations';
+import type { Cell } from '../sudoku/board_state';
 import type { SudokuMainGame } from '../sudoku/sudoku';
-import {
-  type ActionBarInputs,
-  actionBarInputs,
-  actionBarModel,
-  type ButtonModel,
-  type NumberButtonModel,
-} from './action_bar_model';
-import { NumberButton } from './number_button';
+import { actionBarInputs, actionBarModel, type ButtonModel } from './action_bar_model';
+import { PadButton } from './number_button';
 import type { PlayActions } from './play_actions';
 import { ToolButton } from './play_buttons';
+import { SliceView, type SliceViewProps } from './slice_view';
 
 const px = (n: number): string => `${n}px`;
 const ignoreTap = (): void => undefined;
 
-export interface ActionBarViewProps {
-  inputs: ActionBarInputs;
-  localizations: AppLocalizations;
-  actions: PlayActions;
-}
-
 /**
- * Draws the action bar from its inputs. Every build hands it fresh inputs; when they equal the last ones (a
- * timer tick changes nothing here) the bar keeps its DOM, since its look is a function of them alone.
+ * What the tool buttons show: the modes, whether undo and redo have anything to do, whether the bar takes
+ * input, and whether Check stands in for Hint (every cell filled, no automatic check). The number buttons
+ * follow a slice of their own.
  */
-export class ActionBarView extends Component<ActionBarViewProps> {
-  private drawn: string;
-
-  constructor(props: ActionBarViewProps) {
-    super(props);
-    this.drawn = JSON.stringify(props.inputs);
-  }
-
-  override shouldComponentUpdate(next: ActionBarViewProps): boolean {
-    const inputs = JSON.stringify(next.inputs);
-    const same =
-      inputs === this.drawn &&
-      next.localizations === this.props.localizations &&
-      next.actions === this.props.actions;
-    this.drawn = inputs;
-    return !same;
-  }
-
-  /** How many of the digit are left, for screen readers; nothing for erase or before the board exists. */
-  private numberDescription(model: NumberButtonModel): string | undefined {
-    if (model.n === 0 || model.look.count === '') return undefined;
-    const texts = accessibilityTextsFor(this.props.localizations);
-    return model.look.enabled ? texts.numberLeft(Number(model.look.count)) : texts.numberUsedUp;
-  }
-
-  private button(model: ButtonModel, x: number): ComponentChild {
-    const { actions } = this.props;
-    if (model.kind === 'tool') {
-      return (
-        <ToolButton
-          key={model.action}
-          x={x}
-          label={model.label}
-          look={model.look}
-          onTap={model.takesInput ? actions[model.action] : ignoreTap}
-          unavailable={model.unavailable}
-          pressed={
-            model.action === 'togglePin'
-              ? this.props.inputs.isPin
-              : model.action === 'toggleMemo'
-                ? this.props.inputs.isMemo
-                : undefined
-          }
-        />
-      );
-    }
-    return (
-      <NumberButton
-        key={model.n}
-        n={model.n}
-        x={x}
-        look={model.look}
-        isMemo={model.isMemo}
-        eraseLabel={model.eraseLabel}
-        japanese={model.japanese}
-        onPress={model.takesInput ? actions.pressNumber : ignoreTap}
-        takesInput={model.takesInput}
-        description={this.numberDescription(model)}
-      />
-    );
-  }
-
-  override render(): ComponentChild {
-    const { width, height, x, rows } = actionBarModel(this.props.inputs, this.props.localizations);
-    return (
-      <div class="action-bar" style={{ width: px(width), height: px(height) }}>
-        {rows.map((groups, r) => (
-          <div class="action-row" key={r} style={{ height: px(height / 3) }}>
-            {groups.map((buttons, g) => (
-              <div class="button-bar" key={g}>
-                {buttons.map((b) => this.button(b, x))}
-              </div>
-            ))}
-          </div>
-        ))}
-      </div>
-    );
-  }
+interface ToolSlice {
+  readonly takesInput: boolean;
+  readonly tilesExist: boolean;
+  readonly isMemo: boolean;
+  readonly isPin: boolean;
+  readonly undoEmpty: boolean;
+  readonly redoEmpty: boolean;
+  readonly autoClearCheck: boolean;
+  readonly filled: boolean;
 }
 
-export interface ActionBarProps {
+const isFilled = (cell: Cell): boolean => cell.digit > 0;
+
+export interface ActionBarProps extends SliceViewProps {
   game: SudokuMainGame;
   actions: PlayActions;
   /** The bar's size: the board's width and the action bar's height. */
@@ -118,21 +41,76 @@ export interface ActionBarProps {
 
 /**
  * The block of eighteen buttons below the board (`_menuArea`): three rows of equal height, each a pair of
- * tool buttons and a group of four. It keeps no state; every build reads the game afresh.
+ * tool buttons and a group of four. It renders when its tools' slice or its size changes; the number
+ * buttons in it render from their own slice, so a digit entry leaves the tools as they are.
  */
-export function ActionBar({
-  game,
-  actions,
-  width,
-  height,
-  localizations,
-  japanese,
-}: ActionBarProps): ComponentChild {
-  return (
-    <ActionBarView
-      inputs={actionBarInputs(game, japanese, width, height)}
-      localizations={localizations}
-      actions={actions}
-    />
-  );
+export class ActionBar extends SliceView<ActionBarProps, ToolSlice> {
+  protected readonly view = 'actionBar';
+
+  protected readSlice({ game }: ActionBarProps): ToolSlice {
+    return {
+      takesInput: game.isPuzzleLoaded,
+      tilesExist: game.tiles.length > 0,
+      isMemo: game.isMemo,
+      isPin: game.isPin,
+      undoEmpty: game.historyBack.length === 0,
+      redoEmpty: game.historyNext.length === 0,
+      autoClearCheck: game.autoClearCheck,
+      filled: game.board.cells.every(isFilled),
+    };
+  }
+
+  private button(model: ButtonModel, x: number): ComponentChild {
+    const { actions, game, store, localizations } = this.props;
+    if (model.kind === 'tool') {
+      return (
+        <ToolButton
+          key={model.action}
+          x={x}
+          label={model.label}
+          look={model.look}
+          onTap={model.takesInput ? actions[model.action] : ignoreTap}
+          unavailable={model.unavailable}
+          pressed={
+            model.action === 'togglePin'
+              ? this.slice.isPin
+              : model.action === 'toggleMemo'
+                ? this.slice.isMemo
+                : undefined
+          }
+        />
+      );
+    }
+    return (
+      <PadButton
+        key={model.n}
+        store={store}
+        game={game}
+        n={model.n}
+        x={x}
+        eraseLabel={model.eraseLabel}
+        japanese={model.japanese}
+        localizations={localizations}
+        onPress={actions.pressNumber}
+      />
+    );
+  }
+
+  protected draw(): ComponentChild {
+    const { game, width, height, japanese, localizations } = this.props;
+    const model = actionBarModel(actionBarInputs(game, japanese, width, height), localizations);
+    return (
+      <div class="action-bar" style={{ width: px(model.width), height: px(model.height) }}>
+        {model.rows.map((groups, r) => (
+          <div class="action-row" key={r} style={{ height: px(model.height / 3) }}>
+            {groups.map((buttons, g) => (
+              <div class="button-bar" key={g}>
+                {buttons.map((b) => this.button(b, model.x))}
+              </div>
+            ))}
+          </div>
+        ))}
+      </div>
+    );
+  }
 }

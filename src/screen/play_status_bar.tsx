@@ -6,6 +6,7 @@ import { curTextStyle, curTextStyleNumber } from '../common/text_styles';
 import { type Argb, argbToCss, withOpacity } from '../platform/engine/color';
 import type { PlayStore } from '../sudoku/play_store';
 import { STATUS_HEIGHT } from './play_layout';
+import { SliceView, type SliceViewProps } from './slice_view';
 
 const px = (n: number): string => `${n}px`;
 const WHITE = 0xffffffff;
@@ -89,4 +90,41 @@ export function StatusBar({
       </div>
     </div>
   );
+}
+
+/** What the status bar shows besides the time: the game's name and whether it is a deal. */
+export interface StatusSlice {
+  readonly gameName: string;
+  readonly isDeal: boolean;
+}
+
+export interface StatusBarViewProps extends SliceViewProps {
+  width: number;
+  statusColor: Argb;
+  clock: ClockSource;
+  /** The name and the deal flag, read from the play state. */
+  read: () => StatusSlice;
+}
+
+/** The status bar as a view of its slice: it renders when the game's name or kind changes, not on a tap. */
+export class StatusBarView extends SliceView<StatusBarViewProps, StatusSlice> {
+  protected readonly view = 'status';
+
+  protected readSlice(props: StatusBarViewProps): StatusSlice {
+    return props.read();
+  }
+
+  protected draw({ gameName, isDeal }: StatusSlice): JSX.Element {
+    const { width, statusColor, clock } = this.props;
+    return (
+      <StatusBar
+        width={width}
+        gameName={gameName}
+        timerText={clock.timerText}
+        clock={clock}
+        isDeal={isDeal}
+        statusColor={statusColor}
+      />
+    );
+  }
 }

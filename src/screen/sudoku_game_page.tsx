@@ -32,7 +32,7 @@ import { createPlayLifecycleHandler, type MyLifecycleEventHandler } from './life
 import { overBoardOf } from './over_board';
 import { ActionBar } from './play_action_bar';
 import { createPlayActions, type PlayActions } from './play_actions';
-import { BoardArea, LOADING_COLOR } from './play_board_area';
+import { BoardArea, type BoardLayersSlice, LOADING_COLOR } from './play_board_area';
 import type { PlayScreenFlows } from './play_flow_runner';
 import type { PlayFlows } from './play_flows';
 import {
@@ -45,8 +45,9 @@ import {
 import { forgetPlayAtlases, loadPlayAtlases, PlayLoadFailure } from './play_load_failure';
 import { type PlayPopups, prefetchPlayPopups } from './play_popups_loader';
 import type { PlayScreenServices } from './play_screen_services';
-import { StatusBar } from './play_status_bar';
+import { StatusBarView, type StatusSlice } from './play_status_bar';
 import { PureView } from './pure_view';
+import { countRender, SliceView, type SliceViewProps, watchSlice } from './slice_view';
 import { EmptyDevBar, SubMenuArea } from './sub_menu_area';
 import { wideColumn } from './wide_play_column';
 import { computeWidePlayLayout, isWideScreen } from './wide_play_layout';
@@ -93,6 +94,59 @@ class Backdrop extends PureView<{ width: number; height: number; insetTop: numbe
   }
 }
 
+/** What the developer bar's buttons show: the modes and whether undo and redo have anything to do. */
+interface DevBarSlice {
+  readonly isMemo: boolean;
+  readonly isPin: boolean;
+  readonly undoEmpty: boolean;
+  readonly redoEmpty: boolean;
+}
+
+interface DevBarProps extends SliceViewProps {
+  game: SudokuMainGame;
+  menus: () => Promise<DevMenus>;
+  width: number;
+  height: number;
+  menuColor: number;
+  localizations: AppLocalizations;
+  japanese: boolean;
+}
+
+/** The developer bar as a view of its slice: its buttons follow the modes and the history's ends. */
+class DevBarView extends SliceView<DevBarProps, DevBarSlice> {
+  protected readonly view = 'devBar';
+
+  protected readSlice({ game }: DevBarProps): DevBarSlice {
+    return {
+      isMemo: game.isMemo,
+      isPin: game.isPin,
+      undoEmpty: game.historyBack.length === 0,
+      redoEmpty: game.historyNext.length === 0,
+    };
+  }
+
+  protected draw(): ComponentChild {
+    const { store: _store, ...props } = this.props;
+    return <SubMenuArea {...props} />;
+  }
+}
+
+/**
+ * What the screen itself draws from: its load state, its size and colours, the layout switches and the
+ * locale. The areas follow slices of their own, so a move on the board does not render the screen.
+ */
+interface ScreenSlice {
+  readonly loading: boolean;
+  readonly loadFailed: boolean;
+  readonly screen: ScreenMetrics;
+  readonly backgroundColor: number;
+  readonly statusColor: number;
+  readonly menuColor: number;
+  readonly developerBar: boolean;
+  readonly wide: boolean;
+  readonly japanese: boolean;
+}
+
 /** The page that hosts the play screen. */
 export function SudokuMainGamePage({
   flows,
@@ -112,8 +166,8 @@ export interface GameStateProps {
 }
 
 /**
- * The play screen: owns the game object for the life of the process and rebuilds from its members, once per
- * animation frame that saw a change (its store tells it).
+ * The play screen: owns the game object for the life of the process. It and each of its areas render from
+ * their slice of the game, at the animation frame that saw the slice change (the store tells them).
  */
 export class GameState extends Component<GameStateProps> {
   static override contextType = AppContextHolder;
@@ -135,6 +189,38 @@ export class GameState extends Component<GameStateProps> {
   /** The one place this screen and its clock hear of changes to the game, its overlays and its clock. */
   readonly store = new PlayStore(this.game, this.game.services.timers.frame);
   private stopRendering: (() => void) | undefined;
+
+  private screenSlice(): ScreenSlice {
+    return {
+      loading: this.loading,
+      loadFailed: this.loadFailed,
+      screen: this.screen,
+      backgroundColor: this.backgroundColor,
+      statusColor: this.statusColor,
+      menuColor: this.menuColor,
+      developerBar: isDeveloperBarOn(),
+      wide: WIDE_LAYOUT_BUILT && isWideLayoutOn(),
+      japanese: MyHelpers.isLocaleJa(),
+    };
+  }
+
+  /** The status bar's slice: the game's name and whether it is a deal. */
+  private readonly readStatus = (): StatusSlice => ({
+    gameName: this.getGameName(),
+    isDeal: this.game.isDeal,
+  });
+
+  /** The board layers' slice: the clear banner, the start bar and its lines, the loading cover. */
+  private readonly readLayers = (): BoardLayersSlice => {
+    const game = this.game;
+    return {
+      isClearEffect: game.isClearEffect,
+      isStartBar: game.isStartBar,
+      isGameReady: game.isGameReady,
+      gameName: this.getGameName(),
+      startBarSecondLine: startBarSecondLine(game, MyHelpers.isLocaleJa()),
+    };
+  };
 
   /** Applies `mutate` at once and has the screen rebuilt at the next frame (the game reports its own). */
   readonly rebuild = (mutate?: () => void): void => {
@@ -254,7 +340,11 @@ export class GameState extends Component<GameStateProps> {
 
   override componentWillMount(): void {
     MyHelpers.releaseLog('initState SudokuMainGame');
-    this.stopRendering = this.store.subscribe(() => this.forceUpdate());
+    this.stopRendering = watchSlice(
+      this.store,
+      () => this.screenSlice(),
+      () => this.forceUpdate(),
+    );
     if (MyHelpers.isGameToNativeOS()) this.initStateIOStoGame();
     void this._restoreValues();
     releaseTexture(SpriteMaps.spritesPlay);
@@ -359,12 +449,11 @@ export class GameState extends Component<GameStateProps> {
 
   _statusArea(width: number): ComponentChild {
     return (
-      <StatusBar
+      <StatusBarView
+        store={this.store}
         width={width}
-        gameName={this.getGameName()}
-        timerText={this.game.timerText}
+        read={this.readStatus}
         clock={this.store}
-        isDeal={this.game.isDeal}
         statusColor={this.statusColor}
       />
     );
@@ -374,18 +463,14 @@ export class GameState extends Component<GameStateProps> {
     return <div class="play-gap" style={{ width: px(width), height: px(height) }} />;
   }
 
-  _sudokuArea(boardSize: number, japanese: boolean): ComponentChild {
-    const game = this.game;
+  _sudokuArea(boardSize: number): ComponentChild {
     return (
       <BoardArea
-        game={game}
+        game={this.game}
+        store={this.store}
         side={Math.max(0, boardSize)}
-        gameName={this.getGameName()}
-        // Read on every build, shown or not: the second line follows the game's current record.
-        startBarSecondLine={startBarSecondLine(game, japanese)}
-        isClearEffect={game.isClearEffect}
-        isStartBar={game.isStartBar}
-        isGameReady={game.isGameReady}
+        layers={this.readLayers}
+        mirror={this.game}
         a11y={accessibilityTextsFor(this.localizations())}
       />
     );
@@ -394,6 +479,7 @@ export class GameState extends Component<GameStateProps> {
   _menuArea(width: number, height: number, japanese: boolean): ComponentChild {
     return (
       <ActionBar
+        store={this.store}
         game={this.game}
         actions={this.actions}
         width={Math.max(0, width)}
@@ -408,7 +494,8 @@ export class GameState extends Component<GameStateProps> {
   _subMenuArea(width: number, height: number, japanese: boolean): ComponentChild {
     if (!DEVELOPER_BAR_BUILT) return <EmptyDevBar width={width} height={height} menuColor={this.menuColor} />;
     return (
-      <SubMenuArea
+      <DevBarView
+        store={this.store}
         game={this.game}
         menus={this.loadDevMenus}
         width={width}
@@ -421,6 +508,7 @@ export class GameState extends Component<GameStateProps> {
   }
 
   override render(): ComponentChild {
+    countRender('screen');
     Current.context = this.context;
     if (this.loading && this.loadFailed) {
       return (
@@ -445,7 +533,7 @@ export class GameState extends Component<GameStateProps> {
               banner: () => this._bunnerArea(),
               status: (width) => this._statusArea(width),
               gap: (width) => this._brank1Area(width, 0),
-              board: (size) => this._sudokuArea(size, japanese),
+              board: (size) => this._sudokuArea(size),
               actionBar: (width, height) => this._menuArea(width, height, japanese),
               devBar: (width, height) => this._subMenuArea(width, height, japanese),
             })
@@ -462,7 +550,7 @@ export class GameState extends Component<GameStateProps> {
         {this._bunnerArea()}
         {this._statusArea(width)}
         {this._brank1Area(width, layout.gap)}
-        {this._sudokuArea(layout.board, japanese)}
+        {this._sudokuArea(layout.board)}
         {this._brank1Area(width, layout.gap)}
         {this._menuArea(layout.board, layout.actionBar, japanese)}
         {this._brank1Area(width, layout.gap)}
