@@ -9,6 +9,7 @@ import { type Argb, withOpacity } from '../platform/engine/color';
 import type { BoardState } from '../sudoku/board_state';
 import { type NumberLook, numberButtonLook } from './number_button_look';
 import { ButtonLabel, bottunBackA, TapArea } from './play_buttons';
+import type { PadSlice } from './play_slices';
 import { SliceView, type SliceViewProps } from './slice_view';
 import { labelBandOf } from './tool_button_look';
 
@@ -154,19 +155,7 @@ export interface PadSource {
   getStringFromTileList(): string;
 }
 
-/**
- * What the number buttons' looks depend on: the cells (the counts left), the notes mode, and the current
- * number only in pin mode, where it is drawn pinned. A selection tap changes none of it.
- */
-interface PadSlice {
-  readonly cells: BoardState['cells'];
-  readonly takesInput: boolean;
-  readonly tilesExist: boolean;
-  readonly isMemo: boolean;
-  readonly pinned: number;
-}
-
-export interface PadButtonProps extends SliceViewProps {
+export interface PadButtonProps extends SliceViewProps<PadSlice> {
   game: PadSource;
   n: number;
   x: number;
@@ -179,16 +168,6 @@ export interface PadButtonProps extends SliceViewProps {
 /** A number button of the action bar as a view of the pad's slice of the game. */
 export class PadButton extends SliceView<PadButtonProps, PadSlice> {
   protected readonly view = 'pad';
-
-  protected readSlice({ game }: PadButtonProps): PadSlice {
-    return {
-      cells: game.board.cells,
-      takesInput: game.isPuzzleLoaded,
-      tilesExist: game.tiles.length > 0,
-      isMemo: game.isMemo,
-      pinned: game.isPin ? game.selectNumber : -1,
-    };
-  }
 
   protected draw(slice: PadSlice): JSX.Element {
     const { game, n, x, eraseLabel, japanese, localizations, onPress } = this.props;

@@ -11,6 +11,7 @@ import type { SudokuMainGame } from '../sudoku/sudoku';
 import { ActionBar } from './play_action_bar';
 import { createPlayActions } from './play_actions';
 import type { PlayFlows } from './play_flows';
+import { padSlice, toolSlice } from './play_slices';
 
 useRecordedSound();
 
@@ -54,6 +55,8 @@ function mount(game: SudokuMainGame, options: { japanese?: boolean } = {}) {
   render(
     <ActionBar
       store={store}
+      read={toolSlice(game)}
+      readPad={padSlice(game)}
       game={game}
       actions={actions}
       width={WIDTH}

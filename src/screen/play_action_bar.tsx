@@ -1,36 +1,20 @@
 import type { ComponentChild } from 'preact';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import type { Cell } from '../sudoku/board_state';
 import type { SudokuMainGame } from '../sudoku/sudoku';
 import { actionBarInputs, actionBarModel, type ButtonModel } from './action_bar_model';
 import { PadButton } from './number_button';
 import type { PlayActions } from './play_actions';
 import { ToolButton } from './play_buttons';
+import type { PadSlice, ToolSlice } from './play_slices';
 import { SliceView, type SliceViewProps } from './slice_view';
 
 const px = (n: number): string => `${n}px`;
 const ignoreTap = (): void => undefined;
 
-/**
- * What the tool buttons show: the modes, whether undo and redo have anything to do, whether the bar takes
- * input, and whether Check stands in for Hint (every cell filled, no automatic check). The number buttons
- * follow a slice of their own.
- */
-interface ToolSlice {
-  readonly takesInput: boolean;
-  readonly tilesExist: boolean;
-  readonly isMemo: boolean;
-  readonly isPin: boolean;
-  readonly undoEmpty: boolean;
-  readonly redoEmpty: boolean;
-  readonly autoClearCheck: boolean;
-  readonly filled: boolean;
-}
-
-const isFilled = (cell: Cell): boolean => cell.digit > 0;
-
-export interface ActionBarProps extends SliceViewProps {
+export interface ActionBarProps extends SliceViewProps<ToolSlice> {
   game: SudokuMainGame;
+  /** The number buttons' slice. */
+  readPad: () => PadSlice;
   actions: PlayActions;
   /** The bar's size: the board's width and the action bar's height. */
   width: number;
@@ -47,21 +31,8 @@ export interface ActionBarProps extends SliceViewProps {
 export class ActionBar extends SliceView<ActionBarProps, ToolSlice> {
   protected readonly view = 'actionBar';
 
-  protected readSlice({ game }: ActionBarProps): ToolSlice {
-    return {
-      takesInput: game.isPuzzleLoaded,
-      tilesExist: game.tiles.length > 0,
-      isMemo: game.isMemo,
-      isPin: game.isPin,
-      undoEmpty: game.historyBack.length === 0,
-      redoEmpty: game.historyNext.length === 0,
-      autoClearCheck: game.autoClearCheck,
-      filled: game.board.cells.every(isFilled),
-    };
-  }
-
   private button(model: ButtonModel, x: number): ComponentChild {
-    const { actions, game, store, localizations } = this.props;
+    const { actions, game, store, readPad, localizations } = this.props;
     if (model.kind === 'tool') {
       return (
         <ToolButton
@@ -85,6 +56,7 @@ export class ActionBar extends SliceView<ActionBarProps, ToolSlice> {
       <PadButton
         key={model.n}
         store={store}
+        read={readPad}
         game={game}
         n={model.n}
         x={x}

@@ -3,11 +3,14 @@ import { Spinner } from '../common/spinner';
 import { frameOf, SpriteMaps } from '../common/sprite_maps';
 import { MySpriteWidget } from '../common/sprite_views';
 import type { AccessibilityTexts } from '../l10n/accessibility_texts';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import { argbToCss, withOpacity } from '../platform/engine/color';
 import { GameWidget, type OverlayBuilder } from '../platform/engine/game_widget';
+import { getGameName, startBarSecondLine } from '../sudoku/game_name';
 import type { SudokuMainGame } from '../sudoku/sudoku';
 import { BoardMirror, type MirrorSource } from './board_mirror';
 import { INITIAL_OVERLAY, InitialView } from './initial_view';
+import type { LayersSlice } from './play_slices';
 import { StartBar } from './play_start_bar';
 import { PureView } from './pure_view';
 import { type ChangeSource, SliceView, type SliceViewProps } from './slice_view';
@@ -18,26 +21,18 @@ const OVERLAYS: Record<string, OverlayBuilder<SudokuMainGame>> = {
   [INITIAL_OVERLAY]: (game) => <InitialView game={game} />,
 };
 
-/** What the layers over the board show: the game's flags for layers 2 to 5 and the start bar's lines. */
-export interface BoardLayersSlice {
-  readonly isClearEffect: boolean;
-  readonly isStartBar: boolean;
-  readonly isGameReady: boolean;
-  readonly gameName: string;
-  /** The deal's date or the grade label; read while the bar is down too, it follows the current record. */
-  readonly startBarSecondLine: string;
-}
-
 export interface BoardAreaProps {
   game: SudokuMainGame;
   store: ChangeSource;
   side: number;
   /** The layers' slice, read from the play state. */
-  layers: () => BoardLayersSlice;
+  layers: () => LayersSlice;
   /** The board's cells and the last move, for the mirror. */
   mirror: MirrorSource;
   /** The screen-reader texts of the locale in force. */
   a11y: AccessibilityTexts;
+  localizations: AppLocalizations;
+  japanese: boolean;
 }
 
 /**
@@ -47,20 +42,27 @@ export interface BoardAreaProps {
  */
 export class BoardArea extends PureView<BoardAreaProps> {
   override render(): ComponentChild {
-    const { game, store, side, layers, mirror, a11y } = this.props;
+    const { game, store, side, layers, mirror, a11y, localizations, japanese } = this.props;
     return (
       <div class="board-area" style={{ width: `${side}px`, height: `${side}px` }}>
         <GameWidget game={game} width={side} height={side} overlayBuilderMap={OVERLAYS} />
         <BoardMirror source={mirror} store={store} texts={a11y} side={side} />
-        <BoardLayers store={store} read={layers} side={side} />
+        <BoardLayers
+          store={store}
+          read={layers}
+          side={side}
+          localizations={localizations}
+          japanese={japanese}
+        />
       </div>
     );
   }
 }
 
-interface BoardLayersProps extends SliceViewProps {
-  read: () => BoardLayersSlice;
+interface BoardLayersProps extends SliceViewProps<LayersSlice> {
   side: number;
+  localizations: AppLocalizations;
+  japanese: boolean;
 }
 
 /**
@@ -68,16 +70,21 @@ interface BoardLayersProps extends SliceViewProps {
  * its flag at once; the banner and the cover also keep taps off the board while they show, the start bar
  * lets them through (see StartBar).
  */
-class BoardLayers extends SliceView<BoardLayersProps, BoardLayersSlice> {
+class BoardLayers extends SliceView<BoardLayersProps, LayersSlice> {
   protected readonly view = 'boardLayers';
 
-  protected readSlice(props: BoardLayersProps): BoardLayersSlice {
-    return props.read();
-  }
-
-  protected draw(slice: BoardLayersSlice): ComponentChild {
-    const { side } = this.props;
-    const { isClearEffect, isStartBar, isGameReady, gameName, startBarSecondLine } = slice;
+  protected draw(slice: LayersSlice): ComponentChild {
+    const { side, localizations, japanese } = this.props;
+    const { isClearEffect, isStartBar, isGameReady } = slice;
+    const gameName = getGameName(slice.gameId, localizations);
+    const secondLine = startBarSecondLine(
+      {
+        isDeal: slice.isDeal,
+        _strSelectDate: slice.dealDate,
+        sudokuData: slice.label === undefined ? [] : [slice.label],
+      },
+      japanese,
+    );
     return (
       <>
         {isClearEffect && (
@@ -91,7 +98,7 @@ class BoardLayers extends SliceView<BoardLayersProps, BoardLayersSlice> {
         )}
         {isStartBar && (
           <div class="board-layer board-centred start-bar-layer">
-            <StartBar width={side} gameName={gameName} secondLine={startBarSecondLine} />
+            <StartBar width={side} gameName={gameName} secondLine={secondLine} />
           </div>
         )}
         {!isGameReady && (

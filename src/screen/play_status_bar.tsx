@@ -3,9 +3,12 @@ import { frameOf, SpriteMaps } from '../common/sprite_maps';
 import { MySpriteWidget } from '../common/sprite_views';
 import { textStyleCss } from '../common/text_style_css';
 import { curTextStyle, curTextStyleNumber } from '../common/text_styles';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import { type Argb, argbToCss, withOpacity } from '../platform/engine/color';
+import { getGameName } from '../sudoku/game_name';
 import type { PlayStore } from '../sudoku/play_store';
 import { STATUS_HEIGHT } from './play_layout';
+import type { StatusSlice } from './play_slices';
 import { SliceView, type SliceViewProps } from './slice_view';
 
 const px = (n: number): string => `${n}px`;
@@ -92,34 +95,23 @@ export function StatusBar({
   );
 }
 
-/** What the status bar shows besides the time: the game's name and whether it is a deal. */
-export interface StatusSlice {
-  readonly gameName: string;
-  readonly isDeal: boolean;
-}
-
-export interface StatusBarViewProps extends SliceViewProps {
+export interface StatusBarViewProps extends SliceViewProps<StatusSlice> {
   width: number;
   statusColor: Argb;
   clock: ClockSource;
-  /** The name and the deal flag, read from the play state. */
-  read: () => StatusSlice;
+  localizations: AppLocalizations;
 }
 
 /** The status bar as a view of its slice: it renders when the game's name or kind changes, not on a tap. */
 export class StatusBarView extends SliceView<StatusBarViewProps, StatusSlice> {
   protected readonly view = 'status';
 
-  protected readSlice(props: StatusBarViewProps): StatusSlice {
-    return props.read();
-  }
-
-  protected draw({ gameName, isDeal }: StatusSlice): JSX.Element {
-    const { width, statusColor, clock } = this.props;
+  protected draw({ gameId, isDeal }: StatusSlice): JSX.Element {
+    const { width, statusColor, clock, localizations } = this.props;
     return (
       <StatusBar
         width={width}
-        gameName={gameName}
+        gameName={getGameName(gameId, localizations)}
         timerText={clock.timerText}
         clock={clock}
         isDeal={isDeal}

@@ -83,16 +83,12 @@ describe('slice subscriptions', () => {
   });
 });
 
-interface CountProps extends SliceViewProps {
-  read: () => number;
+interface CountProps extends SliceViewProps<number> {
   label: string;
 }
 
 class CountView extends SliceView<CountProps, number> {
   protected readonly view = 'status';
-  protected readSlice(props: CountProps): number {
-    return props.read();
-  }
   protected draw(slice: number) {
     return <span class={this.props.label}>{slice}</span>;
   }

@@ -67,9 +67,11 @@ export function viewRenders(): Readonly<Record<ViewName, number>> {
   return { ...renders };
 }
 
-/** The props every slice view has: the store it hears changes from. */
-export interface SliceViewProps {
+/** The props every slice view has: the store it hears changes from, and how it reads its slice. */
+export interface SliceViewProps<S> {
   store: ChangeSource;
+  /** Reads the slice from the play state (`play_slices.ts`); run at every notification, so kept cheap. */
+  read: () => S;
 }
 
 /**
@@ -77,7 +79,7 @@ export interface SliceViewProps {
  * notification) or when one of its props did (compared one by one, by identity), and never because the
  * view that holds it rendered.
  */
-export abstract class SliceView<P extends SliceViewProps, S> extends Component<P> {
+export abstract class SliceView<P extends SliceViewProps<S>, S> extends Component<P> {
   protected abstract readonly view: ViewName;
   /** The slice as it was last drawn. */
   protected slice: S;
@@ -85,12 +87,10 @@ export abstract class SliceView<P extends SliceViewProps, S> extends Component<P
 
   constructor(props: P) {
     super(props);
-    this.slice = this.readSlice(props);
+    this.slice = props.read();
   }
 
-  /** What the view shows, read from the state (and its props); equal slices draw equal views. */
-  protected abstract readSlice(props: P): S;
-
+  /** Draws the slice (and the props); equal slices and props draw equal views. */
   protected abstract draw(slice: S): ComponentChild;
 
   protected sameSlice(a: S, b: S): boolean {
@@ -109,7 +109,7 @@ export abstract class SliceView<P extends SliceViewProps, S> extends Component<P
   }
 
   private readonly heard = (): void => {
-    const next = this.readSlice(this.props);
+    const next = this.props.read();
     if (this.sameSlice(this.slice, next)) return;
     this.slice = next;
     this.forceUpdate();
@@ -117,7 +117,7 @@ export abstract class SliceView<P extends SliceViewProps, S> extends Component<P
 
   override shouldComponentUpdate(next: P): boolean {
     if (sameSlice<object>(this.props, next)) return false;
-    this.slice = this.readSlice(next);
+    this.slice = next.read();
     return true;
   }
 

@@ -19,7 +19,7 @@ import type { FontWeight, TextStyle } from '../platform/engine/text_paint';
 import { exposeForTests } from '../platform/test_hook';
 import { closeTopRoute } from '../platform/toolkit/navigator';
 import { readSettingsInto, screenColors } from '../sudoku/display_modes';
-import { getGameName, startBarSecondLine } from '../sudoku/game_name';
+import { getGameName } from '../sudoku/game_name';
 import { PlayStore } from '../sudoku/play_store';
 import type { WorldServices } from '../sudoku/services';
 import { SudokuMainGame } from '../sudoku/sudoku';
@@ -32,7 +32,7 @@ import { createPlayLifecycleHandler, type MyLifecycleEventHandler } from './life
 import { overBoardOf } from './over_board';
 import { ActionBar } from './play_action_bar';
 import { createPlayActions, type PlayActions } from './play_actions';
-import { BoardArea, type BoardLayersSlice, LOADING_COLOR } from './play_board_area';
+import { BoardArea, LOADING_COLOR } from './play_board_area';
 import type { PlayScreenFlows } from './play_flow_runner';
 import type { PlayFlows } from './play_flows';
 import {
@@ -45,9 +45,19 @@ import {
 import { forgetPlayAtlases, loadPlayAtlases, PlayLoadFailure } from './play_load_failure';
 import { type PlayPopups, prefetchPlayPopups } from './play_popups_loader';
 import type { PlayScreenServices } from './play_screen_services';
-import { StatusBarView, type StatusSlice } from './play_status_bar';
+import {
+  type DevBarSlice,
+  devBarSlice,
+  layersSlice,
+  padSlice,
+  type ScreenSwitches,
+  screenSlice,
+  statusSlice,
+  toolSlice,
+} from './play_slices';
+import { StatusBarView } from './play_status_bar';
 import { PureView } from './pure_view';
-import { countRender, SliceView, type SliceViewProps, watchSlice } from './slice_view';
+import { countRender, SliceView, type SliceViewProps, sameSlice, watchSlice } from './slice_view';
 import { EmptyDevBar, SubMenuArea } from './sub_menu_area';
 import { wideColumn } from './wide_play_column';
 import { computeWidePlayLayout, isWideScreen } from './wide_play_layout';
@@ -94,15 +104,16 @@ class Backdrop extends PureView<{ width: number; height: number; insetTop: numbe
   }
 }
 
-/** What the developer bar's buttons show: the modes and whether undo and redo have anything to do. */
-interface DevBarSlice {
-  readonly isMemo: boolean;
-  readonly isPin: boolean;
-  readonly undoEmpty: boolean;
-  readonly redoEmpty: boolean;
+/** The layout switches and the locale, as the screen reads them when it renders or is rebuilt. */
+function readSwitches(): ScreenSwitches {
+  return {
+    developerBar: isDeveloperBarOn(),
+    wide: WIDE_LAYOUT_BUILT && isWideLayoutOn(),
+    japanese: MyHelpers.isLocaleJa(),
+  };
 }
 
-interface DevBarProps extends SliceViewProps {
+interface DevBarProps extends SliceViewProps<DevBarSlice> {
   game: SudokuMainGame;
   menus: () => Promise<DevMenus>;
   width: number;
@@ -116,35 +127,10 @@ interface DevBarProps extends SliceViewProps {
 class DevBarView extends SliceView<DevBarProps, DevBarSlice> {
   protected readonly view = 'devBar';
 
-  protected readSlice({ game }: DevBarProps): DevBarSlice {
-    return {
-      isMemo: game.isMemo,
-      isPin: game.isPin,
-      undoEmpty: game.historyBack.length === 0,
-      redoEmpty: game.historyNext.length === 0,
-    };
-  }
-
   protected draw(): ComponentChild {
-    const { store: _store, ...props } = this.props;
+    const { store: _store, read: _read, ...props } = this.props;
     return <SubMenuArea {...props} />;
   }
-}
-
-/**
- * What the screen itself draws from: its load state, its size and colours, the layout switches and the
- * locale. The areas follow slices of their own, so a move on the board does not render the screen.
- */
-interface ScreenSlice {
-  readonly loading: boolean;
-  readonly loadFailed: boolean;
-  readonly screen: ScreenMetrics;
-  readonly backgroundColor: number;
-  readonly statusColor: number;
-  readonly menuColor: number;
-  readonly developerBar: boolean;
-  readonly wide: boolean;
-  readonly japanese: boolean;
 }
 
 /** The page that hosts the play screen. */
@@ -181,7 +167,9 @@ export class GameState extends Component<GameStateProps> {
   statusColor = screenColors(false).statusColor;
   menuColor = screenColors(false).menuColor;
   readonly game = new SudokuMainGame({ services: this.props.services });
-  private screen: ScreenMetrics = { width: 0, height: 0, insetTop: 0, insetBottom: 0 };
+  screenMetrics: ScreenMetrics = { width: 0, height: 0, insetTop: 0, insetBottom: 0 };
+  /** The layout switches and the locale as the last rebuild found them; only a rebuild changes them. */
+  switches: ScreenSwitches = readSwitches();
   private lifecycleHandler: MyLifecycleEventHandler | undefined;
   private stopObserving: (() => void) | undefined;
   private stopKeyboard: (() => void) | undefined;
@@ -190,41 +178,20 @@ export class GameState extends Component<GameStateProps> {
   readonly store = new PlayStore(this.game, this.game.services.timers.frame);
   private stopRendering: (() => void) | undefined;
 
-  private screenSlice(): ScreenSlice {
-    return {
-      loading: this.loading,
-      loadFailed: this.loadFailed,
-      screen: this.screen,
-      backgroundColor: this.backgroundColor,
-      statusColor: this.statusColor,
-      menuColor: this.menuColor,
-      developerBar: isDeveloperBarOn(),
-      wide: WIDE_LAYOUT_BUILT && isWideLayoutOn(),
-      japanese: MyHelpers.isLocaleJa(),
-    };
-  }
-
-  /** The status bar's slice: the game's name and whether it is a deal. */
-  private readonly readStatus = (): StatusSlice => ({
-    gameName: this.getGameName(),
-    isDeal: this.game.isDeal,
-  });
-
-  /** The board layers' slice: the clear banner, the start bar and its lines, the loading cover. */
-  private readonly readLayers = (): BoardLayersSlice => {
-    const game = this.game;
-    return {
-      isClearEffect: game.isClearEffect,
-      isStartBar: game.isStartBar,
-      isGameReady: game.isGameReady,
-      gameName: this.getGameName(),
-      startBarSecondLine: startBarSecondLine(game, MyHelpers.isLocaleJa()),
-    };
-  };
+  // The readers of the slices (plain field reads in one file, run at every notification of the store).
+  private readonly readStatus = statusSlice(this.game);
+  private readonly readLayers = layersSlice(this.game);
+  private readonly readTools = toolSlice(this.game);
+  private readonly readPad = padSlice(this.game);
+  private readonly readDevBar = devBarSlice(this.game);
 
   /** Applies `mutate` at once and has the screen rebuilt at the next frame (the game reports its own). */
   readonly rebuild = (mutate?: () => void): void => {
-    this.store.change(mutate);
+    this.store.change(() => {
+      mutate?.();
+      const switches = readSwitches();
+      if (!sameSlice(this.switches, switches)) this.switches = switches;
+    });
   };
 
   /** Closes the page or popup standing over the play screen, if there is one. */
@@ -330,7 +297,7 @@ export class GameState extends Component<GameStateProps> {
 
   private measureScreen(): void {
     const insets = readSafeAreaInsets(document);
-    this.screen = {
+    this.screenMetrics = {
       width: window.innerWidth,
       height: window.innerHeight,
       insetTop: insets.top,
@@ -340,11 +307,7 @@ export class GameState extends Component<GameStateProps> {
 
   override componentWillMount(): void {
     MyHelpers.releaseLog('initState SudokuMainGame');
-    this.stopRendering = watchSlice(
-      this.store,
-      () => this.screenSlice(),
-      () => this.forceUpdate(),
-    );
+    this.stopRendering = watchSlice(this.store, screenSlice(this), () => this.forceUpdate());
     if (MyHelpers.isGameToNativeOS()) this.initStateIOStoGame();
     void this._restoreValues();
     releaseTexture(SpriteMaps.spritesPlay);
@@ -451,10 +414,11 @@ export class GameState extends Component<GameStateProps> {
     return (
       <StatusBarView
         store={this.store}
-        width={width}
         read={this.readStatus}
+        width={width}
         clock={this.store}
         statusColor={this.statusColor}
+        localizations={this.localizations()}
       />
     );
   }
@@ -463,7 +427,7 @@ export class GameState extends Component<GameStateProps> {
     return <div class="play-gap" style={{ width: px(width), height: px(height) }} />;
   }
 
-  _sudokuArea(boardSize: number): ComponentChild {
+  _sudokuArea(boardSize: number, japanese: boolean): ComponentChild {
     return (
       <BoardArea
         game={this.game}
@@ -472,6 +436,8 @@ export class GameState extends Component<GameStateProps> {
         layers={this.readLayers}
         mirror={this.game}
         a11y={accessibilityTextsFor(this.localizations())}
+        localizations={this.localizations()}
+        japanese={japanese}
       />
     );
   }
@@ -480,6 +446,8 @@ export class GameState extends Component<GameStateProps> {
     return (
       <ActionBar
         store={this.store}
+        read={this.readTools}
+        readPad={this.readPad}
         game={this.game}
         actions={this.actions}
         width={Math.max(0, width)}
@@ -496,6 +464,7 @@ export class GameState extends Component<GameStateProps> {
     return (
       <DevBarView
         store={this.store}
+        read={this.readDevBar}
         game={this.game}
         menus={this.loadDevMenus}
         width={width}
@@ -522,18 +491,21 @@ export class GameState extends Component<GameStateProps> {
         </div>
       );
     }
-    const { width, height, insetTop } = this.screen;
-    const devBarWanted = isDeveloperBarOn() ? DEV_BAR_USABLE_HEIGHT : DEV_BAR_HEIGHT;
-    const japanese = MyHelpers.isLocaleJa();
+    const { width, height, insetTop } = this.screenMetrics;
+    // Read afresh: a new context (another locale) renders the screen without a rebuild.
+    const switches = readSwitches();
+    this.switches = sameSlice(this.switches, switches) ? this.switches : switches;
+    const devBarWanted = switches.developerBar ? DEV_BAR_USABLE_HEIGHT : DEV_BAR_HEIGHT;
+    const japanese = switches.japanese;
     return (
       <div class="play-screen" ref={this.root} style={{ background: argbToCss(this.backgroundColor) }}>
         <Backdrop width={width} height={height} insetTop={insetTop} />
-        {WIDE_LAYOUT_BUILT && isWideLayoutOn() && isWideScreen(this.screen)
-          ? wideColumn(computeWidePlayLayout(this.screen, devBarWanted), this.screen, {
+        {switches.wide && isWideScreen(this.screenMetrics)
+          ? wideColumn(computeWidePlayLayout(this.screenMetrics, devBarWanted), this.screenMetrics, {
               banner: () => this._bunnerArea(),
               status: (width) => this._statusArea(width),
               gap: (width) => this._brank1Area(width, 0),
-              board: (size) => this._sudokuArea(size),
+              board: (size) => this._sudokuArea(size, japanese),
               actionBar: (width, height) => this._menuArea(width, height, japanese),
               devBar: (width, height) => this._subMenuArea(width, height, japanese),
             })
@@ -543,14 +515,14 @@ export class GameState extends Component<GameStateProps> {
   }
 
   private portraitColumn(devBarWanted: number, japanese: boolean): ComponentChild {
-    const { width, insetTop, insetBottom } = this.screen;
-    const layout = computePlayLayout(this.screen, devBarWanted);
+    const { width, insetTop, insetBottom } = this.screenMetrics;
+    const layout = computePlayLayout(this.screenMetrics, devBarWanted);
     return (
       <div class="play-column" style={{ top: px(insetTop), bottom: px(insetBottom) }}>
         {this._bunnerArea()}
         {this._statusArea(width)}
         {this._brank1Area(width, layout.gap)}
-        {this._sudokuArea(layout.board)}
+        {this._sudokuArea(layout.board, japanese)}
         {this._brank1Area(width, layout.gap)}
         {this._menuArea(layout.board, layout.actionBar, japanese)}
         {this._brank1Area(width, layout.gap)}
