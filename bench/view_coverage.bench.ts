@@ -32,8 +32,8 @@ const VIEWS: readonly (readonly [string, string, readonly string[]])[] = [
   ['tool buttons', 'src/screen/play_buttons.tsx', ['ToolButton']],
   ['number pad', 'src/screen/number_button.tsx', ['NumberButton']],
   ['developer bar', 'src/screen/sub_menu_area.tsx', ['SubMenuArea', 'EmptyDevBar']],
-  // The mirror's cell views now; its hand-made patching of a cell before.
-  ['mirror cells', 'src/screen/board_mirror.tsx', ['render', 'syncCell']],
+  // A cell rendered from its slice now; a cell brought in step with its redrawn tile before.
+  ['mirror cells', 'src/screen/board_mirror.tsx', ['renderCell', 'syncCell']],
 ];
 
 interface Game {
@@ -243,11 +243,11 @@ function report(name: string, measured: { tap: Measured; entry: Measured }): str
     ['digit entry', measured.entry],
   ] as const) {
     const counts = m.files.map((f) => f.size);
-    const every = m.files.reduce((common, f) => new Set([...common].filter((x) => f.has(x))));
+    const every = [...(m.files[0] ?? [])].filter((file) => m.files.every((f) => f.has(file)));
     const rendered = VIEWS.map(([view]) => `${view} ${range(m.views.get(view) ?? [0])}`).join(', ');
-    lines.push(`  ${name}, ${input}: code run in ${range(counts)} files (${every.size} in every one)`);
+    lines.push(`  ${name}, ${input}: code run in ${range(counts)} files (${every.length} in every one)`);
     lines.push(`    renders: ${rendered}`);
-    if (input === 'selection tap') lines.push(`    files: ${[...every].sort().join(' ')}`);
+    if (input === 'selection tap') lines.push(`    files: ${every.sort().join(' ')}`);
   }
   return lines;
 }

@@ -7,7 +7,7 @@ import { accessibilityTextTables } from '../l10n/accessibility_text_tables';
 import { PlayStore } from '../sudoku/play_store';
 import type { SudokuMainGame } from '../sudoku/sudoku';
 import { BoardMirror } from './board_mirror';
-import { viewRenders } from './slice_view';
+import { viewRenders } from './play_slices';
 
 let container: HTMLDivElement;
 let game: SudokuMainGame;

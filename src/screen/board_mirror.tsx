@@ -3,7 +3,7 @@ import { type AccessibilityTexts, type CellContent, cellName } from '../l10n/acc
 import type { Cell } from '../sudoku/board_state';
 import type { Move } from '../sudoku/effects';
 import type { CellSource, Tile } from '../sudoku/sudoku_tile';
-import { type ChangeSource, countRender } from './slice_view';
+import { type ChangeSource, countRender } from './play_slices';
 
 const CELLS = 81;
 
@@ -60,7 +60,7 @@ export interface BoardMirrorProps {
 
 /**
  * The board for screen readers: a grid of 9 rows of 9 cells laid over the canvas tiles, named by what each
- * tile shows. Each cell is a view of its slice of the board (its cell, mark, selection and place): at the
+ * tile shows. Each cell renders from its slice of the board (its cell, mark, selection and place): at the
  * store's notification the mirror compares the 81 slices and renders only the cells whose slice changed,
  * two for a selection tap. It also takes the board's taps: a pointer, a focus move or an activation reaches
  * the game as the same tap the canvas would give it. The selected cell holds the grid's one tab stop; arrow
@@ -71,7 +71,6 @@ export class BoardMirror extends View<BoardMirrorProps> {
   private grid: HTMLDivElement | null = null;
   private live: HTMLDivElement | null = null;
   private readonly elements: (HTMLDivElement | null)[] = new Array(CELLS).fill(null);
-  private readonly views: (MirrorCell | null)[] = new Array(CELLS).fill(null);
   private readonly slices: CellSlice[] = Array.from({ length: CELLS }, () => ({
     tile: undefined,
     cell: undefined,
@@ -123,9 +122,24 @@ export class BoardMirror extends View<BoardMirrorProps> {
     return next.texts !== this.props.texts || next.side !== this.props.side;
   }
 
-  /** The slice of cell k, for its view. */
-  sliceOf(k: number): Readonly<CellSlice> {
-    return this.slices[k]!;
+  /**
+   * Renders cell k from its slice. Written onto the cell's element rather than through a view-library
+   * component per cell: measured with V8 coverage in Chromium, components made a selection tap run code in
+   * two more files for its two cells (32 instead of 30: the library's hooks and its JSX runtime).
+   */
+  private renderCell(k: number): void {
+    const element = this.elements[k];
+    if (!element) return;
+    countRender('mirrorCell');
+    const s = this.slices[k]!;
+    element.setAttribute('aria-label', s.name);
+    element.setAttribute('aria-selected', s.selected ? 'true' : 'false');
+    element.tabIndex = s.tabStop ? 0 : -1;
+    const style = element.style;
+    style.left = `${s.x}px`;
+    style.top = `${s.y}px`;
+    style.width = `${s.side}px`;
+    style.height = `${s.height}px`;
   }
 
   /** Brings every cell whose slice changed in step, then says the move the rules named, if a new one. */
@@ -136,7 +150,7 @@ export class BoardMirror extends View<BoardMirrorProps> {
     for (let k = 0; k < tiles.length && k < CELLS; k++) if (source.selectedAt(tiles[k]!.idx)) selected = k;
     const stop = selected >= 0 ? selected : Math.min(CELLS - 1, Math.max(0, source.selectIdx));
     for (let k = 0; k < CELLS; k++) {
-      if (this.followCell(k, tiles[k], k === selected, k === stop, texts)) this.views[k]?.forceUpdate();
+      if (this.followCell(k, tiles[k], k === selected, k === stop, texts)) this.renderCell(k);
     }
     const freshBoard = this.tiles !== tiles;
     this.tiles = tiles;
@@ -294,14 +308,10 @@ export class BoardMirror extends View<BoardMirrorProps> {
     if (!event.repeat) this.tapCell(k);
   };
 
-  private readonly cellRefs = Array.from({ length: CELLS }, (_, k) => ({
-    view: (view: MirrorCell | null) => {
-      this.views[k] = view;
-    },
-    element: (element: HTMLDivElement | null) => {
-      this.elements[k] = element;
-    },
-  }));
+  private readonly cellRefs = Array.from({ length: CELLS }, (_, k) => (element: HTMLDivElement | null) => {
+    this.elements[k] = element;
+    if (element) this.renderCell(k);
+  });
 
   override render() {
     countRender('mirror');
@@ -327,8 +337,19 @@ export class BoardMirror extends View<BoardMirrorProps> {
             <div key={r} role="row" class="board-mirror-row">
               {rows.map((c) => {
                 const k = 9 * r + c;
-                const refs = this.cellRefs[k]!;
-                return <MirrorCell key={k} k={k} mirror={this} ref={refs.view} element={refs.element} />;
+                return (
+                  // biome-ignore lint/a11y/useSemanticElements: see the grid
+                  <div
+                    key={k}
+                    role="gridcell"
+                    class="board-mirror-cell"
+                    data-cell={k}
+                    // Where each cell starts; `renderCell` keeps it from then on.
+                    tabIndex={-1}
+                    aria-selected="false"
+                    ref={this.cellRefs[k]}
+                  />
+                );
               })}
             </div>
           ))}
@@ -347,35 +368,3 @@ export class BoardMirror extends View<BoardMirrorProps> {
 }
 
 const EMPTY: Cell = { digit: 0, given: false, notes: [] };
-
-interface MirrorCellProps {
-  k: number;
-  mirror: BoardMirror;
-  element: (element: HTMLDivElement | null) => void;
-}
-
-/** One cell of the mirror: rendered from its slice, when the mirror finds the slice changed. */
-class MirrorCell extends View<MirrorCellProps> {
-  override shouldComponentUpdate(): boolean {
-    return false;
-  }
-
-  override render() {
-    countRender('mirrorCell');
-    const { k, mirror, element } = this.props;
-    const s = mirror.sliceOf(k);
-    return (
-      // biome-ignore lint/a11y/useSemanticElements: see the grid
-      <div
-        role="gridcell"
-        class="board-mirror-cell"
-        data-cell={k}
-        tabIndex={s.tabStop ? 0 : -1}
-        aria-selected={s.selected ? 'true' : 'false'}
-        aria-label={s.name}
-        style={{ left: `${s.x}px`, top: `${s.y}px`, width: `${s.side}px`, height: `${s.height}px` }}
-        ref={element}
-      />
-    );
-  }
-}

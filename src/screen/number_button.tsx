@@ -10,7 +10,7 @@ import type { BoardState } from '../sudoku/board_state';
 import { type NumberLook, numberButtonLook } from './number_button_look';
 import { ButtonLabel, bottunBackA, TapArea } from './play_buttons';
 import type { PadSlice } from './play_slices';
-import { SliceView, type SliceViewProps } from './slice_view';
+import { SliceView, type SliceViewProps } from './play_slices';
 import { labelBandOf } from './tool_button_look';
 
 const px = (n: number): string => `${n}px`;

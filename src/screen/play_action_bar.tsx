@@ -6,7 +6,7 @@ import { PadButton } from './number_button';
 import type { PlayActions } from './play_actions';
 import { ToolButton } from './play_buttons';
 import type { PadSlice, ToolSlice } from './play_slices';
-import { SliceView, type SliceViewProps } from './slice_view';
+import { SliceView, type SliceViewProps } from './play_slices';
 
 const px = (n: number): string => `${n}px`;
 const ignoreTap = (): void => undefined;

@@ -11,9 +11,9 @@ import type { SudokuMainGame } from '../sudoku/sudoku';
 import { BoardMirror, type MirrorSource } from './board_mirror';
 import { INITIAL_OVERLAY, InitialView } from './initial_view';
 import type { LayersSlice } from './play_slices';
+import { type ChangeSource, SliceView, type SliceViewProps } from './play_slices';
 import { StartBar } from './play_start_bar';
 import { PureView } from './pure_view';
-import { type ChangeSource, SliceView, type SliceViewProps } from './slice_view';
 
 export const LOADING_COLOR = 0xffd7b1be;
 

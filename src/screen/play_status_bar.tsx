@@ -9,7 +9,7 @@ import { getGameName } from '../sudoku/game_name';
 import type { PlayStore } from '../sudoku/play_store';
 import { STATUS_HEIGHT } from './play_layout';
 import type { StatusSlice } from './play_slices';
-import { SliceView, type SliceViewProps } from './slice_view';
+import { SliceView, type SliceViewProps } from './play_slices';
 
 const px = (n: number): string => `${n}px`;
 const WHITE = 0xffffffff;

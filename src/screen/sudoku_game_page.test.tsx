@@ -13,7 +13,7 @@ import { NavigatorStack } from '../platform/toolkit/navigator';
 import type { PlayFlows } from './play_flows';
 import { computePlayLayout } from './play_layout';
 import { loadPlayPopups } from './play_popups_loader';
-import { viewRenders } from './slice_view';
+import { viewRenders } from './play_slices';
 import { GameState } from './sudoku_game_page';
 
 useRecordedSound();

@@ -46,18 +46,22 @@ import { forgetPlayAtlases, loadPlayAtlases, PlayLoadFailure } from './play_load
 import { type PlayPopups, prefetchPlayPopups } from './play_popups_loader';
 import type { PlayScreenServices } from './play_screen_services';
 import {
+  countRender,
   type DevBarSlice,
   devBarSlice,
   layersSlice,
   padSlice,
   type ScreenSwitches,
+  SliceView,
+  type SliceViewProps,
+  sameSlice,
   screenSlice,
   statusSlice,
   toolSlice,
+  watchSlice,
 } from './play_slices';
 import { StatusBarView } from './play_status_bar';
 import { PureView } from './pure_view';
-import { countRender, SliceView, type SliceViewProps, sameSlice, watchSlice } from './slice_view';
 import { EmptyDevBar, SubMenuArea } from './sub_menu_area';
 import { wideColumn } from './wide_play_column';
 import { computeWidePlayLayout, isWideScreen } from './wide_play_layout';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { emptyBoard } from '../sudoku/board_state';
 import { OverlayStack } from '../sudoku/overlay_stack';
 import { type PlaySource, PlayStore } from '../sudoku/play_store';
-import { SliceView, type SliceViewProps, sameSlice, viewRenders, watchSlice } from './slice_view';
+import { SliceView, type SliceViewProps, sameSlice, viewRenders, watchSlice } from './play_slices';
 
 /** A play source with two independent facts, and a store whose frames run when the test says. */
 function stage() {
