@@ -1,3 +1,4 @@
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
@@ -286,7 +287,13 @@ describe('views in Chromium', () => {
       const sessions = [];
       try {
         for (const tree of trees) {
-          const session = await openThrottledPage(CPU_SLOWDOWN, VIEWPORT, tree.root);
+          // Built outside the tree: the board's benchmark may be building its own output folder meanwhile.
+          const outDir = join(
+            tmpdir(),
+            'wrenfold-bench-views',
+            tree.root === process.cwd() ? 'now' : 'before',
+          );
+          const session = await openThrottledPage(CPU_SLOWDOWN, VIEWPORT, tree.root, outDir);
           if (!session) break;
           await session.page.waitForFunction(() => {
             const game = (window as unknown as Hooked).__wrenfold?.values.game;
