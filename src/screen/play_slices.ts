@@ -50,12 +50,13 @@ export function watchSlice<S>(
 
 /** The play screen's views, as the render counts name them. */
 export type ViewName =
-  'screen' | 'status' | 'boardLayers' | 'actionBar' | 'pad' | 'devBar' | 'mirror' | 'mirrorCell';
+  'screen' | 'status' | 'clock' | 'boardLayers' | 'actionBar' | 'pad' | 'devBar' | 'mirror' | 'mirrorCell';
 
 /** How often each view rendered since the page loaded; browser tests read it through the test hook. */
 const renders: Record<ViewName, number> = {
   screen: 0,
   status: 0,
+  clock: 0,
   boardLayers: 0,
   actionBar: 0,
   pad: 0,

@@ -8,8 +8,7 @@ import { type Argb, argbToCss, withOpacity } from '../platform/engine/color';
 import { getGameName } from '../sudoku/game_name';
 import type { PlayStore } from '../sudoku/play_store';
 import { STATUS_HEIGHT } from './play_layout';
-import type { StatusSlice } from './play_slices';
-import { SliceView, type SliceViewProps } from './play_slices';
+import { countRender, SliceView, type SliceViewProps, type StatusSlice } from './play_slices';
 
 const px = (n: number): string => `${n}px`;
 const WHITE = 0xffffffff;
@@ -22,23 +21,36 @@ function Icon({ name }: { name: string }): JSX.Element {
   return <MySpriteWidget sprite={frameOf(SpriteMaps.spritesPlay, name)} width={13} height={15} />;
 }
 
-/** What the clock shows and where it hears of a tick: the play store's clock subscription. */
-export type ClockSource = Pick<PlayStore, 'timerText' | 'subscribeClock'>;
+/** What the clock shows, and where it hears of a tick and of every other change of the game. */
+export type ClockSource = Pick<PlayStore, 'timerText' | 'subscribeClock' | 'subscribe'>;
 
-/** The elapsed time as a view of its own: a tick renders this text and nothing else of the screen. */
+/**
+ * The elapsed time as a view of its own: a tick renders this text and nothing else of the screen. It also
+ * hears the store's other changes, since a restored game or a restart sets the time without a tick, and
+ * renders for them only when the text differs from the one it shows.
+ */
 export class ClockText extends Component<{ source: ClockSource }> {
-  private stop: (() => void) | undefined;
+  private stops: (() => void)[] = [];
+  private shown = '';
+
+  private readonly heard = (): void => {
+    if (this.props.source.timerText !== this.shown) this.forceUpdate();
+  };
 
   override componentDidMount(): void {
-    this.stop = this.props.source.subscribeClock(() => this.forceUpdate());
+    const { source } = this.props;
+    this.stops = [source.subscribeClock(this.heard), source.subscribe(this.heard)];
+    this.heard();
   }
 
   override componentWillUnmount(): void {
-    this.stop?.();
+    for (const stop of this.stops) stop();
   }
 
   override render(): JSX.Element {
-    return <>{this.props.source.timerText}</>;
+    countRender('clock');
+    this.shown = this.props.source.timerText;
+    return <>{this.shown}</>;
   }
 }
 

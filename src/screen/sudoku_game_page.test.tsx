@@ -141,6 +141,19 @@ describe('the play screen', () => {
     expect(renders).not.toHaveBeenCalled();
   });
 
+  it('shows a time set without a tick (a resumed game) at the next change, rendering only the clock', async () => {
+    const state = await startScreen();
+    await later(3000);
+    const before = viewRenders();
+    state.rebuild(() => {
+      state.game.timerText = '12:34:56';
+    });
+    await stage.frame();
+    expect($('.status-time')?.textContent).toBe('12:34:56');
+    const after = viewRenders();
+    expect([after.clock - before.clock, after.status - before.status]).toEqual([1, 0]);
+  });
+
   it('renders each view once for a burst of changes in one frame, and shows the last of them', async () => {
     const state = await startScreen();
     await later(3000);
