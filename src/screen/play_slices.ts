@@ -160,6 +160,27 @@ export interface SliceSource {
   readonly isGameReady: boolean;
 }
 
+/** Where the clock hears of changes: each tick, and every other change (a time set without a tick). */
+export function clockChanges(
+  store: ChangeSource & { subscribeClock(listener: () => void): () => void },
+): ChangeSource {
+  return {
+    subscribe: (listener) => {
+      const stopChanges = store.subscribe(listener);
+      const stopTicks = store.subscribeClock(listener);
+      return () => {
+        stopChanges();
+        stopTicks();
+      };
+    },
+  };
+}
+
+/** The clock's slice: the text it shows. */
+export function clockSlice(source: { readonly timerText: string }): () => string {
+  return () => source.timerText;
+}
+
 /** The status bar besides its time: the game's name comes from its id, the icon from whether it is a deal. */
 export interface StatusSlice {
   readonly gameId: number;

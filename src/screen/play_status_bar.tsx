@@ -1,4 +1,4 @@
-import { Component, type JSX } from 'preact';
+import type { JSX } from 'preact';
 import { frameOf, SpriteMaps } from '../common/sprite_maps';
 import { MySpriteWidget } from '../common/sprite_views';
 import { textStyleCss } from '../common/text_style_css';
@@ -8,7 +8,7 @@ import { type Argb, argbToCss, withOpacity } from '../platform/engine/color';
 import { getGameName } from '../sudoku/game_name';
 import type { PlayStore } from '../sudoku/play_store';
 import { STATUS_HEIGHT } from './play_layout';
-import { countRender, SliceView, type SliceViewProps, type StatusSlice } from './play_slices';
+import { clockChanges, clockSlice, SliceView, type SliceViewProps, type StatusSlice } from './play_slices';
 
 const px = (n: number): string => `${n}px`;
 const WHITE = 0xffffffff;
@@ -29,29 +29,17 @@ export type ClockSource = Pick<PlayStore, 'timerText' | 'subscribeClock' | 'subs
  * hears the store's other changes, since a restored game or a restart sets the time without a tick, and
  * renders for them only when the text differs from the one it shows.
  */
-export class ClockText extends Component<{ source: ClockSource }> {
-  private stops: (() => void)[] = [];
-  private shown = '';
+export class ClockText extends SliceView<SliceViewProps<string>, string> {
+  protected readonly view = 'clock';
 
-  private readonly heard = (): void => {
-    if (this.props.source.timerText !== this.shown) this.forceUpdate();
-  };
-
-  override componentDidMount(): void {
-    const { source } = this.props;
-    this.stops = [source.subscribeClock(this.heard), source.subscribe(this.heard)];
-    this.heard();
+  protected draw(text: string): JSX.Element {
+    return <>{text}</>;
   }
+}
 
-  override componentWillUnmount(): void {
-    for (const stop of this.stops) stop();
-  }
-
-  override render(): JSX.Element {
-    countRender('clock');
-    this.shown = this.props.source.timerText;
-    return <>{this.shown}</>;
-  }
+/** The clock view of `source`. */
+function clockOf(source: ClockSource): JSX.Element {
+  return <ClockText store={clockChanges(source)} read={clockSlice(source)} />;
 }
 
 export interface StatusBarProps {
@@ -99,7 +87,7 @@ export function StatusBar({
           class="status-time"
           style={{ minWidth: px(65), ...textStyleCss(curTextStyleNumber(WHITE, 13)) }}
         >
-          {clock ? <ClockText source={clock} /> : timerText}
+          {clock ? clockOf(clock) : timerText}
         </span>
         <Space width={5} />
       </div>
