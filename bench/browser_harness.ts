@@ -11,12 +11,13 @@ export interface BrowserSession {
 /**
  * Builds the module of the tree at `root` with its test hook, serves it, and opens it in a Chromium of its
  * own with the CPU slowed by `cpuSlowdown` (the DevTools throttling rate). Answers undefined, after saying
- * why, without a Chromium.
+ * why, without a Chromium. Benchmarks that may run at once build into output folders of their own.
  */
 export async function openThrottledPage(
   cpuSlowdown: number,
   viewport = { width: 390, height: 844 },
   root = process.cwd(),
+  outDir = 'dist-e2e',
 ): Promise<BrowserSession | undefined> {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -24,12 +25,12 @@ export async function openThrottledPage(
     return undefined;
   }
   const tree = { root, configFile: join(root, 'vite.config.ts') };
-  await build({ ...tree, mode: 'e2e', logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } });
+  await build({ ...tree, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const server: PreviewServer = await preview({
     ...tree,
     mode: 'e2e',
     logLevel: 'warn',
-    build: { outDir: 'dist-e2e' },
+    build: { outDir },
     // Cross-origin isolated, so `performance.now()` counts in microseconds instead of tenths of a millisecond.
     preview: {
       host: '127.0.0.1',

@@ -1,44 +1,49 @@
 // @vitest-environment happy-dom
-import { render } from 'preact';
+import { options, render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { blanks, press, SAMPLE, sampleGame, tapCell } from '../../test/unit/board_fixture';
-import { setBoard } from '../../test/unit/play_fixture';
+import { setBoard, setFlags } from '../../test/unit/play_fixture';
 import { accessibilityTextTables } from '../l10n/accessibility_text_tables';
+import type { PlayStore } from '../sudoku/play_store';
 import type { SudokuMainGame } from '../sudoku/sudoku';
-import type { Tile } from '../sudoku/sudoku_tile';
 import { BoardMirror } from './board_mirror';
+import { viewRenders } from './play_slices';
 
 let container: HTMLDivElement;
 let game: SudokuMainGame;
-let mirror: BoardMirror;
+let store: PlayStore;
+/** The frames the store asked for and did not get yet. */
+let frames: (() => void)[];
 
 function mount(language = 'en', isClearEffect = false): void {
+  setFlags(game, { clearEffect: isClearEffect });
+  store = game.store.onFrames((run) => void frames.push(run));
+  act(() => render(null, container));
   act(() =>
     render(
-      <BoardMirror
-        ref={(m) => {
-          if (m) mirror = m;
-        }}
-        game={game}
-        texts={accessibilityTextTables[language]!}
-        isClearEffect={isClearEffect}
-      />,
+      <BoardMirror source={game} store={store} texts={accessibilityTextTables[language]!} side={400} />,
       container,
     ),
   );
 }
 
-/** What a frame does for the mirror: the tiles drawn again (all of them, headless) are brought in step. */
+/** The next animation frame: the store tells the mirror of every change since the last one. */
 function frame(): void {
-  mirror.sync('all');
+  store.change();
+  for (const run of frames.splice(0)) run();
 }
+
+const debounceRendering = options.debounceRendering;
 
 const said = (): string => container.querySelector('[role="status"]')!.textContent ?? '';
 const cellLabel = (k: number): string | null =>
   container.querySelectorAll('[role="gridcell"]')[k]!.getAttribute('aria-label');
 
 beforeEach(() => {
+  // Views render as soon as they are told, so each check reads what the last frame showed.
+  options.debounceRendering = (run) => run();
+  frames = [];
   container = document.createElement('div');
   document.body.append(container);
   game = sampleGame();
@@ -46,6 +51,7 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => render(null, container));
+  options.debounceRendering = debounceRendering;
   container.remove();
   vi.restoreAllMocks();
 });
@@ -111,39 +117,36 @@ describe('the board mirror', () => {
   });
 });
 
-describe('the board mirror following the frames', () => {
-  /** What a drawn frame tells the game's frame observers: the tiles drawn again, or 'all'. */
-  const drawn = (changed: readonly Tile[] | 'all'): void =>
-    (game as unknown as { notifyFrame(c: readonly Tile[] | 'all'): void }).notifyFrame(changed);
-
-  it('mirrors each frame just after it, gathering every tile drawn since, a whole redraw included', async () => {
+describe('the board mirror following the store', () => {
+  it('renders at the frame the cells whose slice changed: two for a selection, every change of the frame', () => {
     mount();
     const [a, b] = blanks(game);
     tapCell(game, a!);
-    press(game, 4);
-    drawn('all');
-    expect(cellLabel(a!)).toMatch(/empty$/);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(cellLabel(a!)).toMatch(/, 4, entered/);
-
+    frame();
+    let before = viewRenders();
     tapCell(game, b!);
+    expect(cellLabel(b!)).toMatch(/empty$/);
+    frame();
+    const rendered = (): number => viewRenders().mirrorCell - before.mirrorCell;
+    // The old and the new selection; the grid itself does not render.
+    expect([rendered(), viewRenders().mirror - before.mirror]).toEqual([2, 0]);
+
+    before = viewRenders();
     press(game, 7);
-    drawn([game.tiles[b!]!]);
     tapCell(game, a!);
-    press(game, 0);
-    drawn([game.tiles[a!]!]);
-    // The frames only draw; the mirror catches up in the next task, with both cells.
-    expect(cellLabel(b!)).toMatch(/empty$/);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(cellLabel(b!)).toMatch(/, 7, entered/);
+    press(game, 4);
     expect(cellLabel(a!)).toMatch(/empty$/);
+    frame();
+    expect([cellLabel(a!), cellLabel(b!)]).toEqual([
+      expect.stringMatching(/, 4, entered/),
+      expect.stringMatching(/, 7, entered/),
+    ]);
+    expect(said()).toMatch(/^4 entered/);
+    expect(rendered()).toBe(2);
 
-    // A whole redraw waiting is mirrored whole, whatever partial frames came after it.
-    tapCell(game, b!);
-    press(game, 0);
-    drawn('all');
-    drawn([game.tiles[a!]!]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(cellLabel(b!)).toMatch(/empty$/);
+    // A frame that changed nothing the mirror shows renders nothing.
+    before = viewRenders();
+    frame();
+    expect(rendered()).toBe(0);
   });
 });

@@ -1,15 +1,14 @@
 import { Component as View } from 'preact';
 import { type AccessibilityTexts, type CellContent, cellName } from '../l10n/accessibility_texts';
-import type { Component } from '../platform/engine/component';
 import type { Cell } from '../sudoku/board_state';
-import type { SudokuMainGame } from '../sudoku/sudoku';
+import type { Move } from '../sudoku/effects';
 import type { CellSource, Tile } from '../sudoku/sudoku_tile';
+import { type ChangeSource, countRender } from './play_slices';
 
 const CELLS = 81;
 
-/** What cell k holds in the board state: the digit and notes a player sees (notes in their grid order). */
-export function cellContent(board: CellSource, k: number): CellContent {
-  const cell = board.cellOf(k);
+/** What cell k shows a player: the digit and notes (notes in their grid order), and its conflict mark. */
+function contentOf(cell: Cell, k: number, marked: boolean): CellContent {
   const notes = [...cell.notes].sort((a, b) => a - b);
   const digit = notes.length > 0 ? 0 : cell.digit;
   return {
@@ -17,207 +16,189 @@ export function cellContent(board: CellSource, k: number): CellContent {
     column: (k % 9) + 1,
     digit,
     given: cell.given,
-    conflict: board.markedAt(k) && digit > 0,
+    conflict: marked && digit > 0,
     notes,
   };
 }
 
-interface CellState {
-  name: string;
-  content: CellContent | undefined;
-  /** What the name and place were made from, to skip a tile that was only repainted (most of a tap). */
+/** What the mirror reads: the board's cells and marks, the tiles' places, the newest move, the clear. */
+export interface MirrorSource extends Pick<CellSource, 'cellOf' | 'markedAt' | 'selectedAt'> {
+  readonly tiles: readonly Tile[];
+  readonly selectIdx: number;
+  readonly lastMove: { readonly move: Move } | undefined;
+  /** The clear banner is up: the puzzle is solved. */
+  readonly isClearEffect: boolean;
+  readonly width: number;
+  readonly height: number;
+  handleTapDown(info: { x: number; y: number }): void;
+}
+
+/** One cell of the mirror as its view shows it: its slice of the board, and what it was named from. */
+interface CellSlice {
   tile: Tile | undefined;
-  texts: AccessibilityTexts | undefined;
-  /** The cell value of the board state (cells that did not change are the same object). */
   cell: Cell | undefined;
-  ng: boolean;
+  marked: boolean;
+  selected: boolean;
+  tabStop: boolean;
   x: number;
   y: number;
   side: number;
-}
-
-/** What the board held when the last announcement was worked out. */
-interface BoardMemory {
-  tiles: readonly Tile[];
-  back: number;
-  next: number;
+  height: number;
+  texts: AccessibilityTexts | undefined;
+  content: CellContent | undefined;
+  name: string;
 }
 
 export interface BoardMirrorProps {
-  game: SudokuMainGame;
+  source: MirrorSource;
+  /** Where the mirror hears that the board may have changed. */
+  store: ChangeSource;
   texts: AccessibilityTexts;
-  /** The clear banner is up: the puzzle is solved. */
-  isClearEffect: boolean;
+  /** The board's side: the tiles move when it changes. */
+  side: number;
 }
 
 /**
  * The board for screen readers: a grid of 9 rows of 9 cells laid over the canvas tiles, named by what each
- * tile draws. It follows the canvas frame by frame and touches only the cells whose tiles were drawn again,
- * so a timer tick (which draws nothing) costs it nothing. It also takes the board's taps: a pointer, a
- * focus move or an activation reaches the game as the same tap the canvas would give it. The selected cell
- * holds the grid's one tab stop; arrow keys move the selection (the play screen's keyboard), and the focus
- * follows it. A polite live region says what a move did.
+ * tile shows. Each cell renders from its slice of the board (its cell, mark, selection and place): at the
+ * store's notification the mirror compares the 81 slices and renders only the cells whose slice changed,
+ * two for a selection tap. It also takes the board's taps: a pointer, a focus move or an activation reaches
+ * the game as the same tap the canvas would give it. The selected cell holds the grid's one tab stop; arrow
+ * keys move the selection (the play screen's keyboard), and the focus follows it. A polite live region says
+ * the move the board's rules named.
  */
 export class BoardMirror extends View<BoardMirrorProps> {
   private grid: HTMLDivElement | null = null;
   private live: HTMLDivElement | null = null;
-  private readonly cells: (HTMLDivElement | null)[] = new Array(CELLS).fill(null);
-  private readonly states: CellState[] = Array.from({ length: CELLS }, () => ({
-    name: '',
-    content: undefined,
+  private readonly elements: (HTMLDivElement | null)[] = new Array(CELLS).fill(null);
+  private readonly slices: CellSlice[] = Array.from({ length: CELLS }, () => ({
     tile: undefined,
-    texts: undefined,
     cell: undefined,
-    ng: false,
-    x: Number.NaN,
-    y: Number.NaN,
-    side: Number.NaN,
+    marked: false,
+    selected: false,
+    tabStop: false,
+    x: 0,
+    y: 0,
+    side: 0,
+    height: 0,
+    texts: undefined,
+    content: undefined,
+    name: '',
   }));
-  private tabStop = -1;
-  private selected = -1;
-  private memory: BoardMemory | undefined;
-  private stopFrames: (() => void) | undefined;
+  private tiles: readonly Tile[] | undefined;
+  private lastMove: MirrorSource['lastMove'];
+  private wasClear = false;
+  private stop: (() => void) | undefined;
   /** Set between a pointer press on the grid and its click, so that click does not tap a second time. */
   private pointerPress = false;
   /** Set while the mirror itself moves the focus, so the focus does not tap again. */
   private movingFocus = false;
   private lastAnnouncement = '';
 
+  constructor(props: BoardMirrorProps) {
+    super(props);
+    this.lastMove = props.source.lastMove;
+    this.wasClear = props.source.isClearEffect;
+    this.follow();
+  }
+
   override componentDidMount(): void {
-    this.stopFrames = this.props.game.observeFrames((changed) => this.syncSoon(changed));
-    this.sync('all');
-  }
-
-  /** The tiles drawn again since the mirror last caught up (every one after a whole redraw). */
-  private pending: Set<Component> | 'all' | undefined;
-  private pendingTimer: ReturnType<typeof setTimeout> | undefined;
-
-  // The cells follow just after the frame is on screen instead of holding it back: a tap's frame only
-  // draws, and the mirror catches up in the next task, with every tile drawn since.
-  private syncSoon(changed: readonly Component[] | 'all'): void {
-    if (changed === 'all' || this.pending === 'all') this.pending = 'all';
-    else {
-      this.pending ??= new Set();
-      for (const tile of changed) this.pending.add(tile);
-    }
-    this.pendingTimer ??= setTimeout(() => this.syncPending(), 0);
-  }
-
-  /** Brings in step now what the frames drew since the mirror last did. */
-  private syncPending(): void {
-    const pending = this.pending;
-    clearTimeout(this.pendingTimer);
-    this.pendingTimer = undefined;
-    this.pending = undefined;
-    if (pending !== undefined) this.sync(pending === 'all' ? 'all' : [...pending]);
+    this.stop = this.props.store.subscribe(this.follow);
+    this.follow();
+    if (this.wasClear) this.announce(this.props.texts.solved);
   }
 
   override componentDidUpdate(previous: BoardMirrorProps): void {
-    if (previous.texts !== this.props.texts) this.sync('all');
+    if (previous.texts !== this.props.texts || previous.side !== this.props.side) this.follow();
   }
 
   override componentWillUnmount(): void {
-    this.stopFrames?.();
-    clearTimeout(this.pendingTimer);
-    this.pendingTimer = undefined;
-    this.pending = undefined;
+    this.stop?.();
   }
 
   override shouldComponentUpdate(next: BoardMirrorProps): boolean {
-    if (next.isClearEffect && !this.props.isClearEffect) this.announce(next.texts.solved);
-    // The cells are kept by `sync`; a rebuild only has to pass on another locale's texts.
-    return next.texts !== this.props.texts;
+    // The cells follow the board by themselves. Another locale renames the grid; another side moves the
+    // tiles, which the board's canvas does as it commits, so the cells follow once it has (did-update).
+    return next.texts !== this.props.texts || next.side !== this.props.side;
   }
 
-  /** Brings the cells of the tiles drawn again (or all of them) in step, then says what the move did. */
-  sync(changed: readonly Component[] | 'all'): void {
-    const game = this.props.game;
-    const tiles = game.tiles;
-    const indexes: number[] = [];
-    if (changed === 'all') {
-      for (let k = 0; k < CELLS; k++) indexes.push(k);
-    } else {
-      for (const child of changed) {
-        const k = (child as Tile).idx;
-        if (k >= 0 && k < CELLS && tiles[k] === child) indexes.push(k);
-      }
-    }
-    const before: (CellContent | undefined)[] = [];
-    for (const k of indexes) {
-      before.push(this.states[k]!.content);
-      this.syncCell(k, tiles[k]);
-    }
-    this.syncSelection(tiles);
-    this.announceMove(indexes, before, tiles);
+  /**
+   * Renders cell k from its slice. Written onto the cell's element rather than through a view-library
+   * component per cell: measured with V8 coverage in Chromium, components made a selection tap run code in
+   * two more files for its two cells (32 instead of 30: the library's hooks and its JSX runtime).
+   */
+  private renderCell(k: number): void {
+    const element = this.elements[k];
+    if (!element) return;
+    countRender('mirrorCell');
+    const s = this.slices[k]!;
+    element.setAttribute('aria-label', s.name);
+    element.setAttribute('aria-selected', s.selected ? 'true' : 'false');
+    element.tabIndex = s.tabStop ? 0 : -1;
+    const style = element.style;
+    style.left = `${s.x}px`;
+    style.top = `${s.y}px`;
+    style.width = `${s.side}px`;
+    style.height = `${s.height}px`;
   }
 
-  /** True when the cell holds what it was last named from, in the same place and locale. */
-  private unchanged(state: CellState, k: number, tile: Tile | undefined): boolean {
-    if (state.tile !== tile || state.texts !== this.props.texts || !tile) return false;
-    const game = this.props.game;
-    if (state.cell !== game.cellOf(k) || state.ng !== game.markedAt(k)) return false;
-    return state.x === tile.x && state.y === tile.y && state.side === tile.width;
-  }
-
-  private syncCell(k: number, tile: Tile | undefined): void {
-    const state = this.states[k]!;
-    const element = this.cells[k];
-    if (!element || this.unchanged(state, k, tile)) return;
-    const texts = this.props.texts;
-    const game = this.props.game;
-    state.tile = tile;
-    state.texts = texts;
-    state.cell = game.cellOf(k);
-    state.ng = game.markedAt(k);
-    const content = tile ? cellContent(game, k) : undefined;
-    state.content = content;
-    const name = cellName(
-      texts,
-      content ?? {
-        row: Math.floor(k / 9) + 1,
-        column: (k % 9) + 1,
-        digit: 0,
-        given: false,
-        conflict: false,
-        notes: [],
-      },
-    );
-    if (name !== state.name) {
-      state.name = name;
-      element.setAttribute('aria-label', name);
+  /** Brings every cell whose slice changed in step, then says the move the rules named, if a new one. */
+  readonly follow = (): void => {
+    const { source, texts } = this.props;
+    const tiles = source.tiles;
+    let selected = -1;
+    for (let k = 0; k < tiles.length && k < CELLS; k++) if (source.selectedAt(tiles[k]!.idx)) selected = k;
+    const stop = selected >= 0 ? selected : Math.min(CELLS - 1, Math.max(0, source.selectIdx));
+    for (let k = 0; k < CELLS; k++) {
+      if (this.followCell(k, tiles[k], k === selected, k === stop, texts)) this.renderCell(k);
     }
+    const freshBoard = this.tiles !== tiles;
+    this.tiles = tiles;
+    this.followFocus(stop);
+    this.sayMove(freshBoard);
+  };
+
+  /** Reads cell k's slice; answers whether it changed. */
+  private followCell(
+    k: number,
+    tile: Tile | undefined,
+    selected: boolean,
+    tabStop: boolean,
+    texts: AccessibilityTexts,
+  ): boolean {
+    const s = this.slices[k]!;
+    const source = this.props.source;
+    const cell = tile ? source.cellOf(k) : undefined;
+    const marked = tile ? source.markedAt(k) : false;
     const x = tile?.x ?? 0;
     const y = tile?.y ?? 0;
     const side = tile?.width ?? 0;
-    if (x !== state.x || y !== state.y || side !== state.side) {
-      state.x = x;
-      state.y = y;
-      state.side = side;
-      const style = element.style;
-      style.left = `${x}px`;
-      style.top = `${y}px`;
-      style.width = `${side}px`;
-      style.height = `${tile?.height ?? 0}px`;
+    const height = tile?.height ?? 0;
+    const named = s.tile === tile && s.cell === cell && s.marked === marked && s.texts === texts;
+    if (named && s.selected === selected && s.tabStop === tabStop) {
+      if (s.x === x && s.y === y && s.side === side && s.height === height) return false;
     }
+    if (!named) {
+      s.tile = tile;
+      s.cell = cell;
+      s.marked = marked;
+      s.texts = texts;
+      s.content = cell ? contentOf(cell, k, marked) : undefined;
+      s.name = cellName(texts, s.content ?? contentOf(EMPTY, k, false));
+    }
+    s.selected = selected;
+    s.tabStop = tabStop;
+    s.x = x;
+    s.y = y;
+    s.side = side;
+    s.height = height;
+    return true;
   }
 
-  private syncSelection(tiles: readonly Tile[]): void {
-    const game = this.props.game;
-    const selected = tiles.findIndex((tile) => game.selectedAt(tile.idx));
-    if (selected !== this.selected) {
-      this.cells[this.selected]?.setAttribute('aria-selected', 'false');
-      this.cells[selected]?.setAttribute('aria-selected', 'true');
-      this.selected = selected;
-    }
-    const stop = selected >= 0 ? selected : Math.min(CELLS - 1, Math.max(0, game.selectIdx));
-    if (stop !== this.tabStop) {
-      this.cells[this.tabStop]?.setAttribute('tabindex', '-1');
-      this.cells[stop]?.setAttribute('tabindex', '0');
-      this.tabStop = stop;
-    }
-    // Focus is the selection: when the selection moves while the grid has the focus, the focus moves too.
+  /** Focus is the selection: when the selection moves while the grid has the focus, the focus moves too. */
+  private followFocus(stop: number): void {
     const active = typeof document !== 'undefined' ? document.activeElement : null;
-    const target = this.cells[stop];
+    const target = this.elements[stop];
     if (target && active !== target && this.grid?.contains(active)) {
       this.movingFocus = true;
       target.focus({ preventScroll: true });
@@ -225,43 +206,33 @@ export class BoardMirror extends View<BoardMirrorProps> {
     }
   }
 
-  /** Works out from the board and its history what the last move did, and says it. */
-  private announceMove(
-    indexes: readonly number[],
-    before: readonly (CellContent | undefined)[],
-    tiles: readonly Tile[],
-  ): void {
-    const game = this.props.game;
-    const texts = this.props.texts;
-    const memory = this.memory;
-    const now: BoardMemory = { tiles, back: game.historyBack.length, next: game.historyNext.length };
-    this.memory = now;
-    // A new question (or the first one) is a fresh board, not a move.
-    if (!memory || memory.tiles !== tiles || tiles.length !== CELLS) return;
-    const k = game.selectIdx;
-    const at = indexes.indexOf(k);
-    const was = at >= 0 ? before[at] : this.states[k]?.content;
-    const cell = this.states[k]?.content;
-    const place = cell ? texts.place(cell.row, cell.column) : '';
-    if (now.back === memory.back - 1 && now.next === memory.next + 1 && cell) {
-      this.announce(texts.undo(cellName(texts, cell)));
-    } else if (now.next === memory.next - 1 && now.back === memory.back + 1 && cell) {
-      this.announce(texts.redo(cellName(texts, cell)));
-    } else if (cell && was && !was.given && cell.given) {
-      this.announce(texts.hint(cell.digit, place));
-    } else if (now.back > memory.back && cell && was) {
-      this.announce(this.describeEntry(was, cell, place));
-    } else if (
-      now.back === 0 &&
-      now.next === 0 &&
-      (memory.back > 0 || memory.next > 0 || indexes.length > 1)
-    ) {
-      const digitsGone = indexes.some(
-        (i, n) => (before[n]?.digit ?? 0) > 0 && !before[n]?.given && this.states[i]!.content?.digit === 0,
-      );
-      const notesGone = indexes.some((_, n) => (before[n]?.notes.length ?? 0) > 0);
-      if (digitsGone) this.announce(texts.allCleared);
-      else if (notesGone) this.announce(texts.allNotesCleared);
+  /** Says the newest move the rules named (a fresh board is no move), and the solved board once. */
+  private sayMove(freshBoard: boolean): void {
+    const { source, texts } = this.props;
+    const moved = source.lastMove;
+    if (moved !== this.lastMove) {
+      this.lastMove = moved;
+      if (moved && !freshBoard) this.announce(this.describe(moved.move, texts));
+    }
+    const clear = source.isClearEffect;
+    if (clear && !this.wasClear) this.announce(texts.solved);
+    this.wasClear = clear;
+  }
+
+  private describe(move: Move, texts: AccessibilityTexts): string {
+    if (!('cell' in move)) return move.kind === 'clearAll' ? texts.allCleared : texts.allNotesCleared;
+    const cell = this.slices[move.cell]?.content;
+    if (!cell) return '';
+    const place = texts.place(cell.row, cell.column);
+    switch (move.kind) {
+      case 'undo':
+        return texts.undo(cellName(texts, cell));
+      case 'redo':
+        return texts.redo(cellName(texts, cell));
+      case 'hint':
+        return texts.hint(cell.digit, place);
+      case 'entry':
+        return this.describeEntry(contentOf(move.before, move.cell, false), cell, place);
     }
   }
 
@@ -284,7 +255,7 @@ export class BoardMirror extends View<BoardMirrorProps> {
 
   private announce(text: string): void {
     const live = this.live;
-    if (!live) return;
+    if (!live || text === '') return;
     // The same words twice in a row still have to be heard: vary the text without changing what is said.
     live.textContent = text === this.lastAnnouncement ? `${text}\u00a0` : text;
     this.lastAnnouncement = live.textContent;
@@ -292,8 +263,8 @@ export class BoardMirror extends View<BoardMirrorProps> {
 
   /** A tap at the centre of cell k, exactly as the canvas would pass it. */
   private tapCell(k: number): void {
-    const tile = this.props.game.tiles[k];
-    if (tile) this.props.game.handleTapDown({ x: tile.x + tile.width / 2, y: tile.y + tile.height / 2 });
+    const tile = this.props.source.tiles[k];
+    if (tile) this.props.source.handleTapDown({ x: tile.x + tile.width / 2, y: tile.y + tile.height / 2 });
   }
 
   private cellIndexOf(target: EventTarget | null): number {
@@ -306,10 +277,10 @@ export class BoardMirror extends View<BoardMirrorProps> {
     if (!grid || !event.isPrimary) return;
     this.pointerPress = true;
     const box = grid.getBoundingClientRect();
-    const game = this.props.game;
-    const scaleX = box.width > 0 ? game.width / box.width : 1;
-    const scaleY = box.height > 0 ? game.height / box.height : 1;
-    game.handleTapDown({ x: (event.clientX - box.left) * scaleX, y: (event.clientY - box.top) * scaleY });
+    const source = this.props.source;
+    const scaleX = box.width > 0 ? source.width / box.width : 1;
+    const scaleY = box.height > 0 ? source.height / box.height : 1;
+    source.handleTapDown({ x: (event.clientX - box.left) * scaleX, y: (event.clientY - box.top) * scaleY });
   };
 
   // A click that no pointer press began: an assistive technology activating the cell.
@@ -324,8 +295,8 @@ export class BoardMirror extends View<BoardMirrorProps> {
   private readonly onFocusIn = (event: FocusEvent): void => {
     if (this.movingFocus || this.pointerPress) return;
     const k = this.cellIndexOf(event.target);
-    const tile = this.props.game.tiles[k];
-    if (tile && !this.props.game.selectedAt(k)) this.tapCell(k);
+    const tile = this.props.source.tiles[k];
+    if (tile && !this.props.source.selectedAt(k)) this.tapCell(k);
   };
 
   private readonly onKeyDown = (event: KeyboardEvent): void => {
@@ -337,7 +308,13 @@ export class BoardMirror extends View<BoardMirrorProps> {
     if (!event.repeat) this.tapCell(k);
   };
 
+  private readonly cellRefs = Array.from({ length: CELLS }, (_, k) => (element: HTMLDivElement | null) => {
+    this.elements[k] = element;
+    if (element) this.renderCell(k);
+  });
+
   override render() {
+    countRender('mirror');
     const rows = Array.from({ length: 9 }, (_, r) => r);
     return (
       <>
@@ -367,11 +344,10 @@ export class BoardMirror extends View<BoardMirrorProps> {
                     role="gridcell"
                     class="board-mirror-cell"
                     data-cell={k}
+                    // Where each cell starts; `renderCell` keeps it from then on.
                     tabIndex={-1}
                     aria-selected="false"
-                    ref={(element) => {
-                      this.cells[k] = element;
-                    }}
+                    ref={this.cellRefs[k]}
                   />
                 );
               })}
@@ -390,3 +366,5 @@ export class BoardMirror extends View<BoardMirrorProps> {
     );
   }
 }
+
+const EMPTY: Cell = { digit: 0, given: false, notes: [] };

@@ -3,9 +3,14 @@ import { frameOf, SpriteMaps } from '../common/sprite_maps';
 import { MySpriteWidget } from '../common/sprite_views';
 import { textStyleCss } from '../common/text_style_css';
 import { curTextStyleNumber, WEIGHT_BOLD } from '../common/text_styles';
+import { accessibilityTextsFor } from '../l10n/accessibility_texts';
+import type { AppLocalizations } from '../l10n/app_localizations';
 import { type Argb, withOpacity } from '../platform/engine/color';
-import type { NumberLook } from './number_button_look';
+import type { BoardState } from '../sudoku/board_state';
+import { type NumberLook, numberButtonLook } from './number_button_look';
 import { ButtonLabel, bottunBackA, TapArea } from './play_buttons';
+import type { PadSlice } from './play_slices';
+import { SliceView, type SliceViewProps } from './play_slices';
 import { labelBandOf } from './tool_button_look';
 
 const px = (n: number): string => `${n}px`;
@@ -137,3 +142,62 @@ export function NumberButton(props: NumberButtonProps): JSX.Element {
     </div>
   );
 }
+
+/** What a number button reads from the game. */
+export interface PadSource {
+  readonly board: BoardState;
+  readonly tiles: readonly unknown[];
+  readonly isPuzzleLoaded: boolean;
+  readonly isMemo: boolean;
+  readonly isPin: boolean;
+  readonly selectNumber: number;
+  isNumberEnable(n: number): boolean;
+  getStringFromTileList(): string;
+}
+
+export interface PadButtonProps extends SliceViewProps<PadSlice> {
+  game: PadSource;
+  n: number;
+  x: number;
+  eraseLabel: string;
+  japanese: boolean;
+  localizations: AppLocalizations;
+  onPress: (n: number, enabledWhenBuilt: boolean) => void;
+}
+
+/** A number button of the action bar as a view of the pad's slice of the game. */
+export class PadButton extends SliceView<PadButtonProps, PadSlice> {
+  protected readonly view = 'pad';
+
+  protected draw(slice: PadSlice): JSX.Element {
+    const { game, n, x, eraseLabel, japanese, localizations, onPress } = this.props;
+    const look = numberButtonLook(n, game.isNumberEnable(n), {
+      tilesExist: slice.tilesExist,
+      board: game.getStringFromTileList(),
+      isPin: slice.pinned >= 0,
+      selectNumber: slice.pinned,
+    });
+    const texts = accessibilityTextsFor(localizations);
+    const description =
+      n === 0 || look.count === ''
+        ? undefined
+        : look.enabled
+          ? texts.numberLeft(Number(look.count))
+          : texts.numberUsedUp;
+    return (
+      <NumberButton
+        n={n}
+        x={x}
+        look={look}
+        isMemo={slice.isMemo}
+        eraseLabel={eraseLabel}
+        japanese={japanese}
+        onPress={slice.takesInput ? onPress : ignorePress}
+        takesInput={slice.takesInput}
+        description={description}
+      />
+    );
+  }
+}
+
+const ignorePress = (): void => undefined;

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { render } from 'preact';
+import { options, render } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { putCell, recordingOf, SAMPLE, sampleGame, tapCell } from '../../test/unit/board_fixture';
 import { setBoard } from '../../test/unit/play_fixture';
@@ -9,6 +9,7 @@ import type { SudokuMainGame } from '../sudoku/sudoku';
 import { ActionBar } from './play_action_bar';
 import { createPlayActions } from './play_actions';
 import type { PlayFlows } from './play_flows';
+import { padSlice, toolSlice } from './play_slices';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
 const ja = lookupAppLocalizations({ languageCode: 'ja' });
@@ -18,7 +19,11 @@ const X = (WIDTH - 70) / 6;
 let container: HTMLDivElement;
 let flows: PlayFlows;
 
+const debounceRendering = options.debounceRendering;
+
 beforeEach(() => {
+  // Views render as soon as they are told, so each check reads what the last change showed.
+  options.debounceRendering = (run) => run();
   vi.useFakeTimers();
   loadFakePlaySprites();
   container = document.createElement('div');
@@ -28,36 +33,36 @@ beforeEach(() => {
 
 afterEach(() => {
   render(null, container);
+  options.debounceRendering = debounceRendering;
   container.remove();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
-/** Shows the action bar for the game and rebuilds it whenever the game or a button asks, as the screen does. */
+/**
+ * Shows the action bar for the game on a store whose frames come at once, as the screen does; `draw` is a
+ * rebuild: the store tells the bar's views, which render when their slice changed.
+ */
 function mount(game: SudokuMainGame, options: { japanese?: boolean } = {}) {
   const japanese = options.japanese ?? false;
-  const draw = (): void =>
-    render(
-      <ActionBar
-        game={game}
-        actions={actions}
-        width={WIDTH}
-        height={203.775}
-        localizations={japanese ? ja : en}
-        japanese={japanese}
-      />,
-      container,
-    );
-  const rebuild = (mutate?: () => void): void => {
-    mutate?.();
-    draw();
-  };
+  const store = game.store.onFrames((run) => run());
   const actions = createPlayActions(game, () => flows);
-  // Every change is shown at once, as the play screen shows it at the next frame.
-  game.store.onFrames((tell) => tell());
-  game.store.subscribe(rebuild);
-  draw();
-  return { draw, actions };
+  render(null, container);
+  render(
+    <ActionBar
+      store={store}
+      read={toolSlice(game)}
+      readPad={padSlice(game)}
+      game={game}
+      actions={actions}
+      width={WIDTH}
+      height={203.775}
+      localizations={japanese ? ja : en}
+      japanese={japanese}
+    />,
+    container,
+  );
+  return { draw: () => store.change(), actions };
 }
 
 function tapButton(label: string): void {

@@ -1,58 +1,38 @@
-import { Component, type ComponentChild } from 'preact';
-import { accessibilityTextsFor } from '../l10n/accessibility_texts';
+import type { ComponentChild } from 'preact';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { SudokuMainGame } from '../sudoku/sudoku';
-import {
-  type ActionBarInputs,
-  actionBarInputs,
-  actionBarModel,
-  type ButtonModel,
-  type NumberButtonModel,
-} from './action_bar_model';
-import { NumberButton } from './number_button';
+import { actionBarInputs, actionBarModel, type ButtonModel } from './action_bar_model';
+import { PadButton } from './number_button';
 import type { PlayActions } from './play_actions';
 import { ToolButton } from './play_buttons';
+import type { PadSlice, ToolSlice } from './play_slices';
+import { SliceView, type SliceViewProps } from './play_slices';
 
 const px = (n: number): string => `${n}px`;
 const ignoreTap = (): void => undefined;
 
-export interface ActionBarViewProps {
-  inputs: ActionBarInputs;
-  localizations: AppLocalizations;
+export interface ActionBarProps extends SliceViewProps<ToolSlice> {
+  game: SudokuMainGame;
+  /** The number buttons' slice. */
+  readPad: () => PadSlice;
   actions: PlayActions;
+  /** The bar's size: the board's width and the action bar's height. */
+  width: number;
+  height: number;
+  localizations: AppLocalizations;
+  japanese: boolean;
 }
 
 /**
- * Draws the action bar from its inputs. Every build hands it fresh inputs; when they equal the last ones (a
- * timer tick changes nothing here) the bar keeps its DOM, since its look is a function of them alone.
+ * The block of eighteen buttons below the board (`_menuArea`): three rows of equal height, each a pair of
+ * tool buttons and a group of four. It renders when its tools' slice or its size changes; the number
+ * buttons in it render from their own slice, so a digit entry leaves the tools as they are.
  */
-export class ActionBarView extends Component<ActionBarViewProps> {
-  private drawn: string;
-
-  constructor(props: ActionBarViewProps) {
-    super(props);
-    this.drawn = JSON.stringify(props.inputs);
-  }
-
-  override shouldComponentUpdate(next: ActionBarViewProps): boolean {
-    const inputs = JSON.stringify(next.inputs);
-    const same =
-      inputs === this.drawn &&
-      next.localizations === this.props.localizations &&
-      next.actions === this.props.actions;
-    this.drawn = inputs;
-    return !same;
-  }
-
-  /** How many of the digit are left, for screen readers; nothing for erase or before the board exists. */
-  private numberDescription(model: NumberButtonModel): string | undefined {
-    if (model.n === 0 || model.look.count === '') return undefined;
-    const texts = accessibilityTextsFor(this.props.localizations);
-    return model.look.enabled ? texts.numberLeft(Number(model.look.count)) : texts.numberUsedUp;
-  }
+export class ActionBar extends SliceView<ActionBarProps, ToolSlice> {
+  protected readonly view = 'actionBar';
 
   private button(model: ButtonModel, x: number): ComponentChild {
-    const { actions } = this.props;
+    const { actions, game, store, readPad, localizations } = this.props;
     if (model.kind === 'tool') {
       return (
         <ToolButton
@@ -64,39 +44,40 @@ export class ActionBarView extends Component<ActionBarViewProps> {
           unavailable={model.unavailable}
           pressed={
             model.action === 'togglePin'
-              ? this.props.inputs.isPin
+              ? this.slice.isPin
               : model.action === 'toggleMemo'
-                ? this.props.inputs.isMemo
+                ? this.slice.isMemo
                 : undefined
           }
         />
       );
     }
     return (
-      <NumberButton
+      <PadButton
         key={model.n}
+        store={store}
+        read={readPad}
+        game={game}
         n={model.n}
         x={x}
-        look={model.look}
-        isMemo={model.isMemo}
         eraseLabel={model.eraseLabel}
         japanese={model.japanese}
-        onPress={model.takesInput ? actions.pressNumber : ignoreTap}
-        takesInput={model.takesInput}
-        description={this.numberDescription(model)}
+        localizations={localizations}
+        onPress={actions.pressNumber}
       />
     );
   }
 
-  override render(): ComponentChild {
-    const { width, height, x, rows } = actionBarModel(this.props.inputs, this.props.localizations);
+  protected draw(): ComponentChild {
+    const { game, width, height, japanese, localizations } = this.props;
+    const model = actionBarModel(actionBarInputs(game, japanese, width, height), localizations);
     return (
-      <div class="action-bar" style={{ width: px(width), height: px(height) }}>
-        {rows.map((groups, r) => (
-          <div class="action-row" key={r} style={{ height: px(height / 3) }}>
+      <div class="action-bar" style={{ width: px(model.width), height: px(model.height) }}>
+        {model.rows.map((groups, r) => (
+          <div class="action-row" key={r} style={{ height: px(model.height / 3) }}>
             {groups.map((buttons, g) => (
               <div class="button-bar" key={g}>
-                {buttons.map((b) => this.button(b, x))}
+                {buttons.map((b) => this.button(b, model.x))}
               </div>
             ))}
           </div>
@@ -104,35 +85,4 @@ export class ActionBarView extends Component<ActionBarViewProps> {
       </div>
     );
   }
-}
-
-export interface ActionBarProps {
-  game: SudokuMainGame;
-  actions: PlayActions;
-  /** The bar's size: the board's width and the action bar's height. */
-  width: number;
-  height: number;
-  localizations: AppLocalizations;
-  japanese: boolean;
-}
-
-/**
- * The block of eighteen buttons below the board (`_menuArea`): three rows of equal height, each a pair of
- * tool buttons and a group of four. It keeps no state; every build reads the game afresh.
- */
-export function ActionBar({
-  game,
-  actions,
-  width,
-  height,
-  localizations,
-  japanese,
-}: ActionBarProps): ComponentChild {
-  return (
-    <ActionBarView
-      inputs={actionBarInputs(game, japanese, width, height)}
-      localizations={localizations}
-      actions={actions}
-    />
-  );
 }

@@ -2,7 +2,7 @@
 import { render } from 'preact';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { putCell } from '../../test/unit/board_fixture';
-import { setFlags } from '../../test/unit/play_fixture';
+import { setClock, setFlags } from '../../test/unit/play_fixture';
 import { cssColour, loadFakePlaySprites, usePlayScreenStage } from '../../test/unit/play_view_fixture';
 import { AppContextHolder } from '../common/app_context';
 import { getDigitStyles, WEIGHT_BOLD, WEIGHT_NORMAL } from '../common/text_styles';
@@ -13,6 +13,7 @@ import { NavigatorStack } from '../platform/toolkit/navigator';
 import type { PlayFlows } from './play_flows';
 import { computePlayLayout } from './play_layout';
 import { loadPlayPopups } from './play_popups_loader';
+import { viewRenders } from './play_slices';
 import { GameState } from './sudoku_game_page';
 
 vi.mock('../common/sprite_loader', async () => {
@@ -132,13 +133,27 @@ describe('the play screen', () => {
     await later(3000);
     expect($('.status-time')?.textContent).toBe('00:00:05');
     expect(renders).not.toHaveBeenCalled();
-    // A board change still renders the screen.
+    // A board change renders the views that show it, and still not the screen.
+    const cell = () => $('[role="gridcell"][data-cell="40"]')!.getAttribute('aria-selected');
+    expect(cell()).toBe('false');
     state.game.onTapDown({ x: state.game.tiles[40]!.x + 1, y: state.game.tiles[40]!.y + 1 });
     await stage.frame();
-    expect(renders).toHaveBeenCalled();
+    expect(cell()).toBe('true');
+    expect(renders).not.toHaveBeenCalled();
   });
 
-  it('renders once for a burst of changes in one frame, and shows the last of them', async () => {
+  it('shows a time set without a tick (a resumed game) at the next change, rendering only the clock', async () => {
+    const state = await startScreen();
+    await later(3000);
+    const before = viewRenders();
+    state.rebuild(() => setClock(state.game, { text: '12:34:56' }));
+    await stage.frame();
+    expect($('.status-time')?.textContent).toBe('12:34:56');
+    const after = viewRenders();
+    expect([after.clock - before.clock, after.status - before.status]).toEqual([1, 0]);
+  });
+
+  it('renders each view once for a burst of changes in one frame, and shows the last of them', async () => {
     const state = await startScreen();
     await later(3000);
     const game = state.game;
@@ -151,7 +166,15 @@ describe('the play screen', () => {
     const undoOff = () => $(`button[aria-label="${en.play_btn_undo}"]`)!.getAttribute('aria-disabled');
     const left = Number(countOf(answer));
     expect(undoOff()).toBe('true');
-    const renders = vi.spyOn(state, 'render');
+    const renders = viewRenders();
+    const rendered = () => {
+      const now = viewRenders();
+      return {
+        screen: now.screen - renders.screen,
+        bar: now.actionBar - renders.actionBar,
+        pad: now.pad - renders.pad,
+      };
+    };
     const pin = () => $(`button[aria-label="${en.play_btn_pin}"]`)!;
     expect(pin().getAttribute('aria-pressed')).toBe('false');
     // A tap, a number press and the Pin button, each its own task, all before the next frame.
@@ -161,10 +184,11 @@ describe('the play screen', () => {
     await vi.advanceTimersByTimeAsync(0);
     pin().click();
     await vi.advanceTimersByTimeAsync(0);
-    expect(renders).not.toHaveBeenCalled();
+    expect(rendered()).toEqual({ screen: 0, bar: 0, pad: 0 });
     expect([game.cellOf(tile.idx).digit, game.isPin]).toEqual([Number(answer), true]);
     await stage.frame();
-    expect(renders).toHaveBeenCalledTimes(1);
+    // Each view of the changes once (the bar, each of the ten number buttons), the screen not at all.
+    expect(rendered()).toEqual({ screen: 0, bar: 1, pad: 10 });
     expect(countOf(answer)).toBe(String(left - 1));
     expect(undoOff()).toBeNull();
     expect(pin().getAttribute('aria-pressed')).toBe('true');

@@ -18,7 +18,7 @@ import type { FontWeight, TextStyle } from '../platform/engine/text_paint';
 import { exposeForTests } from '../platform/test_hook';
 import { closeTopRoute } from '../platform/toolkit/navigator';
 import { readSettingsInto, screenColors } from '../sudoku/display_modes';
-import { getGameName, startBarSecondLine } from '../sudoku/game_name';
+import { getGameName } from '../sudoku/game_name';
 import type { WorldServices } from '../sudoku/services';
 import { SudokuMainGame } from '../sudoku/sudoku';
 import type { DevMenus } from './dev_menus';
@@ -43,7 +43,22 @@ import {
 import { forgetPlayAtlases, loadPlayAtlases, PlayLoadFailure } from './play_load_failure';
 import { type PlayPopups, prefetchPlayPopups } from './play_popups_loader';
 import type { PlayScreenServices } from './play_screen_services';
-import { StatusBar } from './play_status_bar';
+import {
+  countRender,
+  type DevBarSlice,
+  devBarSlice,
+  layersSlice,
+  padSlice,
+  type ScreenSwitches,
+  SliceView,
+  type SliceViewProps,
+  sameSlice,
+  screenSlice,
+  statusSlice,
+  toolSlice,
+  watchSlice,
+} from './play_slices';
+import { StatusBarView } from './play_status_bar';
 import { PureView } from './pure_view';
 import { EmptyDevBar, SubMenuArea } from './sub_menu_area';
 import { wideColumn } from './wide_play_column';
@@ -91,6 +106,35 @@ class Backdrop extends PureView<{ width: number; height: number; insetTop: numbe
   }
 }
 
+/** The layout switches and the locale, as the screen reads them when it renders or is rebuilt. */
+function readSwitches(): ScreenSwitches {
+  return {
+    developerBar: isDeveloperBarOn(),
+    wide: WIDE_LAYOUT_BUILT && isWideLayoutOn(),
+    japanese: MyHelpers.isLocaleJa(),
+  };
+}
+
+interface DevBarProps extends SliceViewProps<DevBarSlice> {
+  game: SudokuMainGame;
+  menus: () => Promise<DevMenus>;
+  width: number;
+  height: number;
+  menuColor: number;
+  localizations: AppLocalizations;
+  japanese: boolean;
+}
+
+/** The developer bar as a view of its slice: its buttons follow the modes and the history's ends. */
+class DevBarView extends SliceView<DevBarProps, DevBarSlice> {
+  protected readonly view = 'devBar';
+
+  protected draw(): ComponentChild {
+    const { store: _store, read: _read, ...props } = this.props;
+    return <SubMenuArea {...props} />;
+  }
+}
+
 /** The page that hosts the play screen. */
 export function SudokuMainGamePage({
   flows,
@@ -110,8 +154,8 @@ export interface GameStateProps {
 }
 
 /**
- * The play screen: owns the game object for the life of the process and rebuilds from its members, once per
- * animation frame that saw a change (its store tells it).
+ * The play screen: owns the game object for the life of the process. It and each of its areas render from
+ * their slice of the game, at the animation frame that saw the slice change (the store tells them).
  */
 export class GameState extends Component<GameStateProps> {
   static override contextType = AppContextHolder;
@@ -125,7 +169,9 @@ export class GameState extends Component<GameStateProps> {
   statusColor = screenColors(false).statusColor;
   menuColor = screenColors(false).menuColor;
   readonly game = new SudokuMainGame({ services: this.props.services });
-  private screen: ScreenMetrics = { width: 0, height: 0, insetTop: 0, insetBottom: 0 };
+  screenMetrics: ScreenMetrics = { width: 0, height: 0, insetTop: 0, insetBottom: 0 };
+  /** The layout switches and the locale as the last rebuild found them; only a rebuild changes them. */
+  switches: ScreenSwitches = readSwitches();
   private lifecycleHandler: MyLifecycleEventHandler | undefined;
   private stopObserving: (() => void) | undefined;
   private stopKeyboard: (() => void) | undefined;
@@ -134,9 +180,20 @@ export class GameState extends Component<GameStateProps> {
   readonly store = this.game.store.onFrames(this.game.services.timers.frame);
   private stopRendering: (() => void) | undefined;
 
+  // The readers of the slices (plain field reads in one file, run at every notification of the store).
+  private readonly readStatus = statusSlice(this.game);
+  private readonly readLayers = layersSlice(this.game);
+  private readonly readTools = toolSlice(this.game);
+  private readonly readPad = padSlice(this.game);
+  private readonly readDevBar = devBarSlice(this.game);
+
   /** Applies `mutate` at once and has the screen rebuilt at the next frame (the game reports its own). */
   readonly rebuild = (mutate?: () => void): void => {
-    this.store.change(mutate);
+    this.store.change(() => {
+      mutate?.();
+      const switches = readSwitches();
+      if (!sameSlice(this.switches, switches)) this.switches = switches;
+    });
   };
 
   /** Closes the page or popup standing over the play screen, if there is one. */
@@ -242,7 +299,7 @@ export class GameState extends Component<GameStateProps> {
 
   private measureScreen(): void {
     const insets = readSafeAreaInsets(document);
-    this.screen = {
+    this.screenMetrics = {
       width: window.innerWidth,
       height: window.innerHeight,
       insetTop: insets.top,
@@ -252,7 +309,7 @@ export class GameState extends Component<GameStateProps> {
 
   override componentWillMount(): void {
     MyHelpers.releaseLog('initState SudokuMainGame');
-    this.stopRendering = this.store.subscribe(() => this.forceUpdate());
+    this.stopRendering = watchSlice(this.store, screenSlice(this), () => this.forceUpdate());
     if (MyHelpers.isGameToNativeOS()) this.initStateIOStoGame();
     void this._restoreValues();
     releaseTexture(SpriteMaps.spritesPlay);
@@ -355,13 +412,13 @@ export class GameState extends Component<GameStateProps> {
 
   _statusArea(width: number): ComponentChild {
     return (
-      <StatusBar
+      <StatusBarView
+        store={this.store}
+        read={this.readStatus}
         width={width}
-        gameName={this.getGameName()}
-        timerText={this.game.timerText}
         clock={this.store}
-        isDeal={this.game.isDeal}
         statusColor={this.statusColor}
+        localizations={this.localizations()}
       />
     );
   }
@@ -371,18 +428,16 @@ export class GameState extends Component<GameStateProps> {
   }
 
   _sudokuArea(boardSize: number, japanese: boolean): ComponentChild {
-    const game = this.game;
     return (
       <BoardArea
-        game={game}
+        game={this.game}
+        store={this.store}
         side={Math.max(0, boardSize)}
-        gameName={this.getGameName()}
-        // Read on every build, shown or not: the second line follows the game's current record.
-        startBarSecondLine={startBarSecondLine(game, japanese)}
-        isClearEffect={game.isClearEffect}
-        isStartBar={game.isStartBar}
-        isGameReady={game.isGameReady}
+        layers={this.readLayers}
+        mirror={this.game}
         a11y={accessibilityTextsFor(this.localizations())}
+        localizations={this.localizations()}
+        japanese={japanese}
       />
     );
   }
@@ -390,6 +445,9 @@ export class GameState extends Component<GameStateProps> {
   _menuArea(width: number, height: number, japanese: boolean): ComponentChild {
     return (
       <ActionBar
+        store={this.store}
+        read={this.readTools}
+        readPad={this.readPad}
         game={this.game}
         actions={this.actions}
         width={Math.max(0, width)}
@@ -404,7 +462,9 @@ export class GameState extends Component<GameStateProps> {
   _subMenuArea(width: number, height: number, japanese: boolean): ComponentChild {
     if (!DEVELOPER_BAR_BUILT) return <EmptyDevBar width={width} height={height} menuColor={this.menuColor} />;
     return (
-      <SubMenuArea
+      <DevBarView
+        store={this.store}
+        read={this.readDevBar}
         game={this.game}
         menus={this.loadDevMenus}
         width={width}
@@ -417,6 +477,7 @@ export class GameState extends Component<GameStateProps> {
   }
 
   override render(): ComponentChild {
+    countRender('screen');
     Current.context = this.context;
     if (this.loading && this.loadFailed) {
       return (
@@ -430,14 +491,17 @@ export class GameState extends Component<GameStateProps> {
         </div>
       );
     }
-    const { width, height, insetTop } = this.screen;
-    const devBarWanted = isDeveloperBarOn() ? DEV_BAR_USABLE_HEIGHT : DEV_BAR_HEIGHT;
-    const japanese = MyHelpers.isLocaleJa();
+    const { width, height, insetTop } = this.screenMetrics;
+    // Read afresh: a new context (another locale) renders the screen without a rebuild.
+    const switches = readSwitches();
+    this.switches = sameSlice(this.switches, switches) ? this.switches : switches;
+    const devBarWanted = switches.developerBar ? DEV_BAR_USABLE_HEIGHT : DEV_BAR_HEIGHT;
+    const japanese = switches.japanese;
     return (
       <div class="play-screen" ref={this.root} style={{ background: argbToCss(this.backgroundColor) }}>
         <Backdrop width={width} height={height} insetTop={insetTop} />
-        {WIDE_LAYOUT_BUILT && isWideLayoutOn() && isWideScreen(this.screen)
-          ? wideColumn(computeWidePlayLayout(this.screen, devBarWanted), this.screen, {
+        {switches.wide && isWideScreen(this.screenMetrics)
+          ? wideColumn(computeWidePlayLayout(this.screenMetrics, devBarWanted), this.screenMetrics, {
               banner: () => this._bunnerArea(),
               status: (width) => this._statusArea(width),
               gap: (width) => this._brank1Area(width, 0),
@@ -451,8 +515,8 @@ export class GameState extends Component<GameStateProps> {
   }
 
   private portraitColumn(devBarWanted: number, japanese: boolean): ComponentChild {
-    const { width, insetTop, insetBottom } = this.screen;
-    const layout = computePlayLayout(this.screen, devBarWanted);
+    const { width, insetTop, insetBottom } = this.screenMetrics;
+    const layout = computePlayLayout(this.screenMetrics, devBarWanted);
     return (
       <div class="play-column" style={{ top: px(insetTop), bottom: px(insetBottom) }}>
         {this._bunnerArea()}

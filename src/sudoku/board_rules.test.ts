@@ -397,7 +397,7 @@ describe('hints', () => {
     expect([digit(state, BLANK), state.cells[BLANK]!.given, notes(state, BLANK)]).toEqual([4, true, []]);
     expect(state.record![0][BLANK]).toBe('4');
     expect([state.selectNumber, state.historyBack.length]).toEqual([4, noted.historyBack.length]);
-    expect(effects).toEqual([{ kind: 'save' }]);
+    expect(effects).toEqual([{ kind: 'moved', move: { kind: 'hint', cell: BLANK } }, { kind: 'save' }]);
     expect(cellLooks(state)[BLANK]!.background).toBe('hint');
     expect(cellLooks(play(state, tap(0)).state)[BLANK]!.background).not.toBe('hint');
   });
@@ -460,7 +460,11 @@ describe('a loaded puzzle is declared clear once', () => {
   it('a hint that opens the last empty cell is a clear, and is not reported again', () => {
     const { state: filled, last } = fillAllButOne(sampleBoard());
     const hinted = hintSelectCellOpen(play(filled, tap(last)).state);
-    expect(hinted.effects).toEqual([{ kind: 'clear' }, { kind: 'save' }]);
+    expect(hinted.effects).toEqual([
+      { kind: 'moved', move: { kind: 'hint', cell: last } },
+      { kind: 'clear' },
+      { kind: 'save' },
+    ]);
     expect(checkClear(hinted.state, true).effects).toEqual([]);
   });
 
@@ -472,6 +476,8 @@ describe('a loaded puzzle is declared clear once', () => {
     expect(clears(redone.effects)).toBe(0);
   });
 });
+
+const SAVE = { kind: 'save' } as const;
 
 describe('clear all', () => {
   it('leaves only fixed digits, nothing selected, no history and current number 0', () => {
@@ -490,7 +496,10 @@ describe('clear all', () => {
       state.historyNext.length,
       state.selectNumber,
     ]).toEqual([false, 0, 0, 0]);
-    expect(effects).toEqual([{ kind: 'save' }]);
+    // The move said is what went: a player's digit, else notes alone, else none (nothing left to clear).
+    expect(effects).toEqual([{ kind: 'moved', move: { kind: 'clearAll' } }, { kind: 'save' }]);
+    expect(allDelete(noted, true).effects).toEqual([{ kind: 'moved', move: { kind: 'clearNotes' } }, SAVE]);
+    expect(allDelete(state, false).effects).toEqual([SAVE]);
   });
 
   it('takes every mark and selected style with it: a given selected before is drawn as any given', () => {
@@ -535,5 +544,26 @@ describe('a board without a puzzle takes no input', () => {
 
   it('no number is available', () => {
     expect([0, 1, 9].map((n) => isNumberEnable(blank, n))).toEqual([false, false, false]);
+  });
+});
+
+describe('the move a step names for screen readers', () => {
+  const moves = (state: BoardState, ...actions: Action[]) =>
+    play(state, ...actions).effects.flatMap((e) => (e.kind === 'moved' ? [e.move] : []));
+
+  it('names an entry with the cell as it was, an undo and a redo by their cell; a bare selection is no move', () => {
+    const start = sampleBoard();
+    const before = start.cells[BLANK]!;
+    const written = play(start, tap(BLANK), press(4)).state;
+    expect(moves(start, tap(BLANK), tap(GIVEN_7), press(4))).toEqual([]);
+    expect(moves(start, tap(BLANK), press(4))).toEqual([{ kind: 'entry', cell: BLANK, before }]);
+    expect(moves(start, pin, press(4), tap(BLANK))).toEqual([{ kind: 'entry', cell: BLANK, before }]);
+    expect(moves(written, memo, press(2))).toEqual([
+      { kind: 'entry', cell: BLANK, before: written.cells[BLANK] },
+    ]);
+    expect(moves(written, tap(GIVEN_7), undo, redo)).toEqual([
+      { kind: 'undo', cell: BLANK },
+      { kind: 'redo', cell: BLANK },
+    ]);
   });
 });

@@ -13,7 +13,7 @@ import {
   type RuleSettings,
   withFields,
 } from './board_state';
-import type { Effect, Step } from './effects';
+import type { Effect, Move, Step } from './effects';
 import { type CellChange, forgetNote, type HistoryAction, type HistoryRecord, meetPresent } from './history';
 
 /**
@@ -29,6 +29,15 @@ const CLEAR: Effect = { kind: 'clear' };
 
 function unchanged(state: BoardState): BoardStep {
   return { state, effects: NOTHING };
+}
+
+function moved(move: Move): Effect {
+  return { kind: 'moved', move };
+}
+
+/** A step's effects led by the move it made, when it made one (a list of its own: shared ones stay). */
+function withMove(move: Move | undefined, effects: readonly Effect[]): readonly Effect[] {
+  return move === undefined ? effects : [moved(move), ...effects];
 }
 
 const SOUNDS = new Map<SoundEffectId, Effect>();
@@ -230,7 +239,8 @@ export function tapCell(state: BoardState, k: number): BoardStep {
     selectNumber,
     isCleared,
   });
-  return { state: next, effects: clears ? [CLEAR, sound(tapSound), SAVE] : soundAndSave(tapSound) };
+  const effects = clears ? [CLEAR, sound(tapSound), SAVE] : soundAndSave(tapSound);
+  return { state: next, effects: withMove(own && { kind: 'entry', cell: k, before }, effects) };
 }
 
 /** A tap that hits no cell: nothing is selected, the guide stays on the old cell, no sound, and a save. */
@@ -294,6 +304,7 @@ export function pressNumber(state: BoardState, n: number, enabledWhenBuilt: bool
       if (state.showGuide || (settings.autoCandidates && draft.get(k).digit === n))
         others = cleanUpNotesAround(draft, k, n);
     }
+    if (own !== undefined) effects.unshift(moved({ kind: 'entry', cell: k, before }));
     effects.push(sound(pressSound));
   }
   effects.push(SAVE);
@@ -360,7 +371,7 @@ function replay(state: BoardState, record: HistoryRecord, side: 1 | 2): BoardSta
 export function onBack(state: BoardState): BoardStep {
   const record = state.historyBack.at(-1);
   if (!hasPuzzle(state) || record === undefined) return unchanged(state);
-  const effects: Effect[] = [sound('se_com_select')];
+  const effects: Effect[] = [sound('se_com_select'), moved({ kind: 'undo', cell: record[0] })];
   const historyBack = state.historyBack.slice(0, -1);
   const replayed = replay(state, record, 1);
   // Nothing left to undo: the guide goes away while the undone cell stays selected.
@@ -379,7 +390,7 @@ export function onBack(state: BoardState): BoardStep {
 export function onNext(state: BoardState): BoardStep {
   const record = state.historyNext.at(-1);
   if (!hasPuzzle(state) || record === undefined) return unchanged(state);
-  const effects: Effect[] = [sound('se_com_select')];
+  const effects: Effect[] = [sound('se_com_select'), moved({ kind: 'redo', cell: record[0] })];
   const replayed = replay(state, record, 2);
   const next = autoCheck(
     withFields(replayed, {
@@ -403,7 +414,7 @@ export function hintSelectCellOpen(state: BoardState): BoardStep {
   const draft = new CellDraft(state.cells);
   draft.set(k, { digit: d, given: true, notes: EMPTY_NOTES });
   const opened = question.length === 81 ? `${question.slice(0, k)}${d}${question.slice(k + 1)}` : question;
-  const effects: Effect[] = [];
+  const effects: Effect[] = [moved({ kind: 'hint', cell: k })];
   const next = autoCheck(
     withFields(state, {
       cells: draft.result(),
@@ -452,7 +463,19 @@ export function allDelete(state: BoardState, notesOnly: boolean): BoardStep {
     historyBack: [],
     historyNext: [],
   });
-  return { state: next, effects: [SAVE] };
+  return { state: next, effects: withMove(clearedMove(state.cells, cells), [SAVE]) };
+}
+
+/** What a clear of all entries took away: a player's digit (and maybe notes), notes alone, or nothing. */
+function clearedMove(before: readonly Cell[], after: readonly Cell[]): Move | undefined {
+  let notesGone = false;
+  for (let k = 0; k < before.length; k++) {
+    const was = before[k]!;
+    if (was === after[k]) continue;
+    if (!was.given && was.digit > 0 && was.notes.length === 0) return { kind: 'clearAll' };
+    if (was.notes.length > 0) notesGone = true;
+  }
+  return notesGone ? { kind: 'clearNotes' } : undefined;
 }
 
 /** The pin button: the mode flips and is stored. */

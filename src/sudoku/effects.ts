@@ -1,5 +1,6 @@
 import type { NativeMethod } from '../common/host_protocol';
 import type { SoundEffectId } from '../common/sound';
+import type { Cell } from './board_state';
 import type { Overlay } from './overlay_stack';
 
 /**
@@ -15,7 +16,19 @@ export type Effect =
   /** The Check button found the board not solved: "There was an error." */
   | { readonly kind: 'checkError' }
   /** Store the pin mode under "options.pin". */
-  | { readonly kind: 'storePin'; readonly isPin: boolean };
+  | { readonly kind: 'storePin'; readonly isPin: boolean }
+  /** What the move did, for screen readers to hear (the board mirror's live region says it). */
+  | { readonly kind: 'moved'; readonly move: Move };
+
+/**
+ * A move the player hears about: an entry in a cell (a digit, a note, an erasure; with the cell as it was),
+ * an undo or redo of the record on a cell, a hint that fixed a cell, or a clear of all digits or all notes.
+ * A selection tap is no move.
+ */
+export type Move =
+  | { readonly kind: 'entry'; readonly cell: number; readonly before: Cell }
+  | { readonly kind: 'undo' | 'redo' | 'hint'; readonly cell: number }
+  | { readonly kind: 'clearAll' | 'clearNotes' };
 
 /** A rule's answer: the next state and what the world must do about it. */
 export interface Step<S> {

@@ -7,6 +7,7 @@ import {
   type RuleSettings,
   withFields as withBoardFields,
 } from './board_state';
+import type { Effect } from './effects';
 import { type Overlay, OverlayStack, playResumes } from './overlay_stack';
 import {
   type PlayClock,
@@ -50,6 +51,9 @@ export interface PlayOptions {
 }
 
 /** Where the start and clear sequences stand. */
+/** A move a rule named. */
+export type MovedEffect = Extract<Effect, { readonly kind: 'moved' }>;
+
 export interface PlayFlags {
   /** A board was built for a game (a reload showed a record). */
   readonly gameReady: boolean;
@@ -61,6 +65,8 @@ export interface PlayFlags {
   readonly initialStarted: boolean;
   /** How many reloads built a board; only the newest one's start bar starts the clock. */
   readonly reloads: number;
+  /** The newest move a rule named, for the board mirror to say; each move is a value of its own. */
+  readonly lastMove: MovedEffect | undefined;
 }
 
 /**
@@ -103,6 +109,7 @@ export const INITIAL_FLAGS: PlayFlags = Object.freeze({
   clearEffect: false,
   initialStarted: false,
   reloads: 0,
+  lastMove: undefined,
 });
 
 /** The play before anything happened: an empty board, nothing over it, the clock at zero. */

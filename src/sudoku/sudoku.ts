@@ -33,6 +33,7 @@ import { type OverlayStack, playResumes, type VideoKind } from './overlay_stack'
 import {
   DEAL_LEVEL,
   initialPlayState,
+  type MovedEffect,
   type PlayState,
   withBoard,
   withBoardBuilt,
@@ -347,13 +348,20 @@ export class SudokuMainGame extends Game implements CellSource {
     this.painter.paintAll(this.board, this.derived);
   }
 
+  /** The newest move a rule named (`moved`), for the board mirror to say. */
+  get lastMove(): MovedEffect | undefined {
+    return this.store.state.flags.lastMove;
+  }
+
   /**
    * Stores a rule's next board (with what `alongside` changes of the rest of the state) and carries out its
-   * effects.
+   * effects; a move the rule names is kept for the mirror in the same next state.
    */
   private apply(step: Step<BoardState>, alongside?: (state: PlayState) => PlayState): void {
-    if (step.state !== this.board) {
-      const next = withBoard(this.store.state, step.state);
+    const moved = step.effects.findLast((effect): effect is MovedEffect => effect.kind === 'moved');
+    if (step.state !== this.board || moved !== undefined) {
+      const board = withBoard(this.store.state, step.state);
+      const next = moved === undefined ? board : withFlags(board, { lastMove: moved });
       // The screen renders from the board (the pad's counts, the bar's buttons): every change is shown.
       this.store.update(alongside === undefined ? next : alongside(next));
     }

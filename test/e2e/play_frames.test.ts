@@ -4,26 +4,27 @@ import { firstOpenCell, type Hooked, numberButton, openPlayPage, waitForPlay } f
 import { PHONE } from './popups_support';
 import { baseUrl, chromiumPath, nextFrames, useBrowser } from './support';
 
-/** What these tests leave in the page: the play screen's renders since `countRenders`. */
-type Counted = Hooked & { __screenRenders: number };
+/** The views' render counts the page keeps (`window.__wrenfold.values.viewRenders`). */
+type Renders = Record<'screen' | 'actionBar' | 'pad', number>;
 
-/** From now on the page counts the play screen's renders (`window.__screenRenders`). */
-async function countRenders(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as Counted & {
-      __wrenfold: { values: { playScreen: { render(): unknown } } };
+const viewRenders = (page: Page) =>
+  page.evaluate(() => ({
+    ...(window as unknown as { __wrenfold: { values: { viewRenders: Renders } } }).__wrenfold.values
+      .viewRenders,
+  }));
+
+/** From now on: what `rendersSoFar` counts. */
+async function countRenders(page: Page): Promise<() => Promise<Renders>> {
+  const before = await viewRenders(page);
+  return async () => {
+    const now = await viewRenders(page);
+    return {
+      screen: now.screen - before.screen,
+      actionBar: now.actionBar - before.actionBar,
+      pad: now.pad - before.pad,
     };
-    const screen = w.__wrenfold.values.playScreen;
-    const render = screen.render;
-    w.__screenRenders = 0;
-    screen.render = function (this: unknown, ...args: []) {
-      w.__screenRenders++;
-      return render.apply(this, args);
-    };
-  });
+  };
 }
-
-const rendersSoFar = (page: Page) => page.evaluate(() => (window as unknown as Counted).__screenRenders);
 
 const countOf = async (page: Page, digit: number) =>
   Number(await numberButton(page, String(digit)).locator('.number-count').textContent());
@@ -31,17 +32,19 @@ const countOf = async (page: Page, digit: number) =>
 const undoOff = (page: Page) => page.locator('button[aria-label="Undo"]').getAttribute('aria-disabled');
 
 /** An open cell of the board and its answer. */
-describe.skipIf(!chromiumPath)('the play screen renders once per frame', () => {
+describe.skipIf(!chromiumPath)("the play screen's views render once per frame", () => {
   const browser = useBrowser();
   // Each test takes its own expect: a poll on the shared one fails once a neighbour has finished.
 
-  it.concurrent('a tap and a number press in one task: one render, showing both', async ({ expect }) => {
+  it.concurrent('a tap and a number press in one task: one render of each view, showing both', async ({
+    expect,
+  }) => {
     const { context, page, problems } = await openPlayPage(browser(), PHONE, baseUrl);
     await waitForPlay(page);
     const { k, answer } = await firstOpenCell(page);
     const before = await countOf(page, answer);
     expect(await undoOff(page)).toBe('true');
-    await countRenders(page);
+    const rendersSoFar = await countRenders(page);
     await page.evaluate(
       ([cell, digit]) => {
         const game = (window as Hooked).__wrenfold!.values.game!;
@@ -53,21 +56,22 @@ describe.skipIf(!chromiumPath)('the play screen renders once per frame', () => {
       [k, answer],
     );
     await nextFrames(page);
-    expect(await rendersSoFar(page)).toBe(1);
+    // The tool buttons once (Undo now has something to do), each number button once, the screen not at all.
+    expect(await rendersSoFar()).toEqual({ screen: 0, actionBar: 1, pad: 10 });
     expect(await countOf(page, answer)).toBe(before - 1);
     expect(await undoOff(page)).toBeNull();
     expect(problems).toEqual([]);
     await context.close();
   });
 
-  it.concurrent('changes in tasks of their own: as many renders as frames they fell in', async ({
+  it.concurrent('changes in tasks of their own: as many renders of a view as frames they fell in', async ({
     expect,
   }) => {
     const { context, page, problems } = await openPlayPage(browser(), PHONE, baseUrl);
     await waitForPlay(page);
     const { k, answer } = await firstOpenCell(page);
     const before = await countOf(page, answer);
-    await countRenders(page);
+    const rendersSoFar = await countRenders(page);
     // Right after a frame: a tap, then the number press and Pin each in a task of its own. Each change notes
     // the frame it came after; a loaded machine may let a frame pass between them.
     const framesSeen = await page.evaluate(
@@ -106,7 +110,10 @@ describe.skipIf(!chromiumPath)('the play screen renders once per frame', () => {
       [k, answer],
     );
     await nextFrames(page);
-    expect(await rendersSoFar(page)).toBe(new Set(framesSeen).size);
+    // The tap changes nothing the bars show; the number press and Pin change the tools and the pad, once
+    // per frame they fell in.
+    const frames = new Set(framesSeen.slice(1)).size;
+    expect(await rendersSoFar()).toEqual({ screen: 0, actionBar: frames, pad: 10 * frames });
     expect(await countOf(page, answer)).toBe(before - 1);
     expect(await undoOff(page)).toBeNull();
     expect(await page.locator('button[aria-label="Pin"]').getAttribute('aria-pressed')).toBe('true');
