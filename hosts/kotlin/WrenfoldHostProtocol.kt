@@ -485,6 +485,25 @@ data class ToNativeOsRewardCall(
 }
 
 /**
+ * module → host. Sent: With the teaching hints on (`HINT_teach`): the hint card opened on something
+ * to teach, a wrong digit or the next step; one per Hint press. The host: Nothing to answer; count
+ * it if you keep statistics of hints.
+ */
+@Serializable
+data class ToNativeOsHintCall(
+    val id: String,
+    val a: String,
+    val ch: String = WrenfoldProtocol.DEFAULT_CHANNEL,
+    val v: Int = WrenfoldProtocol.ENVELOPE_VERSION,
+    val t: String = "call",
+    val m: String = METHOD,
+) : ModuleEnvelope {
+    companion object {
+        const val METHOD = "toNativeOsHint"
+    }
+}
+
+/**
  * module → host. Sent: Daily Challenge was chosen in the game select popup, right after
  * `toNativeOsRectangleOff`; the clock stays stopped. The host: Show the daily-challenge screen,
  * then start the chosen deal with `toFlGameStart` (or resume with `toFlGameReStart`).
@@ -561,6 +580,7 @@ object ModuleEnvelopeSerializer : JsonContentPolymorphicSerializer<ModuleEnvelop
             ToNativeOsMenuInfoCall.METHOD -> ToNativeOsMenuInfoCall.serializer()
             ToNativeOsInterstitialCall.METHOD -> ToNativeOsInterstitialCall.serializer()
             ToNativeOsRewardCall.METHOD -> ToNativeOsRewardCall.serializer()
+            ToNativeOsHintCall.METHOD -> ToNativeOsHintCall.serializer()
             ToNativeOsDCCall.METHOD -> ToNativeOsDCCall.serializer()
             ToNativeOsOptionBGMCall.METHOD -> ToNativeOsOptionBGMCall.serializer()
             else -> UnknownModuleCall.serializer()

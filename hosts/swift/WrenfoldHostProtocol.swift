@@ -427,6 +427,19 @@ public struct ToNativeOsRewardCall: Codable, Equatable {
     public var a: String
 }
 
+/// module → host. Sent: With the teaching hints on (`HINT_teach`): the hint card opened on
+/// something to teach, a wrong digit or the next step; one per Hint press. The host: Nothing to
+/// answer; count it if you keep statistics of hints.
+public struct ToNativeOsHintCall: Codable, Equatable {
+    public static let method = "toNativeOsHint"
+    public var ch: String
+    public var v: Int
+    public var t: String
+    public var id: String
+    public var m: String
+    public var a: String
+}
+
 /// module → host. Sent: Daily Challenge was chosen in the game select popup, right after
 /// `toNativeOsRectangleOff`; the clock stays stopped. The host: Show the daily-challenge screen,
 /// then start the chosen deal with `toFlGameStart` (or resume with `toFlGameReStart`).
@@ -477,6 +490,7 @@ public enum ModuleEnvelope: Decodable, Equatable {
     case toNativeOsMenuInfo(ToNativeOsMenuInfoCall)
     case toNativeOsInterstitial(ToNativeOsInterstitialCall)
     case toNativeOsReward(ToNativeOsRewardCall)
+    case toNativeOsHint(ToNativeOsHintCall)
     case toNativeOsDC(ToNativeOsDCCall)
     case toNativeOsOptionBGM(ToNativeOsOptionBGMCall)
     case reply(ModuleReply)
@@ -506,6 +520,7 @@ public enum ModuleEnvelope: Decodable, Equatable {
         case ToNativeOsMenuInfoCall.method: self = try .toNativeOsMenuInfo(ToNativeOsMenuInfoCall(from: decoder))
         case ToNativeOsInterstitialCall.method: self = try .toNativeOsInterstitial(ToNativeOsInterstitialCall(from: decoder))
         case ToNativeOsRewardCall.method: self = try .toNativeOsReward(ToNativeOsRewardCall(from: decoder))
+        case ToNativeOsHintCall.method: self = try .toNativeOsHint(ToNativeOsHintCall(from: decoder))
         case ToNativeOsDCCall.method: self = try .toNativeOsDC(ToNativeOsDCCall(from: decoder))
         case ToNativeOsOptionBGMCall.method: self = try .toNativeOsOptionBGM(ToNativeOsOptionBGMCall(from: decoder))
         default: self = try .unknownCall(id: keys.decode(String.self, forKey: .id), method: method)

@@ -61,6 +61,9 @@ export type StartArgument = readonly [
   ...rest: string[],
 ];
 
+/** The sixth text of a start that switches the teaching hints on. */
+export const TEACH_HINTS = 'HINT_teach';
+
 /** Calls the host makes into the module, with their argument (`undefined`: none is read). */
 export interface HostToModule {
   toFlInitilizedCheck: undefined;
@@ -98,6 +101,7 @@ export interface ModuleToHost {
   toNativeOsMenuInfo: '';
   toNativeOsInterstitial: '';
   toNativeOsReward: '';
+  toNativeOsHint: '';
   toNativeOsDC: '';
   /** [music, sound effects]. */
   toNativeOsOptionBGM: readonly [OnOff, OnOff];
@@ -115,6 +119,7 @@ export const NATIVE_METHODS: readonly NativeMethod[] = Object.freeze([
   'toNativeOsMenuInfo',
   'toNativeOsInterstitial',
   'toNativeOsReward',
+  'toNativeOsHint',
   'toNativeOsDC',
   'toNativeOsOptionBGM',
 ]);
@@ -283,6 +288,12 @@ export const MODULE_MESSAGE_DOCS = {
     argument: '`""`',
     sent: 'The player accepted the hint video.',
     host: 'Play the rewarded video; answer once with `toFlRewardOK` or `toFlRewardNG`.',
+  },
+  toNativeOsHint: {
+    shape: 'empty',
+    argument: '`""`',
+    sent: 'With the teaching hints on (`HINT_teach`): the hint card opened on something to teach, a wrong digit or the next step; one per Hint press.',
+    host: 'Nothing to answer; count it if you keep statistics of hints.',
   },
   toNativeOsDC: {
     shape: 'empty',

@@ -1,8 +1,8 @@
-import type { HostMethod } from '../common/host_protocol';
+import { type HostMethod, TEACH_HINTS } from '../common/host_protocol';
 import { type HostArgument, HostCallError } from '../platform/host_channel';
 import { Platform } from '../platform/platform_kind';
 import type { VideoKind } from '../sudoku/overlay_stack';
-import { type StartFields, TEACH_HINTS } from '../sudoku/start_flow_rules';
+import type { StartFields } from '../sudoku/start_flow_rules';
 import { fetchDealRecord } from './deal_loader';
 import type { PlayScreenServices } from './play_screen_services';
 import { createStartRunner } from './start_flow_runner';

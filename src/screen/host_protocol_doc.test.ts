@@ -108,6 +108,7 @@ describe('what the module posts, read at the root of docs/host-protocol.schema.j
     toNativeOsMenuInfo: '',
     toNativeOsInterstitial: '',
     toNativeOsReward: '',
+    toNativeOsHint: '',
     toNativeOsDC: '',
     toNativeOsOptionBGM: ['off', 'on'],
   };

@@ -37,6 +37,7 @@ function spyActions(): PlayActions {
     menu: vi.fn(),
     pause: vi.fn(),
     play: vi.fn(),
+    candidates: vi.fn(),
     pressNumber: vi.fn(),
   };
 }
@@ -143,28 +144,11 @@ describe('runKeyCommand', () => {
       ['pin', 'togglePin'],
       ['undo', 'undo'],
       ['redo', 'redo'],
+      ['candidates', 'candidates'],
     ] as const) {
       runKeyCommand({ kind }, game, actions);
       expect(actions[action]).toHaveBeenCalledTimes(1);
     }
-  });
-});
-
-describe('the candidates key', () => {
-  it('fills every open cell with its candidates only with the teaching hints on, as one undoable step', async () => {
-    const game = sampleGame();
-    const actions = spyActions();
-    const open = game.tiles.filter((tile) => !tile.isSet && tile.number === 0).map((tile) => tile.idx);
-    runKeyCommand({ kind: 'candidates' }, game, actions);
-    await vi.dynamicImportSettled();
-    expect(open.filter((k) => game.board.cells[k]!.notes.length > 0)).toEqual([]);
-
-    game.teachHints = true;
-    runKeyCommand({ kind: 'candidates' }, game, actions);
-    await vi.dynamicImportSettled();
-    expect(open.filter((k) => game.board.cells[k]!.notes.length === 0)).toEqual([]);
-    game.onBack();
-    expect(open.filter((k) => game.board.cells[k]!.notes.length > 0)).toEqual([]);
   });
 });
 

@@ -11,6 +11,7 @@ function chunk() {
     pause: flow('pause'),
     play: flow('play'),
     hint: flow('hint'),
+    candidates: flow('candidates'),
     hostPause: flow('hostPause'),
   };
   const answers: { resolve: () => void; reject: () => void }[] = [];

@@ -41,6 +41,7 @@ export function lazyPlayFlows(
     pause: press('pause'),
     play: press('play'),
     hint: press('hint'),
+    candidates: press('candidates'),
     hostPause: press('hostPause'),
   };
 }

@@ -126,16 +126,22 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
       hintInfo: (p) => p.PopupPlayHintInfo.show(context, l, answer({ kind: 'hintClose' })),
       hintReward: (p) =>
         p.PopupPlayHintReward.show(context, l, answer({ kind: 'hintWatch' }), answer({ kind: 'hintClose' })),
-      hintTeach: () => showHintCard(context, l),
+      hintTeach: (p) =>
+        p
+          .readHintCard()
+          .then(({ showHintCard }) => showHintCard(context, l, game, answer({ kind: 'hintClose' }))),
     };
     return popups(shows[popup]);
   };
 
-  // The card and the step finder are read only when the first teaching hint is asked for.
-  const showHintCard = (context: AppContext, l: AppLocalizations): Promise<void> =>
-    import('../ui/popup_play_hint_teach').then(({ showHintCard }) =>
-      showHintCard(context, l, game, answer({ kind: 'hintClose' })),
-    );
+  // The hint card's chunk does it, read on first use; without the teaching hints the key is free.
+  const fillCandidates = (): void => {
+    if (game.teachHints)
+      void popups((p) => p.readHintCard()).then(
+        ({ fillAllCandidates }) => fillAllCandidates(game),
+        () => undefined,
+      );
+  };
 
   const openPage = (page: FlowPage, after: FlowInput | undefined): void => {
     if (page === 'info') {
@@ -244,5 +250,6 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
     hostPause: answer({ kind: 'hostPause' }),
     play: answer({ kind: 'play' }),
     hint: answer({ kind: 'hint' }),
+    candidates: fillCandidates,
   };
 }

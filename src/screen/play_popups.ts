@@ -10,3 +10,9 @@ export { PopupPlayHintReward } from '../ui/popup_play_hint_reward';
 export { PopupPlayMenu } from '../ui/popup_play_menu';
 export { PopupPlayPause } from '../ui/popup_play_pause';
 export { PopupPlaySelect } from '../ui/popup_play_select';
+
+/**
+ * The teaching hint card with its step finder, read from here on first use: the popups' frame it shares is
+ * then already in memory, so it stays in this chunk instead of a chunk of its own that every player reads.
+ */
+export const readHintCard = () => import('../ui/popup_play_hint_teach');

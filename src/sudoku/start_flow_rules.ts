@@ -17,9 +17,6 @@ export interface StartFields {
   readonly teachHints: boolean;
 }
 
-/** The sixth text of a start that switches the teaching hints on. */
-export const TEACH_HINTS = 'HINT_teach';
-
 /** The puzzle a start is to show: a deal's record, or the saved game to resume. */
 export type StartPuzzle = { readonly deal: string[] } | { readonly saved: SavedGame };
 
