@@ -157,7 +157,9 @@ export class GameState extends Component<GameStateProps> {
     restoreValues: () => this._restoreValues(),
     closeTopRoute: this.closeTopRoute,
     openSettings: () =>
-      this.overBoard.popups((p) => p.openOptionPage(this.context!.navigator, this.localizations())),
+      this.overBoard.popups((p) =>
+        p.openSettingsPage(this.context!.navigator, this.localizations(), this.game.teachHints),
+      ),
     openHelp: () =>
       this.overBoard.popups((p) => p.openHelpPage(this.context!.navigator, this.localizations())),
     openInfo: (keep) =>

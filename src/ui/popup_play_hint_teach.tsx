@@ -156,3 +156,7 @@ export function showHintCard(
 export function fillAllCandidates(game: SudokuMainGame): void {
   game.applyHintStep(fillCandidates(game.board));
 }
+
+/** The settings page's label of the switch that keeps filled-in candidates updated. */
+export const keepUpdatedLabel = (localizations: AppLocalizations): string =>
+  hintTextsFor(localizations).keepUpdated;
