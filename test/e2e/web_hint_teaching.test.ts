@@ -146,4 +146,38 @@ describe.skipIf(!webUrl)('web edition: hints that teach', () => {
     expect(problems).toEqual([]);
     await context.close();
   });
+
+  it.concurrent('the settings page has the switch that keeps the candidates updated, off until switched on', async () => {
+    const { context, page, problems } = await openWeb(browser());
+    const frame = await playMedium(page);
+    const keepsUpdated = () =>
+      frame.evaluate(
+        () =>
+          ((window as Hooked).__wrenfold!.values.game as unknown as { autoCandidates: boolean })
+            .autoCandidates,
+      );
+    expect(await keepsUpdated()).toBe(false);
+
+    await frame.getByRole('button', { name: 'Menu', exact: true }).click();
+    await frame.getByRole('dialog').getByRole('button', { name: 'Settings', exact: true }).click();
+    const keep = frame.getByRole('switch', { name: 'Keep candidates updated', exact: true });
+    await keep.waitFor();
+    // The last row, after the seven the settings page always has.
+    expect(await frame.getByRole('switch').count()).toBe(8);
+    expect(await frame.getByRole('switch').nth(7).getAttribute('aria-label')).toBe('Keep candidates updated');
+    expect(await keep.getAttribute('aria-checked')).toBe('false');
+    await keep.click();
+    await frame.waitForFunction(() =>
+      document.querySelector('[role="switch"][aria-label="Keep candidates updated"][aria-checked="true"]'),
+    );
+    await frame.getByRole('button', { name: 'Close', exact: true }).click();
+    await keep.waitFor({ state: 'detached' });
+    // The play screen reads the settings back as the page closes.
+    await frame.waitForFunction(
+      () =>
+        ((window as Hooked).__wrenfold!.values.game as unknown as { autoCandidates: boolean }).autoCandidates,
+    );
+    expect(problems).toEqual([]);
+    await context.close();
+  });
 });
