@@ -189,9 +189,10 @@ public struct ToFlGameReStartCall: Codable, Equatable {
     }
 }
 
-/// host → module. The rewarded video was watched: 1 s later the selected cell opens with its
-/// answer, and play resumes unless a popup or page stands over the board. Reply: at once: ok when
-/// it answers the pending video request, otherwise `no-video-requested` and nothing changes.
+/// host → module. The rewarded video was watched: 1 s later the selected cell opens with its answer
+/// (with `HINT_teach_video`: the hint card opens instead), and play resumes unless a popup or page
+/// stands over the board. Reply: at once: ok when it answers the pending video request, otherwise
+/// `no-video-requested` and nothing changes.
 public struct ToFlRewardOKCall: Codable, Equatable {
     public static let method = "toFlRewardOK"
     public var ch: String
@@ -415,8 +416,9 @@ public struct ToNativeOsInterstitialCall: Codable, Equatable {
     public var a: String
 }
 
-/// module → host. Sent: The player accepted the hint video. The host: Play the rewarded video;
-/// answer once with `toFlRewardOK` or `toFlRewardNG`.
+/// module → host. Sent: The player accepted the hint video; with `HINT_teach_video`, the player
+/// pressed Hint (the module shows no offer of its own). The host: Play the rewarded video; answer
+/// once with `toFlRewardOK` or `toFlRewardNG`.
 public struct ToNativeOsRewardCall: Codable, Equatable {
     public static let method = "toNativeOsReward"
     public var ch: String
@@ -427,9 +429,9 @@ public struct ToNativeOsRewardCall: Codable, Equatable {
     public var a: String
 }
 
-/// module → host. Sent: With the teaching hints on (`HINT_teach`): the hint card opened on
-/// something to teach, a wrong digit or the next step; one per Hint press. The host: Nothing to
-/// answer; count it if you keep statistics of hints.
+/// module → host. Sent: With the teaching hints on (`HINT_teach` or `HINT_teach_video`): the hint
+/// card opened on something to teach, a wrong digit or the next step; one per card. The host:
+/// Nothing to answer; count it if you keep statistics of hints.
 public struct ToNativeOsHintCall: Codable, Equatable {
     public static let method = "toNativeOsHint"
     public var ch: String

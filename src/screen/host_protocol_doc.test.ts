@@ -16,6 +16,7 @@ function bridgeDeps() {
     game: new SudokuMainGame({ services: appServices() }),
     restoreValues: () => undefined,
     hostPause: () => undefined,
+    hintGranted: () => undefined,
     closeTopRoute: () => undefined,
     rebuild: () => undefined,
   };

@@ -13,6 +13,7 @@ function chunk() {
     hint: flow('hint'),
     candidates: flow('candidates'),
     hostPause: flow('hostPause'),
+    hintGranted: flow('hintGranted'),
   };
   const answers: { resolve: () => void; reject: () => void }[] = [];
   const load = vi.fn(

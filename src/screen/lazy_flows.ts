@@ -43,5 +43,6 @@ export function lazyPlayFlows(
     hint: press('hint'),
     candidates: press('candidates'),
     hostPause: press('hostPause'),
+    hintGranted: press('hintGranted'),
   };
 }

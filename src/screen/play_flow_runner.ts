@@ -29,6 +29,8 @@ export type PlayFlowsDeps = Pick<
 export interface PlayScreenFlows extends PlayFlows {
   /** The host's pause request: the pause popup one second later, unless a board popup is open. */
   hostPause(): void;
+  /** The host's video granted a teaching hint: the hint card opens. */
+  hintGranted(): void;
 }
 
 /** The flow a popup belongs to, for the log line of one that could not be opened. */
@@ -58,6 +60,7 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
     hintSelectable: game.hintCheckSelectCell(),
     autoClearCheck: game.autoClearCheck,
     teachHints: game.teachHints,
+    hintByVideo: game.hintByVideo,
   });
 
   const run = (input: FlowInput): void => {
@@ -248,6 +251,7 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
     menu: answer({ kind: 'menu' }),
     pause: answer({ kind: 'pause' }),
     hostPause: answer({ kind: 'hostPause' }),
+    hintGranted: answer({ kind: 'hintGranted' }),
     play: answer({ kind: 'play' }),
     hint: answer({ kind: 'hint' }),
     candidates: fillCandidates,

@@ -23,7 +23,7 @@ export const INITIAL_OVERLAY = 'initial';
  * game only.
  */
 export type StartRunnerDeps = Pick<PlayScreenServices, 'game'> &
-  Partial<Pick<PlayScreenServices, 'restoreValues' | 'closeTopRoute' | 'rebuild'>> & {
+  Partial<Pick<PlayScreenServices, 'restoreValues' | 'closeTopRoute' | 'rebuild' | 'hintGranted'>> & {
     readonly fetchDeal?: (dealId: number) => Promise<string[]>;
   };
 
@@ -120,6 +120,7 @@ export function createStartRunner(deps: StartRunnerDeps): StartRunner {
         game._dealId = fields.dealId;
         game._strSelectDate = fields.date;
         game.teachHints = fields.teachHints;
+        game.hintByVideo = fields.hintByVideo;
         game.isDeal = true;
         game.hostDeal = { gameId: fields.gameId, dealId: fields.dealId, date: fields.date };
         // A new game is no longer held by the popup of the old one (Back to Home leaves play suspended).
@@ -170,7 +171,9 @@ export function createStartRunner(deps: StartRunnerDeps): StartRunner {
           throw new HostCallError('no-video-requested', 'no video requested');
         break;
       case 'hintCell':
-        game.hintSelectCellOpen();
+        // A video the teaching hints asked for grants the hint card, not a cell.
+        if (game.teachHints) deps.hintGranted?.();
+        else game.hintSelectCellOpen();
         break;
       case 'memoInsert':
         game.debugSelectMemoInsert();

@@ -165,6 +165,7 @@ export class GameState extends Component<GameStateProps> {
     openInfo: (keep) =>
       this.overBoard.popups((p) => p.openInfoPage(this.context!.navigator, this.localizations(), keep)),
     hostPause: () => this.flows.hostPause(),
+    hintGranted: () => this.flows.hintGranted(),
   };
 
   readonly flows: PlayScreenFlows = lazyPlayFlows(this.screenServices);

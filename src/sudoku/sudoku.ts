@@ -62,6 +62,8 @@ export class SudokuMainGame extends Game implements TimerState, CellSource {
   isDeal = false;
   /** The host switched the teaching hints on (the sixth text of its start). */
   teachHints = false;
+  /** Each teaching hint waits for the host's rewarded video (the sixth text `HINT_teach_video`). */
+  hintByVideo = false;
   _gameId = 0;
   _dealId = 0;
   _strSelectDate = '20230101';
