@@ -27,9 +27,10 @@ export const MODULE_ABOUT: ModuleAbout = Object.freeze({
 
 /**
  * The stable `code` of every error reply the module sends, with what it means. Hosts branch on the code;
- * the reply's `err` text is for people and may change.
+ * the reply's `err` text is for people and may change. Pure: the module sends the codes as plain texts and
+ * reads none of this, so the bundler leaves it out of the shipped script.
  */
-export const HOST_ERROR_CODES = Object.freeze({
+export const HOST_ERROR_CODES = /* @__PURE__ */ Object.freeze({
   'bad-envelope': 'the envelope is unusable: unsupported version, missing or malformed method name',
   'bad-argument': 'the argument is not what the method takes',
   'not-implemented': 'the module has no such method',

@@ -58,7 +58,8 @@ export const _launchNativeScreenChangeBGM = (bgm: OnOff, se: OnOff): void =>
   sendToNative('toNativeOsOptionBGM', [bgm, se]);
 
 /** Which sender sends which message. */
-export const NATIVE_SENDERS: Readonly<Record<NativeMethod, string>> = Object.freeze({
+// Pure: read by the protocol tests only, so the bundler leaves it out of the shipped script.
+export const NATIVE_SENDERS: Readonly<Record<NativeMethod, string>> = /* @__PURE__ */ Object.freeze({
   toNativeOsGameStart: '_launchNativeScreenGameStart',
   toNativeOsClear: '_launchNativeScreen',
   toNativeOsClose: '_launchNativeScreenClose',
