@@ -172,7 +172,7 @@ export function createStartRunner(deps: StartRunnerDeps): StartRunner {
         break;
       case 'hintCell':
         // A video the teaching hints asked for grants the hint card, not a cell.
-        if (game.teachHints) deps.hintGranted?.();
+        if (game.hintByVideo) deps.hintGranted?.();
         else game.hintSelectCellOpen();
         break;
       case 'memoInsert':
