@@ -1,13 +1,17 @@
-// The shipped JavaScript of the module against its budgets: the start-up script (the entry chunk, what the
-// page reads before the first board) and all JavaScript, gzipped by `gzip -9`. It builds
-// the module as shipped (`vite build`, production mode) without writing it.
+// The shipped module against its budgets: the start-up script (the entry chunk, what the page reads before
+// the first board), all JavaScript a player can read without the teaching hints, the teaching hints' own
+// chunks (read only when a host switches them on), gzipped by `gzip -9`, and the whole `dist/` as written.
+// It builds the module as shipped (`vite build`, production mode) without writing it.
 //
 //   node bench/bundle_size.mjs
 import { execFileSync } from 'node:child_process';
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 
 const KB = 1000;
+const MB = 1000 * KB;
 
 /** The size `gzip -9` gives (zlib at level 9, a few bytes apart, where there is no gzip). */
 function gzipped(code) {
@@ -18,15 +22,50 @@ function gzipped(code) {
   }
 }
 
-const BUDGETS = { startUp: 55 * KB, all: 75 * KB };
+const BUDGETS = { startUp: 55 * KB, all: 75 * KB, teaching: 12 * KB, dist: 1 * MB };
+
+/** The module the host's teaching option reads first: everything reached only through it is optional. */
+const TEACHING_CARD = 'src/ui/popup_play_hint_teach.tsx';
+
+/**
+ * The chunks a player reads only with the teaching hints on: those the entry cannot reach, by static or
+ * dynamic import, without passing through the teaching card's chunk. A chunk the card shares with the rest
+ * (the popups' frame, say) stays with the rest, since every player may read it.
+ */
+function teachingChunks(chunks) {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const card = chunks.find((chunk) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(TEACHING_CARD));
+  if (!card) throw new Error(`no chunk has ${TEACHING_CARD} as its entry`);
+  const reached = new Set();
+  const walk = (chunk) => {
+    if (chunk === card || reached.has(chunk.fileName)) return;
+    reached.add(chunk.fileName);
+    for (const name of [...chunk.imports, ...chunk.dynamicImports]) {
+      const next = byName.get(name);
+      if (next) walk(next);
+    }
+  };
+  for (const entry of chunks.filter((chunk) => chunk.isEntry)) walk(entry);
+  return new Set(chunks.filter((chunk) => !reached.has(chunk.fileName)).map((chunk) => chunk.fileName));
+}
+
+/** Bytes of every file under `dir` (the public folder, which the build copies into `dist/` as it is). */
+function folderBytes(dir) {
+  return readdirSync(dir, { withFileTypes: true }).reduce((sum, entry) => {
+    const path = join(dir, entry.name);
+    return sum + (entry.isDirectory() ? folderBytes(path) : statSync(path).size);
+  }, 0);
+}
 
 const result = await build({ logLevel: 'warn', build: { write: false } });
-const chunks = (Array.isArray(result) ? result : [result])
-  .flatMap((output) => output.output)
-  .filter((file) => file.type === 'chunk')
+const files = (Array.isArray(result) ? result : [result]).flatMap((output) => output.output);
+const built = files.filter((file) => file.type === 'chunk');
+const optional = teachingChunks(built);
+const chunks = built
   .map((chunk) => ({
     name: chunk.fileName.replace(/^assets\//, '').replace(/-[\w-]{8}\.js$/, '.js'),
     isEntry: chunk.isEntry,
+    teaching: optional.has(chunk.fileName),
     raw: Buffer.byteLength(chunk.code),
     gzip: gzipped(chunk.code),
   }))
@@ -34,18 +73,36 @@ const chunks = (Array.isArray(result) ? result : [result])
 
 const entry = chunks.find((chunk) => chunk.isEntry);
 if (!entry) throw new Error('the build has no entry chunk');
-const all = chunks.reduce((sum, chunk) => sum + chunk.gzip, 0);
-const allRaw = chunks.reduce((sum, chunk) => sum + chunk.raw, 0);
+const total = (list, key) => list.reduce((sum, chunk) => sum + chunk[key], 0);
+const everyPlayer = chunks.filter((chunk) => !chunk.teaching);
+const teaching = chunks.filter((chunk) => chunk.teaching);
+const distBytes =
+  files.reduce((sum, file) => sum + Buffer.byteLength(file.type === 'chunk' ? file.code : file.source), 0) +
+  folderBytes('public');
 
+const countOf = (n) => `${n} file${n === 1 ? '' : 's'}`;
 const kb = (bytes) => `${(bytes / KB).toFixed(1)} kB`.padStart(10);
 const verdict = (bytes, budget) => (bytes <= budget ? 'within' : 'OVER');
+const line = (label, raw, gzip, budget) =>
+  console.log(`${label.padEnd(40)}${kb(raw)}${kb(gzip)}${kb(budget)}  ${verdict(gzip, budget)}`);
 console.log('shipped JavaScript (production build, gzip -9)');
-console.log(`${''.padEnd(34)}${'raw'.padStart(10)}${'gzip'.padStart(10)}${'budget'.padStart(10)}`);
-console.log(
-  `${'start-up script'.padEnd(34)}${kb(entry.raw)}${kb(entry.gzip)}${kb(BUDGETS.startUp)}  ${verdict(entry.gzip, BUDGETS.startUp)}`,
+console.log(`${''.padEnd(40)}${'raw'.padStart(10)}${'gzip'.padStart(10)}${'budget'.padStart(10)}`);
+line('start-up script', entry.raw, entry.gzip, BUDGETS.startUp);
+line(
+  `all JavaScript (${countOf(everyPlayer.length)})`,
+  total(everyPlayer, 'raw'),
+  total(everyPlayer, 'gzip'),
+  BUDGETS.all,
 );
-console.log(
-  `${`all JavaScript (${chunks.length} files)`.padEnd(34)}${kb(allRaw)}${kb(all)}${kb(BUDGETS.all)}  ${verdict(all, BUDGETS.all)}`,
+for (const chunk of everyPlayer.filter((c) => !c.isEntry))
+  console.log(`${`  ${chunk.name}`.padEnd(40)}${kb(chunk.raw)}${kb(chunk.gzip)}`);
+line(
+  `teaching hints, optional (${countOf(teaching.length)})`,
+  total(teaching, 'raw'),
+  total(teaching, 'gzip'),
+  BUDGETS.teaching,
 );
-for (const chunk of chunks.filter((c) => !c.isEntry))
-  console.log(`${`  ${chunk.name}`.padEnd(34)}${kb(chunk.raw)}${kb(chunk.gzip)}`);
+for (const chunk of teaching) console.log(`${`  ${chunk.name}`.padEnd(40)}${kb(chunk.raw)}${kb(chunk.gzip)}`);
+console.log(
+  `${'the whole dist/ (raw)'.padEnd(40)}${`${(distBytes / MB).toFixed(2)} MB`.padStart(10)}${''.padStart(10)}${`${(BUDGETS.dist / MB).toFixed(2)} MB`.padStart(10)}  ${verdict(distBytes, BUDGETS.dist)}`,
+);

@@ -130,10 +130,10 @@ export class WebApp extends Component<WebAppProps, WebAppState> {
         },
         monthView: () => this.go('month'),
         hintUnlocked: () => {
-          if (this.hints?.count !== undefined) this.hints.count++;
           this.showNote(this.props.texts.hintUnlocked);
           this.countHint();
         },
+        hintGiven: () => this.countHint(),
         switches: (music, sounds) =>
           this.updatePlay((record) => ({ ...record, switches: { music, sounds } })),
         popup: (open) => this.music.update({ popupOpen: open }),
@@ -346,6 +346,7 @@ export class WebApp extends Component<WebAppProps, WebAppState> {
 
   /** A hint granted to the game on this tab's board, filed under that game. */
   private countHint(): void {
+    if (this.hints?.count !== undefined) this.hints.count++;
     const game = this.onBoard;
     if (game?.daily) this.showDaily(this.statsStore.countDailyHint(game.date));
     // An own puzzle's hints are not a level's.

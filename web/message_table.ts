@@ -10,6 +10,7 @@ export type Reaction =
   | 'information'
   | 'interstitial-not-shown'
   | 'hint-after-note'
+  | 'hint-counted'
   | 'month-view'
   | 'remember-switches'
   | 'popup-shown'
@@ -49,6 +50,10 @@ export const MODULE_MESSAGES: Readonly<Record<NativeMethod, { reaction: Reaction
   toNativeOsReward: {
     reaction: 'hint-after-note',
     what: 'No video: a short "Hint unlocked" note, then toFlRewardOK grants the hint; the hint counts in the statistics of the game on the board.',
+  },
+  toNativeOsHint: {
+    reaction: 'hint-counted',
+    what: 'A teaching hint was given: it counts in the statistics of the game on the board; nothing is shown.',
   },
   toNativeOsDC: { reaction: 'month-view', what: "The daily puzzle's month view." },
   toNativeOsOptionBGM: {

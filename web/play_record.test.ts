@@ -8,6 +8,7 @@ import {
   newPageId,
   PLAY_RECORD_KEY,
   savePlayRecord,
+  startList,
   takeGame,
 } from './play_record';
 import type { KeyValueStore } from './stats_store';
@@ -84,5 +85,14 @@ describe('the play record shared by the tabs', () => {
   it('gives each page an id of its own', () => {
     expect(newPageId(scriptedRandom([1, 2, 3, 4]))).toBe('0001000200030004');
     expect(newPageId(scriptedRandom([5, 0, 0, 0]))).not.toBe(newPageId(scriptedRandom([6, 0, 0, 0])));
+  });
+});
+
+describe('the start list', () => {
+  it.each([
+    [{ music: true, sounds: false }, ['143', '40', '2024-06-15', 'BGM_on', 'SE_off', 'HINT_teach']],
+    [{ music: false, sounds: true }, ['143', '40', '2024-06-15', 'BGM_off', 'SE_on', 'HINT_teach']],
+  ])('carries the switches %o and switches the teaching hints on', (switches, list) => {
+    expect(startList(expert, switches)).toEqual(list);
   });
 });

@@ -1,3 +1,4 @@
+import { TEACH_HINTS } from '../src/common/host_protocol';
 import type { RandomSource } from '../src/platform/random';
 import { isGameId } from './deals/deal_ids';
 import { isOwnDealId } from './deals/own_deals';
@@ -138,7 +139,10 @@ export function newPageId(random: RandomSource): string {
   ).join('');
 }
 
-/** The start list of the host protocol for a game and the player's switches. */
+/**
+ * The start list of the host protocol for a game and the player's switches. The web edition plays no
+ * videos, so its hints are the teaching ones.
+ */
 export function startList(game: GameInProgress, switches: Switches): string[] {
   return [
     String(game.gameId),
@@ -146,5 +150,6 @@ export function startList(game: GameInProgress, switches: Switches): string[] {
     game.date,
     switches.music ? 'BGM_on' : 'BGM_off',
     switches.sounds ? 'SE_on' : 'SE_off',
+    TEACH_HINTS,
   ];
 }

@@ -11,6 +11,8 @@ export interface SessionReactions {
   information(): void;
   monthView(): void;
   hintUnlocked(): void;
+  /** A teaching hint was given (the module asked for no video). */
+  hintGiven(): void;
   switches(music: boolean, sounds: boolean): void;
   /** The module's pause or game select popup opened or closed. */
   popup(open: boolean): void;
@@ -131,6 +133,9 @@ export class GameSession {
       case 'hint-after-note':
         r.hintUnlocked();
         setTimeout(() => this.call('toFlRewardOK'), HINT_NOTE_MS);
+        return;
+      case 'hint-counted':
+        r.hintGiven();
         return;
       case 'month-view':
         r.monthView();

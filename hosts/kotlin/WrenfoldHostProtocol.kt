@@ -209,9 +209,10 @@ data class ToFlGameReStartCall(
 }
 
 /**
- * host → module. The rewarded video was watched: 1 s later the selected cell opens with its answer,
- * and play resumes unless a popup or page stands over the board. Reply: at once: ok when it answers
- * the pending video request, otherwise `no-video-requested` and nothing changes.
+ * host → module. The rewarded video was watched: 1 s later the selected cell opens with its answer
+ * (with `HINT_teach_video`: the hint card opens instead), and play resumes unless a popup or page
+ * stands over the board. Reply: at once: ok when it answers the pending video request, otherwise
+ * `no-video-requested` and nothing changes.
  */
 @Serializable
 data class ToFlRewardOKCall(
@@ -467,8 +468,9 @@ data class ToNativeOsInterstitialCall(
 }
 
 /**
- * module → host. Sent: The player accepted the hint video. The host: Play the rewarded video;
- * answer once with `toFlRewardOK` or `toFlRewardNG`.
+ * module → host. Sent: The player accepted the hint video; with `HINT_teach_video`, the player
+ * pressed Hint (the module shows no offer of its own). The host: Play the rewarded video; answer
+ * once with `toFlRewardOK` or `toFlRewardNG`.
  */
 @Serializable
 data class ToNativeOsRewardCall(
@@ -481,6 +483,25 @@ data class ToNativeOsRewardCall(
 ) : ModuleEnvelope {
     companion object {
         const val METHOD = "toNativeOsReward"
+    }
+}
+
+/**
+ * module → host. Sent: With the teaching hints on (`HINT_teach` or `HINT_teach_video`): the hint
+ * card opened on something to teach, a wrong digit or the next step; one per card. The host:
+ * Nothing to answer; count it if you keep statistics of hints.
+ */
+@Serializable
+data class ToNativeOsHintCall(
+    val id: String,
+    val a: String,
+    val ch: String = WrenfoldProtocol.DEFAULT_CHANNEL,
+    val v: Int = WrenfoldProtocol.ENVELOPE_VERSION,
+    val t: String = "call",
+    val m: String = METHOD,
+) : ModuleEnvelope {
+    companion object {
+        const val METHOD = "toNativeOsHint"
     }
 }
 
@@ -561,6 +582,7 @@ object ModuleEnvelopeSerializer : JsonContentPolymorphicSerializer<ModuleEnvelop
             ToNativeOsMenuInfoCall.METHOD -> ToNativeOsMenuInfoCall.serializer()
             ToNativeOsInterstitialCall.METHOD -> ToNativeOsInterstitialCall.serializer()
             ToNativeOsRewardCall.METHOD -> ToNativeOsRewardCall.serializer()
+            ToNativeOsHintCall.METHOD -> ToNativeOsHintCall.serializer()
             ToNativeOsDCCall.METHOD -> ToNativeOsDCCall.serializer()
             ToNativeOsOptionBGMCall.METHOD -> ToNativeOsOptionBGMCall.serializer()
             else -> UnknownModuleCall.serializer()

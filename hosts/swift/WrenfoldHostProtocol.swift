@@ -189,9 +189,10 @@ public struct ToFlGameReStartCall: Codable, Equatable {
     }
 }
 
-/// host → module. The rewarded video was watched: 1 s later the selected cell opens with its
-/// answer, and play resumes unless a popup or page stands over the board. Reply: at once: ok when
-/// it answers the pending video request, otherwise `no-video-requested` and nothing changes.
+/// host → module. The rewarded video was watched: 1 s later the selected cell opens with its answer
+/// (with `HINT_teach_video`: the hint card opens instead), and play resumes unless a popup or page
+/// stands over the board. Reply: at once: ok when it answers the pending video request, otherwise
+/// `no-video-requested` and nothing changes.
 public struct ToFlRewardOKCall: Codable, Equatable {
     public static let method = "toFlRewardOK"
     public var ch: String
@@ -415,10 +416,24 @@ public struct ToNativeOsInterstitialCall: Codable, Equatable {
     public var a: String
 }
 
-/// module → host. Sent: The player accepted the hint video. The host: Play the rewarded video;
-/// answer once with `toFlRewardOK` or `toFlRewardNG`.
+/// module → host. Sent: The player accepted the hint video; with `HINT_teach_video`, the player
+/// pressed Hint (the module shows no offer of its own). The host: Play the rewarded video; answer
+/// once with `toFlRewardOK` or `toFlRewardNG`.
 public struct ToNativeOsRewardCall: Codable, Equatable {
     public static let method = "toNativeOsReward"
+    public var ch: String
+    public var v: Int
+    public var t: String
+    public var id: String
+    public var m: String
+    public var a: String
+}
+
+/// module → host. Sent: With the teaching hints on (`HINT_teach` or `HINT_teach_video`): the hint
+/// card opened on something to teach, a wrong digit or the next step; one per card. The host:
+/// Nothing to answer; count it if you keep statistics of hints.
+public struct ToNativeOsHintCall: Codable, Equatable {
+    public static let method = "toNativeOsHint"
     public var ch: String
     public var v: Int
     public var t: String
@@ -477,6 +492,7 @@ public enum ModuleEnvelope: Decodable, Equatable {
     case toNativeOsMenuInfo(ToNativeOsMenuInfoCall)
     case toNativeOsInterstitial(ToNativeOsInterstitialCall)
     case toNativeOsReward(ToNativeOsRewardCall)
+    case toNativeOsHint(ToNativeOsHintCall)
     case toNativeOsDC(ToNativeOsDCCall)
     case toNativeOsOptionBGM(ToNativeOsOptionBGMCall)
     case reply(ModuleReply)
@@ -506,6 +522,7 @@ public enum ModuleEnvelope: Decodable, Equatable {
         case ToNativeOsMenuInfoCall.method: self = try .toNativeOsMenuInfo(ToNativeOsMenuInfoCall(from: decoder))
         case ToNativeOsInterstitialCall.method: self = try .toNativeOsInterstitial(ToNativeOsInterstitialCall(from: decoder))
         case ToNativeOsRewardCall.method: self = try .toNativeOsReward(ToNativeOsRewardCall(from: decoder))
+        case ToNativeOsHintCall.method: self = try .toNativeOsHint(ToNativeOsHintCall(from: decoder))
         case ToNativeOsDCCall.method: self = try .toNativeOsDC(ToNativeOsDCCall(from: decoder))
         case ToNativeOsOptionBGMCall.method: self = try .toNativeOsOptionBGM(ToNativeOsOptionBGMCall(from: decoder))
         default: self = try .unknownCall(id: keys.decode(String.self, forKey: .id), method: method)

@@ -27,9 +27,10 @@ export const MODULE_ABOUT: ModuleAbout = Object.freeze({
 
 /**
  * The stable `code` of every error reply the module sends, with what it means. Hosts branch on the code;
- * the reply's `err` text is for people and may change.
+ * the reply's `err` text is for people and may change. Pure: the module sends the codes as plain texts and
+ * reads none of this, so the bundler leaves it out of the shipped script.
  */
-export const HOST_ERROR_CODES = Object.freeze({
+export const HOST_ERROR_CODES = /* @__PURE__ */ Object.freeze({
   'bad-envelope': 'the envelope is unusable: unsupported version, missing or malformed method name',
   'bad-argument': 'the argument is not what the method takes',
   'not-implemented': 'the module has no such method',
@@ -49,7 +50,8 @@ export type OnOff = 'on' | 'off';
 
 /**
  * The start argument of `toFlGameStart` and `toFlGameReStart`: game id, deal id, date, "BGM_on" (or
- * anything else for off), "SE_on" (or anything else for off), and optionally "HINT_teach" to switch the teaching hints on. Longer lists are
+ * anything else for off), "SE_on" (or anything else for off), and optionally "HINT_teach" to switch the
+ * teaching hints on ("HINT_teach_video": each granted by the host's rewarded video). Longer lists are
  * accepted; only the first six texts are read.
  */
 export type StartArgument = readonly [
@@ -60,6 +62,11 @@ export type StartArgument = readonly [
   se: string,
   ...rest: string[],
 ];
+
+/** The sixth text of a start that switches the teaching hints on. */
+export const TEACH_HINTS = 'HINT_teach';
+/** The sixth text that switches them on with each hint granted by the host's rewarded video. */
+export const TEACH_HINTS_BY_VIDEO = 'HINT_teach_video';
 
 /** Calls the host makes into the module, with their argument (`undefined`: none is read). */
 export interface HostToModule {
@@ -98,6 +105,7 @@ export interface ModuleToHost {
   toNativeOsMenuInfo: '';
   toNativeOsInterstitial: '';
   toNativeOsReward: '';
+  toNativeOsHint: '';
   toNativeOsDC: '';
   /** [music, sound effects]. */
   toNativeOsOptionBGM: readonly [OnOff, OnOff];
@@ -115,6 +123,7 @@ export const NATIVE_METHODS: readonly NativeMethod[] = Object.freeze([
   'toNativeOsMenuInfo',
   'toNativeOsInterstitial',
   'toNativeOsReward',
+  'toNativeOsHint',
   'toNativeOsDC',
   'toNativeOsOptionBGM',
 ]);
@@ -195,7 +204,7 @@ export const HOST_MESSAGE_DOCS = {
   toFlRewardOK: {
     shape: 'ignored',
     argument: 'none read',
-    does: 'The rewarded video was watched: 1 s later the selected cell opens with its answer, and play resumes unless a popup or page stands over the board.',
+    does: 'The rewarded video was watched: 1 s later the selected cell opens with its answer (with `HINT_teach_video`: the hint card opens instead), and play resumes unless a popup or page stands over the board.',
     reply: VIDEO_RESULT_REPLY,
     codes: ['no-video-requested'],
   },
@@ -281,8 +290,14 @@ export const MODULE_MESSAGE_DOCS = {
   toNativeOsReward: {
     shape: 'empty',
     argument: '`""`',
-    sent: 'The player accepted the hint video.',
+    sent: 'The player accepted the hint video; with `HINT_teach_video`, the player pressed Hint (the module shows no offer of its own).',
     host: 'Play the rewarded video; answer once with `toFlRewardOK` or `toFlRewardNG`.',
+  },
+  toNativeOsHint: {
+    shape: 'empty',
+    argument: '`""`',
+    sent: 'With the teaching hints on (`HINT_teach` or `HINT_teach_video`): the hint card opened on something to teach, a wrong digit or the next step; one per card.',
+    host: 'Nothing to answer; count it if you keep statistics of hints.',
   },
   toNativeOsDC: {
     shape: 'empty',

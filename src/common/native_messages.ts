@@ -40,7 +40,7 @@ export function setHostChannelForTest(replacement: HostChannel | undefined): voi
   channel = replacement;
 }
 
-// The eleven senders. Each sends one call and goes on without waiting for the host's acknowledgement.
+// The twelve senders. Each sends one call and goes on without waiting for the host's acknowledgement.
 
 export const _launchNativeScreenGameStart = (): void => sendToNative('toNativeOsGameStart', '');
 export const _launchNativeScreen = (seconds: number): void =>
@@ -52,12 +52,14 @@ export const _launchNativeScreenRectangleAdOff = (): void => sendToNative('toNat
 export const _launchNativeScreenMenuInfo = (): void => sendToNative('toNativeOsMenuInfo', '');
 export const _launchNativeScreenInterstitialAd = (): void => sendToNative('toNativeOsInterstitial', '');
 export const _launchNativeScreenReward = (): void => sendToNative('toNativeOsReward', '');
+export const _launchNativeScreenHint = (): void => sendToNative('toNativeOsHint', '');
 export const _launchNativeScreenDC = (): void => sendToNative('toNativeOsDC', '');
 export const _launchNativeScreenChangeBGM = (bgm: OnOff, se: OnOff): void =>
   sendToNative('toNativeOsOptionBGM', [bgm, se]);
 
 /** Which sender sends which message. */
-export const NATIVE_SENDERS: Readonly<Record<NativeMethod, string>> = Object.freeze({
+// Pure: read by the protocol tests only, so the bundler leaves it out of the shipped script.
+export const NATIVE_SENDERS: Readonly<Record<NativeMethod, string>> = /* @__PURE__ */ Object.freeze({
   toNativeOsGameStart: '_launchNativeScreenGameStart',
   toNativeOsClear: '_launchNativeScreen',
   toNativeOsClose: '_launchNativeScreenClose',
@@ -67,6 +69,7 @@ export const NATIVE_SENDERS: Readonly<Record<NativeMethod, string>> = Object.fre
   toNativeOsMenuInfo: '_launchNativeScreenMenuInfo',
   toNativeOsInterstitial: '_launchNativeScreenInterstitialAd',
   toNativeOsReward: '_launchNativeScreenReward',
+  toNativeOsHint: '_launchNativeScreenHint',
   toNativeOsDC: '_launchNativeScreenDC',
   toNativeOsOptionBGM: '_launchNativeScreenChangeBGM',
 });

@@ -86,7 +86,8 @@ export const SETTINGS = [
     pageLabel: { text: 'BGM' },
     toldToHost: true,
   },
-  // Switched on the teaching hint card: a placed digit leaves its peers' notes, whatever else is selected.
+  // Switched on the teaching hint card and, with the teaching hints on, on the settings page's last row: a
+  // placed digit leaves its peers' notes, whatever else is selected.
   { name: 'autoCandidates', key: 'options.autoCandidates', type: 'boolean', fallback: false, drives: 'rule' },
   // Written by the developer menu only; the settings page has no row for it.
   { name: 'darkMode', key: 'options.darkMode', type: 'boolean', fallback: false, drives: 'screen' },
@@ -104,7 +105,7 @@ export type PlaySetting = Extract<Setting, { readonly name: PlaySettingName }>;
 
 const BY_NAME: ReadonlyMap<SettingName, Setting> = new Map(SETTINGS.map((s) => [s.name, s]));
 
-function settingNamed(name: SettingName): Setting {
+export function settingNamed(name: SettingName): Setting {
   return BY_NAME.get(name)!;
 }
 

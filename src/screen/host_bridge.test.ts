@@ -115,6 +115,7 @@ beforeEach(() => {
     },
     restoreValues: vi.fn(async () => undefined),
     hostPause: vi.fn<() => void>(),
+    hintGranted: vi.fn<() => void>(),
     closeTopRoute: vi.fn<() => void>(),
     rebuild: (mutate) => mutate?.(),
   };
@@ -136,17 +137,22 @@ describe('the start argument', () => {
       bgmOn: true,
       seOn: true,
       teachHints: false,
+      hintByVideo: false,
     });
   });
 
-  it.each<[string[], boolean]>([
-    [['1', '1', 'd', 'BGM_on', 'SE_on', 'HINT_teach'], true],
-    [['1', '1', 'd', 'BGM_on', 'SE_on', 'HINT_teach', 'more'], true],
-    [['1', '1', 'd', 'BGM_on', 'SE_on'], false],
-    [['1', '1', 'd', 'BGM_on', 'SE_on', 'hint_teach'], false],
-    [['1', '1', 'd', 'BGM_on', 'SE_on', 'extra', 'HINT_teach'], false],
-  ])('reads the teaching hints from the sixth text only: %j → %s', (list, on) => {
+  it.each<[string[], boolean, boolean]>([
+    [['1', '1', 'd', 'BGM_on', 'SE_on', 'HINT_teach'], true, false],
+    [['1', '1', 'd', 'BGM_on', 'SE_on', 'HINT_teach', 'more'], true, false],
+    [['1', '1', 'd', 'BGM_on', 'SE_on', 'HINT_teach_video'], true, true],
+    [['1', '1', 'd', 'BGM_on', 'SE_on'], false, false],
+    [['1', '1', 'd', 'BGM_on', 'SE_on', 'hint_teach'], false, false],
+    [['1', '1', 'd', 'BGM_on', 'SE_on', 'HINT_teach_VIDEO'], false, false],
+    [['1', '1', 'd', 'BGM_on', 'SE_on', 'extra', 'HINT_teach'], false, false],
+    [['1', '1', 'd', 'BGM_on', 'SE_on', 'extra', 'HINT_teach_video'], false, false],
+  ])('reads the teaching hints from the sixth text only: %j → %s, by video %s', (list, on, byVideo) => {
     expect(readStartArgument(list).teachHints).toBe(on);
+    expect(readStartArgument(list).hintByVideo).toBe(byVideo);
   });
 
   it.each(['bgm_on', 'BGM_ON', 'BGM_on ', 'on', '', 'SE_on'])('reads BGM %j as off', (text) => {
@@ -475,6 +481,23 @@ describe('the other host messages', () => {
     expect(game.tiles[k]!.isSet).toBe(true);
     expect(game.isPause).toBe(false);
     expect(game.isTimerRunning).toBe(true);
+  });
+
+  it('toFlRewardOK for a teaching hint grants the hint card 1 s later, and opens no cell', async () => {
+    const handle = setUp('android');
+    await settled(handle('toFlGameStart', [...start('141', '12'), 'HINT_teach_video']));
+    await wait(2000);
+    expect([game.teachHints, game.hintByVideo]).toEqual([true, true]);
+    const before = game.getStringFromTileList();
+    const k = [...DEALS.get('12')!.question].indexOf('0');
+    selectCellAt(game, k);
+    requestVideo(game, 'reward');
+    await handle('toFlRewardOK', undefined);
+    await wait(999);
+    expect(deps.hintGranted).not.toHaveBeenCalled();
+    await wait(1);
+    expect(deps.hintGranted).toHaveBeenCalledTimes(1);
+    expect(game.getStringFromTileList()).toBe(before);
   });
 
   it.each<[string, 'reward' | 'interstitial']>([

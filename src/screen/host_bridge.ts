@@ -1,8 +1,8 @@
-import type { HostMethod } from '../common/host_protocol';
+import { type HostMethod, TEACH_HINTS, TEACH_HINTS_BY_VIDEO } from '../common/host_protocol';
 import { type HostArgument, HostCallError } from '../platform/host_channel';
 import { Platform } from '../platform/platform_kind';
 import type { VideoKind } from '../sudoku/overlay_stack';
-import { type StartFields, TEACH_HINTS } from '../sudoku/start_flow_rules';
+import type { StartFields } from '../sudoku/start_flow_rules';
 import { fetchDealRecord } from './deal_loader';
 import type { PlayScreenServices } from './play_screen_services';
 import { createStartRunner } from './start_flow_runner';
@@ -10,7 +10,7 @@ import { createStartRunner } from './start_flow_runner';
 /** What the bridge needs from the play screen. */
 export type HostBridgeDeps = Pick<
   PlayScreenServices,
-  'game' | 'restoreValues' | 'hostPause' | 'closeTopRoute' | 'rebuild'
+  'game' | 'restoreValues' | 'hostPause' | 'hintGranted' | 'closeTopRoute' | 'rebuild'
 >;
 
 const DECIMAL = /^[+-]?[0-9]{1,15}$/;
@@ -37,6 +37,7 @@ function decimal(text: string, index: number): number {
 
 /** Reads the whole start argument; a faulty one fails with `bad-argument` before anything is changed. */
 export function readStartArgument(argument: HostArgument): StartFields {
+  const sixth = Array.isArray(argument) ? (argument as readonly string[])[5] : undefined;
   return {
     gameId: decimal(element(argument, 0), 0),
     dealId: decimal(element(argument, 1), 1),
@@ -44,7 +45,8 @@ export function readStartArgument(argument: HostArgument): StartFields {
     bgmOn: element(argument, 3) === 'BGM_on',
     seOn: element(argument, 4) === 'SE_on',
     // Optional: a host of five texts keeps the hint flow it always had.
-    teachHints: (argument as readonly string[])[5] === TEACH_HINTS,
+    teachHints: sixth === TEACH_HINTS || sixth === TEACH_HINTS_BY_VIDEO,
+    hintByVideo: sixth === TEACH_HINTS_BY_VIDEO,
   };
 }
 

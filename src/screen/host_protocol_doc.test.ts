@@ -16,6 +16,7 @@ function bridgeDeps() {
     game: new SudokuMainGame({ services: appServices() }),
     restoreValues: () => undefined,
     hostPause: () => undefined,
+    hintGranted: () => undefined,
     closeTopRoute: () => undefined,
     rebuild: () => undefined,
   };
@@ -108,6 +109,7 @@ describe('what the module posts, read at the root of docs/host-protocol.schema.j
     toNativeOsMenuInfo: '',
     toNativeOsInterstitial: '',
     toNativeOsReward: '',
+    toNativeOsHint: '',
     toNativeOsDC: '',
     toNativeOsOptionBGM: ['off', 'on'],
   };

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SAMPLE, sampleGame, tapCell } from '../../test/unit/board_fixture';
-import { setBoard, setOptions } from '../../test/unit/play_fixture';
+import { setBoard } from '../../test/unit/play_fixture';
 import {
   commandForKey,
   installKeyboard,
@@ -38,6 +38,7 @@ function spyActions(): PlayActions {
     menu: vi.fn(),
     pause: vi.fn(),
     play: vi.fn(),
+    candidates: vi.fn(),
     pressNumber: vi.fn(),
   };
 }
@@ -144,28 +145,11 @@ describe('runKeyCommand', () => {
       ['pin', 'togglePin'],
       ['undo', 'undo'],
       ['redo', 'redo'],
+      ['candidates', 'candidates'],
     ] as const) {
       runKeyCommand({ kind }, game, actions);
       expect(actions[action]).toHaveBeenCalledTimes(1);
     }
-  });
-});
-
-describe('the candidates key', () => {
-  it('fills every open cell with its candidates only with the teaching hints on, as one undoable step', async () => {
-    const game = sampleGame();
-    const actions = spyActions();
-    const open = game.tiles.filter((tile) => !tile.isSet && tile.number === 0).map((tile) => tile.idx);
-    runKeyCommand({ kind: 'candidates' }, game, actions);
-    await vi.dynamicImportSettled();
-    expect(open.filter((k) => game.board.cells[k]!.notes.length > 0)).toEqual([]);
-
-    setOptions(game, { teachHints: true });
-    runKeyCommand({ kind: 'candidates' }, game, actions);
-    await vi.dynamicImportSettled();
-    expect(open.filter((k) => game.board.cells[k]!.notes.length === 0)).toEqual([]);
-    game.onBack();
-    expect(open.filter((k) => game.board.cells[k]!.notes.length > 0)).toEqual([]);
   });
 });
 

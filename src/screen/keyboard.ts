@@ -98,11 +98,7 @@ export function runKeyCommand(command: KeyCommand, game: SudokuMainGame, actions
       actions.togglePin();
       break;
     case 'candidates':
-      // Worked out by the hint card's chunk, read on first use; without the teaching hints the key is free.
-      if (game.teachHints)
-        void import('../sudoku/hint_teach').then(({ fillCandidates }) =>
-          game.applyHintStep(fillCandidates(game.board)),
-        );
+      actions.candidates();
       break;
     case 'undo':
       actions.undo();

@@ -11,7 +11,9 @@ function chunk() {
     pause: flow('pause'),
     play: flow('play'),
     hint: flow('hint'),
+    candidates: flow('candidates'),
     hostPause: flow('hostPause'),
+    hintGranted: flow('hintGranted'),
   };
   const answers: { resolve: () => void; reject: () => void }[] = [];
   const load = vi.fn(

@@ -41,6 +41,8 @@ export function lazyPlayFlows(
     pause: press('pause'),
     play: press('play'),
     hint: press('hint'),
+    candidates: press('candidates'),
     hostPause: press('hostPause'),
+    hintGranted: press('hintGranted'),
   };
 }

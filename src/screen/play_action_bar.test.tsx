@@ -28,7 +28,7 @@ beforeEach(() => {
   loadFakePlaySprites();
   container = document.createElement('div');
   document.body.append(container);
-  flows = { menu: vi.fn(), pause: vi.fn(), play: vi.fn(), hint: vi.fn() };
+  flows = { menu: vi.fn(), pause: vi.fn(), play: vi.fn(), hint: vi.fn(), candidates: vi.fn() };
 });
 
 afterEach(() => {

@@ -12,6 +12,7 @@ export interface PlayActions {
   menu(): void;
   pause(): void;
   play(): void;
+  candidates(): void;
   /** Number button n (0 is erase), with the availability it was built with. */
   pressNumber(n: number, enabledWhenBuilt: boolean): void;
 }
@@ -34,6 +35,7 @@ export function createPlayActions(game: SudokuMainGame, flows: () => PlayFlows):
     menu: () => flows().menu(),
     pause: () => flows().pause(),
     play: () => flows().play(),
+    candidates: () => flows().candidates(),
     pressNumber(n, enabledWhenBuilt) {
       game.onNumberButton(n, enabledWhenBuilt);
     },

@@ -2,7 +2,7 @@
 import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { blanks, press, SAMPLE, tapCell } from '../../test/unit/board_fixture';
-import { setBoard, setDeal } from '../../test/unit/play_fixture';
+import { setBoard, setDeal, setOptions } from '../../test/unit/play_fixture';
 import { fakeAtlasFiles, PopupStage, setScreen } from '../../test/unit/popup_fixture';
 import { type RecordingServices, recordingServices } from '../../test/unit/recording_services';
 import { Platform, type PlatformKind } from '../platform/platform_kind';
@@ -491,7 +491,41 @@ describe('menu', () => {
   });
 });
 
+describe('candidates', () => {
+  it('fill every open cell with its candidates only with the teaching hints on, as one undoable step', async () => {
+    const flows = makeFlows('web');
+    const open = game.tiles.filter((tile) => !tile.isSet && tile.number === 0).map((tile) => tile.idx);
+    await run(() => flows.candidates());
+    await vi.dynamicImportSettled();
+    expect(open.filter((k) => game.board.cells[k]!.notes.length > 0)).toEqual([]);
+
+    setOptions(game, { teachHints: true });
+    await run(() => flows.candidates());
+    await vi.dynamicImportSettled();
+    expect(open.filter((k) => game.board.cells[k]!.notes.length === 0)).toEqual([]);
+    game.onBack();
+    expect(open.filter((k) => game.board.cells[k]!.notes.length > 0)).toEqual([]);
+  });
+});
+
 describe('hint', () => {
+  it.each<[PlatformKind]>([['android'], ['ios']])(
+    'with the teaching hints on (%s), opens the hint card, tells the host a hint was given and asks for no video',
+    async (kind) => {
+      const flows = makeFlows(kind);
+      setOptions(game, { teachHints: true });
+      tapCell(game, 12);
+      await run(() => flows.hint());
+      await vi.dynamicImportSettled();
+      await flush();
+      const card = document.querySelector('.hint-card');
+      expect(card?.querySelector('[data-hint-stage]')?.getAttribute('data-hint-stage')).toBe('nudge');
+      expect(card?.textContent).not.toMatch(/video/i);
+      expect(sent()).toEqual(['toNativeOsHint']);
+      expect(game.tiles[12]!.number).toBe(0);
+    },
+  );
+
   it('with an empty cell selected, the web opens it with its correct digit after "Watch Video"', async () => {
     const flows = makeFlows('web');
     tapCell(game, 12);

@@ -29,6 +29,8 @@ export type PlayFlowsDeps = Pick<
 export interface PlayScreenFlows extends PlayFlows {
   /** The host's pause request: the pause popup one second later, unless a board popup is open. */
   hostPause(): void;
+  /** The host's video granted a teaching hint: the hint card opens. */
+  hintGranted(): void;
 }
 
 /** The flow a popup belongs to, for the log line of one that could not be opened. */
@@ -57,6 +59,7 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
     hintSelectable: game.hintCheckSelectCell(),
     autoClearCheck: game.autoClearCheck,
     teachHints: game.teachHints,
+    hintByVideo: game.hintByVideo,
   });
 
   const run = (input: FlowInput): void => {
@@ -125,16 +128,22 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
       hintInfo: (p) => p.PopupPlayHintInfo.show(context, l, answer({ kind: 'hintClose' })),
       hintReward: (p) =>
         p.PopupPlayHintReward.show(context, l, answer({ kind: 'hintWatch' }), answer({ kind: 'hintClose' })),
-      hintTeach: () => showHintCard(context, l),
+      hintTeach: (p) =>
+        p
+          .readHintCard()
+          .then(({ showHintCard }) => showHintCard(context, l, game, answer({ kind: 'hintClose' }))),
     };
     return popups(shows[popup]);
   };
 
-  // The card and the step finder are read only when the first teaching hint is asked for.
-  const showHintCard = (context: AppContext, l: AppLocalizations): Promise<void> =>
-    import('../ui/popup_play_hint_teach').then(({ showHintCard }) =>
-      showHintCard(context, l, game, answer({ kind: 'hintClose' })),
-    );
+  // The hint card's chunk does it, read on first use; without the teaching hints the key is free.
+  const fillCandidates = (): void => {
+    if (game.teachHints)
+      void popups((p) => p.readHintCard()).then(
+        ({ fillAllCandidates }) => fillAllCandidates(game),
+        () => undefined,
+      );
+  };
 
   const openPage = (page: FlowPage, after: FlowInput | undefined): void => {
     if (page === 'info') {
@@ -240,7 +249,9 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
     menu: answer({ kind: 'menu' }),
     pause: answer({ kind: 'pause' }),
     hostPause: answer({ kind: 'hostPause' }),
+    hintGranted: answer({ kind: 'hintGranted' }),
     play: answer({ kind: 'play' }),
     hint: answer({ kind: 'hint' }),
+    candidates: fillCandidates,
   };
 }

@@ -4,4 +4,6 @@ export interface PlayFlows {
   pause(): void;
   play(): void;
   hint(): void;
+  /** Every open cell's notes become its candidates, as one undoable step (with the teaching hints on). */
+  candidates(): void;
 }

@@ -10,3 +10,4 @@ export { PopupPlayHintReward } from '../ui/popup_play_hint_reward';
 export { PopupPlayMenu } from '../ui/popup_play_menu';
 export { PopupPlayPause } from '../ui/popup_play_pause';
 export { PopupPlaySelect } from '../ui/popup_play_select';
+export { openSettingsPage, readHintCard } from './hint_card_loader';

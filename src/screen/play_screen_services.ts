@@ -26,4 +26,6 @@ export interface PlayScreenServices {
   leaveScreen?(): void;
   /** The host's pause request: the pause popup a second later, unless a board popup is open. */
   hostPause(): void;
+  /** The host's rewarded video granted the teaching hint it was asked for: the hint card opens. */
+  hintGranted(): void;
 }

@@ -24,7 +24,7 @@ export const INITIAL_OVERLAY = 'initial';
  * game only.
  */
 export type StartRunnerDeps = Pick<PlayScreenServices, 'game'> &
-  Partial<Pick<PlayScreenServices, 'restoreValues' | 'closeTopRoute' | 'rebuild'>> & {
+  Partial<Pick<PlayScreenServices, 'restoreValues' | 'closeTopRoute' | 'rebuild' | 'hintGranted'>> & {
     readonly fetchDeal?: (dealId: number) => Promise<string[]>;
   };
 
@@ -158,7 +158,9 @@ export function createStartRunner(deps: StartRunnerDeps): StartRunner {
         game.changeOverBoard((stack) => stack.takeVideo(effect.video));
         break;
       case 'hintCell':
-        game.hintSelectCellOpen();
+        // A video the teaching hints asked for grants the hint card, not a cell.
+        if (game.hintByVideo) deps.hintGranted?.();
+        else game.hintSelectCellOpen();
         break;
       case 'memoInsert':
         game.debugSelectMemoInsert();

@@ -284,7 +284,7 @@ describe('the play screen', () => {
   });
 
   it('sends Menu, Pause, Play and Hint to the flows it is given once the board holds a puzzle', async () => {
-    const flows = { menu: vi.fn(), pause: vi.fn(), play: vi.fn(), hint: vi.fn() };
+    const flows = { menu: vi.fn(), pause: vi.fn(), play: vi.fn(), hint: vi.fn(), candidates: vi.fn() };
     await startScreen(flows);
     const tapAll = () => {
       for (const label of ['Menu', 'Pause', 'Play', 'Hint']) {

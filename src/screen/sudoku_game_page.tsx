@@ -212,12 +212,15 @@ export class GameState extends Component<GameStateProps> {
     restoreValues: () => this._restoreValues(),
     closeTopRoute: this.closeTopRoute,
     openSettings: () =>
-      this.overBoard.popups((p) => p.openOptionPage(this.context!.navigator, this.localizations())),
+      this.overBoard.popups((p) =>
+        p.openSettingsPage(this.context!.navigator, this.localizations(), this.game.teachHints),
+      ),
     openHelp: () =>
       this.overBoard.popups((p) => p.openHelpPage(this.context!.navigator, this.localizations())),
     openInfo: (keep) =>
       this.overBoard.popups((p) => p.openInfoPage(this.context!.navigator, this.localizations(), keep)),
     hostPause: () => this.flows.hostPause(),
+    hintGranted: () => this.flows.hintGranted(),
   };
 
   readonly flows: PlayScreenFlows = lazyPlayFlows(this.screenServices);

@@ -128,7 +128,7 @@ export type FlowInput =
   | { readonly kind: 'menu' | 'pause' | 'play' | 'hint' | 'hostPause' | 'hostPauseDue' }
   | { readonly kind: 'pauseContinue' | 'pauseExit' }
   | { readonly kind: 'selectRetry' | 'selectNewGame' | 'selectDaily' | 'selectClose' }
-  | { readonly kind: 'hintWatch' | 'hintClose' }
+  | { readonly kind: 'hintWatch' | 'hintClose' | 'hintGranted' }
   | { readonly kind: 'menuClearAll' | 'menuClearNotes' | 'menuSettings' | 'menuHelp' | 'menuInfo' }
   | { readonly kind: 'menuClose' | 'infoDue' | 'settingsClosed' | 'checkAfterSettings' }
   | { readonly kind: 'clearConfirmed'; readonly notesOnly: boolean }

@@ -17,6 +17,7 @@ const WEB: FlowFacts = {
   hintSelectable: true,
   autoClearCheck: false,
   teachHints: false,
+  hintByVideo: false,
 };
 const HOSTED: FlowFacts = { ...WEB, hosted: true, onWeb: false };
 const DESKTOP: FlowFacts = { ...WEB, onWeb: false };
@@ -167,6 +168,25 @@ describe('the hint', () => {
     expect(step({ ...facts, teachHints: true }, 'hint')).toEqual([
       { kind: 'cover', overlay: 'hint' },
       select,
+      { kind: 'open', popup: 'hintTeach', over: 'hint' },
+    ]);
+  });
+
+  it('with each teaching hint granted by the video, a host is asked for it first and its reward opens the card', () => {
+    const byVideo = { teachHints: true, hintByVideo: true };
+    expect(step({ ...HOSTED, ...byVideo }, 'hint')).toEqual([
+      { kind: 'cover', overlay: 'hint' },
+      select,
+      { kind: 'rewardVideo' },
+    ]);
+    // Without a host there is no video to wait for: the card opens at once.
+    expect(step({ ...WEB, ...byVideo }, 'hint')).toEqual([
+      { kind: 'cover', overlay: 'hint' },
+      select,
+      { kind: 'open', popup: 'hintTeach', over: 'hint' },
+    ]);
+    expect(step({ ...HOSTED, ...byVideo }, 'hintGranted')).toEqual([
+      { kind: 'cover', overlay: 'hint' },
       { kind: 'open', popup: 'hintTeach', over: 'hint' },
     ]);
   });

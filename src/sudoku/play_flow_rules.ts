@@ -17,6 +17,8 @@ export interface FlowFacts {
   readonly autoClearCheck: boolean;
   /** The host switched the teaching hints on: Hint opens the hint card, never the video's offer. */
   readonly teachHints: boolean;
+  /** With them, the host asked that its rewarded video grant each one: Hint asks for the video first. */
+  readonly hintByVideo: boolean;
 }
 
 /** Between a menu entry and the page it opens, so the menu has faded first. */
@@ -115,6 +117,9 @@ export function flowStep(facts: FlowFacts, input: FlowInput): readonly FlowEffec
 
     case 'hint':
       if (!facts.built) return [notBuilt('hint')];
+      // The host plays its video (no text of ours speaks of it); its reward comes back as `hintGranted`.
+      if (facts.teachHints && facts.hintByVideo && facts.hosted)
+        return [cover('hint'), SELECT, { kind: 'rewardVideo' }];
       if (facts.teachHints) return [cover('hint'), SELECT, open('hintTeach', 'hint')];
       return [cover('hint'), SELECT, open(facts.hintSelectable ? 'hintReward' : 'hintInfo', 'hint')];
     case 'hintWatch':
@@ -125,6 +130,8 @@ export function flowStep(facts: FlowFacts, input: FlowInput): readonly FlowEffec
       return NONE;
     case 'hintClose':
       return [uncover('hint')];
+    case 'hintGranted':
+      return [cover('hint'), open('hintTeach', 'hint')];
 
     case 'menu':
       if (!facts.built) return [notBuilt('menu')];

@@ -39,6 +39,7 @@ const START: HostDealStart = {
   dealId: 12,
   date: '2023-01-01',
   teachHints: true,
+  hintByVideo: false,
   shownGameId: 142,
 };
 

@@ -48,11 +48,14 @@ export interface PlayOptions {
   readonly darkMode: boolean;
   /** The host switched the teaching hints on (the sixth text of its start). */
   readonly teachHints: boolean;
+  /** Each teaching hint waits for the host's rewarded video (the sixth text `HINT_teach_video`). */
+  readonly hintByVideo: boolean;
 }
 
-/** Where the start and clear sequences stand. */
 /** A move a rule named. */
 export type MovedEffect = Extract<Effect, { readonly kind: 'moved' }>;
+
+/** Where the start and clear sequences stand. */
 
 export interface PlayFlags {
   /** A board was built for a game (a reload showed a record). */
@@ -101,6 +104,7 @@ export const INITIAL_OPTIONS: PlayOptions = Object.freeze({
   soundEnabled: true,
   darkMode: false,
   teachHints: false,
+  hintByVideo: false,
 });
 
 export const INITIAL_FLAGS: PlayFlags = Object.freeze({
@@ -227,6 +231,7 @@ export interface HostDealStart {
   readonly dealId: number;
   readonly date: string;
   readonly teachHints: boolean;
+  readonly hintByVideo: boolean;
   /** The game id shown (a restart's may differ from the start's when the slot held another deal). */
   readonly shownGameId: number;
 }
@@ -249,7 +254,7 @@ export function startHostDeal(s: PlayState, start: HostDealStart, record: readon
     hostDeal: Object.freeze({ gameId: start.gameId, dealId: start.dealId, date: start.date }),
   });
   const overBoard = s.overBoard.covered ? s.overBoard : s.overBoard.releaseHolds();
-  const options = withFields(s.options, { teachHints: start.teachHints });
+  const options = withFields(s.options, { teachHints: start.teachHints, hintByVideo: start.hintByVideo });
   return playState(s.board, overBoard, s.clock, deal, options, s.flags);
 }
 

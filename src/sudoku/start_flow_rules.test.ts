@@ -28,6 +28,7 @@ const FIELDS: StartFields = {
   bgmOn: false,
   seOn: true,
   teachHints: false,
+  hintByVideo: false,
 };
 const FIRST: HostStart = { start: 1, fields: FIELDS };
 const DEAL = ['1'.repeat(81), '2'.repeat(81), 'hard,7'];

@@ -15,10 +15,9 @@ export interface StartFields {
   readonly seOn: boolean;
   /** The sixth text, when the host sends it: `HINT_teach` switches the teaching hints on. */
   readonly teachHints: boolean;
+  /** `HINT_teach_video`: the teaching hints on, each one granted by the host's rewarded video. */
+  readonly hintByVideo: boolean;
 }
-
-/** The sixth text of a start that switches the teaching hints on. */
-export const TEACH_HINTS = 'HINT_teach';
 
 /** The puzzle a start is to show: a deal's record, or the saved game to resume. */
 export type StartPuzzle = { readonly deal: string[] } | { readonly saved: SavedGame };

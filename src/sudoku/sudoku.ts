@@ -224,6 +224,10 @@ export class SudokuMainGame extends Game implements CellSource {
     return this.store.state.options.teachHints;
   }
 
+  get hintByVideo(): boolean {
+    return this.store.state.options.hintByVideo;
+  }
+
   /** Stores settings read back or switched (the rule settings, the screen's, the pin mode). */
   applySettings(values: Parameters<typeof withPlaySettings>[1]): void {
     this.update((s) => withPlaySettings(s, values));

@@ -116,6 +116,25 @@ describe('the settings page', () => {
     expect(container.querySelectorAll('.option-line')).toHaveLength(6);
   });
 
+  it('with the teaching hints on, adds a last row that keeps the candidates updated, off until switched on', async () => {
+    services = pageServices(store);
+    render(
+      inAppRoot(
+        <OptionPage localizations={en} candidatesLabel="Keep candidates updated" onClose={vi.fn()} />,
+        services,
+      ),
+      container,
+    );
+    await vi.advanceTimersByTimeAsync(10);
+    expect(labels()).toHaveLength(8);
+    expect(labels()[7]).toBe('Keep candidates updated');
+    expect(shown()).toEqual([...FRESH, false]);
+    await tap(switches()[7]);
+    expect(store.getBool('options.autoCandidates')).toBe(true);
+    for (const key of KEYS) expect(store.getBool(key)).toBeUndefined();
+    expect(shown()).toEqual([...FRESH, true]);
+  });
+
   it('shows the values changed in this run when it opens again on a store that keeps nothing', async () => {
     const failing = Object.assign(new MemoryPreferences({ 'options.guideMiss': true }), {
       getBool: () => undefined,

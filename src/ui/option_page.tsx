@@ -3,7 +3,7 @@ import { type AppContext, AppContextHolder, type ViewServices } from '../common/
 import { readSetting } from '../common/game_options';
 import type { OnOff } from '../common/host_protocol';
 import { MyHelpers } from '../common/my_helpers';
-import { PAGE_SETTINGS, type SettingName } from '../common/settings_table';
+import { PAGE_SETTINGS, type Setting, type SettingName, settingNamed } from '../common/settings_table';
 import { SpriteMaps } from '../common/sprite_maps';
 import { textStyleCss } from '../common/text_style_css';
 import { curTextStyle, WEIGHT_NORMAL } from '../common/text_styles';
@@ -115,6 +115,8 @@ export function _OptionLine(): JSX.Element {
 
 export interface OptionPageProps {
   localizations: AppLocalizations;
+  /** With the teaching hints on: the label of the last row, which keeps filled-in candidates updated. */
+  candidatesLabel?: string;
   /** Closes the page; its own close button gives the result text. */
   onClose: (result?: string) => void;
 }
@@ -131,8 +133,10 @@ export class OptionPage extends Component<OptionPageProps> {
   loadFailed = false;
   /** True once the switches show the stored values; until then the spinner stays. */
   restored = false;
-  /** The seven switch values, in row order. */
-  values: boolean[] = OPTION_ROWS.map(() => true);
+  /** The rows shown: the table's, then the candidates' row with the teaching hints on. */
+  readonly rows: readonly Setting[];
+  /** The switch values, in row order. */
+  values: boolean[];
   pref: PreferencesStore | undefined;
   private _disposed = false;
   private readonly _metricsWatch = new PageMetricsWatch(() => this.forceUpdate());
@@ -146,6 +150,13 @@ export class OptionPage extends Component<OptionPageProps> {
     mutate();
     this.forceUpdate();
   };
+
+  constructor(props: OptionPageProps) {
+    super(props);
+    this.rows =
+      props.candidatesLabel === undefined ? OPTION_ROWS : [...OPTION_ROWS, settingNamed('autoCandidates')];
+    this.values = this.rows.map(() => true);
+  }
 
   private async _loadAtlases(): Promise<void> {
     if (!(await loadAtlasesInOrder(OPTION_PAGE_ATLASES))) {
@@ -186,16 +197,15 @@ export class OptionPage extends Component<OptionPageProps> {
     const pref = await this._services.storage.settings();
     this.pref = pref;
     this._rebuild(() => {
-      this.values = OPTION_ROWS.map((setting) => readSetting(pref, setting));
+      this.values = this.rows.map((setting) => readSetting(pref, setting));
       this.restored = true;
     });
   }
 
   /** A switch moved: the row is found by its label, as the rows carry no other name. */
   readonly _onChanged = (label: string, value: boolean): void => {
-    const labels = OPTION_ROWS.map((_, row) => rowLabel(this.props.localizations, row));
-    const row = labels.indexOf(label);
-    const setting = OPTION_ROWS[row];
+    const row = this.rows.findIndex((_, k) => this.labelOf(k) === label);
+    const setting = this.rows[row];
     if (setting === undefined) return;
     this._rebuild(() => {
       this.values = this.values.map((old, i) => (i === row ? value : old));
@@ -203,10 +213,16 @@ export class OptionPage extends Component<OptionPageProps> {
     this._services.storage.setBool(setting.key, value);
     if ('toldToHost' in setting) {
       const now = (name: SettingName): boolean =>
-        name === setting.name ? value : (this.values[OPTION_ROWS.findIndex((s) => s.name === name)] ?? true);
+        name === setting.name ? value : (this.values[this.rows.findIndex((s) => s.name === name)] ?? true);
       tellHostSoundSwitches(this._services, now('bgmEnabled'), now('soundEnabled'));
     }
   };
+
+  private labelOf(row: number): string {
+    return row < OPTION_ROWS.length
+      ? rowLabel(this.props.localizations, row)
+      : (this.props.candidatesLabel ?? '');
+  }
 
   private readonly _close = (): void => {
     this._services.sound.playSE('se_com_select');
@@ -227,12 +243,12 @@ export class OptionPage extends Component<OptionPageProps> {
     const { localizations } = this.props;
     const metrics = this._metrics;
     const rows: ComponentChild[] = [];
-    OPTION_ROWS.forEach((_, row) => {
+    this.rows.forEach((_, row) => {
       if (row > 0) rows.push(<_OptionLine key={`line${row}`} />);
       rows.push(
         <_OptionArea
           key={`row${row}`}
-          label={rowLabel(localizations, row)}
+          label={this.labelOf(row)}
           value={this.values[row] ?? true}
           onChange={this._onChanged}
         />,
@@ -267,6 +283,9 @@ export class OptionPage extends Component<OptionPageProps> {
 export function openOptionPage(
   navigator: NavigatorStack,
   localizations: AppLocalizations,
+  candidatesLabel?: string,
 ): Promise<string | undefined> {
-  return navigator.push<string>((pop) => <OptionPage localizations={localizations} onClose={pop} />);
+  return navigator.push<string>((pop) => (
+    <OptionPage localizations={localizations} candidatesLabel={candidatesLabel} onClose={pop} />
+  ));
 }

@@ -7,7 +7,14 @@ import { argbToCss } from '../platform/engine/color';
 import type { BuildContext } from '../platform/toolkit/build_context';
 import { describeHint } from '../sudoku/hint_describe';
 import { withHintMarks } from '../sudoku/hint_look';
-import { type HintInput, type HintSession, hintMarksOf, hintPress, openHint } from '../sudoku/hint_teach';
+import {
+  fillCandidates,
+  type HintInput,
+  type HintSession,
+  hintMarksOf,
+  hintPress,
+  openHint,
+} from '../sudoku/hint_teach';
 import type { SudokuMainGame } from '../sudoku/sudoku';
 import {
   fitScale,
@@ -31,10 +38,10 @@ function pressesFor(session: HintSession, texts: HintTexts): readonly [HintInput
   return [];
 }
 
-function HintCard(props: { game: SudokuMainGame; texts: HintTexts; close: () => void }) {
-  const { game, texts, close } = props;
+function HintCard(props: { game: SudokuMainGame; first: HintSession; texts: HintTexts; close: () => void }) {
+  const { game, first, texts, close } = props;
   const [keep, setKeep] = useState(game.autoCandidates);
-  const [session, setSession] = useState<HintSession>(() => openHint(game.board));
+  const [session, setSession] = useState<HintSession>(first);
   useEffect(() => {
     const marks = hintMarksOf(session);
     game.showHintMarks(marks && ((looks) => withHintMarks(looks, marks)));
@@ -116,6 +123,9 @@ export function showHintCard(
   onClose: () => void,
 ): Promise<void> {
   const texts = hintTextsFor(localizations);
+  const first = openHint(game.board);
+  // The host hears of each hint given, since the card asks it for no video it could count.
+  if (first.stage !== 'solved') game.services.host.send('toNativeOsHint', '');
   void context.dialogs
     .show<void>({
       barrierColor: 'transparent',
@@ -129,7 +139,7 @@ export function showHintCard(
               scale={fitScale(screen, CARD_WIDTH, CARD_HEIGHT)}
               passThrough
             >
-              <HintCard game={game} texts={texts} close={() => close()} />
+              <HintCard game={game} first={first} texts={texts} close={() => close()} />
             </ScaledBlock>
           </PopupArea>
         );
@@ -141,3 +151,12 @@ export function showHintCard(
     });
   return Promise.resolve();
 }
+
+/** Fills every open cell's notes with its candidates, as one undoable step (the C key). */
+export function fillAllCandidates(game: SudokuMainGame): void {
+  game.applyHintStep(fillCandidates(game.board));
+}
+
+/** The settings page's label of the switch that keeps filled-in candidates updated. */
+export const keepUpdatedLabel = (localizations: AppLocalizations): string =>
+  hintTextsFor(localizations).keepUpdated;

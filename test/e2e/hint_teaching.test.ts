@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { audit } from './a11y_audit';
-import { hostCall, openHosted, replyTo, waitSent } from './host_support';
+import { hostCall, openHosted, replyTo, sentToHost, waitSent } from './host_support';
 import { firstOpenCell, pressButton } from './play_page';
 import { PHONE, selectCell } from './popups_support';
 import { baseUrl, chromiumPath, useBrowser } from './support';
@@ -14,7 +14,7 @@ type Game = {
 type GameWindow = Window & { __wrenfold: { values: { game: Game } } };
 
 /** A host start with the sixth text that switches the teaching hints on: a Medium deal. */
-async function startTeaching(page: Page, dealId: number): Promise<void> {
+async function startTeaching(page: Page, dealId: number, sixth = 'HINT_teach'): Promise<void> {
   await waitSent(page, 'toNativeOsGameStart');
   const id = await hostCall(page, 'toFlGameStart', [
     '141',
@@ -22,7 +22,7 @@ async function startTeaching(page: Page, dealId: number): Promise<void> {
     '2024-05-17',
     'BGM_on',
     'SE_on',
-    'HINT_teach',
+    sixth,
   ]);
   expect((await replyTo(page, id)).ok).toBe(true);
   await page.waitForFunction(() => {
@@ -151,6 +151,22 @@ describe.skipIf(!chromiumPath)('teaching hints, with the host option on', () => 
 
     await pressButton(page, PHONE, 'Undo');
     expect(await mirrorAfter(page, filled)).toEqual(before);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it.concurrent('with each hint granted by the video, Hint asks the host for it and its reward opens the card', async () => {
+    const { context, page, problems } = await openHosted(browser(), baseUrl, 'android');
+    await startTeaching(page, 60413, 'HINT_teach_video');
+    await pressButton(page, PHONE, 'Hint');
+    await waitSent(page, 'toNativeOsReward');
+    // The host shows its video: the module shows neither an offer nor the card meanwhile.
+    expect(await page.locator('.hint-card').count()).toBe(0);
+    expect(await page.locator('body').innerText()).not.toMatch(/video/i);
+    const id = await hostCall(page, 'toFlRewardOK');
+    expect((await replyTo(page, id)).ok).toBe(true);
+    expect(await cardAt(page, 'nudge')).toMatch(/^There is an? [\w+ -]+ in (row|column|box) [1-9]\./);
+    expect((await sentToHost(page)).filter((e) => e.m === 'toNativeOsHint')).toHaveLength(1);
     expect(problems).toEqual([]);
     await context.close();
   });

@@ -6,7 +6,7 @@ import { finishGame, moduleFrame, openWeb, waitForBoard, waitForWorker, webUrl }
 describe.skipIf(!webUrl)('web edition: the answers a phone app would give', () => {
   const browser = useBrowser();
 
-  it.concurrent('grants the hint video after "Hint unlocked", and the hint opens the selected cell', async () => {
+  it.concurrent('grants a requested hint video after "Hint unlocked", and the hint opens the selected cell', async () => {
     const { context, page, problems } = await openWeb(browser());
     await page.getByRole('button', { name: /Sudoku - Easy/ }).click();
     await waitForBoard(page);
@@ -17,8 +17,17 @@ describe.skipIf(!webUrl)('web edition: the answers a phone app would give', () =
       game.onTapDown({ x: t.x + t.width / 2, y: t.y + t.height / 2 });
       return { idx: t.idx, digit: Number(game.sudokuData[1]![t.idx]) };
     });
-    await frame.getByRole('button', { name: 'Hint', exact: true }).click();
-    await frame.getByRole('dialog').getByRole('button', { name: 'Watch Video', exact: true }).click();
+    // The web edition's own hints teach and ask for no video; a module that asks for one (as the Hint of
+    // a phone's start does) is granted it: the request is posted as the module posts it.
+    await frame.evaluate(() => {
+      const w = window as unknown as Record<string, unknown>;
+      const game = (window as Hooked).__wrenfold!.values.game! as unknown as {
+        overBoard: { awaitVideo(kind: string): void };
+      };
+      game.overBoard.awaitVideo('reward');
+      const call = { ch: 'wrenfold_host', v: 1, t: 'call', id: 'w9002', m: 'toNativeOsReward', a: '' };
+      (w.wrenfold_host as { postMessage(text: string): void }).postMessage(JSON.stringify(call));
+    });
     await page.locator('.note', { hasText: 'Hint unlocked' }).waitFor();
     // Granted only after the note: the cell is still open while it shows.
     expect(

@@ -51,19 +51,14 @@ describe.skipIf(!webUrl)('web edition: levels graded by technique', () => {
     );
     expect(await bar.jsonValue()).toMatch(/^Sudoku - Hard\n/);
 
-    // One hint, as a player takes it: select an open cell, Hint, accept the offer; it opens the cell.
-    const cell = await frame.evaluate(() => {
-      const game = (window as Hooked).__wrenfold!.values.game!;
-      const t = game.tiles.find((tile) => !tile.isSet && tile.number === 0)!;
-      game.onTapDown({ x: t.x + t.width / 2, y: t.y + t.height / 2 });
-      return t.idx;
-    });
+    // One hint, as a player takes it: Hint, Show step, Apply; the step goes into the history.
+    const steps = () => frame.evaluate(() => (window as Hooked).__wrenfold!.values.game!.historyBack.length);
+    const before = await steps();
     await frame.getByRole('button', { name: 'Hint', exact: true }).click();
-    await frame.getByRole('dialog').getByRole('button', { name: 'Watch Video', exact: true }).click();
-    await frame.waitForFunction(
-      (k) => (window as Hooked).__wrenfold!.values.game!.tiles[k]!.number !== 0,
-      cell,
-    );
+    await frame.locator('[data-hint-press="next"]').click();
+    await frame.locator('[data-hint-press="apply"]').click();
+    await frame.locator('.hint-card').waitFor({ state: 'detached' });
+    expect(await steps()).toBe(before + 1);
 
     const rating = ratePuzzle(question);
     expect(rating.solvedByLogic).toBe(true);

@@ -94,7 +94,7 @@ describe('the page settings', () => {
     expect(gameIdOfDeal(dealId)).toBe(140);
     expect(dealById(dealId)?.id).toBe(config.start.dealId);
     expect(config.hostMethods).toHaveLength(8);
-    expect(config.moduleMethods).toHaveLength(11);
+    expect(config.moduleMethods).toHaveLength(12);
     expect(config.failureModes).toContain('emptyList');
   });
 

@@ -200,7 +200,7 @@ export function protocolSchema(): Schema {
       startList: {
         title: 'StartList',
         description:
-          'game id, deal id, date, "BGM_on" or other, "SE_on" or other, optionally "HINT_teach" (teaching hints on) or other; later texts are ignored.',
+          'game id, deal id, date, "BGM_on" or other, "SE_on" or other, optionally "HINT_teach" (teaching hints on), "HINT_teach_video" (on, each granted by the rewarded video) or other; later texts are ignored.',
         type: 'array',
         minItems: 5,
         prefixItems: [
