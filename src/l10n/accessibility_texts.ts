@@ -42,6 +42,8 @@ export interface AccessibilityTexts {
   hint(digit: number, place: string): string;
   readonly allCleared: string;
   readonly allNotesCleared: string;
+  /** A step that changed the notes of several cells at once. */
+  notesChangedIn(cells: number): string;
   readonly solved: string;
   readonly offlineTitle: string;
   readonly offlineMessage: string;
@@ -70,6 +72,7 @@ export const en: AccessibilityTexts = {
   hint: (digit, place) => `Hint: ${digit}, ${place}`,
   allCleared: 'All numbers and notes cleared',
   allNotesCleared: 'All notes cleared',
+  notesChangedIn: (cells) => `Notes changed in ${cells} cells`,
   solved: 'Puzzle solved',
   offlineTitle: 'This page cannot be reached',
   offlineMessage: 'Check your connection and try again.',

@@ -23,6 +23,7 @@ export const es: AccessibilityTexts = {
   hint: (digit, place) => `Pista: ${digit}, ${place}`,
   allCleared: 'Todos los números y notas borrados',
   allNotesCleared: 'Todas las notas borradas',
+  notesChangedIn: (cells) => `Notas cambiadas en ${cells} casillas`,
   solved: 'Sudoku resuelto',
   offlineTitle: 'No se puede abrir esta página',
   offlineMessage: 'Comprueba la conexión y vuelve a intentarlo.',

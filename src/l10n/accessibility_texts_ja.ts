@@ -23,6 +23,7 @@ export const ja: AccessibilityTexts = {
   hint: (digit, place) => `ヒント：${digit}、${place}`,
   allCleared: '入力をすべて削除しました',
   allNotesCleared: 'メモをすべて削除しました',
+  notesChangedIn: (cells) => `${cells}マスのメモを変更しました`,
   solved: 'クリア',
   offlineTitle: 'ページを表示できません',
   offlineMessage: '通信環境を確認して、もう一度お試しください。',

@@ -220,6 +220,7 @@ export class BoardMirror extends View<BoardMirrorProps> {
   }
 
   private describe(move: Move, texts: AccessibilityTexts): string {
+    if (move.kind === 'notesChanged') return texts.notesChangedIn(move.cells);
     if (!('cell' in move)) return move.kind === 'clearAll' ? texts.allCleared : texts.allNotesCleared;
     const cell = this.slices[move.cell]?.content;
     if (!cell) return '';

@@ -23,12 +23,14 @@ export type Effect =
 /**
  * A move the player hears about: an entry in a cell (a digit, a note, an erasure; with the cell as it was),
  * an undo or redo of the record on a cell, a hint that fixed a cell, or a clear of all digits or all notes.
- * A selection tap is no move.
+ * A selection tap is no move. A teaching step that changes the notes of several cells at once says in how
+ * many.
  */
 export type Move =
   | { readonly kind: 'entry'; readonly cell: number; readonly before: Cell }
   | { readonly kind: 'undo' | 'redo' | 'hint'; readonly cell: number }
-  | { readonly kind: 'clearAll' | 'clearNotes' };
+  | { readonly kind: 'clearAll' | 'clearNotes' }
+  | { readonly kind: 'notesChanged'; readonly cells: number };
 
 /** A rule's answer: the next state and what the world must do about it. */
 export interface Step<S> {

@@ -8,7 +8,7 @@ import {
   getHistoryOldAction,
   withFields,
 } from './board_state';
-import type { Effect, Step } from './effects';
+import type { Effect, Move, Step } from './effects';
 import type { CellChange, HistoryRecord } from './history';
 
 /**
@@ -32,7 +32,7 @@ export function changeCellsAsOneStep(
   const [own, ...others] = changes;
   if (own === undefined) return { state, effects: [] };
   const record: HistoryRecord = others.length > 0 ? [...own, others] : own;
-  const effects: Effect[] = [sound];
+  const effects: Effect[] = [sound, { kind: 'moved', move: heardMove(state, cells, changes) }];
   const next = autoCheck(
     withFields(state, {
       cells,
@@ -45,6 +45,17 @@ export function changeCellsAsOneStep(
   );
   effects.push({ kind: 'save' });
   return { state: next, effects };
+}
+
+/**
+ * What a screen reader hears of the step: the cell whose digit changed (its peers' notes follow it), or
+ * the one cell whose notes changed, or in how many cells the notes changed.
+ */
+function heardMove(state: BoardState, cells: readonly Cell[], changes: readonly CellChange[]): Move {
+  const placed = changes.find(([k]) => state.cells[k]!.digit !== cells[k]!.digit);
+  const heard = placed ?? (changes.length === 1 ? changes[0] : undefined);
+  if (heard === undefined) return { kind: 'notesChanged', cells: changes.length };
+  return { kind: 'entry', cell: heard[0], before: state.cells[heard[0]]! };
 }
 
 function sameCell(a: Cell, b: Cell): boolean {

@@ -40,6 +40,12 @@ describe('a teaching hint', () => {
     expect(changed).toEqual(nudge.step.place.map(([k]) => k));
     expect(after.historyBack).toHaveLength(1);
     expect(onBack(after).state.cells).toEqual(state.cells);
+    // A screen reader hears the placed cell, as it hears a digit the player enters.
+    const [placed] = nudge.step.place[0]!;
+    expect(applied.board.effects).toContainEqual({
+      kind: 'moved',
+      move: { kind: 'entry', cell: placed, before: state.cells[placed] },
+    });
   });
 
   it('points out a wrong digit first, one at a time, and erases it as an undoable step', () => {
@@ -49,7 +55,12 @@ describe('a teaching hint', () => {
     const first = openHint(state);
     expect(first).toEqual({ stage: 'wrong', cell: a, digit: wrongOf(a!) });
     expect(hintPress(state, first, 'next').session).toBe(first);
-    const erased = hintPress(state, first, 'apply').board.state;
+    const erasing = hintPress(state, first, 'apply').board;
+    expect(erasing.effects).toContainEqual({
+      kind: 'moved',
+      move: { kind: 'entry', cell: a, before: state.cells[a!] },
+    });
+    const erased = erasing.state;
     expect(erased.cells[a!]!.digit).toBe(0);
     expect(openHint(erased)).toEqual({ stage: 'wrong', cell: b, digit: wrongOf(b!) });
     expect(onBack(erased).state.cells[a!]!.digit).toBe(wrongOf(a!));
@@ -99,7 +110,11 @@ describe('candidates on demand', () => {
     const lists = candidateLists(gridOf(Uint8Array.from(state.cells.map((c) => c.digit))));
     for (const k of blanks(state)) expect(step.state.cells[k]!.notes).toEqual(lists[k]);
     expect(step.state.historyBack).toHaveLength(1);
-    expect(step.effects.map((e) => e.kind)).toEqual(['sound', 'save']);
+    expect(step.effects.map((e) => e.kind)).toEqual(['sound', 'moved', 'save']);
+    expect(step.effects[1]).toEqual({
+      kind: 'moved',
+      move: { kind: 'notesChanged', cells: blanks(state).length },
+    });
     expect(onBack(step.state).state.cells).toEqual(state.cells);
     expect(fillCandidates(step.state).state).toBe(step.state);
   });

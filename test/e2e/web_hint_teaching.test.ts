@@ -53,7 +53,9 @@ const hint = (frame: Frame) => frame.getByRole('button', { name: 'Hint', exact: 
 describe.skipIf(!webUrl)('web edition: hints that teach', () => {
   const browser = useBrowser();
 
-  it.concurrent('a hint on a Medium deal names the step, draws it (axe clean), and Apply does exactly what it says', async () => {
+  it.concurrent('a hint on a Medium deal names the step, draws it (axe clean), and Apply does exactly what it says', async ({
+    expect,
+  }) => {
     const { context, page, problems } = await openWeb(browser());
     const frame = await playMedium(page);
     const before = await mirror(frame);
@@ -81,6 +83,10 @@ describe.skipIf(!webUrl)('web edition: hints that teach', () => {
       expect(changedCells(before, after)).toEqual([k]);
       expect(after[k]).toBe(`Row ${row}, column ${column}, ${digit}, entered`);
       expect(Number(question[k])).toBe(digit);
+      // A screen reader hears the step's digit as it hears one the player enters.
+      await expect
+        .poll(() => frame.getByRole('status').textContent())
+        .toBe(`${digit} entered, Row ${row}, column ${column}`);
     } else {
       // A step that strikes candidates: only cells it names change, each keeping notes.
       expect(drawn).toMatch(/Remove [1-9] from /);
@@ -90,6 +96,8 @@ describe.skipIf(!webUrl)('web edition: hints that teach', () => {
         expect(drawn).toContain(`row ${Math.floor(k / 9) + 1}, column ${(k % 9) + 1}`);
         expect(after[k]).toMatch(/, empty, notes( [1-9])+$/);
       }
+      const heard = changed.length > 1 ? `Notes changed in ${changed.length} cells` : /^Note [1-9] removed, /;
+      await expect.poll(() => frame.getByRole('status').textContent()).toMatch(heard);
     }
     await frame.locator('.hint-card').waitFor({ state: 'detached' });
 
