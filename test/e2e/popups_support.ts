@@ -180,11 +180,16 @@ export async function notesOf(page: Page, k: number): Promise<number[]> {
 }
 
 /** A digit whose button still takes presses: a random puzzle may have used one up. */
-export async function usableDigit(page: Page, preferred: number): Promise<number> {
+export async function usableDigit(
+  page: Page,
+  preferred: number,
+  except: readonly number[] = [],
+): Promise<number> {
   const game = await gameOf(page);
   return game.evaluate(
-    (g, first) => [first, 1, 2, 3, 4, 5, 6, 7, 8, 9].find((n) => g.isNumberEnable(n))!,
-    preferred,
+    (g, { first, taken }) =>
+      [first, 1, 2, 3, 4, 5, 6, 7, 8, 9].find((n) => !taken.includes(n) && g.isNumberEnable(n))!,
+    { first: preferred, taken: [...except] },
   );
 }
 

@@ -55,13 +55,16 @@ describe.skipIf(!chromiumPath)('the saved game on the module page', () => {
     await waitForPlay(page);
     const [entered, noted] = await openCells(page);
     await enterDigit(page, entered!, await usableDigit(page, 4));
-    await enterDigit(page, noted!, 2, true);
-    await enterDigit(page, noted!, 6, true);
+    // Digits the pad offers: a random board may have placed all nine of one already.
+    const first = await usableDigit(page, 2);
+    const second = await usableDigit(page, 6, [first]);
+    await enterDigit(page, noted!, first, true);
+    await enterDigit(page, noted!, second, true);
     const played = await boardOf(page);
 
     await reloadAndPlay(page);
     expect(await boardOf(page)).toEqual(played);
-    expect(await notesOf(page, noted!)).toEqual([2, 6]);
+    expect(await notesOf(page, noted!)).toEqual([first, second].sort((a, b) => a - b));
     expect(problems).toEqual([]);
     await context.close();
   });

@@ -22,9 +22,9 @@ describe.skipIf(!webUrl)('web edition: the answers a phone app would give', () =
     await frame.evaluate(() => {
       const w = window as unknown as Record<string, unknown>;
       const game = (window as Hooked).__wrenfold!.values.game! as unknown as {
-        overBoard: { awaitVideo(kind: string): void };
+        changeOverBoard(change: (stack: { awaitVideo(kind: string): unknown }) => unknown): void;
       };
-      game.overBoard.awaitVideo('reward');
+      game.changeOverBoard((stack) => stack.awaitVideo('reward'));
       const call = { ch: 'wrenfold_host', v: 1, t: 'call', id: 'w9002', m: 'toNativeOsReward', a: '' };
       (w.wrenfold_host as { postMessage(text: string): void }).postMessage(JSON.stringify(call));
     });

@@ -56,13 +56,13 @@ describe.skipIf(!webUrl)('web edition: music', () => {
     const frame = await moduleFrame(page);
     expect(await music(page)).toBe('silent');
 
-    // The module's settings page: its music switch (the last row) tells the host.
+    // The module's settings page: its music switch tells the host.
     await frame.locator('button[aria-label="Menu"]').click();
     await popupButton(frame, 'Settings').click();
     const settings = frame
       .locator('.tk-route:not(.tk-route-leaving)')
       .getByRole('region', { name: 'Settings' });
-    const bgm = settings.getByRole('switch').last();
+    const bgm = settings.getByRole('switch', { name: 'BGM', exact: true });
     expect(await bgm.getAttribute('aria-checked')).toBe('false');
     await bgm.click();
     await expect.poll(() => music(page)).toBe('1 running');
