@@ -26,7 +26,7 @@ import {
 } from './board_state';
 import type { CellLook } from './cell_look';
 import { withNotesFilled, withQuestionCandidates, withSelectedNumberNoted } from './dev_notes';
-import type { Step } from './effects';
+import type { Effect, Step } from './effects';
 import { type GameDialogs, NO_DIALOGS } from './game_dialogs';
 import type { HistoryRecord } from './history';
 import { type OverlayStack, playResumes, type VideoKind } from './overlay_stack';
@@ -40,7 +40,7 @@ import {
   withClockStarted,
   withDeal,
   withFlags,
-  withOpenedQuestion,
+  withHintCellOpened,
   withOverBoard,
   withPlaySettings,
   withRecord,
@@ -357,16 +357,19 @@ export class SudokuMainGame extends Game implements CellSource {
       // The screen renders from the board (the pad's counts, the bar's buttons): every change is shown.
       this.store.update(alongside === undefined ? next : alongside(next));
     }
-    if (step.effects.length > 0)
-      runEffects(step.effects, step.state, this.services, this.saver, this.clearHooks);
+    if (step.effects.length > 0) this.carryOut(step.effects);
+  }
+
+  /** Carries out a board rule's effects for the board as stored (a flow's rule runs them through here too). */
+  carryOut(effects: readonly Effect[]): void {
+    runEffects(effects, this.board, this.services, this.saver, this.clearHooks);
   }
 
   private readonly saver = { save: () => this.gameSave() };
 
   private readonly clearHooks: ClearHooks = {
-    elapsedSeconds: () => this.timerCount,
+    update: (transition) => this.update(transition),
     stopClock: () => this._stopTimer(),
-    setClearBanner: (visible) => this.update((s) => withFlags(s, { clearEffect: visible })),
   };
 
   override onLoad(): void {
@@ -446,11 +449,8 @@ export class SudokuMainGame extends Game implements CellSource {
 
   /** Opens the selected cell with its solution digit and fixes it, in the question record too. */
   hintSelectCellOpen(): void {
-    const step = rules.hintSelectCellOpen(this.board);
-    const opened = step.state.record?.[0];
-    if (opened === undefined || this.sudokuData.length === 0) this.apply(step);
-    // The question record takes the opened cell too, and so does the deal's while they are one record.
-    else this.apply(step, (s) => withOpenedQuestion(s, opened));
+    const opened = withHintCellOpened(this.store.state);
+    this.apply({ state: opened.state.board, effects: opened.effects }, () => opened.state);
   }
 
   isCheckClear(): boolean {
