@@ -8,8 +8,8 @@ import { useRecordedSound } from '../../test/unit/recorded_sound';
 import { Current } from '../common/current';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import type { SudokuMainGame } from '../sudoku/sudoku';
+import { createPlayActions } from './keyboard';
 import { ActionBar } from './play_action_bar';
-import { createPlayActions } from './play_actions';
 import type { PlayFlows } from './play_flows';
 
 useRecordedSound();

@@ -9,8 +9,8 @@ import {
   type ButtonModel,
   type NumberButtonModel,
 } from './action_bar_model';
+import type { PlayActions } from './keyboard';
 import { NumberButton } from './number_button';
-import type { PlayActions } from './play_actions';
 import { ToolButton } from './play_buttons';
 
 const px = (n: number): string => `${n}px`;
