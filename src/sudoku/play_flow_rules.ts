@@ -1,7 +1,7 @@
 import type { NativeMethod } from '../common/host_protocol';
 import * as rules from './board_rules';
 import type { FlowEffect, FlowInput, FlowPage, FlowPopup, Step } from './effects';
-import type { Overlay, VideoKind } from './overlay_stack';
+import type { Overlay } from './overlay_stack';
 import {
   type PlayState,
   withBoard,
@@ -31,12 +31,6 @@ export const PAGE_OPEN_MS = 150;
 export const CHECK_AFTER_SETTINGS_MS = 500;
 /** The host's pause opens its popup this much later. */
 export const HOST_PAUSE_MS = 1000;
-
-/** The host message that asks for each video. */
-export const VIDEO_REQUEST: Readonly<Record<VideoKind, NativeMethod>> = {
-  reward: 'toNativeOsReward',
-  interstitial: 'toNativeOsInterstitial',
-};
 
 // Built by small constructors: the shipped script then spells each effect's fields once.
 const open = (popup: FlowPopup): FlowEffect => ({ kind: 'open', popup });
@@ -169,7 +163,7 @@ export function flowStep(s: PlayState, world: FlowWorld, input: FlowInput): Flow
     case 'hintWatch': {
       // The host plays the video and answers with the reward result, which resumes play.
       if (world.hosted)
-        return step(withVideoAwaited(s, 'reward', 'hint'), send(VIDEO_REQUEST.reward), {
+        return step(withVideoAwaited(s, 'reward', 'hint'), send('toNativeOsReward'), {
           kind: 'closeTopRoute',
         });
       if (!world.onWeb) return step(s);
