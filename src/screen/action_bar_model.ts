@@ -1,7 +1,7 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
 import type { SudokuMainGame } from '../sudoku/sudoku';
+import type { PlayActions } from './keyboard';
 import { type NumberLook, type NumberLookState, numberButtonLook } from './number_button_look';
-import type { PlayActions } from './play_actions';
 import { actionButtonSide } from './play_layout';
 import { type ToolLook, type ToolLookState, toolButtonLook, toolRoleOf } from './tool_button_look';
 

@@ -8,9 +8,9 @@ import {
   type KeyCommand,
   type KeyInput,
   moveTarget,
+  type PlayActions,
   runKeyCommand,
 } from './keyboard';
-import type { PlayActions } from './play_actions';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

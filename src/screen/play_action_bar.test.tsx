@@ -6,8 +6,8 @@ import { setBoard } from '../../test/unit/play_fixture';
 import { cssColour, loadFakePlaySprites, pictureOf } from '../../test/unit/play_view_fixture';
 import { lookupAppLocalizations } from '../l10n/app_localizations';
 import type { SudokuMainGame } from '../sudoku/sudoku';
+import { createPlayActions } from './keyboard';
 import { ActionBar } from './play_action_bar';
-import { createPlayActions } from './play_actions';
 import type { PlayFlows } from './play_flows';
 import { padSlice, toolSlice } from './play_slices';
 

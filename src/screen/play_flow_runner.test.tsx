@@ -363,9 +363,18 @@ describe('menu', () => {
     },
   );
 
+  /** The board solved with the auto check off, so that only a check declares it clear. */
+  function solveUnchecked(): void {
+    game.applySettings({ autoClearCheck: false });
+    for (const k of blanks(game)) {
+      tapCell(game, k);
+      press(game, Number(SAMPLE.solution[k]));
+    }
+  }
+
   it('Settings opens the page 0.15 s later; its return re-reads the settings, resumes, and checks 0.5 s later', async () => {
     const flows = makeFlows();
-    const check = vi.spyOn(game, 'checkClear');
+    solveUnchecked();
     await run(() => flows.menu());
     await stage.press('Settings');
     expect(settingsPage.open).not.toHaveBeenCalled();
@@ -373,19 +382,23 @@ describe('menu', () => {
     expect(settingsPage.open).toHaveBeenCalledTimes(1);
     expect(timerRunning()).toBe(false);
 
+    // The player switches the auto check on; the solved board is declared clear once the page is left.
+    game.applySettings({ autoClearCheck: true });
     settingsPage.close('close');
     await flush();
     expect(deps.restoreValues).toHaveBeenCalledTimes(1);
     expect([game.isPause, timerRunning()]).toEqual([false, true]);
-    expect(check).not.toHaveBeenCalled();
-    await flush(500);
-    expect(check).toHaveBeenCalledWith(false);
+    expect(game.isCleared).toBe(false);
+    await flush(490);
+    expect(game.isCleared).toBe(false);
+    await flush(10);
+    // The check's clear, without the error dialog: the clock stops and the sequence runs.
+    expect([game.isCleared, game.isTimerActive]).toEqual([true, false]);
   });
 
   it('Settings left by the back action, without a result, resumes play the same way', async () => {
     const flows = makeFlows();
-    game.applySettings({ autoClearCheck: false });
-    const check = vi.spyOn(game, 'checkClear');
+    solveUnchecked();
     await run(() => flows.menu());
     await stage.press('Settings');
     await flush(150);
@@ -395,7 +408,8 @@ describe('menu', () => {
 
     expect(deps.restoreValues).toHaveBeenCalledTimes(1);
     expect([game.isPause, timerRunning()]).toEqual([false, true]);
-    expect(check).not.toHaveBeenCalled();
+    // With the auto check off, the solved board is not checked.
+    expect(game.isCleared).toBe(false);
   });
 
   it('Help opens its page 0.15 s later and resumes play when it closes', async () => {

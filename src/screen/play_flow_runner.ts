@@ -3,14 +3,11 @@ import { MyHelpers } from '../common/my_helpers';
 import { AppLocalizations } from '../l10n/app_localizations_base';
 import { Platform } from '../platform/platform_kind';
 import type { FlowEffect, FlowInput, FlowPage, FlowPopup } from '../sudoku/effects';
-import type { Overlay } from '../sudoku/overlay_stack';
-import { type FlowFacts, flowStep, PAGE_OPEN_MS } from '../sudoku/play_flow_rules';
-import { waitFor } from '../sudoku/services';
-import { coverBoard, overBoardOf, uncoverBoard } from './over_board';
+import { type FlowWorld, flowStep } from '../sudoku/play_flow_rules';
+import { overBoardOf } from './over_board';
 import type { PlayFlows } from './play_flows';
 import type { PlayPopups } from './play_popups_loader';
 import type { PlayScreenServices } from './play_screen_services';
-import { requestVideo } from './video_request';
 
 /** What the flows need from the play screen. */
 export type PlayFlowsDeps = Pick<
@@ -33,52 +30,39 @@ export interface PlayScreenFlows extends PlayFlows {
   hintGranted(): void;
 }
 
-/** The flow a popup belongs to, for the log line of one that could not be opened. */
-function flowName(popup: FlowPopup): string {
-  if (typeof popup === 'object') return 'clear all';
-  if (popup === 'gameSelect') return 'game select';
-  if (popup === 'hintInfo' || popup === 'hintReward' || popup === 'hintTeach') return 'hint';
-  return popup;
-}
-
 /**
- * Carries out the flows' effects (`flowStep`) through the game's services, the overlay stack and the
- * popups; each popup's answer and each delay come due go back in as the next input.
+ * Carries out the flows (`flowStep`): stores each next play state the rule answers and carries its effects
+ * out through the game's services and the popups; each popup's or page's answer and each delay come due go
+ * back in as the next input.
  */
 export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
   const { game } = deps;
-  const { sound, host, timers, navigation } = game.services;
+  const { host, timers, navigation } = game.services;
   const { keep, popups } = overBoardOf(game);
 
-  const facts = (): FlowFacts => ({
+  const world = (): FlowWorld => ({
     built: deps.context() !== undefined,
-    popupOpen: game.overBoard.popupOpen,
     hosted: Platform.isHosted,
     onWeb: Platform.kind === 'web',
-    isDeal: game.isDeal,
-    hintSelectable: game.hintCheckSelectCell(),
-    autoClearCheck: game.autoClearCheck,
-    teachHints: game.teachHints,
-    hintByVideo: game.hintByVideo,
   });
 
   const run = (input: FlowInput): void => {
-    for (const effect of flowStep(facts(), input)) carryOut(effect);
+    const before = game.state;
+    const next = flowStep(before, world(), input);
+    if (next.state !== before) game.update(() => next.state);
+    for (const effect of next.effects) carryOut(effect);
   };
   const answer =
     (input: FlowInput): (() => void) =>
     () =>
       run(input);
 
-  /** A popup whose atlases failed to load runs none of its callbacks: play must not stay suspended behind it. */
-  const open = (popup: FlowPopup, over: Overlay): void => {
+  /** A popup whose atlases failed to load runs none of its callbacks: the flows hear of it instead. */
+  const open = (popup: FlowPopup): void => {
     const context = deps.context();
     if (context === undefined) return;
     const l = AppLocalizations.of(context);
-    show(popup, context, l).catch((error: unknown) => {
-      MyHelpers.releaseLog(`${flowName(popup)}: popup not opened: ${String(error)}`);
-      uncoverBoard(game, over);
-    });
+    show(popup, context, l).catch((error: unknown) => run({ kind: 'notOpened', popup, why: String(error) }));
   };
 
   const show = (popup: FlowPopup, context: AppContext, l: AppLocalizations): Promise<void> => {
@@ -145,29 +129,23 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
       );
   };
 
-  const openPage = (page: FlowPage, after: FlowInput | undefined): void => {
-    if (page === 'info') {
-      keep('infoPage', () => deps.openInfo(keep)).catch((error: unknown) => {
-        MyHelpers.releaseLog(`information page: ${String(error)}`);
-      });
-      return;
+  const openPage = (page: FlowPage): void => {
+    const opener =
+      page === 'info' ? () => deps.openInfo(keep) : page === 'settings' ? deps.openSettings : deps.openHelp;
+    let closed: Promise<unknown>;
+    try {
+      closed = opener();
+    } catch (error) {
+      closed = Promise.reject(error);
     }
-    const opener = page === 'settings' ? deps.openSettings : deps.openHelp;
-    // The menu turns into the page at once; the clock stays stopped through the fade.
-    keep(page, () => waitFor(timers, PAGE_OPEN_MS).then(opener), 'menu')
-      .catch((error: unknown) => {
-        MyHelpers.releaseLog(`${page} page: ${String(error)}`);
-      })
-      .then(() => {
-        if (after) run(after);
-      });
+    closed.then(
+      () => run({ kind: 'pageClosed', page }),
+      (error: unknown) => run({ kind: 'pageClosed', page, why: String(error) }),
+    );
   };
 
   const carryOut = (effect: FlowEffect): void => {
     switch (effect.kind) {
-      case 'sound':
-        sound.playSE(effect.id);
-        break;
       case 'host':
         host.send(effect.method, effect.argument);
         break;
@@ -175,32 +153,10 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
         timers.delay(effect.ms, answer(effect.next));
         break;
       case 'open':
-        open(effect.popup, effect.over);
+        open(effect.popup);
         break;
       case 'page':
-        openPage(effect.page, effect.after);
-        break;
-      case 'cover':
-        coverBoard(game, effect.overlay, effect.inPlaceOf);
-        break;
-      case 'uncover':
-        // With the board bare the player is back at it: a hold the host never ended ends too.
-        uncoverBoard(game, effect.overlay);
-        break;
-      case 'push':
-        game.changeOverBoard((stack) => stack.push(effect.overlay));
-        break;
-      case 'pop':
-        game.changeOverBoard((stack) => stack.pop(effect.overlay));
-        break;
-      case 'replace':
-        game.changeOverBoard((stack) => stack.replace(effect.from, effect.to));
-        break;
-      case 'startOver':
-        game.changeOverBoard((stack) => stack.pop(effect.overlay).releaseHolds());
-        break;
-      case 'pauseClock':
-        game._pauseTimer();
+        openPage(effect.page);
         break;
       case 'saveWithTime':
         game.gameSaveWithTime();
@@ -208,20 +164,6 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
       case 'reload':
         game.reload(effect.generate);
         game.change();
-        break;
-      case 'clearEntries':
-        game.allDelete(effect.notesOnly);
-        game.change();
-        break;
-      case 'checkClear':
-        game.checkClear(false);
-        break;
-      case 'openHintCell':
-        game.hintSelectCellOpen();
-        game.change();
-        break;
-      case 'rewardVideo':
-        requestVideo(game, 'reward', 'hint');
         break;
       case 'closeTopRoute':
         deps.closeTopRoute();
@@ -236,11 +178,13 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
       case 'log':
         MyHelpers.releaseLog(effect.line);
         break;
-      // The board's own effects come from its rules, never from a flow.
+      // A board rule's effects, of the rule the flow ran: the sound, the save, the clear sequence.
+      case 'sound':
       case 'save':
       case 'clear':
       case 'checkError':
       case 'storePin':
+        game.carryOut([effect]);
         break;
     }
   };

@@ -2,13 +2,12 @@ import { MyHelpers } from '../common/my_helpers';
 import { HostCallError } from '../platform/host_channel';
 import { Platform } from '../platform/platform_kind';
 import { recordTestEvent } from '../platform/test_hook';
-import { startHostDeal, withDeal, withFlags, withVideoDone } from '../sudoku/play_state';
 import { readSavedGame, showSavedGame } from '../sudoku/saved_game';
 import {
   type HostStart,
   type StartEffect,
-  type StartFacts,
   type StartInput,
+  type StartWorld,
   SUPERSEDED,
   startStep,
 } from '../sudoku/start_flow_rules';
@@ -35,27 +34,29 @@ export interface StartRunner {
 }
 
 /**
- * Carries out the starts' effects (`startStep`) through the game's services; each fetch, read and delay
- * comes back as the next input. It keeps the host starts' numbers and their replies, nothing else.
+ * Carries out the starts (`startStep`): stores each next play state the rule answers and carries its effects
+ * out through the game's services; each fetch, read and delay comes back as the next input. It keeps the
+ * host starts' numbers and their replies, nothing else.
  */
 export function createStartRunner(deps: StartRunnerDeps): StartRunner {
   const { game } = deps;
   let newest = 0;
   const replies = new Map<number, { resolve(): void; reject(error: unknown): void }>();
 
-  const facts = (): StartFacts => ({
+  const world = (): StartWorld => ({
     newest,
     // Read only when a rule asks: a video result must not read the platform, which may not be decided.
     get platform() {
       return Platform.kind;
     },
-    initialStarted: game.isInitialStarted,
     hasTiles: game.tiles.length > 0,
-    gameId: game._gameId,
   });
 
   const run = (input: StartInput): void => {
-    for (const effect of startStep(facts(), input)) carryOut(effect, game);
+    const before = game.state;
+    const next = startStep(before, world(), input);
+    if (next.state !== before) game.update(() => next.state);
+    for (const effect of next.effects) carryOut(effect, game);
   };
 
   /** A fetch or read whose answer goes back in; a start overtaken meanwhile was answered already. */
@@ -115,21 +116,11 @@ export function createStartRunner(deps: StartRunnerDeps): StartRunner {
           saved,
         }));
         break;
-      case 'show': {
-        const { fields, puzzle } = effect;
-        const start = { ...fields, shownGameId: effect.gameId };
-        // The deal is replaced whole, in one next state, before its board is built.
-        if ('deal' in puzzle)
-          game.showDeal((s) => withFlags(startHostDeal(s, start, puzzle.deal), { gameReady: true }));
-        else game.showDeal((s) => startHostDeal(s, start, puzzle.saved.record), puzzle.saved);
+      case 'reload':
+        game.reload(effect.generate);
         break;
-      }
-      case 'resume':
-        game.update((s) => withDeal(s, { gameId: effect.gameId }));
+      case 'showSaved':
         showSavedGame(game, effect.saved);
-        break;
-      case 'generate':
-        game.reload(true);
         break;
       case 'reply':
         reply(effect.start, effect.error);
@@ -138,11 +129,7 @@ export function createStartRunner(deps: StartRunnerDeps): StartRunner {
         for (const start of replies.keys()) if (start !== effect.start) reply(start, SUPERSEDED);
         break;
       case 'rebuild':
-        if (effect.notReady) game.update((s) => withFlags(s, { gameReady: false }));
         deps.rebuild?.();
-        break;
-      case 'markStarted':
-        game.markInitialStarted();
         break;
       case 'idle':
         whenIdle(effect.work === 'question' ? () => game.makeQuestionAhead() : () => game.makeTilesAhead());
@@ -150,23 +137,22 @@ export function createStartRunner(deps: StartRunnerDeps): StartRunner {
       case 'testEvent':
         recordTestEvent(effect.name);
         break;
-      case 'takeVideo':
-        // Any result but the awaited one (none asked for, another kind, a repeat) changes nothing, so no
-        // result gives a free hint.
-        if (game.overBoard.awaitedVideo !== effect.video)
-          throw new HostCallError('no-video-requested', 'no video requested');
-        game.changeOverBoard((stack) => stack.takeVideo(effect.video));
-        break;
-      case 'hintCell':
+      case 'refuse':
+        throw new HostCallError(effect.code, effect.message);
+      case 'hintGranted':
         // A video the teaching hints asked for grants the hint card, not a cell.
-        if (game.hintByVideo) deps.hintGranted?.();
-        else game.hintSelectCellOpen();
+        deps.hintGranted?.();
         break;
       case 'memoInsert':
         game.debugSelectMemoInsert();
         break;
-      case 'videoDone':
-        game.update(withVideoDone);
+      // The board's own effects, of the hint a video paid for: its save, and the clear it may complete.
+      case 'sound':
+      case 'save':
+      case 'clear':
+      case 'checkError':
+      case 'storePin':
+        game.carryOut([effect]);
         break;
       case 'log':
         MyHelpers.releaseLog(effect.line);

@@ -1,5 +1,5 @@
 import type { Overlay, VideoKind } from '../sudoku/overlay_stack';
-import { type PlayState, withCover, withOverBoard } from '../sudoku/play_state';
+import { type PlayState, withVideoAwaited } from '../sudoku/play_state';
 import type { Services } from '../sudoku/services';
 
 export type { VideoKind } from '../sudoku/overlay_stack';
@@ -15,17 +15,11 @@ const REQUESTS: Readonly<Record<VideoKind, (host: Services['host']) => void>> = 
   interstitial: (host) => host.send('toNativeOsInterstitial', ''),
 };
 
-/** The rewarded video suspends play until its result; the developer's interstitial leaves the clock alone. */
-const HOLDS_PLAY: Readonly<Record<VideoKind, boolean>> = { reward: true, interstitial: false };
-
 /**
  * Asks the host for a video; a request still unanswered is replaced, so one result is awaited at a time.
  * A video that holds play puts its hold where `inPlaceOf` stands (the offer it was asked from), or on top.
  */
 export function requestVideo(game: VideoRequestTarget, kind: VideoKind, inPlaceOf?: Overlay): void {
-  game.update((s) => {
-    const awaiting = withOverBoard(s, s.overBoard.awaitVideo(kind));
-    return HOLDS_PLAY[kind] ? withCover(awaiting, 'video', inPlaceOf) : awaiting;
-  });
+  game.update((s) => withVideoAwaited(s, kind, inPlaceOf));
   REQUESTS[kind](game.services.host);
 }

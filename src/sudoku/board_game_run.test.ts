@@ -18,6 +18,7 @@ import {
 } from './board_rules';
 import { type BoardState, getStringFromTileList, loadPuzzle } from './board_state';
 import { cellLooks, changedCells } from './cell_look';
+import { initialPlayState, type PlayState, withClock } from './play_state';
 import { runEffects } from './services';
 
 /**
@@ -26,14 +27,29 @@ import { runEffects } from './services';
  */
 function newGame(onWeb: boolean) {
   const services = recordingServices({ onWeb });
-  const writer = new SavedGameWriter(services.storage);
-  const clock = { seconds: 0, running: true, banner: [] as boolean[] };
+  const saved = new SavedGameWriter(services.storage);
+  // The play state beside the board: the clock's seconds, and the clear banner each time it switches.
+  let play = initialPlayState();
+  const clock = {
+    get seconds() {
+      return play.clock.elapsed;
+    },
+    set seconds(elapsed: number) {
+      play = withClock(play, { ...play.clock, elapsed });
+    },
+    running: true,
+    banner: [] as boolean[],
+  };
+  const writer = { save: (state: BoardState) => saved.save(state, clock.seconds) };
   const hooks = {
-    elapsedSeconds: () => clock.seconds,
+    update: (transition: (state: PlayState) => PlayState) => {
+      const next = transition(play);
+      if (next.flags.clearEffect !== play.flags.clearEffect) clock.banner.push(next.flags.clearEffect);
+      play = next;
+    },
     stopClock: () => {
       clock.running = false;
     },
-    setClearBanner: (visible: boolean) => void clock.banner.push(visible),
   };
   const sample = SAMPLE_QUESTIONS[2]!;
   let state: BoardState = loadPuzzle([sample.question, sample.solution, sample.label])!;

@@ -1,7 +1,6 @@
 import type { NativeMethod } from '../common/host_protocol';
 import type { SoundEffectId } from '../common/sound';
 import type { Cell } from './board_state';
-import type { Overlay } from './overlay_stack';
 
 /**
  * What a rule asks the world to do, as plain values in the order they are due. The game carries them out
@@ -11,7 +10,7 @@ export type Effect =
   | { readonly kind: 'sound'; readonly id: SoundEffectId }
   /** Write the saved game from the new state (only the keys whose value changed need writing). */
   | { readonly kind: 'save' }
-  /** The board was just declared clear: run the clear sequence (`clearSequence`). */
+  /** The board was just declared clear: run the clear sequence (`clearStep`). */
   | { readonly kind: 'clear' }
   /** The Check button found the board not solved: "There was an error." */
   | { readonly kind: 'checkError' }
@@ -33,48 +32,26 @@ export type Move =
   | { readonly kind: 'notesChanged'; readonly cells: number };
 
 /** A rule's answer: the next state and what the world must do about it. */
-export interface Step<S> {
+export interface Step<S, E = Effect> {
   readonly state: S;
-  readonly effects: readonly Effect[];
+  readonly effects: readonly E[];
 }
 
-/** One step of the clear sequence; the elapsed seconds are those of the clock when the step runs. */
-export type ClearStep =
+/** What the clear sequence is told: the board was declared clear, or one of its waits came due. */
+export type ClearInput = { readonly kind: 'cleared' | 'bannerDue' | 'reportDue' | 'bannerOffDue' };
+
+/** What the clear sequence asks of the world, in order; the banner itself is a flag of the play state. */
+export type ClearEffect =
+  /** The clock stops, and its interval with it. */
   | { readonly kind: 'stopClock' }
-  | { readonly kind: 'banner'; readonly visible: boolean }
   | { readonly kind: 'sound'; readonly id: 'se_com_clear' }
   /** The web edition's congratulation dialog, with the elapsed seconds. */
-  | { readonly kind: 'webClearDialog' }
+  | { readonly kind: 'webClearDialog'; readonly seconds: number }
   /** Close the page or popup above the play screen, if one is open. */
   | { readonly kind: 'closeTopRoute' }
-  /** `toNativeOsClear` to the host with the elapsed seconds as decimal text. */
-  | { readonly kind: 'reportClear' };
-
-export interface TimedClearStep {
-  /** Milliseconds after the clear was declared. */
-  readonly at: number;
-  readonly step: ClearStep;
-}
-
-/**
- * The clear: the clock stops at once, the banner and the clear sound come after 1 s, the report after 2 s
- * (the dialog on the web, the host message elsewhere), and the banner goes after 3 s.
- */
-export function clearSequence(onWeb: boolean): readonly TimedClearStep[] {
-  const report: TimedClearStep[] = onWeb
-    ? [{ at: 2000, step: { kind: 'webClearDialog' } }]
-    : [
-        { at: 2000, step: { kind: 'closeTopRoute' } },
-        { at: 2000, step: { kind: 'reportClear' } },
-      ];
-  return [
-    { at: 0, step: { kind: 'stopClock' } },
-    { at: 1000, step: { kind: 'banner', visible: true } },
-    { at: 1000, step: { kind: 'sound', id: 'se_com_clear' } },
-    ...report,
-    { at: 3000, step: { kind: 'banner', visible: false } },
-  ];
-}
+  | { readonly kind: 'host'; readonly method: 'toNativeOsClear'; readonly argument: string }
+  /** After `ms` (counted from the clear), `next` goes back into the sequence. */
+  | { readonly kind: 'delay'; readonly ms: number; readonly next: ClearInput };
 
 /** The popups a flow opens over the board; each one's answer comes back to the flow as an input. */
 export type FlowPopup =
@@ -92,46 +69,42 @@ export type FlowPage = 'settings' | 'help' | 'info';
 
 /**
  * What a flow (the pause, game select, the menu, the hint, the host's pause) asks of the world, in order.
- * The overlay changes stand for the next state of the overlay stack, carried out in place.
+ * What it changes of the play (the overlay stack, the clock, the board) is in the next state it answers.
  */
 export type FlowEffect =
+  /** The board's own effects, of a board rule the flow ran (clear all, the check, a hint's cell). */
   | Effect
   | { readonly kind: 'host'; readonly method: NativeMethod; readonly argument: string }
   /** After `ms`, `next` goes back into the flows. */
   | { readonly kind: 'delay'; readonly ms: number; readonly next: FlowInput }
-  /** Open a popup, with `over` on the stack for it; a popup that cannot be read closes `over` again. */
-  | { readonly kind: 'open'; readonly popup: FlowPopup; readonly over: Overlay }
-  | { readonly kind: 'page'; readonly page: FlowPage; readonly after?: FlowInput }
-  /** The overlay stack: put on (in place of another), take off, turn one into another. */
-  | { readonly kind: 'cover'; readonly overlay: Overlay; readonly inPlaceOf?: Overlay }
-  | { readonly kind: 'uncover'; readonly overlay: Overlay }
-  | { readonly kind: 'push'; readonly overlay: Overlay }
-  | { readonly kind: 'pop'; readonly overlay: Overlay }
-  | { readonly kind: 'replace'; readonly from: Overlay; readonly to: Overlay }
-  /** Take `overlay` off and end the holds: a new game's clock starts with it. */
-  | { readonly kind: 'startOver'; readonly overlay: Overlay }
-  | { readonly kind: 'pauseClock' }
+  /** Open a popup, whose entry is on the stack already; its answers come back as inputs. */
+  | { readonly kind: 'open'; readonly popup: FlowPopup }
+  /** Open a page, whose entry is on the stack already; its closing comes back as `pageClosed`. */
+  | { readonly kind: 'page'; readonly page: FlowPage }
   /** Write the saved game with the time played, even when the board did not change. */
   | { readonly kind: 'saveWithTime' }
+  /** Build the next board: a new question (made with the game's random source), or the record there is. */
   | { readonly kind: 'reload'; readonly generate: boolean }
-  | { readonly kind: 'clearEntries'; readonly notesOnly: boolean }
-  | { readonly kind: 'checkClear' }
-  | { readonly kind: 'openHintCell' }
-  /** Ask the host for the reward video that pays for a hint. */
-  | { readonly kind: 'rewardVideo' }
   | { readonly kind: 'closeTopRoute' }
+  /** Read the stored settings back into the play. */
   | { readonly kind: 'restoreSettings' }
   | { readonly kind: 'leaveScreen' }
-  /** The flow could not run (the screen is not built yet): one log line. */
+  /** The flow could not run as asked (the screen is not built yet, a popup or page failed): one log line. */
   | { readonly kind: 'log'; readonly line: string };
 
-/** What the flows are told: a button, the host, a popup's answer, or a delay come due. */
+/** What the flows are told: a button, the host, a popup's or page's answer, or a delay come due. */
 export type FlowInput =
   | { readonly kind: 'menu' | 'pause' | 'play' | 'hint' | 'hostPause' | 'hostPauseDue' }
   | { readonly kind: 'pauseContinue' | 'pauseExit' }
   | { readonly kind: 'selectRetry' | 'selectNewGame' | 'selectDaily' | 'selectClose' }
   | { readonly kind: 'hintWatch' | 'hintClose' | 'hintGranted' }
   | { readonly kind: 'menuClearAll' | 'menuClearNotes' | 'menuSettings' | 'menuHelp' | 'menuInfo' }
-  | { readonly kind: 'menuClose' | 'infoDue' | 'settingsClosed' | 'checkAfterSettings' }
+  | { readonly kind: 'menuClose' | 'checkAfterSettings' }
   | { readonly kind: 'clearConfirmed'; readonly notesOnly: boolean }
-  | { readonly kind: 'clearCancelled' };
+  | { readonly kind: 'clearCancelled' }
+  /** A popup could not be read (its atlases failed to load): it runs none of its answers. */
+  | { readonly kind: 'notOpened'; readonly popup: FlowPopup; readonly why: string }
+  /** The menu's fade is over: the page opens. */
+  | { readonly kind: 'pageDue'; readonly page: FlowPage }
+  /** The page closed (`why` when it failed to open or broke). */
+  | { readonly kind: 'pageClosed'; readonly page: FlowPage; readonly why?: string };

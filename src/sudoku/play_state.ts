@@ -7,8 +7,8 @@ import {
   type RuleSettings,
   withFields as withBoardFields,
 } from './board_state';
-import type { Effect } from './effects';
-import { type Overlay, OverlayStack, playResumes } from './overlay_stack';
+import type { Effect, Step } from './effects';
+import { type Overlay, OverlayStack, playResumes, type VideoKind } from './overlay_stack';
 import {
   type PlayClock,
   pauseClock,
@@ -182,6 +182,23 @@ export function withVideoDone(s: PlayState): PlayState {
   return playState(s.board, overBoard, resumes ? resumeClock(s.clock) : s.clock, s.deal, s.options, s.flags);
 }
 
+/** The clock stops counting where it stands (ticks keep arriving and are ignored). */
+export function withClockPaused(s: PlayState): PlayState {
+  return withClock(s, pauseClock(s.clock));
+}
+
+/** The rewarded video suspends play until its result; the developer's interstitial leaves the clock alone. */
+const VIDEO_HOLDS_PLAY: Readonly<Record<VideoKind, boolean>> = { reward: true, interstitial: false };
+
+/**
+ * A video is asked of the host: it is the one result awaited (a request still unanswered is replaced), and
+ * one that holds play puts its hold where `inPlaceOf` stands (the offer it was asked from), or on top.
+ */
+export function withVideoAwaited(s: PlayState, kind: VideoKind, inPlaceOf?: Overlay): PlayState {
+  const awaiting = withOverBoard(s, s.overBoard.awaitVideo(kind));
+  return VIDEO_HOLDS_PLAY[kind] ? withCover(awaiting, 'video', inPlaceOf) : awaiting;
+}
+
 /**
  * The app goes to the background (the clock stops counting) or comes back (it counts again unless something
  * suspends play).
@@ -289,6 +306,19 @@ export function withOpenedQuestion(s: PlayState, question: string): PlayState {
   const { record, dealRecord } = s.deal;
   const next = [question, ...record.slice(1)];
   return withDeal(s, dealRecord === record ? { record: next, dealRecord: next } : { record: next });
+}
+
+/**
+ * A hint opens the selected cell with its solution digit (`hintSelectCellOpen`): the board's step, with the
+ * question record (and the deal's while they are one) showing the cell as given.
+ */
+export function withHintCellOpened(s: PlayState): Step<PlayState> {
+  const step = rules.hintSelectCellOpen(s.board);
+  if (step.state === s.board) return { state: s, effects: step.effects };
+  const next = withBoard(s, step.state);
+  const opened = step.state.record?.[0];
+  const shown = opened === undefined || s.deal.record.length === 0 ? next : withOpenedQuestion(next, opened);
+  return { state: shown, effects: step.effects };
 }
 
 /** A developer sample replaces the record; a deal record that was the same record is emptied with it. */

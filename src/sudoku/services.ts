@@ -4,8 +4,10 @@ import type { SoundEffectId } from '../common/sound';
 import type { FrameScheduler } from '../platform/engine/game';
 import type { PreferencesStore } from '../platform/preferences';
 import type { BoardState } from './board_state';
-import { type ClearStep, clearSequence, type Effect } from './effects';
+import { clearStep } from './clear_flow_rules';
+import type { ClearEffect, ClearInput, Effect } from './effects';
 import type { GameDialogs } from './game_dialogs';
+import { type PlayState, withFlags } from './play_state';
 
 /**
  * What the game needs from the world, passed in once from the entry point; rules reach none of it.
@@ -91,11 +93,12 @@ export function waitFor(timers: Pick<Services['timers'], 'delay'>, ms: number): 
   return new Promise((resolve) => void timers.delay(ms, resolve));
 }
 
-/** What the clear sequence reads and changes besides the services: the clock and the banner. */
+/** What the clear sequence changes besides the services: the play state, and the clock's interval with it. */
 export interface ClearHooks {
-  elapsedSeconds(): number;
+  /** Stores what `transition` makes of the play state (the clear banner, the move the mirror says). */
+  update(transition: (state: PlayState) => PlayState): void;
+  /** The clock stops, and its interval with it. */
   stopClock(): void;
-  setClearBanner(visible: boolean): void;
 }
 
 /** Carries out a rule's effects for the state it produced, in order. */
@@ -103,7 +106,7 @@ export function runEffects(
   effects: readonly Effect[],
   state: BoardState,
   services: Services,
-  writer: { save(state: BoardState, seconds: number): void },
+  writer: { save(state: BoardState): void },
   hooks: ClearHooks,
 ): void {
   for (const effect of effects) {
@@ -112,7 +115,7 @@ export function runEffects(
         services.sound.playSE(effect.id);
         break;
       case 'save':
-        writer.save(state, hooks.elapsedSeconds());
+        writer.save(state);
         break;
       case 'checkError':
         services.dialogs.showCheckError();
@@ -121,38 +124,44 @@ export function runEffects(
         services.storage.setBool(settingKey('isPin'), effect.isPin);
         break;
       case 'clear':
-        runClearSequence(services, hooks);
+        runClear({ kind: 'cleared' }, services, hooks);
+        break;
+      case 'moved':
+        // Kept for the board mirror to say, whichever rule (board, flow or start) named the move.
+        hooks.update((s) => withFlags(s, { lastMove: effect }));
         break;
     }
   }
 }
 
-function runClearSequence(services: Services, hooks: ClearHooks): void {
-  for (const { at, step } of clearSequence(services.onWeb)) {
-    if (at === 0) runClearStep(step, services, hooks);
-    else services.timers.delay(at, () => runClearStep(step, services, hooks));
-  }
-}
-
-function runClearStep(step: ClearStep, services: Services, hooks: ClearHooks): void {
-  switch (step.kind) {
-    case 'stopClock':
-      hooks.stopClock();
-      break;
-    case 'banner':
-      hooks.setClearBanner(step.visible);
-      break;
-    case 'sound':
-      services.sound.playSE(step.id);
-      break;
-    case 'webClearDialog':
-      services.dialogs.showWebClear(hooks.elapsedSeconds());
-      break;
-    case 'closeTopRoute':
-      services.dialogs.closeTopRoute();
-      break;
-    case 'reportClear':
-      services.host.send('toNativeOsClear', String(hooks.elapsedSeconds()));
-      break;
+/** One input of the clear sequence (`clearStep`): its next state stored, its effects carried out. */
+function runClear(input: ClearInput, services: Services, hooks: ClearHooks): void {
+  let effects: readonly ClearEffect[] = [];
+  hooks.update((s) => {
+    const next = clearStep(s, services.onWeb, input);
+    effects = next.effects;
+    return next.state;
+  });
+  for (const effect of effects) {
+    switch (effect.kind) {
+      case 'stopClock':
+        hooks.stopClock();
+        break;
+      case 'sound':
+        services.sound.playSE(effect.id);
+        break;
+      case 'webClearDialog':
+        services.dialogs.showWebClear(effect.seconds);
+        break;
+      case 'closeTopRoute':
+        services.dialogs.closeTopRoute();
+        break;
+      case 'host':
+        services.host.send(effect.method, effect.argument);
+        break;
+      case 'delay':
+        services.timers.delay(effect.ms, () => runClear(effect.next, services, hooks));
+        break;
+    }
   }
 }

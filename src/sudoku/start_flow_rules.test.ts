@@ -1,25 +1,35 @@
 import { describe, expect, it } from 'vitest';
+import { play, SAMPLE, sampleBoard, tap } from '../../test/unit/board_state_fixture';
+import {
+  initialPlayState,
+  type PlayState,
+  withBoard,
+  withDeal,
+  withFlags,
+  withOptions,
+  withVideoAwaited,
+} from './play_state';
 import type { SavedGame } from './saved_game';
 import {
   type HostStart,
   STANDALONE_START_MS,
   START_RELOAD_MS,
   type StartEffect,
-  type StartFacts,
   type StartFields,
+  type StartInput,
+  type StartStep,
+  type StartWorld,
   startStep,
   VIDEO_RESULT_MS,
 } from './start_flow_rules';
 
-const ANDROID: StartFacts = {
-  newest: 1,
-  platform: 'android',
-  initialStarted: true,
-  hasTiles: true,
-  gameId: 139,
-};
-const IOS: StartFacts = { ...ANDROID, platform: 'ios' };
-const WEB: StartFacts = { ...ANDROID, platform: 'web' };
+const ANDROID: StartWorld = { newest: 1, platform: 'android', hasTiles: true };
+const IOS: StartWorld = { ...ANDROID, platform: 'ios' };
+const WEB: StartWorld = { ...ANDROID, platform: 'web' };
+
+/** The module after its first start, game 139 on screen. */
+const STARTED: PlayState = withFlags(withDeal(initialPlayState(), { gameId: 139 }), { initialStarted: true });
+const FRESH: PlayState = initialPlayState();
 
 const FIELDS: StartFields = {
   gameId: 141,
@@ -42,6 +52,13 @@ const saved = (deal: SavedGame['deal'], label = 'hard,7'): SavedGame => ({
 });
 const OWN = saved({ gameId: 141, dealId: 12, date: '2023-01-01' });
 
+/** The effects of a step that leaves the play state as it was (checked). */
+function effects(world: StartWorld, input: StartInput, state: PlayState = STARTED): readonly StartEffect[] {
+  const next: StartStep = startStep(state, world, input);
+  expect(next.state).toBe(state);
+  return next.effects;
+}
+
 /** What every start does first: older starts answered, the switches stored, the settings read back. */
 const taken = (start = 1): readonly StartEffect[] => [
   { kind: 'overtake', start },
@@ -57,24 +74,38 @@ const showLater = (puzzle: object): StartEffect => ({
 
 describe('the host start', () => {
   it('stores the switches, fetches the deal, and shows it 300 ms after it came, then answers', () => {
-    expect(startStep(ANDROID, { kind: 'hostStart', ...FIRST, resume: false })).toEqual([
+    expect(effects(ANDROID, { kind: 'hostStart', ...FIRST, resume: false })).toEqual([
       ...taken(),
       { kind: 'fetchDeal', ...FIRST },
     ]);
-    expect(startStep(ANDROID, { kind: 'dealFetched', ...FIRST, deal: DEAL })).toEqual([
+    expect(effects(ANDROID, { kind: 'dealFetched', ...FIRST, deal: DEAL })).toEqual([
       showLater({ deal: DEAL }),
     ]);
-    expect(startStep(ANDROID, { kind: 'showDue', ...FIRST, puzzle: { deal: DEAL } })).toEqual([
-      { kind: 'show', fields: FIELDS, gameId: 141, puzzle: { deal: DEAL } },
+    const shown = startStep(STARTED, ANDROID, { kind: 'showDue', ...FIRST, puzzle: { deal: DEAL } });
+    expect(shown.effects).toEqual([
+      { kind: 'reload', generate: false },
       { kind: 'rebuild' },
       { kind: 'reply', start: 1 },
     ]);
+    // The deal is replaced whole before its board is built, and it is a game's board at once.
+    expect(shown.state.deal).toEqual({
+      record: DEAL,
+      dealRecord: DEAL,
+      level: 4,
+      isDeal: true,
+      gameId: 141,
+      dealId: 12,
+      date: '2023-01-01',
+      hostDeal: { gameId: 141, dealId: 12, date: '2023-01-01' },
+    });
+    expect(shown.state.flags.gameReady).toBe(true);
   });
 
-  it('on iOS shows the deal under the next game id', () => {
-    expect(startStep(IOS, { kind: 'showDue', ...FIRST, puzzle: { deal: DEAL } })[0]).toMatchObject({
-      gameId: 142,
-    });
+  it('on iOS shows the deal under the next game id, and the teaching hints as the start says', () => {
+    const fields = { ...FIELDS, teachHints: true };
+    const shown = startStep(STARTED, IOS, { kind: 'showDue', start: 1, fields, puzzle: { deal: DEAL } });
+    expect([shown.state.deal.gameId, shown.state.deal.hostDeal?.gameId]).toEqual([142, 141]);
+    expect(shown.state.options.teachHints).toBe(true);
   });
 
   it.each([
@@ -84,7 +115,7 @@ describe('the host start', () => {
   ])('naming no deal (%s) closes the screen and answers at once', (_, change) => {
     const fields = { ...FIELDS, ...change };
     for (const resume of [false, true])
-      expect(startStep(ANDROID, { kind: 'hostStart', start: 1, fields, resume })).toEqual([
+      expect(effects(ANDROID, { kind: 'hostStart', start: 1, fields, resume })).toEqual([
         ...taken(),
         { kind: 'closeTopRoute' },
         { kind: 'host', method: 'toNativeOsClose', argument: '' },
@@ -94,7 +125,7 @@ describe('the host start', () => {
 
   it('answers a failed fetch with its error', () => {
     const error = new Error('unreachable');
-    expect(startStep(ANDROID, { kind: 'failed', host: FIRST, error })).toEqual([
+    expect(effects(ANDROID, { kind: 'failed', host: FIRST, error })).toEqual([
       { kind: 'reply', start: 1, error },
     ]);
   });
@@ -102,14 +133,26 @@ describe('the host start', () => {
 
 describe('the host restart', () => {
   it('reads the saved game first, and resumes it when it is the deal named', () => {
-    expect(startStep(ANDROID, { kind: 'hostStart', ...FIRST, resume: true })).toEqual([
+    expect(effects(ANDROID, { kind: 'hostStart', ...FIRST, resume: true })).toEqual([
       ...taken(),
       { kind: 'readSaved', host: FIRST },
     ]);
     for (const deal of [OWN.deal, 'unrecorded'] as const)
-      expect(startStep(ANDROID, { kind: 'savedRead', host: FIRST, saved: saved(deal) })).toEqual([
+      expect(effects(ANDROID, { kind: 'savedRead', host: FIRST, saved: saved(deal) })).toEqual([
         showLater({ saved: saved(deal) }),
       ]);
+  });
+
+  it('shows the saved game under the deal named, its board built from the save', () => {
+    const resumed = startStep(STARTED, ANDROID, { kind: 'showDue', ...FIRST, puzzle: { saved: OWN } });
+    expect(resumed.effects).toEqual([
+      { kind: 'showSaved', saved: OWN },
+      { kind: 'rebuild' },
+      { kind: 'reply', start: 1 },
+    ]);
+    expect(resumed.state.deal).toMatchObject({ record: OWN.record, isDeal: true, gameId: 141, dealId: 12 });
+    // The board is not a game's until the save is read back onto it.
+    expect(resumed.state.flags.gameReady).toBe(false);
   });
 
   it.each<[string, SavedGame | undefined, string]>([
@@ -121,7 +164,7 @@ describe('the host restart', () => {
     ],
     ['a saved game of no deal', saved('none'), 'the saved game is another deal'],
   ])('with %s starts the deal named instead', (_, savedGame, why) => {
-    expect(startStep(ANDROID, { kind: 'savedRead', host: FIRST, saved: savedGame })).toEqual([
+    expect(effects(ANDROID, { kind: 'savedRead', host: FIRST, saved: savedGame })).toEqual([
       { kind: 'log', line: `restart: ${why}; deal 12 starts` },
       { kind: 'fetchDeal', ...FIRST },
     ]);
@@ -130,106 +173,155 @@ describe('the host restart', () => {
 
 describe('a start overtaken by a newer one', () => {
   const second: HostStart = { start: 2, fields: { ...FIELDS, dealId: 13 } };
-  const now: StartFacts = { ...ANDROID, newest: 2 };
+  const now: StartWorld = { ...ANDROID, newest: 2 };
 
   it('is answered superseded the moment the newer one arrives', () => {
-    expect(startStep(now, { kind: 'hostStart', ...second, resume: false })).toEqual([
+    expect(effects(now, { kind: 'hostStart', ...second, resume: false })).toEqual([
       ...taken(2),
       { kind: 'fetchDeal', ...second },
     ]);
   });
 
   it('then changes nothing, whatever its fetch, read, wait or failure does', () => {
-    expect(startStep(now, { kind: 'dealFetched', ...FIRST, deal: DEAL })).toEqual([]);
-    expect(startStep(now, { kind: 'savedRead', host: FIRST, saved: undefined })).toEqual([]);
-    expect(startStep(now, { kind: 'showDue', ...FIRST, puzzle: { deal: DEAL } })).toEqual([]);
-    expect(startStep(now, { kind: 'failed', host: FIRST, error: new Error('x') })).toEqual([]);
+    expect(effects(now, { kind: 'dealFetched', ...FIRST, deal: DEAL })).toEqual([]);
+    expect(effects(now, { kind: 'savedRead', host: FIRST, saved: undefined })).toEqual([]);
+    expect(effects(now, { kind: 'showDue', ...FIRST, puzzle: { deal: DEAL } })).toEqual([]);
+    expect(effects(now, { kind: 'failed', host: FIRST, error: new Error('x') })).toEqual([]);
   });
 });
 
 describe('the first start', () => {
-  const fresh = { initialStarted: false, hasTiles: false };
+  const bare: StartWorld = { ...WEB, hasTiles: false };
 
   it('stand-alone waits a second, making the puzzle and tiles meanwhile, then resumes or generates', () => {
-    expect(startStep({ ...WEB, ...fresh }, { kind: 'firstStart' })).toEqual([
-      { kind: 'markStarted' },
+    const first = startStep(FRESH, bare, { kind: 'firstStart' });
+    expect(first.state.flags.initialStarted).toBe(true);
+    expect(first.effects).toEqual([
       { kind: 'testEvent', name: 'bootstrap-scheduled' },
       { kind: 'log', line: 'InitialView SudokuMainGame' },
       { kind: 'delay', ms: STANDALONE_START_MS, next: { kind: 'firstStartDue' } },
       { kind: 'idle', work: 'question' },
       { kind: 'idle', work: 'tiles' },
     ]);
-    expect(startStep(WEB, { kind: 'firstStartDue' })).toEqual([
+    expect(effects(WEB, { kind: 'firstStartDue' })).toEqual([
       { kind: 'testEvent', name: 'standalone-bootstrap' },
       { kind: 'removeInitialOverlay' },
       { kind: 'readSaved' },
     ]);
-    expect(startStep(WEB, { kind: 'savedRead', saved: undefined })).toEqual([{ kind: 'generate' }]);
+    expect(effects(WEB, { kind: 'savedRead', saved: undefined })).toEqual([
+      { kind: 'reload', generate: true },
+    ]);
     // The name on screen follows the saved game's grade; a grade naming no game keeps the current one.
-    expect(startStep(WEB, { kind: 'savedRead', saved: saved('none', '上級,9') })).toEqual([
-      { kind: 'resume', saved: saved('none', '上級,9'), gameId: 142 },
+    const graded = startStep(STARTED, WEB, { kind: 'savedRead', saved: saved('none', '上級,9') });
+    expect([graded.state.deal.gameId, graded.effects]).toEqual([
+      142,
+      [{ kind: 'showSaved', saved: saved('none', '上級,9') }],
     ]);
-    expect(startStep(WEB, { kind: 'savedRead', saved: saved('none', 'odd') })).toMatchObject([
-      { gameId: 139 },
-    ]);
-    expect(startStep(WEB, { kind: 'failed', error: 'torn' })).toEqual([
+    expect(
+      startStep(STARTED, WEB, { kind: 'savedRead', saved: saved('none', 'odd') }).state.deal.gameId,
+    ).toBe(139);
+    expect(effects(WEB, { kind: 'failed', error: 'torn' })).toEqual([
       { kind: 'log', line: 'resume failed: torn' },
-      { kind: 'generate' },
+      { kind: 'reload', generate: true },
     ]);
   });
 
   it('hosted tells the host at once that the module is ready (Android prepares the board first)', () => {
-    expect(startStep({ ...IOS, ...fresh }, { kind: 'firstStart' })).toEqual([
-      { kind: 'markStarted' },
+    const first = startStep(FRESH, { ...IOS, hasTiles: false }, { kind: 'firstStart' });
+    expect(first.state.flags.initialStarted).toBe(true);
+    expect(first.effects).toEqual([
       { kind: 'testEvent', name: 'bootstrap-scheduled' },
       { kind: 'log', line: 'InitialView SudokuMainGame' },
       { kind: 'delay', ms: 0, next: { kind: 'firstStartDue' } },
       { kind: 'idle', work: 'tiles' },
     ]);
     const gameStart: StartEffect = { kind: 'host', method: 'toNativeOsGameStart', argument: '' };
-    expect(startStep(IOS, { kind: 'firstStartDue' })).toEqual([{ kind: 'removeInitialOverlay' }, gameStart]);
-    expect(startStep(ANDROID, { kind: 'firstStartDue' })).toEqual([
+    expect(effects(IOS, { kind: 'firstStartDue' })).toEqual([{ kind: 'removeInitialOverlay' }, gameStart]);
+    expect(effects(ANDROID, { kind: 'firstStartDue' })).toEqual([
       { kind: 'removeInitialOverlay' },
       { kind: 'reloadInit' },
       gameStart,
     ]);
   });
 
-  it.each([
-    ['once per game', { initialStarted: true, hasTiles: false }],
-    ['not over a board with tiles', { initialStarted: false, hasTiles: true }],
-  ])('runs %s', (_, facts) => {
-    expect(startStep({ ...WEB, ...facts }, { kind: 'firstStart' })).toEqual([]);
+  it.each<[string, PlayState, StartWorld]>([
+    ['once per game', STARTED, bare],
+    ['not over a board with tiles', FRESH, WEB],
+  ])('runs %s', (_, state, world) => {
+    expect(effects(world, { kind: 'firstStart' }, state)).toEqual([]);
   });
 });
 
 describe('the initialised check', () => {
   it('prepares the board again after the first start, and hosted tells the host', () => {
-    const again: StartEffect[] = [{ kind: 'reloadInit' }, { kind: 'rebuild', notReady: true }];
-    expect(startStep(ANDROID, { kind: 'initializedCheck' })).toEqual([
-      ...again,
+    const again = startStep(withFlags(STARTED, { gameReady: true }), ANDROID, { kind: 'initializedCheck' });
+    expect(again.state.flags.gameReady).toBe(false);
+    expect(again.effects).toEqual([
+      { kind: 'reloadInit' },
+      { kind: 'rebuild' },
       { kind: 'host', method: 'toNativeOsGameStart', argument: '' },
     ]);
-    expect(startStep(WEB, { kind: 'initializedCheck' })).toEqual(again);
-    expect(startStep({ ...ANDROID, initialStarted: false }, { kind: 'initializedCheck' })).toEqual([]);
+    expect(startStep(STARTED, WEB, { kind: 'initializedCheck' }).effects).toEqual([
+      { kind: 'reloadInit' },
+      { kind: 'rebuild' },
+    ]);
+    expect(effects(ANDROID, { kind: 'initializedCheck' }, FRESH)).toEqual([]);
   });
 });
 
 describe('the video results', () => {
+  const RECORD = [SAMPLE.question, SAMPLE.solution, SAMPLE.label];
+  /** The sample in play with cell 12 (blank, answer 4) selected, a video of `kind` asked for. */
+  const asked = (kind: 'reward' | 'interstitial') =>
+    withVideoAwaited(
+      withBoard(
+        withDeal(STARTED, { record: RECORD, dealRecord: RECORD }),
+        play(sampleBoard(), tap(12)).state,
+      ),
+      kind,
+    );
+
   it.each([
-    ['reward', true, [{ kind: 'hintCell' }]],
-    ['reward', false, []],
-    ['interstitial', true, [{ kind: 'memoInsert' }]],
-    ['interstitial', false, []],
-  ] as const)('%s ok=%s is taken at once and acts a second later', (video, ok, work) => {
-    expect(startStep(ANDROID, { kind: 'video', video, ok })).toEqual([
-      { kind: 'takeVideo', video },
+    ['reward', true, [{ kind: 'moved', move: { kind: 'hint', cell: 12 } }, { kind: 'save' }], 4],
+    ['reward', false, [], 0],
+    ['interstitial', true, [{ kind: 'memoInsert' }], 0],
+    ['interstitial', false, [], 0],
+  ] as const)('%s ok=%s is taken at once and acts a second later', (video, ok, work, digit) => {
+    const taken = startStep(asked(video), ANDROID, { kind: 'video', video, ok });
+    expect(taken.effects).toEqual([
       { kind: 'delay', ms: VIDEO_RESULT_MS, next: { kind: 'videoDue', video, ok } },
     ]);
-    expect(startStep(ANDROID, { kind: 'videoDue', video, ok })).toEqual([
-      ...work,
-      { kind: 'videoDone' },
-      { kind: 'rebuild' },
+    expect(taken.state.overBoard.awaitedVideo).toBeUndefined();
+    const done = startStep(taken.state, ANDROID, { kind: 'videoDue', video, ok });
+    expect(done.effects).toEqual([...work, { kind: 'rebuild' }]);
+    // The hold ends; the reward's cell is opened in the board and the question record.
+    expect(done.state.overBoard.list).toEqual([]);
+    expect([done.state.board.cells[12]!.digit, done.state.deal.record[0]![12]]).toEqual([
+      digit,
+      String(digit),
+    ]);
+  });
+
+  it('a reward the teaching hints asked for opens the hint card, not a cell', () => {
+    const byVideo = withOptions(asked('reward'), { teachHints: true, hintByVideo: true });
+    const taken = startStep(byVideo, ANDROID, { kind: 'video', video: 'reward', ok: true });
+    const done = startStep(taken.state, ANDROID, { kind: 'videoDue', video: 'reward', ok: true });
+    expect(done.effects).toEqual([{ kind: 'hintGranted' }, { kind: 'rebuild' }]);
+    expect(done.state.board.cells[12]!.digit).toBe(0);
+    expect(done.state.overBoard.list).toEqual([]);
+  });
+
+  it.each<[string, PlayState, 'reward' | 'interstitial']>([
+    ['none asked for', STARTED, 'reward'],
+    ['another kind', asked('interstitial'), 'reward'],
+    [
+      'a repeat',
+      startStep(asked('reward'), ANDROID, { kind: 'video', video: 'reward', ok: true }).state,
+      'reward',
+    ],
+  ])('a result answering no request (%s) is refused and changes nothing', (_, state, video) => {
+    expect(effects(ANDROID, { kind: 'video', video, ok: true }, state)).toEqual([
+      { kind: 'refuse', code: 'no-video-requested', message: 'no video requested' },
     ]);
   });
 });

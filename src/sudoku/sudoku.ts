@@ -26,7 +26,7 @@ import {
 } from './board_state';
 import type { CellLook } from './cell_look';
 import { withNotesFilled, withQuestionCandidates, withSelectedNumberNoted } from './dev_notes';
-import type { Step } from './effects';
+import type { Effect, Step } from './effects';
 import { type GameDialogs, NO_DIALOGS } from './game_dialogs';
 import type { HistoryRecord } from './history';
 import { type OverlayStack, playResumes, type VideoKind } from './overlay_stack';
@@ -41,7 +41,7 @@ import {
   withClockStarted,
   withDeal,
   withFlags,
-  withOpenedQuestion,
+  withHintCellOpened,
   withOverBoard,
   withPlaySettings,
   withRecord,
@@ -359,26 +359,27 @@ export class SudokuMainGame extends Game implements CellSource {
 
   /**
    * Stores a rule's next board (with what `alongside` changes of the rest of the state) and carries out its
-   * effects; a move the rule names is kept for the mirror in the same next state.
+   * effects (a move the rule names is kept for the mirror among them).
    */
   private apply(step: Step<BoardState>, alongside?: (state: PlayState) => PlayState): void {
-    const moved = step.effects.findLast((effect): effect is MovedEffect => effect.kind === 'moved');
-    if (step.state !== this.board || moved !== undefined) {
-      const board = withBoard(this.store.state, step.state);
-      const next = moved === undefined ? board : withFlags(board, { lastMove: moved });
+    if (step.state !== this.board) {
+      const next = withBoard(this.store.state, step.state);
       // The screen renders from the board (the pad's counts, the bar's buttons): every change is shown.
       this.store.update(alongside === undefined ? next : alongside(next));
     }
-    if (step.effects.length > 0)
-      runEffects(step.effects, step.state, this.services, this.saver, this.clearHooks);
+    if (step.effects.length > 0) this.carryOut(step.effects);
+  }
+
+  /** Carries out a board rule's effects for the board as stored (a flow's rule runs them through here too). */
+  carryOut(effects: readonly Effect[]): void {
+    runEffects(effects, this.board, this.services, this.saver, this.clearHooks);
   }
 
   private readonly saver = { save: () => this.gameSave() };
 
   private readonly clearHooks: ClearHooks = {
-    elapsedSeconds: () => this.timerCount,
+    update: (transition) => this.update(transition),
     stopClock: () => this._stopTimer(),
-    setClearBanner: (visible) => this.update((s) => withFlags(s, { clearEffect: visible })),
   };
 
   override onLoad(): void {
@@ -458,11 +459,8 @@ export class SudokuMainGame extends Game implements CellSource {
 
   /** Opens the selected cell with its solution digit and fixes it, in the question record too. */
   hintSelectCellOpen(): void {
-    const step = rules.hintSelectCellOpen(this.board);
-    const opened = step.state.record?.[0];
-    if (opened === undefined || this.sudokuData.length === 0) this.apply(step);
-    // The question record takes the opened cell too, and so does the deal's while they are one record.
-    else this.apply(step, (s) => withOpenedQuestion(s, opened));
+    const opened = withHintCellOpened(this.store.state);
+    this.apply({ state: opened.state.board, effects: opened.effects }, () => opened.state);
   }
 
   isCheckClear(): boolean {
