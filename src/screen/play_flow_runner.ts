@@ -184,6 +184,7 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
       case 'clear':
       case 'checkError':
       case 'storePin':
+      case 'moved':
         game.carryOut([effect]);
         break;
     }

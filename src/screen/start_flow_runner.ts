@@ -152,6 +152,7 @@ export function createStartRunner(deps: StartRunnerDeps): StartRunner {
       case 'clear':
       case 'checkError':
       case 'storePin':
+      case 'moved':
         game.carryOut([effect]);
         break;
       case 'log':
