@@ -175,7 +175,7 @@ async function measureTree(browser: Browser, root: string): Promise<{ tap: Measu
       functionsRun.clear();
       await takeCounts(cdp, origin, tap);
       if (i === TAPS && process.env.VIEW_COVERAGE_FUNCTIONS)
-        console.warn([...functionsRun].sort().join('\n'));
+        process.stdout.write(`${[...functionsRun].sort().join('\n')}\n`);
       const button = page.locator(`button[aria-label="${cell.answer}"]`);
       await button.waitFor();
       await takeCounts(cdp, origin, { files: [], views: new Map() });

@@ -1,8 +1,8 @@
 import { Current } from './common/current';
-import { _saveBool, GameOptions, obtainPreferences, writePreference } from './common/game_options';
+import { _saveBool, obtainPreferences, writePreference } from './common/game_options';
 import { MyHelpers } from './common/my_helpers';
 import { sendToNative } from './common/native_messages';
-import { Sound } from './common/sound';
+import { sharedSoundEffects } from './common/sound';
 import { afterNextFrame, animationFrames } from './platform/animation_frames';
 import { Platform } from './platform/platform_kind';
 import { openPreferences } from './platform/preferences';
@@ -33,15 +33,7 @@ export function appServices(given: WorldGiven = {}): WorldServices {
     // Given sounds are a test's: there are no effect files to read ahead.
     sound: given.sound
       ? { playSE: given.sound.playSE, preloadAll: () => Promise.resolve(), setEnabled: () => undefined }
-      : {
-          playSE: (id) => Sound.getInstance().playSELater(id, afterFrame),
-          preloadAll: () => Sound.getInstance().preloadAll(),
-          setEnabled: (on) => {
-            const options = GameOptions.getInstance();
-            options.soundEnabled = on;
-            options.volume = SOUND_VOLUME;
-          },
-        },
+      : sharedSoundEffects(afterFrame, SOUND_VOLUME),
     storage: {
       getString: (key) => Current.pref?.getString(key),
       setString: (key, value) => void Current.pref?.setString(key, value),

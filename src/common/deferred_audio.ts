@@ -8,6 +8,8 @@ import type { AudioOutput, AudioSessionType, EffectPlayer } from '../platform/au
 export class DeferredAudioOutput implements AudioOutput {
   private engine: AudioOutput | undefined;
   private loading: Promise<AudioOutput> | undefined;
+  /** Hears of the engine once it is in, so the output's user may make later players on it directly. */
+  onEngine: ((engine: AudioOutput) => void) | undefined;
 
   constructor(private readonly load: () => Promise<AudioOutput>) {}
 
@@ -28,6 +30,7 @@ export class DeferredAudioOutput implements AudioOutput {
     this.loading ??= this.load().then(
       (engine) => {
         this.engine = engine;
+        this.onEngine?.(engine);
         return engine;
       },
       (error: unknown) => {

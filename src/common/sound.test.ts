@@ -244,8 +244,12 @@ describe('Sound.getInstance', () => {
     await vi.waitFor(() => expect(configure).toHaveBeenCalled());
     expect(configure).toHaveBeenCalledTimes(1);
     expect(session.type).toBe('playback');
-    // Headless: a player is made and pooled, and it simply never sounds.
+    // Headless: a player is made and pooled, and it simply never sounds. The engine is in, so the play
+    // asks the engine itself for the player, not the stand-in that read it.
+    const made = vi.spyOn(engine, 'createPlayer');
+    const throughStandIn = vi.spyOn(DeferredAudioOutput.prototype, 'createPlayer');
     expect(sound.playSE('se_com_select')).toBe(0);
+    expect([made.mock.calls.length, throughStandIn.mock.calls.length]).toEqual([1, 0]);
   });
 });
 
@@ -281,6 +285,18 @@ describe('the audio engine read on first use', () => {
     sound.playSE('se_com_undo');
     expect(engine.players).toHaveLength(2);
     expect(reads()).toBe(1);
+  });
+
+  it('tells of the engine once it is in, so its user can make players on it directly', async () => {
+    const { engine, output, arrive } = deferred();
+    const heard: AudioOutput[] = [];
+    output.onEngine = (arrived) => heard.push(arrived);
+    output.createPlayer();
+    output.createPlayer();
+    expect(heard).toEqual([]);
+    arrive();
+    await settle();
+    expect(heard).toEqual([engine]);
   });
 
   it('a player given up before the engine arrived makes none there', async () => {
@@ -319,6 +335,24 @@ describe('Sound.playSELater', () => {
     expect(output.players.map((player) => [player.source, player.state])).toEqual([
       ['assets/sounds/se_sudoku_select.mp3', 'playing'],
     ]);
+  });
+
+  it.each<[string, boolean, number]>([
+    ['the sound is off', false, 0.5],
+    ['the volume is 0', true, 0],
+  ])('defers nothing while %s, and defers again once it may sound', (_, enabled, volume) => {
+    options.soundEnabled = enabled;
+    options.volume = volume;
+    const output = new FakeOutput();
+    const sound = new Sound(output);
+    const deferred: (() => void)[] = [];
+    sound.playSELater('se_sudoku_select', (play) => deferred.push(play));
+    expect([deferred.length, output.players.length]).toEqual([0, 0]);
+    options.soundEnabled = true;
+    options.volume = 0.5;
+    sound.playSELater('se_sudoku_select', (play) => deferred.push(play));
+    for (const play of deferred) play();
+    expect(output.players.map((player) => player.state)).toEqual(['playing']);
   });
 
   it('hands installed effects the play at once, deferring nothing', () => {

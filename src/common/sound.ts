@@ -21,6 +21,26 @@ export function soundEffectUrl(id: string): string {
 }
 
 /**
+ * The app's sound service on the shared sound: each play waits for `defer` (the game's: just after the
+ * frame a tap asks for); the switch it is given goes into the options every play reads, at `volume`. The
+ * shared sound, and with it the audio engine, is made at the first call, not before.
+ */
+export function sharedSoundEffects(
+  defer: (play: () => void) => void,
+  volume: number,
+): { playSE(id: SoundEffectId): void; preloadAll(): Promise<void>; setEnabled(on: boolean): void } {
+  return {
+    playSE: (id) => Sound.getInstance().playSELater(id, defer),
+    preloadAll: () => Sound.getInstance().preloadAll(),
+    setEnabled: (on) => {
+      const options = GameOptions.getInstance();
+      options.soundEnabled = on;
+      options.volume = volume;
+    },
+  };
+}
+
+/**
  * The game's sound effects. Effects overlap: each play gets a fresh player, and players still sounding
  * keep their slot in the pool until a later play finds them idle and releases them.
  */
@@ -39,8 +59,22 @@ export class Sound {
 
   // Slots in order; undefined marks an empty slot.
   private readonly _pool: (EffectPlayer | undefined)[] = [];
+  /** The switch and volume, held once read: a play reads two fields, not the settings' singleton. */
+  private _options: GameOptions | undefined;
+  private _output: AudioOutput;
 
-  constructor(private readonly _output: AudioOutput = deferredSharedAudioEngine()) {}
+  /** Without an output, the shared engine read on first use; once it is in, players are made on it directly. */
+  constructor(output?: AudioOutput) {
+    if (output !== undefined) {
+      this._output = output;
+      return;
+    }
+    const shared = deferredSharedAudioEngine();
+    shared.onEngine = (engine) => {
+      this._output = engine;
+    };
+    this._output = shared;
+  }
 
   static getInstance(): Sound {
     if (Sound._instance === undefined) {
@@ -63,31 +97,47 @@ export class Sound {
       installed.playSE(id);
       return -1;
     }
+    const options = this._audibleOptions();
+    if (options === undefined) return -1;
     try {
-      const options = GameOptions.getInstance();
-      const volume = options.volume;
-      // `> 0` also turns away a volume that is not a number.
-      if (!(volume > 0) || !options.soundEnabled) return -1;
       const player = this._getPlayer();
-      player.setVolume(volume);
+      player.setVolume(options.volume);
       void this._loadFile(player, id);
       player.play().catch(() => undefined);
       return this._pool.indexOf(player);
     } catch {
-      // Settings not readable yet, or the platform refused a player: silence, never an error in play.
+      // The platform refused a player: silence, never an error in play.
       return -1;
     }
   }
 
   /**
+   * The options while they let an effect sound, else undefined: switched off, no volume, or the settings
+   * not readable yet (read again at the next play).
+   */
+  private _audibleOptions(): GameOptions | undefined {
+    let options = this._options;
+    if (options === undefined) {
+      try {
+        options = GameOptions.getInstance();
+      } catch {
+        return undefined;
+      }
+      this._options = options;
+    }
+    // `> 0` also turns away a volume that is not a number.
+    return options.volume > 0 && options.soundEnabled ? options : undefined;
+  }
+
+  /**
    * Plays the effect once `defer` runs the play: the game defers it past the frame a tap asks for, so the
    * repaint never waits on making a player and starting the audio graph. Installed effects get the play
-   * at once.
+   * at once; with the sound off nothing is deferred.
    */
   playSELater(id: string, defer: (play: () => void) => void): void {
     const installed = Sound._installed;
     if (installed !== undefined) installed.playSE(id);
-    else defer(() => this.playSE(id));
+    else if (this._audibleOptions() !== undefined) defer(() => this.playSE(id));
   }
 
   /**

@@ -1,4 +1,4 @@
-import { HOUSES_OF_CELL, isCell, peers, sharesHouse } from '../puzzle/board_geometry';
+import { HOUSES_OF_CELL, peers } from '../puzzle/board_geometry';
 import type { BoardState, Cell } from './board_state';
 
 /** What follows from a board state; computed once per change and handed to every view that reads it. */
@@ -99,14 +99,19 @@ const NO_GUIDES: readonly boolean[] = Object.freeze(new Array<boolean>(81).fill(
 /** Per selectIdx and whether it is selected: the guide cells, shared and frozen, so a tap makes none. */
 const GUIDE_TABLES: (readonly boolean[] | undefined)[] = new Array(162);
 
+/** The cells that share a house with the guide's cell: its peers, and itself while it is not selected. */
 function guidesOf(state: BoardState): readonly boolean[] {
   const i = state.selectIdx;
-  if (!state.showGuide || !isCell(i)) return NO_GUIDES;
+  // Only a cell has peers: the look-up is the check that i names one.
+  const around = peers[i];
+  if (!state.showGuide || around === undefined) return NO_GUIDES;
   const slot = 2 * i + (state.isSelected ? 1 : 0);
   let table = GUIDE_TABLES[slot];
   if (table === undefined) {
-    const selected = state.isSelected ? i : -1;
-    table = Object.freeze(Array.from({ length: 81 }, (_, k) => k !== selected && sharesHouse(k, i)));
+    const guides = new Array<boolean>(81).fill(false);
+    for (const c of around) guides[c] = true;
+    if (!state.isSelected) guides[i] = true;
+    table = Object.freeze(guides);
     GUIDE_TABLES[slot] = table;
   }
   return table;

@@ -117,6 +117,9 @@ function changeNotes(draft: CellDraft, k: number, n: number): CellChange {
   return [k, getHistoryOldAction(before), after.digit > 0 ? [1, after.digit] : [0, notes]];
 }
 
+/** No cell changed beside the one a step is about. */
+const NO_CHANGES: readonly CellChange[] = Object.freeze([]);
+
 /** Removes note n from the cells that share a house with k; answers what it changed, for the step's record. */
 function cleanUpNotesAround(draft: CellDraft, k: number, n: number): CellChange[] {
   const changes: CellChange[] = [];
@@ -145,7 +148,8 @@ function recordStep(
   n = 0,
 ): Pick<BoardState, 'historyBack' | 'historyNext'> {
   if (own === undefined) {
-    if (others.length === 0) return { historyBack: state.historyBack, historyNext: state.historyNext };
+    // Nothing recorded: the state's own records, with no new object.
+    if (others.length === 0) return state;
     const cleaned = others.map((change) => change[0]);
     return {
       historyBack: forgetNote(state.historyBack, cleaned, n, 2),
@@ -188,11 +192,12 @@ function entryMarked(settings: RuleSettings, draft: CellDraft, k: number): boole
  */
 export function tapCell(state: BoardState, k: number): BoardStep {
   if (!hasPuzzle(state)) return unchanged(state);
-  if (!isCell(k)) return tapGap(state);
+  // The tapped cell, read first: an index that names none is a gap.
+  const before = state.cells[k];
+  if (before === undefined) return tapGap(state);
   const { settings } = state;
   const enabled = state.isPin && !state.isMemo && isNumberEnable(state, state.selectNumber);
   const draft = new CellDraft(state.cells);
-  const before = draft.get(k);
   let clears = false;
   let selectNumber = state.selectNumber;
   let own: CellChange | undefined;
@@ -224,7 +229,7 @@ export function tapCell(state: BoardState, k: number): BoardStep {
   const tappedDigit = draft.get(k).digit;
   // With the candidates kept up to date, any digit placed leaves its peers' notes.
   const cleaned = selectNumber === tappedDigit || (settings.autoCandidates && own !== undefined);
-  const others = !before.given && cleaned ? cleanUpNotesAround(draft, k, tappedDigit) : [];
+  const others = !before.given && cleaned ? cleanUpNotesAround(draft, k, tappedDigit) : NO_CHANGES;
   const history = recordStep(state, own, others, selectNumber);
   const next: BoardState = withFields(state, {
     historyBack: history.historyBack,

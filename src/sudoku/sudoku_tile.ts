@@ -1,4 +1,4 @@
-import { getDigitStyles, tileTextScale } from '../common/text_styles';
+import { type DigitStyles, getDigitStyles, tileTextScale } from '../common/text_styles';
 import { type Bleed, CustomPainterComponent, NO_BLEED } from '../platform/engine/custom_painter_component';
 import type { DrawList } from '../platform/engine/draw_list';
 import { RectangleComponent } from '../platform/engine/rectangle_component';
@@ -65,6 +65,8 @@ export class Tile extends RectangleComponent {
   private shownNotes = -1;
   /** How far the background reaches under the grid lines around the tile (see `place`). */
   private bleed: Bleed;
+  /** The shared digit styles, held from load: the bold-input switch replaces renderers inside them. */
+  private styles!: DigitStyles;
 
   constructor(options: { x: number; y: number; size: number; bleed?: Bleed }) {
     super({ x: options.x, y: options.y, width: options.size, height: options.size, paint: 0xff808080 });
@@ -104,13 +106,14 @@ export class Tile extends RectangleComponent {
   override onLoad(): void {
     this.bkCustomPainter = new CustomPainterComponent(_normalPainter);
     this.add(this.bkCustomPainter);
-    const memoStyle = getDigitStyles().textRenderNumMemo;
+    this.styles = getDigitStyles();
+    const memoStyle = this.styles.textRenderNumMemo;
     for (let k = 0; k < 9; k++) {
       const memo = this.memoTextComponent(memoStyle, 0, 0);
       this.memoTexts.push(memo);
       this.add(memo);
     }
-    this.countText = new TextComponent({ text: '1', textRenderer: getDigitStyles().textRenderNumSet });
+    this.countText = new TextComponent({ text: '1', textRenderer: this.styles.textRenderNumSet });
     this.countText.layer = DIGIT_LAYER;
     this.add(this.countText);
     this.placeChildren();
@@ -167,11 +170,11 @@ export class Tile extends RectangleComponent {
   }
 
   /**
-   * Paints a look: the background painter, the digit in its style, the notes in their places. The text
-   * styles are read now, so a look painted after the bold-input switch takes up its renderers.
+   * Paints a look: the background painter, the digit in its style, the notes in their places. The
+   * renderers are read from the styles now, so a look painted after the bold-input switch takes up its own.
    */
   paintLook(look: CellLook): void {
-    const styles = getDigitStyles();
+    const { styles } = this;
     this.bkCustomPainter.painter = PAINTERS[look.background];
     this.countText.text = DIGIT_TEXT[look.digit] ?? String(look.digit);
     this.countText.textRenderer = styles[look.digitStyle];

@@ -35,6 +35,11 @@ export class Component {
    */
   layer = 0;
   parent: Component | undefined;
+  /**
+   * Kept by the root for its top-level children: bit n is set while the child is on its list of those to
+   * draw again on layer n.
+   */
+  listedLayers = 0;
   private loaded = false;
 
   constructor(box: Box = {}) {

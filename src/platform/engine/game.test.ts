@@ -82,6 +82,18 @@ describe('partial redraw', () => {
     ]);
   });
 
+  it('a child changed many times before a frame is drawn once, and again at a change after it', () => {
+    const { cells, canvas, runFrames } = withCells();
+    cells[1]!.opaque = true;
+    for (const paint of [0xff000001, 0xff000002, 0xff112233]) cells[1]!.paint = paint;
+    runFrames();
+    expect(canvas.ops).toEqual([{ op: 'fillRect', x: 60, y: 20, w: 32, h: 32, fill: 'rgb(17,34,51)' }]);
+    canvas.clear();
+    cells[1]!.paint = 0xff445566;
+    runFrames();
+    expect(canvas.ops).toEqual([{ op: 'fillRect', x: 60, y: 20, w: 32, h: 32, fill: 'rgb(68,85,102)' }]);
+  });
+
   it('when more than half the children changed, the frame is drawn whole', () => {
     const { cells, canvas, runFrames } = withCells();
     for (const cell of cells.slice(0, 3)) cell.paint = 0xff000000;

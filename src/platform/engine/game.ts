@@ -24,6 +24,9 @@ interface Surface {
   readonly schedule: FrameScheduler;
 }
 
+/** The layers a child's `listedLayers` bits can name. */
+const MAX_LAYERS = 30;
+
 const animationFrame: FrameScheduler = (draw) => {
   requestAnimationFrame(() => draw());
 };
@@ -41,8 +44,11 @@ export class Game extends Component {
   private dirty = true;
   /** Set when the next frame must draw everything; otherwise only `dirtyChildren` are redrawn. */
   private fullRedraw = true;
-  /** Per layer, the top-level children whose drawing on it changed. */
-  private readonly dirtyChildren: Set<Component>[];
+  /**
+   * Per layer, the top-level children whose drawing on it changed, each listed once: a child's
+   * `listedLayers` bits say where it is listed already, so a change of an already listed child costs a test.
+   */
+  private readonly dirtyChildren: Component[][];
   private frameRequested = false;
   private surface: Surface | undefined;
   /** Frames drawn since creation; lets tests and benchmarks see that an idle game does not draw. */
@@ -59,8 +65,9 @@ export class Game extends Component {
   constructor(options: { layers?: number; coarseLayers?: readonly number[] } = {}) {
     super();
     this.layers = Math.max(1, options.layers ?? 1);
+    if (this.layers > MAX_LAYERS) throw new RangeError(`a game draws on at most ${MAX_LAYERS} layers`);
     this.coarseLayers = new Set(options.coarseLayers ?? []);
-    this.dirtyChildren = Array.from({ length: this.layers }, () => new Set<Component>());
+    this.dirtyChildren = Array.from({ length: this.layers }, () => []);
   }
 
   /**
@@ -143,9 +150,16 @@ export class Game extends Component {
   }
 
   override childChanged(child: Component, layer: number): void {
-    if (layer === ALL_LAYERS) for (const set of this.dirtyChildren) set.add(child);
-    else this.dirtyChildren[layer]?.add(child);
+    if (layer === ALL_LAYERS) for (let each = 0; each < this.layers; each++) this.listChanged(child, each);
+    else if (layer >= 0 && layer < this.layers) this.listChanged(child, layer);
     this.requestFrame();
+  }
+
+  private listChanged(child: Component, layer: number): void {
+    const bit = 1 << layer;
+    if ((child.listedLayers & bit) !== 0) return;
+    child.listedLayers |= bit;
+    this.dirtyChildren[layer]!.push(child);
   }
 
   private requestFrame(): void {
@@ -162,7 +176,10 @@ export class Game extends Component {
   private clearDirt(): void {
     this.dirty = false;
     this.fullRedraw = false;
-    for (const set of this.dirtyChildren) set.clear();
+    for (const list of this.dirtyChildren) {
+      for (const child of list) child.listedLayers = 0;
+      list.length = 0;
+    }
     this.framesDrawn++;
   }
 
@@ -238,7 +255,7 @@ export class Game extends Component {
     const half = this.children.length / 2;
     const changed = new Set<Component>();
     let anyWhole = false;
-    const layers = this.dirtyChildren.map((set) => [...set].filter((child) => child.parent === this));
+    const layers = this.dirtyChildren.map((list) => list.filter((child) => child.parent === this));
     this.clearDirt();
     // What the canvases were set to is still known: only a whole redraw (a resize, a font loaded) starts
     // afresh, and setting a font again costs the canvas a parse.
