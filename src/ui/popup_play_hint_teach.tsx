@@ -16,18 +16,8 @@ import {
   openHint,
 } from '../sudoku/hint_teach';
 import type { SudokuMainGame } from '../sudoku/sudoku';
-import {
-  fitScale,
-  HINT_PANEL_COLOR,
-  POPUP_PURPLE,
-  PopupArea,
-  popupTextCss,
-  ScaledBlock,
-  screenSize,
-} from './popup_frame';
-
-const CARD_WIDTH = 343;
-const CARD_HEIGHT = 170;
+import { HintCardRoom } from './hint_card_room';
+import { HINT_PANEL_COLOR, POPUP_PURPLE, popupTextCss } from './popup_frame';
 
 /** The card's buttons for where the hint stands: the next press, then filling the candidates. */
 function pressesFor(session: HintSession, texts: HintTexts): readonly [HintInput, string][] {
@@ -54,67 +44,69 @@ function HintCard(props: { game: SudokuMainGame; first: HintSession; texts: Hint
   };
   const text = popupTextCss(POPUP_PURPLE, 14, WEIGHT_BOLD, 1.35);
   return (
-    <section
-      class="popup-hit hint-card"
-      aria-label={texts.title}
-      style={{ background: argbToCss(HINT_PANEL_COLOR), width: `${CARD_WIDTH}px` }}
-    >
-      <div
-        class="hint-card-text"
-        data-hint-stage={session.stage}
-        aria-live="polite"
-        // biome-ignore lint/a11y/noNoninteractiveTabindex: a long text scrolls, and a keyboard must reach it to scroll it
-        tabIndex={0}
-        style={text}
+    <HintCardRoom>
+      <section
+        class="popup-hit hint-card"
+        aria-label={texts.title}
+        style={{ background: argbToCss(HINT_PANEL_COLOR) }}
       >
-        {describeHint(texts, session).map((line) => (
-          <p key={line}>{line}</p>
-        ))}
-      </div>
-      <label class="hint-card-switch" style={popupTextCss(POPUP_PURPLE, 14, WEIGHT_BOLD)}>
-        <input
-          type="checkbox"
-          data-hint-press="keep"
-          checked={keep}
-          onChange={(event) => {
-            const on = event.currentTarget.checked;
-            game.applySettings({ autoCandidates: on });
-            game.services.storage.setBool(settingKey('autoCandidates'), on);
-            setKeep(on);
-          }}
-        />
-        {texts.keepUpdated}
-      </label>
-      <div class="hint-card-buttons">
-        {pressesFor(session, texts).map(([input, label]) => (
+        <div
+          class="hint-card-text"
+          data-hint-stage={session.stage}
+          aria-live="polite"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a long text scrolls, and a keyboard must reach it to scroll it
+          tabIndex={0}
+          style={text}
+        >
+          {describeHint(texts, session).map((line) => (
+            <p key={line}>{line}</p>
+          ))}
+        </div>
+        <label class="hint-card-switch" style={popupTextCss(POPUP_PURPLE, 14, WEIGHT_BOLD)}>
+          <input
+            type="checkbox"
+            data-hint-press="keep"
+            checked={keep}
+            onChange={(event) => {
+              const on = event.currentTarget.checked;
+              game.applySettings({ autoCandidates: on });
+              game.services.storage.setBool(settingKey('autoCandidates'), on);
+              setKeep(on);
+            }}
+          />
+          {texts.keepUpdated}
+        </label>
+        <div class="hint-card-buttons">
+          {pressesFor(session, texts).map(([input, label]) => (
+            <button
+              type="button"
+              class="hint-card-button"
+              data-hint-press={input}
+              key={input}
+              onClick={() => press(input)}
+            >
+              {label}
+            </button>
+          ))}
           <button
             type="button"
-            class="hint-card-button"
-            data-hint-press={input}
-            key={input}
-            onClick={() => press(input)}
+            class="hint-card-button hint-card-close"
+            data-hint-press="close"
+            aria-label={texts.close}
+            onClick={close}
           >
-            {label}
+            ×
           </button>
-        ))}
-        <button
-          type="button"
-          class="hint-card-button hint-card-close"
-          data-hint-press="close"
-          aria-label={texts.close}
-          onClick={close}
-        >
-          ×
-        </button>
-      </div>
-    </section>
+        </div>
+      </section>
+    </HintCardRoom>
   );
 }
 
 /**
  * Opens the teaching hint card for the board as it is; settles when it is open, and `onClose` runs however
- * it closes. It stands under the board, over the action bar and the pad, so the step it draws stays in
- * sight; its barrier only catches taps.
+ * it closes. It stands clear of the board (in the pad's place, or beside the board above the pad), so the
+ * step it draws stays in sight; its barrier only catches taps.
  */
 export function showHintCard(
   context: BuildContext,
@@ -129,21 +121,7 @@ export function showHintCard(
   void context.dialogs
     .show<void>({
       barrierColor: 'transparent',
-      builder: (close) => {
-        const screen = screenSize();
-        return (
-          <PopupArea placement="bottom">
-            <ScaledBlock
-              width={CARD_WIDTH}
-              height={CARD_HEIGHT}
-              scale={fitScale(screen, CARD_WIDTH, CARD_HEIGHT)}
-              passThrough
-            >
-              <HintCard game={game} first={first} texts={texts} close={() => close()} />
-            </ScaledBlock>
-          </PopupArea>
-        );
-      },
+      builder: (close) => <HintCard game={game} first={first} texts={texts} close={() => close()} />,
     })
     .then(() => {
       game.showHintMarks(undefined);
