@@ -1,7 +1,9 @@
 /**
  * The play screen's runners read after start-up, as one chunk: the flows of its buttons and popups, and the
- * host's calls (a host's start waits for it; the web edition never calls it).
+ * host's calls with the channel they come through (a host's start waits for it; the web edition never
+ * calls it).
  */
 
+export { HostChannel } from '../platform/host_channel';
 export { createHostHandler } from './host_bridge';
 export { createPlayFlows } from './play_flow_runner';
