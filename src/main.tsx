@@ -10,7 +10,6 @@ import type { AppLocalizations } from './l10n/app_localizations';
 import { loadAppLocalizations } from './l10n/catalogue_loader';
 import { config } from './platform/config';
 import { deviceLocale, isDeviceLanguageJa } from './platform/locale';
-import { findMisnamedTransports, misnamedTransportLine } from './platform/misnamed_transports';
 import { detectPlatformKind, Platform } from './platform/platform_kind';
 import './styles.css';
 
@@ -34,13 +33,18 @@ function applyStatusBarStyle(): void {
 /**
  * A typo in the channel name on either side would otherwise make a hosted game silently stand-alone. The
  * look reads every member of the window (about 18 ms on a slowed phone), so it waits for an idle moment
- * instead of holding up the first board.
+ * instead of holding up the first board, and comes with the play screen's runners, read by then.
  */
 function reportMisnamedTransport(): void {
   const report = (): void => {
-    const found = findMisnamedTransports(window, config.hostChannelName);
-    const line = misnamedTransportLine(config.hostChannelName, found);
-    if (line) console.warn(line);
+    import('./screen/play_runners').then(
+      ({ findMisnamedTransports, misnamedTransportLine }) => {
+        const found = findMisnamedTransports(window, config.hostChannelName);
+        const line = misnamedTransportLine(config.hostChannelName, found);
+        if (line) console.warn(line);
+      },
+      () => undefined,
+    );
   };
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(report, { timeout: 5000 });
   else setTimeout(report, 2000);
