@@ -3,6 +3,7 @@ import { MyApp } from './app';
 import { appServices } from './app_services';
 import { applyDocumentLanguage, chineseScriptOf } from './common/document_locale';
 import { registerFonts } from './common/fonts';
+import { provideHostChannel } from './common/native_messages';
 import { PLAY_ATLAS_DESCRIPTIONS } from './common/play_atlas_descriptions';
 import { prefetchAtlas } from './common/sprite_loader';
 import { PLAY_SCREEN_ATLASES } from './common/sprite_maps';
@@ -50,13 +51,26 @@ function reportMisnamedTransport(): void {
   else setTimeout(report, 2000);
 }
 
+/**
+ * A hosted page's channel comes with the play screen's runners: read from the start, beside the catalogue
+ * and the atlases, it is made by the time the play screen sends its first call, as when it was part of this
+ * script. A failed read is tried again when the host bridge reads the runners.
+ */
+function readHostChannel(): void {
+  import('./screen/play_runners').then(
+    ({ HostChannel }) => provideHostChannel(HostChannel),
+    () => undefined,
+  );
+}
+
 function main(): void {
   // The board waits for these; their files are read while the rest of the start runs. Of the catalogues
   // only the device's is read, in its own small file.
   const catalogue = loadAppLocalizations(deviceLocale());
   for (const atlas of PLAY_SCREEN_ATLASES) prefetchAtlas(atlas, PLAY_ATLAS_DESCRIPTIONS[atlas]);
   Platform.setKind(detectPlatformKind(window, config.hostChannelName));
-  if (!Platform.isHosted) reportMisnamedTransport();
+  if (Platform.isHosted) readHostChannel();
+  else reportMisnamedTransport();
   if (Platform.isIOS) requestPortrait();
   applyStatusBarStyle();
   void catalogue.then(start);
