@@ -3,6 +3,7 @@ import { MyApp } from './app';
 import { appServices } from './app_services';
 import { applyDocumentLanguage, chineseScriptOf } from './common/document_locale';
 import { registerFonts } from './common/fonts';
+import { provideHostChannel } from './common/native_messages';
 import { PLAY_ATLAS_DESCRIPTIONS } from './common/play_atlas_descriptions';
 import { prefetchAtlas } from './common/sprite_loader';
 import { PLAY_SCREEN_ATLASES } from './common/sprite_maps';
@@ -10,7 +11,6 @@ import type { AppLocalizations } from './l10n/app_localizations';
 import { loadAppLocalizations } from './l10n/catalogue_loader';
 import { config } from './platform/config';
 import { deviceLocale, isDeviceLanguageJa } from './platform/locale';
-import { findMisnamedTransports, misnamedTransportLine } from './platform/misnamed_transports';
 import { detectPlatformKind, Platform } from './platform/platform_kind';
 import './styles.css';
 
@@ -34,16 +34,33 @@ function applyStatusBarStyle(): void {
 /**
  * A typo in the channel name on either side would otherwise make a hosted game silently stand-alone. The
  * look reads every member of the window (about 18 ms on a slowed phone), so it waits for an idle moment
- * instead of holding up the first board.
+ * instead of holding up the first board, and comes with the play screen's runners, read by then.
  */
 function reportMisnamedTransport(): void {
   const report = (): void => {
-    const found = findMisnamedTransports(window, config.hostChannelName);
-    const line = misnamedTransportLine(config.hostChannelName, found);
-    if (line) console.warn(line);
+    import('./screen/play_runners').then(
+      ({ findMisnamedTransports, misnamedTransportLine }) => {
+        const found = findMisnamedTransports(window, config.hostChannelName);
+        const line = misnamedTransportLine(config.hostChannelName, found);
+        if (line) console.warn(line);
+      },
+      () => undefined,
+    );
   };
   if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(report, { timeout: 5000 });
   else setTimeout(report, 2000);
+}
+
+/**
+ * A hosted page's channel comes with the play screen's runners: read from the start, beside the catalogue
+ * and the atlases, it is made by the time the play screen sends its first call, as when it was part of this
+ * script. A failed read is tried again when the host bridge reads the runners.
+ */
+function readHostChannel(): void {
+  import('./screen/play_runners').then(
+    ({ HostChannel }) => provideHostChannel(HostChannel),
+    () => undefined,
+  );
 }
 
 function main(): void {
@@ -52,7 +69,8 @@ function main(): void {
   const catalogue = loadAppLocalizations(deviceLocale());
   for (const atlas of PLAY_SCREEN_ATLASES) prefetchAtlas(atlas, PLAY_ATLAS_DESCRIPTIONS[atlas]);
   Platform.setKind(detectPlatformKind(window, config.hostChannelName));
-  if (!Platform.isHosted) reportMisnamedTransport();
+  if (Platform.isHosted) readHostChannel();
+  else reportMisnamedTransport();
   if (Platform.isIOS) requestPortrait();
   applyStatusBarStyle();
   void catalogue.then(start);

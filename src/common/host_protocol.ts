@@ -82,7 +82,9 @@ export interface HostToModule {
 
 export type HostMethod = keyof HostToModule;
 
-export const HOST_METHODS: readonly HostMethod[] = Object.freeze([
+// Pure: the shipped script reads neither list (the host bridge knows each call by name), so the bundler
+// leaves them out; the protocol tests and tools read them.
+export const HOST_METHODS: readonly HostMethod[] = /* @__PURE__ */ Object.freeze([
   'toFlInitilizedCheck',
   'toFlGameStart',
   'toFlGameReStart',
@@ -113,7 +115,7 @@ export interface ModuleToHost {
 
 export type NativeMethod = keyof ModuleToHost;
 
-export const NATIVE_METHODS: readonly NativeMethod[] = Object.freeze([
+export const NATIVE_METHODS: readonly NativeMethod[] = /* @__PURE__ */ Object.freeze([
   'toNativeOsGameStart',
   'toNativeOsClear',
   'toNativeOsClose',

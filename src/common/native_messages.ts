@@ -1,43 +1,112 @@
 import { config } from '../platform/config';
-import { findHostTransport, HostChannel, type MethodCallHandler } from '../platform/host_channel';
+import type { HostChannel, MethodCallHandler } from '../platform/host_channel';
+import { findHostTransport, type HostTransport, receiverNameOf } from '../platform/host_link';
 import { Platform } from '../platform/platform_kind';
 import { MODULE_ABOUT, type ModuleToHost, type NativeMethod, type OnOff } from './host_protocol';
 import { MyHelpers } from './my_helpers';
 
-let channel: HostChannel | undefined;
+/** The channel's class, which comes with the play screen's runners (host_bridge_install.ts). */
+export type HostChannelClass = typeof HostChannel;
 
-/**
- * The one channel object of the module, made on first use. On a phone it opens the inbound path at once,
- * so the host's replies to the first call already find their way back.
- */
-export function methodChannel(): HostChannel {
-  if (channel === undefined) {
-    const transport = Platform.isHosted ? findHostTransport(globalThis, config.hostChannelName) : undefined;
-    channel = new HostChannel(config.hostChannelName, transport?.post, (line) => MyHelpers.releaseLog(line));
-    if (transport) channel.listen(globalThis, transport);
-  }
-  return channel;
+let channel: HostChannel | undefined;
+let handler: MethodCallHandler | undefined;
+/** Asks again for the channel's class, at each envelope heard before it came (a failed read is retried). */
+let wantChannel: (() => void) | undefined;
+/** Calls asked for before the channel was made, in order. */
+let outbox: [NativeMethod, ModuleToHost[NativeMethod], Readonly<Record<string, unknown>> | undefined][] = [];
+/** What the host posted before the channel was made, with whether it came as a message event. */
+let inbox: [unknown, boolean][] = [];
+let inboxOpen = false;
+
+function hostTransport(): HostTransport | undefined {
+  return Platform.isHosted ? findHostTransport(globalThis, config.hostChannelName) : undefined;
 }
 
-/** Installs the handler of the host's calls, replacing any earlier one. */
-export function setHostCallHandler(handler: MethodCallHandler): void {
-  methodChannel().setMethodCallHandler(handler);
+/**
+ * On a phone, opens the inbound path at once, as the channel will: what the host posts before the channel is
+ * made is kept for it, so no call and no reply is lost while its class is read.
+ */
+function openInbox(): void {
+  if (inboxOpen || channel !== undefined) return;
+  inboxOpen = true;
+  const transport = hostTransport();
+  if (transport === undefined) return;
+  const keep = (json: unknown, isEvent: boolean): void => {
+    if (channel) {
+      channel.receive(json, isEvent);
+      return;
+    }
+    inbox.push([json, isEvent]);
+    wantChannel?.();
+  };
+  try {
+    Object.defineProperty(globalThis, receiverNameOf(config.hostChannelName), {
+      value: (json: unknown) => keep(json, false),
+      configurable: true,
+      enumerable: false,
+      writable: false,
+    });
+    const listener = transport.listener as { onmessage?: unknown } | undefined;
+    if (listener) listener.onmessage = (event: unknown) => keep(event, true);
+  } catch {
+    // The channel's own listen tries again and logs what fails.
+  }
+}
+
+/**
+ * Makes the module's one channel with the class the runners brought (a second call changes nothing): it
+ * takes over the inbound path, hears what the host posted meanwhile and sends the calls asked for, in order.
+ */
+export function provideHostChannel(Channel: HostChannelClass): void {
+  if (channel !== undefined) return;
+  const transport = hostTransport();
+  const made = new Channel(config.hostChannelName, transport?.post, (line) => MyHelpers.releaseLog(line));
+  channel = made;
+  if (transport) made.listen(globalThis, transport);
+  made.setMethodCallHandler(handler);
+  const heard = inbox;
+  const asked = outbox;
+  inbox = [];
+  outbox = [];
+  for (const [json, isEvent] of heard) made.receive(json, isEvent);
+  for (const [method, argument, members] of asked) void made.invokeMethod(method, argument, members);
+}
+
+/**
+ * Installs the handler of the host's calls, replacing any earlier one. `readChannel` is asked again for the
+ * channel's class at each envelope that arrives before it was made.
+ */
+export function setHostCallHandler(next: MethodCallHandler, readChannel?: () => void): void {
+  handler = next;
+  wantChannel = readChannel;
+  if (channel) channel.setMethodCallHandler(next);
+  else openInbox();
 }
 
 /**
  * Sends a `toNativeOs…` message and goes on; without a native host (web, desktop) nothing is sent. The start
  * request always says which module and protocol version asks (the host reads `about` of its envelope),
- * whichever sender it comes through.
+ * whichever sender it comes through. Before the channel is made, the call waits for it.
  */
 export function sendToNative<M extends NativeMethod>(method: M, argument: ModuleToHost[M]): void {
   if (!MyHelpers.isGameToNativeOS()) return;
   const members = method === 'toNativeOsGameStart' ? { about: MODULE_ABOUT } : undefined;
-  void methodChannel().invokeMethod(method, argument, members);
+  if (channel) {
+    void channel.invokeMethod(method, argument, members);
+    return;
+  }
+  openInbox();
+  outbox.push([method, argument, members]);
 }
 
-/** Tests replace the channel to see what would be sent. */
+/** Tests replace the channel to see what would be sent; nothing asked for or heard before carries over. */
 export function setHostChannelForTest(replacement: HostChannel | undefined): void {
   channel = replacement;
+  handler = undefined;
+  wantChannel = undefined;
+  outbox = [];
+  inbox = [];
+  inboxOpen = false;
 }
 
 // The twelve senders. Each sends one call and goes on without waiting for the host's acknowledgement.

@@ -103,7 +103,8 @@ export function readWideLayout(env: Env): boolean {
   return flag(env, 'VITE_WIDE_LAYOUT');
 }
 
-const wideLayout = readWideLayout((import.meta.env ?? {}) as Env);
+// Pure: a build without the wide layout never asks (sudoku_game_page.ts), and the bundler then drops it.
+const wideLayout = /* @__PURE__ */ readWideLayout((import.meta.env ?? {}) as Env);
 
 /** Whether a window wider than tall plays wide: the build setting, or a browser test's switch. */
 export function isWideLayoutOn(): boolean {

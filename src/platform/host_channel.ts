@@ -1,3 +1,8 @@
+import { GENERIC_FAILURE_CODE, HostCallError, type HostTransport, receiverNameOf } from './host_link';
+
+export type { HostTransport, HostTransportKind, TransportWindow } from './host_link';
+export { findHostTransport, GENERIC_FAILURE_CODE, HostCallError } from './host_link';
+
 /** What travels with a method call: nothing, a text, or a list of texts. */
 export type HostArgument = string | readonly string[] | undefined;
 
@@ -21,23 +26,6 @@ export interface ReplyEnvelope {
   err?: string;
 }
 
-/**
- * A failure a host call handler reports with its code. The channel's own refusals use the codes
- * `bad-envelope`, `bad-argument` and `not-implemented`; any other error a handler throws replies `failed`.
- */
-export class HostCallError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'HostCallError';
-  }
-}
-
-/** The code of an error reply whose handler threw something other than a `HostCallError`. */
-export const GENERIC_FAILURE_CODE = 'failed';
-
 /** How one of the module's own calls ended: the host's reply, or why none will come. */
 export type CallOutcome =
   | { readonly ok: true }
@@ -46,28 +34,6 @@ export type CallOutcome =
 
 /** Runs one host call; a rejection becomes the error reply, with the error's message as its text. */
 export type MethodCallHandler = (method: string, argument: HostArgument) => Promise<void> | void;
-
-/**
- * Posts one envelope. What it returns is not the host's answer: iOS's "with reply" handler returns a promise
- * of its reply value, which the module does not read (answers come as reply envelopes), only guards.
- */
-type PostMessage = (json: string) => unknown;
-
-export type HostTransportKind = 'ios' | 'android';
-
-/** The object a WebView injected for the channel, and how to post through it. */
-export interface HostTransport {
-  readonly kind: HostTransportKind;
-  readonly post: PostMessage;
-  /** Android's WebMessageListener object: the host's `JsReplyProxy.postMessage` fires its `onmessage`. */
-  readonly listener?: object;
-}
-
-/** The window as the host WebView leaves it: an iOS message handler namespace, an Android listener. */
-export interface TransportWindow {
-  webkit?: { messageHandlers?: Record<string, { postMessage?: (message: unknown) => unknown } | undefined> };
-  [name: string]: unknown;
-}
 
 /** Host calls carry ids of their own direction, short enough to log and echo. */
 export const HOST_CALL_ID = /^h[0-9A-Za-z_.:-]{1,40}$/;
@@ -79,28 +45,6 @@ export const MAX_METHOD_NAME = 128;
 export const MAX_ENVELOPE_BYTES = 64 * 1024;
 /** Calls of ours still waiting for their reply; the oldest is forgotten when a new one would exceed this. */
 export const MAX_PENDING_CALLS = 64;
-
-/**
- * Finds the transport the host WebView injected under the channel name (iOS first, then Android). Only an
- * object that can actually post counts: a name without a `postMessage` is no host.
- */
-export function findHostTransport(win: unknown, channelName: string): HostTransport | undefined {
-  if (typeof win !== 'object' || win === null) return undefined;
-  const w = win as TransportWindow;
-  try {
-    const ios = w.webkit?.messageHandlers?.[channelName];
-    if (ios && typeof ios.postMessage === 'function') {
-      return { kind: 'ios', post: (json) => ios.postMessage?.(json) };
-    }
-    const android = w[channelName] as { postMessage?: (message: string) => void } | undefined;
-    if (typeof android === 'object' && android !== null && typeof android.postMessage === 'function') {
-      return { kind: 'android', post: (json) => android.postMessage?.(json), listener: android };
-    }
-  } catch {
-    // A getter that throws is no transport either.
-  }
-  return undefined;
-}
 
 interface Pending {
   readonly method: string;
@@ -169,13 +113,13 @@ export class HostChannel {
 
   constructor(
     readonly name: string,
-    private readonly post: PostMessage | undefined,
+    private readonly post: HostTransport['post'] | undefined,
     private readonly log: Log = (line) => console.warn(line),
   ) {}
 
   /** The global function the host calls with each envelope: the channel name and "_receive". */
   get receiverName(): string {
-    return `${this.name}_receive`;
+    return receiverNameOf(this.name);
   }
 
   /** Calls of ours waiting for their reply. */

@@ -1,4 +1,4 @@
-import type { HostTransportKind, TransportWindow } from './host_channel';
+import type { HostTransportKind, TransportWindow } from './host_link';
 
 /** A would-be transport under a name other than the channel's: most often a typo on one side. */
 export interface MisnamedTransport {

@@ -1,4 +1,4 @@
-import { findHostTransport } from './host_channel';
+import { findHostTransport } from './host_link';
 
 /** Where the module runs. Decided once at start; tests may set it. Every branch on the kind asks here. */
 export type PlatformKind = 'ios' | 'android' | 'web' | 'desktop';

@@ -40,8 +40,12 @@ export const HOUSES_OF_CELL: readonly (readonly [number, number, number])[] = Ar
 const GROUP_PREFIXES = ['x', 'y', 'b'] as const;
 
 /** The 27 houses and their cells, in the order `x1`..`x9`, `y1`..`y9`, `b1`..`b9`. */
-export const groupKeys: ReadonlyMap<GroupKey, readonly number[]> = new Map(
-  HOUSES.map((cells, h) => [`${GROUP_PREFIXES[(h / 9) | 0]!}${(h % 9) + 1}` as GroupKey, cells]),
+// Pure: only the tests and tools look houses up by key, so the shipped script leaves the table out.
+export const groupKeys: ReadonlyMap<GroupKey, readonly number[]> = /* @__PURE__ */ new Map(
+  /* @__PURE__ */ HOUSES.map((cells, h) => [
+    `${GROUP_PREFIXES[(h / 9) | 0]!}${(h % 9) + 1}` as GroupKey,
+    cells,
+  ]),
 );
 
 /** Row, then column, then box of cell k: 27 entries, k itself three times. */

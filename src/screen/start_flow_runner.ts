@@ -1,5 +1,5 @@
 import { MyHelpers } from '../common/my_helpers';
-import { HostCallError } from '../platform/host_channel';
+import { HostCallError } from '../platform/host_link';
 import { Platform } from '../platform/platform_kind';
 import { recordTestEvent } from '../platform/test_hook';
 import { readSavedGame, showSavedGame } from '../sudoku/saved_game';

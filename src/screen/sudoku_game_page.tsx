@@ -502,7 +502,8 @@ export class GameState extends Component<GameStateProps> {
     return (
       <div class="play-screen" ref={this.root} style={{ background: argbToCss(this.backgroundColor) }}>
         <Backdrop width={width} height={height} insetTop={insetTop} />
-        {switches.wide && isWideScreen(this.screenMetrics)
+        {/* The build's switch written here again: the bundler folds it only where it is written. */}
+        {WIDE_LAYOUT_BUILT && switches.wide && isWideScreen(this.screenMetrics)
           ? wideColumn(computeWidePlayLayout(this.screenMetrics, devBarWanted), this.screenMetrics, {
               banner: () => this._bunnerArea(),
               status: (width) => this._statusArea(width),

@@ -41,7 +41,9 @@ const BOARD_WIDTH_SHARE = 0.68;
 /** The action bar's height for its width, as the portrait bar's is at most for the board's. */
 const ACTION_BAR_ASPECT = 0.55;
 /** The pad's buttons are never smaller beside the board than on the narrowest phone held upright. */
-const MIN_WIDE_BUTTON = computePlayLayout({ width: 320, height: 568, insetTop: 0, insetBottom: 0 }).button;
+// Pure: a build without the wide layout never reads it, and the bundler then drops the computation.
+const MIN_WIDE_BUTTON = /* @__PURE__ */ (() =>
+  computePlayLayout({ width: 320, height: 568, insetTop: 0, insetBottom: 0 }).button)();
 
 /**
  * The board takes the full height the status bar and three gaps leave, unless the pad beside it would get
