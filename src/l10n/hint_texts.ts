@@ -40,6 +40,9 @@ export interface HintTexts {
 const list = (items: readonly string[], and: string, comma = ', '): string =>
   items.length <= 1 ? (items[0] ?? '') : `${items.slice(0, -1).join(comma)}${and}${items.at(-1)}`;
 
+/** "a" or "an" as the name is said: an X-Wing, an alternating chain, a unique rectangle. */
+const withArticle = (name: string): string => `${/^(X|[aeio])/.test(name) ? 'an' : 'a'} ${name}`;
+
 const en: HintTexts = {
   title: 'Hint',
   technique: {
@@ -74,7 +77,7 @@ const en: HintTexts = {
     none: 'no step',
   },
   house: (kind, n) => `${kind} ${n}`,
-  nudge: (technique, house) => `There is a ${technique} in ${house}.`,
+  nudge: (technique, house) => `There is ${withArticle(technique)} in ${house}.`,
   revealNudge: 'No technique applies here: the hint will reveal one cell.',
   nothingFound: 'No step could be found.',
   place: (digit, place) => `Place ${digit} in ${place}.`,
