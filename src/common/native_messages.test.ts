@@ -80,6 +80,21 @@ describe('the channel before its class has come, on a phone', () => {
     ]);
   });
 
+  it('made before the play screen installed its handler, keeps a host call waiting for it', async () => {
+    const { posted } = androidHost();
+    sendToNative('toNativeOsGameStart', '');
+    provideHostChannel(HostChannel);
+    (hostWindow[RECEIVER] as (json: string) => void)(hostCall('h1', 'toFlGameStart'));
+    await Promise.resolve();
+    expect(posted.filter((e) => e.t === 'reply')).toEqual([]);
+
+    const heard: string[] = [];
+    setHostCallHandler((method) => void heard.push(method));
+    await vi.waitFor(() => expect(posted.filter((e) => e.t === 'reply')).toHaveLength(1));
+    expect(heard).toEqual(['toFlGameStart']);
+    expect(posted.filter((e) => e.t === 'reply')).toEqual([expect.objectContaining({ id: 'h1', ok: true })]);
+  });
+
   it('is made once: a second class changes nothing, and later calls go straight through', () => {
     const { posted } = androidHost();
     provideHostChannel(HostChannel);

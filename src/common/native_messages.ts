@@ -10,6 +10,19 @@ export type HostChannelClass = typeof HostChannel;
 
 let channel: HostChannel | undefined;
 let handler: MethodCallHandler | undefined;
+/** Tells the calls that came before the play screen installed its handler which handler takes them. */
+let handlerInstalled: ((next: MethodCallHandler) => void) | undefined;
+
+/**
+ * A call heard once the channel is made but before the play screen installed its handler (the runners'
+ * chunk can arrive first) waits for the handler, as it waited in the inbox before the channel was made.
+ */
+function waitingForHandler(): MethodCallHandler {
+  const installed = new Promise<MethodCallHandler>((resolve) => {
+    handlerInstalled = resolve;
+  });
+  return async (method, argument) => (await installed)(method, argument);
+}
 /** Asks again for the channel's class, at each envelope heard before it came (a failed read is retried). */
 let wantChannel: (() => void) | undefined;
 /** Calls asked for before the channel was made, in order. */
@@ -63,7 +76,7 @@ export function provideHostChannel(Channel: HostChannelClass): void {
   const made = new Channel(config.hostChannelName, transport?.post, (line) => MyHelpers.releaseLog(line));
   channel = made;
   if (transport) made.listen(globalThis, transport);
-  made.setMethodCallHandler(handler);
+  made.setMethodCallHandler(handler ?? waitingForHandler());
   const heard = inbox;
   const asked = outbox;
   inbox = [];
@@ -79,6 +92,8 @@ export function provideHostChannel(Channel: HostChannelClass): void {
 export function setHostCallHandler(next: MethodCallHandler, readChannel?: () => void): void {
   handler = next;
   wantChannel = readChannel;
+  handlerInstalled?.(next);
+  handlerInstalled = undefined;
   if (channel) channel.setMethodCallHandler(next);
   else openInbox();
 }
@@ -103,6 +118,7 @@ export function sendToNative<M extends NativeMethod>(method: M, argument: Module
 export function setHostChannelForTest(replacement: HostChannel | undefined): void {
   channel = replacement;
   handler = undefined;
+  handlerInstalled = undefined;
   wantChannel = undefined;
   outbox = [];
   inbox = [];
