@@ -6,6 +6,7 @@ import { showPopupMenu } from '../platform/toolkit/popup_menu';
 import { NpSolver } from '../puzzle/npsolver';
 import { SAMPLE_QUESTIONS } from '../puzzle/sample_questions';
 import { withFields } from '../sudoku/board_state';
+import { debugAllMemoInsert, debugLoadSample, getInsertListSudoku } from '../sudoku/dev_game';
 import type { KeepOverBoard } from '../sudoku/overlay_stack';
 import { DEAL_LEVEL, withBoard, withDeal } from '../sudoku/play_state';
 import { waitFor } from '../sudoku/services';
@@ -218,7 +219,7 @@ export class DevMenus {
             });
           }),
       },
-      { label: '★問題insert生成', run: () => game.getInsertListSudoku() },
+      { label: '★問題insert生成', run: () => getInsertListSudoku(game) },
       {
         label: '★デバック問題レベル',
         run: () => new NpSolver(game.random, MyHelpers.releaseLog).debugLevelCheck(),
@@ -238,7 +239,7 @@ export class DevMenus {
       requestVideo(game, 'reward');
       this.deps.closeTopRoute();
     } else if (Platform.kind === 'web') {
-      game.debugAllMemoInsert();
+      debugAllMemoInsert(game);
       this.deps.rebuild();
       MyHelpers.toast('Webはリワードなしで全メモ表示');
     }
@@ -274,7 +275,7 @@ export class DevMenus {
       {
         label: '★メモ全部入れボタン',
         run: () => {
-          game.debugAllMemoInsert();
+          debugAllMemoInsert(game);
           deps.rebuild();
         },
       },
@@ -300,7 +301,7 @@ export class DevMenus {
     return SAMPLE_QUESTIONS.map((sample) => ({
       label: sample.caption,
       run: () => {
-        this.game.debugLoadSample(sample);
+        debugLoadSample(this.game, sample);
         this.deps.rebuild();
       },
     }));

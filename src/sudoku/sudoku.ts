@@ -5,8 +5,7 @@ import { Game, type TapDownInfo } from '../platform/engine/game';
 import { cryptoRandom, type RandomSource } from '../platform/random';
 import { checkMakeQuestion, getListTileidx, isMissOnDigits } from '../puzzle/board_geometry';
 import { NpSolver } from '../puzzle/npsolver';
-import { gameIdForLabel, getQuestions, getQuestionsForNewGame } from '../puzzle/question_pipeline';
-import type { SampleQuestion } from '../puzzle/sample_questions';
+import { gameIdForLabel, getQuestionsForNewGame } from '../puzzle/question_pipeline';
 import { type BoardFacts, boardFacts, nextBoardFacts } from './board_derived';
 import { fillBoardEdges } from './board_edges';
 import { cellAt } from './board_hit';
@@ -25,7 +24,7 @@ import {
   withSavedBoard,
 } from './board_state';
 import type { CellLook } from './cell_look';
-import { withNotesFilled, withQuestionCandidates, withSelectedNumberNoted } from './dev_notes';
+import { withNotesFilled, withSelectedNumberNoted } from './dev_notes';
 import type { Effect, Step } from './effects';
 import { type GameDialogs, NO_DIALOGS } from './game_dialogs';
 import type { HistoryRecord } from './history';
@@ -45,7 +44,6 @@ import {
   withOverBoard,
   withPlaySettings,
   withRecord,
-  withSample,
 } from './play_state';
 import { type ChangeReach, PlayStore } from './play_store';
 import {
@@ -687,33 +685,9 @@ export class SudokuMainGame extends Game implements CellSource {
     this.painter.showQuestionCheck(this.board, this.derived, conflicts);
   }
 
-  /** Developer: three questions at the current level, logged for the service's database. */
-  getInsertListSudoku(): string[][] {
-    const records: string[][] = [];
-    for (let i = 0; i < 3; i++) records.push(getQuestions(this.level, this.random, false));
-    this.useRecord(records[records.length - 1]!);
-    MyHelpers.releaseLog(String(records.length));
-    MyHelpers.releaseLog(String(records.length));
-    MyHelpers.releaseLog('insert start');
-    for (const record of records) MyHelpers.releaseLog(`[${record.join(', ')}]`);
-    MyHelpers.releaseLog('insert end');
-    return records;
-  }
-
-  /** Developer: every cell's notes become its candidates on the question (not the player's board). */
-  debugAllMemoInsert(): void {
-    this.update((s) => withBoard(s, withQuestionCandidates(s.board, s.deal.record[0] ?? '', this.random)));
-  }
-
   /** The interstitial's reward: the selected number noted wherever the question leaves it possible. */
   debugSelectMemoInsert(): void {
     this.update((s) => withBoard(s, withSelectedNumberNoted(s.board, s.deal.record[0] ?? '', this.random)));
-  }
-
-  /** Developer sample menu: the entry replaces the record (emptying a shared deal record) and loads it. */
-  debugLoadSample(sample: SampleQuestion): void {
-    this.update((s) => withSample(s, [sample.question, sample.solution, sample.label]));
-    this.reload(false);
   }
 
   /** Writes the whole solution into the cells. */
