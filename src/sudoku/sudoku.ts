@@ -110,7 +110,7 @@ export class SudokuMainGame extends Game implements CellSource {
     this.random = options.random ?? cryptoRandom;
     const given = options.services;
     this.services = 'dialogs' in given ? given : withDialogs(given, () => this.dialogs);
-    this.#ticker = new ClockTicker(this.services.timers, () => this.onSecond());
+    this.#ticker = new ClockTicker(this.services.timers, () => this.#onSecond());
     this.#derived = boardFacts(this.store.state.board);
   }
 
@@ -746,7 +746,7 @@ export class SudokuMainGame extends Game implements CellSource {
   }
 
   /** One second of the interval; a tick tells only the clock's views. */
-  private onSecond(): void {
+  #onSecond(): void {
     const next = tickClock(this.#clock);
     if (next !== this.#clock) this.update((s) => withClock(s, next), 'clock');
   }

@@ -54,21 +54,21 @@ export class PageMetricsWatch {
 
   constructor(private readonly onChange: () => void) {}
 
-  private readonly _onResize = (): void => {
+  readonly #_onResize = (): void => {
     this.current = readPageMetrics();
     this.onChange();
   };
 
-  private stopWatchingInsets: (() => void) | undefined;
+  #stopWatchingInsets: (() => void) | undefined;
 
   start(): void {
-    window.addEventListener('resize', this._onResize);
-    this.stopWatchingInsets = watchSafeAreaInsets(this._onResize);
+    window.addEventListener('resize', this.#_onResize);
+    this.#stopWatchingInsets = watchSafeAreaInsets(this.#_onResize);
   }
 
   stop(): void {
-    window.removeEventListener('resize', this._onResize);
-    this.stopWatchingInsets?.();
+    window.removeEventListener('resize', this.#_onResize);
+    this.#stopWatchingInsets?.();
   }
 }
 

@@ -13,12 +13,12 @@ export interface DialogHostProps {
  */
 export class DialogHost extends Component<DialogHostProps, { entries: readonly DialogEntry[] }> {
   override state = { entries: this.props.stack.entries };
-  private unsubscribe: (() => void) | undefined;
+  #unsubscribe: (() => void) | undefined;
 
-  private readonly sync = (): void => this.setState({ entries: this.props.stack.entries });
+  readonly #sync = (): void => this.setState({ entries: this.props.stack.entries });
   // Builders read the screen size, so contents follow rotation and window resizing.
-  private readonly rebuild = (): void => this.forceUpdate();
-  private readonly onKeyDown = (event: KeyboardEvent): void => {
+  readonly #rebuild = (): void => this.forceUpdate();
+  readonly #onKeyDown = (event: KeyboardEvent): void => {
     const { stack } = this.props;
     if (event.key !== 'Escape' || stack.entries.length === 0) return;
     stack.dismissTop();
@@ -27,28 +27,28 @@ export class DialogHost extends Component<DialogHostProps, { entries: readonly D
   };
 
   override componentDidMount(): void {
-    this.subscribe();
-    window.addEventListener('resize', this.rebuild);
+    this.#subscribe();
+    window.addEventListener('resize', this.#rebuild);
     // Capture phase, so a modal dialog takes the back action before any page below it.
-    window.addEventListener('keydown', this.onKeyDown, true);
+    window.addEventListener('keydown', this.#onKeyDown, true);
   }
 
   override componentDidUpdate(previous: DialogHostProps): void {
     if (previous.stack === this.props.stack) return;
-    this.unsubscribe?.();
-    this.subscribe();
+    this.#unsubscribe?.();
+    this.#subscribe();
   }
 
   override componentWillUnmount(): void {
-    this.unsubscribe?.();
-    window.removeEventListener('resize', this.rebuild);
-    window.removeEventListener('keydown', this.onKeyDown, true);
+    this.#unsubscribe?.();
+    window.removeEventListener('resize', this.#rebuild);
+    window.removeEventListener('keydown', this.#onKeyDown, true);
   }
 
-  private subscribe(): void {
-    this.unsubscribe = this.props.stack.subscribe(this.sync);
+  #subscribe(): void {
+    this.#unsubscribe = this.props.stack.subscribe(this.#sync);
     // Catch whatever opened between the first render and this subscription.
-    this.sync();
+    this.#sync();
   }
 
   override render() {
@@ -69,30 +69,30 @@ interface DialogLayerProps {
 }
 
 class DialogLayer extends Component<DialogLayerProps> {
-  private readonly content = createRef<HTMLDivElement>();
-  private readonly focus = new ModalFocus(`tk-dialog-${this.props.entry.id}`);
+  readonly #content = createRef<HTMLDivElement>();
+  readonly #focus = new ModalFocus(`tk-dialog-${this.props.entry.id}`);
   // Whether the current press began on the barrier; a drag out of the content must not close the dialog.
-  private pressOnBarrier: boolean | undefined;
+  #pressOnBarrier: boolean | undefined;
 
   override componentDidMount(): void {
-    this.focus.mounted(this.content.current, this.props.isTop);
+    this.#focus.mounted(this.#content.current, this.props.isTop);
   }
 
   override componentDidUpdate(): void {
-    this.focus.updated(this.content.current, this.props.isTop);
+    this.#focus.updated(this.#content.current, this.props.isTop);
   }
 
   override componentWillUnmount(): void {
-    this.focus.unmounted(this.content.current);
+    this.#focus.unmounted(this.#content.current);
   }
 
-  private readonly onPointerDown = (event: PointerEvent): void => {
-    this.pressOnBarrier = event.target === event.currentTarget;
+  readonly #onPointerDown = (event: PointerEvent): void => {
+    this.#pressOnBarrier = event.target === event.currentTarget;
   };
 
-  private readonly onClick = (event: MouseEvent): void => {
-    const startedOnBarrier = this.pressOnBarrier !== false;
-    this.pressOnBarrier = undefined;
+  readonly #onClick = (event: MouseEvent): void => {
+    const startedOnBarrier = this.#pressOnBarrier !== false;
+    this.#pressOnBarrier = undefined;
     if (event.target !== event.currentTarget || !startedOnBarrier) return;
     if (this.props.entry.barrierDismissible) this.props.entry.dismiss();
   };
@@ -106,10 +106,10 @@ class DialogLayer extends Component<DialogLayerProps> {
         class={`tk-dialog-layer tk-dialog-${entry.alignment}`}
         data-alignment={entry.alignment}
         style={{ backgroundColor: entry.barrierColor }}
-        onPointerDown={this.onPointerDown}
-        onClick={this.onClick}
+        onPointerDown={this.#onPointerDown}
+        onClick={this.#onClick}
       >
-        <div class="tk-dialog-content" role="dialog" aria-modal="true" tabIndex={-1} ref={this.content}>
+        <div class="tk-dialog-content" role="dialog" aria-modal="true" tabIndex={-1} ref={this.#content}>
           {entry.build()}
         </div>
       </div>

@@ -47,41 +47,41 @@ export function nameModal(root: HTMLElement, idPrefix: string): boolean {
  * lifecycle (a plain object, so the hooks stay with the few views that need them).
  */
 export class ModalFocus {
-  private readonly opener: Element | null = typeof document === 'undefined' ? null : document.activeElement;
-  private releaseGuard: (() => void) | undefined;
-  private watcher: MutationObserver | undefined;
-  private isTop = false;
+  readonly #opener: Element | null = typeof document === 'undefined' ? null : document.activeElement;
+  #releaseGuard: (() => void) | undefined;
+  #watcher: MutationObserver | undefined;
+  #isTop = false;
 
   constructor(private readonly idPrefix: string) {}
 
   /** The layer is in the document: guarded when on top, and named (now or once its content comes). */
   mounted(element: HTMLElement | null, isTop: boolean): void {
     if (!element) return;
-    this.guard(element, isTop);
+    this.#guard(element, isTop);
     // A layer that is still loading has nothing to be named by yet: name it once its content comes.
     if (!nameModal(element, this.idPrefix) && typeof MutationObserver !== 'undefined') {
       const watcher = new MutationObserver(() => {
         if (nameModal(element, this.idPrefix)) watcher.disconnect();
       });
       watcher.observe(element, { childList: true, subtree: true, characterData: true });
-      this.watcher = watcher;
+      this.#watcher = watcher;
     }
   }
 
   /** The layer came on top or went under another. */
   updated(element: HTMLElement | null, isTop: boolean): void {
-    if (isTop === this.isTop) return;
-    this.releaseGuard?.();
-    this.releaseGuard = undefined;
-    this.guard(element, isTop);
+    if (isTop === this.#isTop) return;
+    this.#releaseGuard?.();
+    this.#releaseGuard = undefined;
+    this.#guard(element, isTop);
   }
 
   /** The layer closes: the guard goes first, then the focus is handed back. */
   unmounted(element: HTMLElement | null): void {
-    this.releaseGuard?.();
-    this.watcher?.disconnect();
+    this.#releaseGuard?.();
+    this.#watcher?.disconnect();
     if (!element) return;
-    const back = this.opener;
+    const back = this.#opener;
     // Only when the focus was inside the closing layer (or lost with it): a newer layer keeps its own.
     const active = document.activeElement;
     const lost = active === null || active === document.body || element.contains(active);
@@ -90,8 +90,8 @@ export class ModalFocus {
     }
   }
 
-  private guard(element: HTMLElement | null, isTop: boolean): void {
-    this.isTop = isTop;
+  #guard(element: HTMLElement | null, isTop: boolean): void {
+    this.#isTop = isTop;
     if (!isTop || !element) return;
     if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
     const onKeyDown = (event: KeyboardEvent): void => {
@@ -130,7 +130,7 @@ export class ModalFocus {
     };
     element.addEventListener('keydown', onKeyDown);
     document.addEventListener('focusin', onFocusIn);
-    this.releaseGuard = () => {
+    this.#releaseGuard = () => {
       element.removeEventListener('keydown', onKeyDown);
       document.removeEventListener('focusin', onFocusIn);
     };

@@ -46,13 +46,13 @@ interface NavigatorHostState {
  */
 export class NavigatorHost extends Component<NavigatorHostProps, NavigatorHostState> {
   override state: NavigatorHostState = { routes: this.props.navigator.routes, leaving: [] };
-  private shown: readonly RouteEntry[] = this.props.navigator.routes;
-  private disconnect: (() => void) | undefined;
+  #shown: readonly RouteEntry[] = this.props.navigator.routes;
+  #disconnect: (() => void) | undefined;
 
-  private readonly sync = (): void => {
+  readonly #sync = (): void => {
     const next = this.props.navigator.routes;
-    const gone = this.shown.filter((r) => !next.includes(r));
-    this.shown = next;
+    const gone = this.#shown.filter((r) => !next.includes(r));
+    this.#shown = next;
     this.setState({ routes: next });
     if (gone.length > 0) {
       const until = Date.now() + ROUTE_FADE_MS;
@@ -63,7 +63,7 @@ export class NavigatorHost extends Component<NavigatorHostProps, NavigatorHostSt
     }
   };
 
-  private readonly onKeyDown = (event: KeyboardEvent): void => {
+  readonly #onKeyDown = (event: KeyboardEvent): void => {
     // The dialog host takes Escape first while any dialog is open.
     if (event.key !== 'Escape' || event.defaultPrevented) return;
     if ((this.props.dialogs?.entries.length ?? 0) > 0) return;
@@ -71,31 +71,31 @@ export class NavigatorHost extends Component<NavigatorHostProps, NavigatorHostSt
   };
 
   override componentDidMount(): void {
-    this.connect();
+    this.#connect();
   }
 
   override componentDidUpdate(previous: NavigatorHostProps): void {
     const { navigator, dialogs, history } = this.props;
     if (previous.navigator === navigator && previous.dialogs === dialogs && previous.history === history)
       return;
-    this.disconnect?.();
-    this.connect();
+    this.#disconnect?.();
+    this.#connect();
   }
 
   override componentWillUnmount(): void {
-    this.disconnect?.();
+    this.#disconnect?.();
   }
 
   /** Follows the navigator, takes the back action and keeps the browser history in step. */
-  private connect(): void {
+  #connect(): void {
     const { navigator, dialogs, history = window.history } = this.props;
-    const unsubscribe = navigator.subscribe(this.sync);
-    this.sync();
-    window.addEventListener('keydown', this.onKeyDown);
+    const unsubscribe = navigator.subscribe(this.#sync);
+    this.#sync();
+    window.addEventListener('keydown', this.#onKeyDown);
     const stopHistory = history === null ? undefined : keepHistoryInStep(navigator, dialogs, history);
-    this.disconnect = () => {
+    this.#disconnect = () => {
       unsubscribe();
-      window.removeEventListener('keydown', this.onKeyDown);
+      window.removeEventListener('keydown', this.#onKeyDown);
       stopHistory?.();
     };
   }
@@ -131,27 +131,27 @@ interface RouteLayerProps {
 }
 
 class RouteLayer extends Component<RouteLayerProps> {
-  private readonly layer = createRef<HTMLDivElement>();
+  readonly #layer = createRef<HTMLDivElement>();
   // Keyboard focus follows the page the player sees, and comes back where it was when the page closes.
-  private readonly focus = new ModalFocus(`tk-route-${this.props.entry.id}`);
+  readonly #focus = new ModalFocus(`tk-route-${this.props.entry.id}`);
 
   override componentDidMount(): void {
-    this.focus.mounted(this.layer.current, this.props.isTop);
+    this.#focus.mounted(this.#layer.current, this.props.isTop);
   }
 
   override componentDidUpdate(): void {
-    this.focus.updated(this.layer.current, this.props.isTop);
+    this.#focus.updated(this.#layer.current, this.props.isTop);
   }
 
   override componentWillUnmount(): void {
-    this.focus.unmounted(this.layer.current);
+    this.#focus.unmounted(this.#layer.current);
   }
 
   override render() {
     const { entry, isLeaving, isTop } = this.props;
     return (
       <div
-        ref={this.layer}
+        ref={this.#layer}
         class={isLeaving ? 'tk-route tk-route-leaving' : 'tk-route'}
         role="dialog"
         aria-modal="true"
