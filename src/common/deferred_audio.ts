@@ -6,93 +6,93 @@ import type { AudioOutput, AudioSessionType, EffectPlayer } from '../platform/au
  * in for the engine's and hand it what they were asked, in order.
  */
 export class DeferredAudioOutput implements AudioOutput {
-  private engine: AudioOutput | undefined;
-  private loading: Promise<AudioOutput> | undefined;
+  #engine: AudioOutput | undefined;
+  #loading: Promise<AudioOutput> | undefined;
   /** Hears of the engine once it is in, so the output's user may make later players on it directly. */
   onEngine: ((engine: AudioOutput) => void) | undefined;
 
   constructor(private readonly load: () => Promise<AudioOutput>) {}
 
   createPlayer(): EffectPlayer {
-    return this.engine?.createPlayer() ?? new PendingPlayer(this.ready());
+    return this.#engine?.createPlayer() ?? new PendingPlayer(this.#ready());
   }
 
   configureSession(type: AudioSessionType): void {
-    if (this.engine !== undefined) this.engine.configureSession(type);
+    if (this.#engine !== undefined) this.#engine.configureSession(type);
     else
-      void this.ready().then(
+      void this.#ready().then(
         (engine) => engine.configureSession(type),
         () => undefined,
       );
   }
 
-  private ready(): Promise<AudioOutput> {
-    this.loading ??= this.load().then(
+  #ready(): Promise<AudioOutput> {
+    this.#loading ??= this.load().then(
       (engine) => {
-        this.engine = engine;
+        this.#engine = engine;
         this.onEngine?.(engine);
         return engine;
       },
       (error: unknown) => {
         // Tried again at the next sound.
-        this.loading = undefined;
+        this.#loading = undefined;
         throw error;
       },
     );
-    return this.loading;
+    return this.#loading;
   }
 }
 
 /** A player made before the engine was in: what it is asked goes to the engine's player once there is one. */
 class PendingPlayer implements EffectPlayer {
-  private player: EffectPlayer | undefined;
-  private volume: number | undefined;
-  private started = false;
-  private failed = false;
-  private disposed = false;
-  private readonly made: Promise<EffectPlayer | undefined>;
+  #player: EffectPlayer | undefined;
+  #volume: number | undefined;
+  #started = false;
+  #failed = false;
+  #disposed = false;
+  readonly #made: Promise<EffectPlayer | undefined>;
 
   constructor(engine: Promise<AudioOutput>) {
-    this.made = engine.then(
+    this.#made = engine.then(
       (output) => {
-        if (this.disposed) return undefined;
+        if (this.#disposed) return undefined;
         const player = output.createPlayer();
-        if (this.volume !== undefined) player.setVolume(this.volume);
-        this.player = player;
+        if (this.#volume !== undefined) player.setVolume(this.#volume);
+        this.#player = player;
         return player;
       },
       () => {
-        this.failed = true;
+        this.#failed = true;
         return undefined;
       },
     );
   }
 
   get isPlaying(): boolean {
-    return this.player?.isPlaying ?? (this.started && !this.failed && !this.disposed);
+    return this.#player?.isPlaying ?? (this.#started && !this.#failed && !this.#disposed);
   }
 
   get isFinished(): boolean {
-    return this.player?.isFinished ?? (this.failed || this.disposed);
+    return this.#player?.isFinished ?? (this.#failed || this.#disposed);
   }
 
   setVolume(volume: number): void {
-    if (this.player !== undefined) this.player.setVolume(volume);
-    else this.volume = volume;
+    if (this.#player !== undefined) this.#player.setVolume(volume);
+    else this.#volume = volume;
   }
 
   setSource(url: string): Promise<boolean> {
-    return this.made.then((player) => player?.setSource(url) ?? false);
+    return this.#made.then((player) => player?.setSource(url) ?? false);
   }
 
   play(): Promise<void> {
-    this.started = true;
-    return this.made.then((player) => player?.play());
+    this.#started = true;
+    return this.#made.then((player) => player?.play());
   }
 
   dispose(): void {
-    this.disposed = true;
-    this.player?.dispose();
+    this.#disposed = true;
+    this.#player?.dispose();
   }
 }
 

@@ -9,6 +9,7 @@ import sc700 from '../assets/fonts/notosanssc-700.woff2?url';
 import tc400 from '../assets/fonts/notosanstc-400.woff2?url';
 import tc700 from '../assets/fonts/notosanstc-700.woff2?url';
 import subsets from '../assets/fonts/subsets.json';
+import { unicodeRangeOf } from './compact_ranges';
 import {
   configureTextFonts,
   FONT_NUMBER,
@@ -47,21 +48,21 @@ export type ChineseScript = 'Hans' | 'Hant';
  * which draws the Chinese forms and the characters the Japanese face lacks.
  */
 export function cjkFaces(japaneseDevice: boolean, chinese: ChineseScript | undefined): FontFaceSource[] {
-  const ja = japaneseDevice ? subsets.ja.unicodeRange : subsets.ja.cjkUnicodeRange;
+  const ja = unicodeRangeOf(japaneseDevice ? subsets.ja.compactRange : subsets.ja.cjkCompactRange);
   const faces: FontFaceSource[] = [
     { family: FONT_TEXT_JA, url: jp400, weight: '400', unicodeRange: ja },
     { family: FONT_TEXT_JA, url: jp700, weight: '700', unicodeRange: ja },
   ];
   if (chinese === 'Hans') {
-    const range = subsets['zh-Hans'].cjkUnicodeRange;
+    const range = unicodeRangeOf(subsets['zh-Hans'].cjkCompactRange);
     faces.push({ family: FONT_TEXT_SC, url: sc400, weight: '400', unicodeRange: range });
     faces.push({ family: FONT_TEXT_SC, url: sc700, weight: '700', unicodeRange: range });
   } else if (chinese === 'Hant') {
-    const range = subsets['zh-Hant'].cjkUnicodeRange;
+    const range = unicodeRangeOf(subsets['zh-Hant'].cjkCompactRange);
     faces.push({ family: FONT_TEXT_TC, url: tc400, weight: '400', unicodeRange: range });
     faces.push({ family: FONT_TEXT_TC, url: tc700, weight: '700', unicodeRange: range });
     // The few simplified characters the traditional texts inherit, which the TC face lacks.
-    const fallback = subsets['zh-Hant'].fallbackUnicodeRange;
+    const fallback = unicodeRangeOf(subsets['zh-Hant'].fallbackCompactRange);
     faces.push({ family: FONT_TEXT_SC, url: sc400, weight: '400', unicodeRange: fallback });
     faces.push({ family: FONT_TEXT_SC, url: sc700, weight: '700', unicodeRange: fallback });
   }

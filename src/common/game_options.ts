@@ -68,7 +68,7 @@ export function writeSetting(store: PreferencesStore, key: string, value: boolea
 
 /** Process-wide sound options the effect player consults. */
 export class GameOptions {
-  private static instance: GameOptions | undefined;
+  static #instance: GameOptions | undefined;
   /** Volume of every sound effect, 0..1; the play screen raises it to 0.5 once it has read the settings. */
   volume = 0.03;
   soundEnabled = false;
@@ -78,12 +78,12 @@ export class GameOptions {
    * instance is kept then, so a later call tries again (the effect player stays silent meanwhile).
    */
   static getInstance(): GameOptions {
-    if (GameOptions.instance === undefined) {
+    if (GameOptions.#instance === undefined) {
       const options = new GameOptions();
       options.load();
-      GameOptions.instance = options;
+      GameOptions.#instance = options;
     }
-    return GameOptions.instance;
+    return GameOptions.#instance;
   }
 
   /** Takes the stored sound switch when there is one; otherwise keeps the current value. */

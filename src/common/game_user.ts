@@ -8,7 +8,7 @@ export const APPLI_ID = '4';
 
 /** The player as the puzzle service knows them; one per process. */
 export class GameUser {
-  private static instance: GameUser | undefined;
+  static #instance: GameUser | undefined;
   userId = '';
 
   private constructor() {
@@ -17,8 +17,8 @@ export class GameUser {
   }
 
   static getInstance(): GameUser {
-    GameUser.instance ??= new GameUser();
-    return GameUser.instance;
+    GameUser.#instance ??= new GameUser();
+    return GameUser.#instance;
   }
 
   loadUserId(): void {
@@ -28,7 +28,7 @@ export class GameUser {
   /** No remote configuration is used. */
   _initRemoteCofig(): void {}
 
-  private request(
+  #request(
     query: QueryMembers,
     onFailure?: (failure: HttpFailure) => void,
   ): Promise<Record<string, unknown> | undefined> {
@@ -40,7 +40,7 @@ export class GameUser {
     dealId: string,
     onFailure?: (failure: HttpFailure) => void,
   ): Promise<Record<string, unknown> | undefined> {
-    return this.request(
+    return this.#request(
       [
         ['game_key', DEAL_GAME_KEY],
         ['appli_id', APPLI_ID],
@@ -54,7 +54,7 @@ export class GameUser {
 
   /** The deal at a position of a game's deal list. */
   getDealGameData2Idx(gameKey: string, offset: string): Promise<Record<string, unknown> | undefined> {
-    return this.request([
+    return this.#request([
       ['game_key', gameKey],
       ['appli_id', APPLI_ID],
       ['access_key', config.serviceAccessKey],

@@ -45,66 +45,66 @@ export function sharedSoundEffects(
  * keep their slot in the pool until a later play finds them idle and releases them.
  */
 export class Sound {
-  private static _instance: Sound | undefined;
+  static #_instance: Sound | undefined;
   /** Effects installed from outside (a test's recorder): every play goes there, nothing is loaded. */
-  private static _installed: { playSE(id: string): unknown } | undefined;
+  static #_installed: { playSE(id: string): unknown } | undefined;
 
   /**
    * Makes the singleton a facade over the given effects: `playSE` hands each play to them and the effect
    * files are not read. `undefined` gives the singleton its own players back.
    */
   static install(effects: { playSE(id: string): unknown } | undefined): void {
-    Sound._installed = effects;
+    Sound.#_installed = effects;
   }
 
   // Slots in order; undefined marks an empty slot.
-  private readonly _pool: (EffectPlayer | undefined)[] = [];
+  readonly #_pool: (EffectPlayer | undefined)[] = [];
   /** The switch and volume, held once read: a play reads two fields, not the settings' singleton. */
-  private _options: GameOptions | undefined;
-  private _output: AudioOutput;
+  #_options: GameOptions | undefined;
+  #_output: AudioOutput;
 
   /** Without an output, the shared engine read on first use; once it is in, players are made on it directly. */
   constructor(output?: AudioOutput) {
     if (output !== undefined) {
-      this._output = output;
+      this.#_output = output;
       return;
     }
     const shared = deferredSharedAudioEngine();
     shared.onEngine = (engine) => {
-      this._output = engine;
+      this.#_output = engine;
     };
-    this._output = shared;
+    this.#_output = shared;
   }
 
   static getInstance(): Sound {
-    if (Sound._instance === undefined) {
+    if (Sound.#_instance === undefined) {
       const sound = new Sound();
-      Sound._instance = sound;
-      sound._setup();
+      Sound.#_instance = sound;
+      sound.#_setup();
     }
-    return Sound._instance;
+    return Sound.#_instance;
   }
 
   /** The pool as it stands. */
   get pool(): readonly (EffectPlayer | undefined)[] {
-    return this._pool;
+    return this.#_pool;
   }
 
   /** Plays the effect and answers its player's slot in the pool, or -1 when nothing is played. */
   playSE(id: string): number {
-    const installed = Sound._installed;
+    const installed = Sound.#_installed;
     if (installed !== undefined) {
       installed.playSE(id);
       return -1;
     }
-    const options = this._audibleOptions();
+    const options = this.#_audibleOptions();
     if (options === undefined) return -1;
     try {
-      const player = this._getPlayer();
+      const player = this.#_getPlayer();
       player.setVolume(options.volume);
-      void this._loadFile(player, id);
+      void this.#_loadFile(player, id);
       player.play().catch(() => undefined);
-      return this._pool.indexOf(player);
+      return this.#_pool.indexOf(player);
     } catch {
       // The platform refused a player: silence, never an error in play.
       return -1;
@@ -115,15 +115,15 @@ export class Sound {
    * The options while they let an effect sound, else undefined: switched off, no volume, or the settings
    * not readable yet (read again at the next play).
    */
-  private _audibleOptions(): GameOptions | undefined {
-    let options = this._options;
+  #_audibleOptions(): GameOptions | undefined {
+    let options = this.#_options;
     if (options === undefined) {
       try {
         options = GameOptions.getInstance();
       } catch {
         return undefined;
       }
-      this._options = options;
+      this.#_options = options;
     }
     // `> 0` also turns away a volume that is not a number.
     return options.volume > 0 && options.soundEnabled ? options : undefined;
@@ -135,9 +135,9 @@ export class Sound {
    * at once; with the sound off nothing is deferred.
    */
   playSELater(id: string, defer: (play: () => void) => void): void {
-    const installed = Sound._installed;
+    const installed = Sound.#_installed;
     if (installed !== undefined) installed.playSE(id);
-    else if (this._audibleOptions() !== undefined) defer(() => this.playSE(id));
+    else if (this.#_audibleOptions() !== undefined) defer(() => this.playSE(id));
   }
 
   /**
@@ -145,11 +145,11 @@ export class Sound {
    * when the network has gone since. A file that cannot be had now is read again at its first play.
    */
   async preloadAll(): Promise<void> {
-    if (Sound._installed !== undefined) return;
+    if (Sound.#_installed !== undefined) return;
     for (const id of SOUND_EFFECT_IDS) {
       try {
         // A player that is never started: its loaded file stays with the audio output for later plays.
-        const player = this._output.createPlayer();
+        const player = this.#_output.createPlayer();
         await player.setSource(soundEffectUrl(id));
         player.dispose();
       } catch {
@@ -158,18 +158,18 @@ export class Sound {
     }
   }
 
-  private _setup(): void {
+  #_setup(): void {
     // The closest the web offers to a playback session. Spoken-audio mode, audio focus and ducking are
     // left to the host app, which owns the device's audio.
     try {
-      this._output.configureSession('playback');
+      this.#_output.configureSession('playback');
     } catch {
       // Effects play in the page's default session then.
     }
   }
 
-  private _getPlayer(): EffectPlayer {
-    const pool = this._pool;
+  #_getPlayer(): EffectPlayer {
+    const pool = this.#_pool;
     let free = -1;
     for (let slot = 0; slot < pool.length; slot++) {
       const player = pool[slot];
@@ -180,7 +180,7 @@ export class Sound {
       }
       if (free < 0) free = slot;
     }
-    const player = this._output.createPlayer();
+    const player = this.#_output.createPlayer();
     if (free < 0) {
       pool.push(player);
       return player;
@@ -191,7 +191,7 @@ export class Sound {
   }
 
   // A missing or undecodable file leaves this one effect silent.
-  private async _loadFile(player: EffectPlayer, id: string): Promise<void> {
+  async #_loadFile(player: EffectPlayer, id: string): Promise<void> {
     let loaded = false;
     try {
       loaded = await player.setSource(soundEffectUrl(id));

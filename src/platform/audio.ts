@@ -88,19 +88,19 @@ export interface AudioOutput {
 const GESTURES = ['pointerdown', 'keydown', 'touchend'] as const;
 
 export class AudioEngine implements AudioOutput {
-  private _backend: AudioBackend | undefined;
-  private _backendTried = false;
-  private readonly _sounds = new Map<string, Promise<DecodedSound | undefined>>();
-  private _hadGesture = false;
-  private _resuming: Promise<void> | undefined;
+  #_backend: AudioBackend | undefined;
+  #_backendTried = false;
+  readonly #_sounds = new Map<string, Promise<DecodedSound | undefined>>();
+  #_hadGesture = false;
+  #_resuming: Promise<void> | undefined;
   /** One gain per volume, shared by every play at it: a play then makes one node, not two. */
-  private readonly _gains = new Map<number, GainNodeLike>();
+  readonly #_gains = new Map<number, GainNodeLike>();
 
   constructor(private readonly _options: AudioEngineOptions) {
     const listen = { capture: true, passive: true };
     for (const type of GESTURES)
-      _options.gestureTarget?.addEventListener(type, () => this._onGesture(), listen);
-    _options.visibility?.addEventListener('visibilitychange', () => this._onVisibilityChange());
+      _options.gestureTarget?.addEventListener(type, () => this.#_onGesture(), listen);
+    _options.visibility?.addEventListener('visibilitychange', () => this.#_onVisibilityChange());
   }
 
   createPlayer(): EffectPlayer {
@@ -118,41 +118,41 @@ export class AudioEngine implements AudioOutput {
 
   /** The decoded file, shared by every player; a failed load is forgotten so a later play tries again. */
   load(url: string): Promise<DecodedSound | undefined> {
-    const known = this._sounds.get(url);
+    const known = this.#_sounds.get(url);
     if (known !== undefined) return known;
     const backend = this.backend();
     if (backend === undefined) return Promise.resolve(undefined);
-    const pending = this._decode(backend, url);
-    this._sounds.set(url, pending);
+    const pending = this.#_decode(backend, url);
+    this.#_sounds.set(url, pending);
     void pending.then((sound) => {
-      if (sound === undefined) this._sounds.delete(url);
+      if (sound === undefined) this.#_sounds.delete(url);
     });
     return pending;
   }
 
   /** The one context, made on first need. */
   backend(): AudioBackend | undefined {
-    if (!this._backendTried) {
-      this._backendTried = true;
+    if (!this.#_backendTried) {
+      this.#_backendTried = true;
       try {
-        this._backend = this._options.createBackend();
+        this.#_backend = this._options.createBackend();
       } catch {
-        this._backend = undefined;
+        this.#_backend = undefined;
       }
     }
-    return this._backend;
+    return this.#_backend;
   }
 
   /** The gain at `volume`, connected to the output, made on its first use; only once the context exists. */
   gainFor(volume: number): GainNodeLike {
-    let gain = this._gains.get(volume);
+    let gain = this.#_gains.get(volume);
     if (gain === undefined) {
-      const backend = this._backend;
+      const backend = this.#_backend;
       if (backend === undefined) throw new Error('no audio context to make a gain in');
       gain = backend.createGain();
       gain.gain.value = volume;
       gain.connect(backend.destination);
-      this._gains.set(volume, gain);
+      this.#_gains.set(volume, gain);
     }
     return gain;
   }
@@ -162,10 +162,10 @@ export class AudioEngine implements AudioOutput {
    * the sound and let it burst out late, at the next gesture, so then it is dropped instead.
    */
   canStart(): boolean {
-    return this._backend?.state === 'running' || this._resuming !== undefined;
+    return this.#_backend?.state === 'running' || this.#_resuming !== undefined;
   }
 
-  private async _decode(backend: AudioBackend, url: string): Promise<DecodedSound | undefined> {
+  async #_decode(backend: AudioBackend, url: string): Promise<DecodedSound | undefined> {
     try {
       const bytes = await this._options.fetchBytes(url);
       return await backend.decodeAudioData(bytes);
@@ -176,11 +176,11 @@ export class AudioEngine implements AudioOutput {
 
   // Every gesture, not only the first: iOS suspends the context after a call or an alarm, and a later
   // tap is what may wake it.
-  private _onGesture(): void {
-    this._hadGesture = true;
+  #_onGesture(): void {
+    this.#_hadGesture = true;
     const backend = this.backend();
     if (backend === undefined || backend.state === 'running') return;
-    this._resume(backend);
+    this.#_resume(backend);
     // Older iOS WebViews unlock only once a sound has been started inside the gesture itself.
     try {
       const source = backend.createBufferSource();
@@ -193,15 +193,15 @@ export class AudioEngine implements AudioOutput {
     }
   }
 
-  private _onVisibilityChange(): void {
+  #_onVisibilityChange(): void {
     if (this._options.visibility?.visibilityState !== 'visible') return;
     // Without a gesture first, a browser refuses to resume anyway.
-    if (!this._hadGesture || this._backend === undefined || this._backend.state === 'running') return;
-    this._resume(this._backend);
+    if (!this.#_hadGesture || this.#_backend === undefined || this.#_backend.state === 'running') return;
+    this.#_resume(this.#_backend);
   }
 
-  private _resume(backend: AudioBackend): void {
-    if (this._resuming !== undefined || backend.state === 'closed') return;
+  #_resume(backend: AudioBackend): void {
+    if (this.#_resuming !== undefined || backend.state === 'closed') return;
     let started: Promise<void>;
     try {
       started = Promise.resolve(backend.resume());
@@ -211,43 +211,43 @@ export class AudioEngine implements AudioOutput {
     const settled: Promise<void> = started
       .catch(() => undefined)
       .then(() => {
-        if (this._resuming === settled) this._resuming = undefined;
+        if (this.#_resuming === settled) this.#_resuming = undefined;
       });
-    this._resuming = settled;
+    this.#_resuming = settled;
   }
 }
 
 type PlayerState = 'idle' | 'playing' | 'finished' | 'disposed';
 
 class WebAudioPlayer implements EffectPlayer {
-  private _state: PlayerState = 'idle';
-  private _volume = 1;
-  private _sound: Promise<DecodedSound | undefined> | undefined;
-  private _source: SourceNodeLike | undefined;
+  #_state: PlayerState = 'idle';
+  #_volume = 1;
+  #_sound: Promise<DecodedSound | undefined> | undefined;
+  #_source: SourceNodeLike | undefined;
   /** The engine's shared gain the source plays through. */
-  private _gain: GainNodeLike | undefined;
+  #_gain: GainNodeLike | undefined;
 
   constructor(private readonly _engine: AudioEngine) {}
 
   get isPlaying(): boolean {
-    return this._state === 'playing';
+    return this.#_state === 'playing';
   }
 
   get isFinished(): boolean {
-    return this._state === 'finished';
+    return this.#_state === 'finished';
   }
 
   setVolume(volume: number): void {
-    this._volume = Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 0;
-    const source = this._source;
+    this.#_volume = Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 0;
+    const source = this.#_source;
     if (source === undefined) return;
     // Playing: move over to the gain of the new volume; the old one is shared and stays.
-    const gain = this._engine.gainFor(this._volume);
-    if (gain === this._gain) return;
+    const gain = this._engine.gainFor(this.#_volume);
+    if (gain === this.#_gain) return;
     try {
       source.disconnect();
       source.connect(gain);
-      this._gain = gain;
+      this.#_gain = gain;
     } catch {
       // The source has ended meanwhile: nothing left to turn up or down.
     }
@@ -255,67 +255,67 @@ class WebAudioPlayer implements EffectPlayer {
 
   setSource(url: string): Promise<boolean> {
     const sound = this._engine.load(url);
-    this._sound = sound;
+    this.#_sound = sound;
     return sound.then((loaded) => loaded !== undefined);
   }
 
   play(): Promise<void> {
-    if (this._state !== 'idle') return Promise.resolve();
-    const sound = this._sound;
+    if (this.#_state !== 'idle') return Promise.resolve();
+    const sound = this.#_sound;
     if (sound === undefined) {
-      this._state = 'finished';
+      this.#_state = 'finished';
       return Promise.resolve();
     }
-    this._state = 'playing';
-    return sound.then((loaded) => this._start(loaded));
+    this.#_state = 'playing';
+    return sound.then((loaded) => this.#_start(loaded));
   }
 
   dispose(): void {
-    if (this._state === 'disposed') return;
-    if (this._state === 'playing') {
+    if (this.#_state === 'disposed') return;
+    if (this.#_state === 'playing') {
       try {
-        this._source?.stop();
+        this.#_source?.stop();
       } catch {
         // Not started yet or already stopped: nothing left to silence.
       }
     }
-    this._release();
-    this._state = 'disposed';
+    this.#_release();
+    this.#_state = 'disposed';
   }
 
-  private _start(sound: DecodedSound | undefined): void {
+  #_start(sound: DecodedSound | undefined): void {
     // Disposed while the file was loading.
-    if (this._state !== 'playing') return;
+    if (this.#_state !== 'playing') return;
     const backend = this._engine.backend();
     if (sound === undefined || backend === undefined || !this._engine.canStart()) {
-      this._state = 'finished';
+      this.#_state = 'finished';
       return;
     }
     try {
       const source = backend.createBufferSource();
-      const gain = this._engine.gainFor(this._volume);
-      this._source = source;
-      this._gain = gain;
+      const gain = this._engine.gainFor(this.#_volume);
+      this.#_source = source;
+      this.#_gain = gain;
       source.buffer = sound;
       source.connect(gain);
-      source.onended = () => this._onEnded();
+      source.onended = () => this.#_onEnded();
       source.start();
     } catch {
-      this._release();
-      this._state = 'finished';
+      this.#_release();
+      this.#_state = 'finished';
     }
   }
 
-  private _onEnded(): void {
-    this._release();
-    if (this._state === 'playing') this._state = 'finished';
+  #_onEnded(): void {
+    this.#_release();
+    if (this.#_state === 'playing') this.#_state = 'finished';
   }
 
   // Unhooks the source so the graph lets it go; the decoded sound and the gains stay shared in the engine.
-  private _release(): void {
-    const source = this._source;
-    this._source = undefined;
-    this._gain = undefined;
+  #_release(): void {
+    const source = this.#_source;
+    this.#_source = undefined;
+    this.#_gain = undefined;
     try {
       if (source !== undefined) {
         source.onended = null;

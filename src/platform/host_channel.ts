@@ -107,9 +107,9 @@ function asJsonText(value: unknown): string | { drop: string } {
  * checked here, and nothing that arrives can throw back into the caller.
  */
 export class HostChannel {
-  private nextId = 1;
-  private handler: MethodCallHandler | undefined;
-  private readonly pending = new Map<string, Pending>();
+  #nextId = 1;
+  #handler: MethodCallHandler | undefined;
+  readonly #pending = new Map<string, Pending>();
 
   constructor(
     readonly name: string,
@@ -124,12 +124,12 @@ export class HostChannel {
 
   /** Calls of ours waiting for their reply. */
   get pendingCount(): number {
-    return this.pending.size;
+    return this.#pending.size;
   }
 
   /** Replaces the handler of host calls. */
   setMethodCallHandler(handler: MethodCallHandler | undefined): void {
-    this.handler = handler;
+    this.#handler = handler;
   }
 
   /**
@@ -169,17 +169,17 @@ export class HostChannel {
     members?: Readonly<Record<string, unknown>>,
   ): Promise<CallOutcome> {
     if (!this.post) return Promise.resolve({ ok: false, lost: 'not sent' });
-    const id = `w${this.nextId++}`;
+    const id = `w${this.#nextId++}`;
     const envelope: CallEnvelope = { ch: this.name, v: 1, t: 'call', id, m: method };
     if (argument !== undefined) envelope.a = argument;
     // Extra members (the module's version on its start request) follow the call's own and never replace one.
     const wire = members === undefined ? envelope : { ...envelope, ...members, ...envelope };
     return new Promise<CallOutcome>((settle) => {
-      this.remember(id, { method, settle });
+      this.#remember(id, { method, settle });
       try {
-        this.guarded(this.post?.(JSON.stringify(wire)), method);
+        this.#guarded(this.post?.(JSON.stringify(wire)), method);
       } catch (error) {
-        this.pending.delete(id);
+        this.#pending.delete(id);
         this.log(`host channel: ${method} not delivered: ${String(error)}`);
         settle({ ok: false, lost: 'not sent' });
       }
@@ -190,7 +190,7 @@ export class HostChannel {
    * A post's returned promise (iOS's "with reply" handler) may reject when the host's handler answers with
    * an error; that is the host's word on one envelope, logged, never an unhandled rejection in the page.
    */
-  private guarded(returned: unknown, what: string): void {
+  #guarded(returned: unknown, what: string): void {
     const then = (returned as { then?: unknown } | null | undefined)?.then;
     if (typeof then !== 'function') return;
     try {
@@ -202,19 +202,19 @@ export class HostChannel {
     }
   }
 
-  private remember(id: string, call: Pending): void {
-    if (this.pending.size >= MAX_PENDING_CALLS) {
-      const [oldestId, oldest] = this.pending.entries().next().value as [string, Pending];
-      this.pending.delete(oldestId);
+  #remember(id: string, call: Pending): void {
+    if (this.#pending.size >= MAX_PENDING_CALLS) {
+      const [oldestId, oldest] = this.#pending.entries().next().value as [string, Pending];
+      this.#pending.delete(oldestId);
       oldest.settle({ ok: false, lost: 'no reply kept' });
     }
-    this.pending.set(id, call);
+    this.#pending.set(id, call);
   }
 
   /** One inbound envelope, as the host passes it (or a message event carrying it). Never throws. */
   receive(json: unknown, isEvent = false): void {
     try {
-      this.accept(
+      this.#accept(
         isEvent && typeof json === 'object' && json !== null ? (json as { data?: unknown }).data : json,
       );
     } catch (error) {
@@ -232,7 +232,7 @@ export class HostChannel {
    * Checks one envelope; what to do with it, or why it is dropped. A call with a string id, however unusable
    * the rest, is answered once: the host learns what was wrong instead of waiting for ever.
    */
-  private classify(input: unknown): Verdict {
+  #classify(input: unknown): Verdict {
     const json = asJsonText(input);
     if (typeof json !== 'string') return json;
     if (!fitsInBytes(json, MAX_ENVELOPE_BYTES)) return { drop: `larger than ${MAX_ENVELOPE_BYTES} bytes` };
@@ -247,7 +247,7 @@ export class HostChannel {
     if (envelope.t === 'reply') {
       // Replies are never answered, so two ends cannot echo each other for ever.
       if (envelope.ch !== this.name) return { drop: `reply on channel ${shown(envelope.ch)}` };
-      return this.classifyReply(envelope);
+      return this.#classifyReply(envelope);
     }
     const id = envelope.id;
     if (typeof id !== 'string') return { drop: `no call id (${shown(id)})` };
@@ -270,9 +270,9 @@ export class HostChannel {
     return { call: { id, method, argument: argument ?? undefined } };
   }
 
-  private classifyReply(envelope: Record<string, unknown>): Verdict {
+  #classifyReply(envelope: Record<string, unknown>): Verdict {
     const id = envelope.id;
-    if (typeof id !== 'string' || !this.pending.has(id)) return { drop: `reply to unknown id ${shown(id)}` };
+    if (typeof id !== 'string' || !this.#pending.has(id)) return { drop: `reply to unknown id ${shown(id)}` };
     if (envelope.v !== 1) return { drop: `reply version ${shown(envelope.v)}` };
     if (typeof envelope.ok !== 'boolean') return { drop: 'reply without ok' };
     const err = typeof envelope.err === 'string' ? envelope.err : '';
@@ -280,19 +280,19 @@ export class HostChannel {
     return { reply: { id, ok: envelope.ok, code, err } };
   }
 
-  private accept(json: unknown): void {
-    const verdict = this.classify(json);
+  #accept(json: unknown): void {
+    const verdict = this.#classify(json);
     if ('drop' in verdict) {
       this.log(`host channel: envelope dropped: ${verdict.drop}`);
     } else if ('fail' in verdict) {
       this.log(`host channel: call ${verdict.fail} refused: ${verdict.err}`);
-      this.fail(verdict.fail, verdict.code, verdict.err);
+      this.#fail(verdict.fail, verdict.code, verdict.err);
     } else if ('call' in verdict) {
-      this.run(verdict.call.id, verdict.call.method, verdict.call.argument);
+      this.#run(verdict.call.id, verdict.call.method, verdict.call.argument);
     } else {
       const { id, ok, code, err } = verdict.reply;
-      const call = this.pending.get(id);
-      this.pending.delete(id);
+      const call = this.#pending.get(id);
+      this.#pending.delete(id);
       if (ok) {
         call?.settle({ ok: true });
       } else {
@@ -302,33 +302,33 @@ export class HostChannel {
     }
   }
 
-  private run(id: string, method: string, argument: HostArgument): void {
-    const handler = this.handler;
+  #run(id: string, method: string, argument: HostArgument): void {
+    const handler = this.#handler;
     if (handler === undefined) {
-      this.fail(id, 'not-implemented', `not implemented ${method}`);
+      this.#fail(id, 'not-implemented', `not implemented ${method}`);
       return;
     }
     let done: Promise<void> | void;
     try {
       done = handler(method, argument);
     } catch (error) {
-      this.fail(id, errorCode(error), errorText(error));
+      this.#fail(id, errorCode(error), errorText(error));
       return;
     }
     Promise.resolve(done).then(
-      () => this.reply({ ch: this.name, v: 1, t: 'reply', id, ok: true }),
-      (error: unknown) => this.fail(id, errorCode(error), errorText(error)),
+      () => this.#reply({ ch: this.name, v: 1, t: 'reply', id, ok: true }),
+      (error: unknown) => this.#fail(id, errorCode(error), errorText(error)),
     );
   }
 
-  private fail(id: string, code: string, err: string): void {
-    this.reply({ ch: this.name, v: 1, t: 'reply', id, ok: false, code, err });
+  #fail(id: string, code: string, err: string): void {
+    this.#reply({ ch: this.name, v: 1, t: 'reply', id, ok: false, code, err });
   }
 
-  private reply(envelope: ReplyEnvelope): void {
+  #reply(envelope: ReplyEnvelope): void {
     if (!this.post) return;
     try {
-      this.guarded(this.post(JSON.stringify(envelope)), `reply ${envelope.id}`);
+      this.#guarded(this.post(JSON.stringify(envelope)), `reply ${envelope.id}`);
     } catch (error) {
       this.log(`host channel: reply ${envelope.id} not delivered: ${String(error)}`);
     }

@@ -30,21 +30,21 @@ class StoragePreferences implements PreferencesStore {
   constructor(private readonly _storage: Storage | undefined) {}
 
   getBool(key: string): boolean | undefined {
-    const value = this._read(key);
+    const value = this.#_read(key);
     return typeof value === 'boolean' ? value : undefined;
   }
 
   getString(key: string): string | undefined {
-    const value = this._read(key);
+    const value = this.#_read(key);
     return typeof value === 'string' ? value : undefined;
   }
 
   setBool(key: string, value: boolean): Promise<boolean> {
-    return Promise.resolve(this._write(key, value));
+    return Promise.resolve(this.#_write(key, value));
   }
 
   setString(key: string, value: string): Promise<boolean> {
-    return Promise.resolve(this._write(key, value));
+    return Promise.resolve(this.#_write(key, value));
   }
 
   remove(key: string): Promise<boolean> {
@@ -57,7 +57,7 @@ class StoragePreferences implements PreferencesStore {
     }
   }
 
-  private _read(key: string): StoredValue | undefined {
+  #_read(key: string): StoredValue | undefined {
     if (this._storage === undefined) return undefined;
     try {
       return decode(this._storage.getItem(key));
@@ -67,7 +67,7 @@ class StoragePreferences implements PreferencesStore {
   }
 
   // Written at once, so a read right after the call sees the value; the promise only reports the outcome.
-  private _write(key: string, value: StoredValue): boolean {
+  #_write(key: string, value: StoredValue): boolean {
     if (this._storage === undefined) return false;
     try {
       this._storage.setItem(key, JSON.stringify(value));
@@ -101,34 +101,34 @@ export function openPreferences(storage?: Storage): Promise<PreferencesStore> {
 
 /** An in-memory store with the same typing rules, for tests and runs without storage. */
 export class MemoryPreferences implements PreferencesStore {
-  private readonly _values = new Map<string, StoredValue>();
+  readonly #_values = new Map<string, StoredValue>();
 
   constructor(initial?: Readonly<Record<string, StoredValue>>) {
-    for (const [key, value] of Object.entries(initial ?? {})) this._values.set(key, value);
+    for (const [key, value] of Object.entries(initial ?? {})) this.#_values.set(key, value);
   }
 
   getBool(key: string): boolean | undefined {
-    const value = this._values.get(key);
+    const value = this.#_values.get(key);
     return typeof value === 'boolean' ? value : undefined;
   }
 
   getString(key: string): string | undefined {
-    const value = this._values.get(key);
+    const value = this.#_values.get(key);
     return typeof value === 'string' ? value : undefined;
   }
 
   setBool(key: string, value: boolean): Promise<boolean> {
-    this._values.set(key, value);
+    this.#_values.set(key, value);
     return Promise.resolve(true);
   }
 
   setString(key: string, value: string): Promise<boolean> {
-    this._values.set(key, value);
+    this.#_values.set(key, value);
     return Promise.resolve(true);
   }
 
   remove(key: string): Promise<boolean> {
-    this._values.delete(key);
+    this.#_values.delete(key);
     return Promise.resolve(true);
   }
 }

@@ -141,21 +141,21 @@ export class NpSolver {
   /** Cells of the last generator run for which neither search found a swap. */
   unrepairedCells = 0;
 
-  private readonly random: RandomSource;
-  private readonly log: LogSink;
+  readonly #random: RandomSource;
+  readonly #log: LogSink;
 
   // Scratch space of the checker: the working board, the used digits of each house, the places of each
   // house's blank cells and the blank list.
-  private readonly checkCells = new Uint8Array(CELLS);
-  private readonly houseDigits = new Int32Array(27);
-  private readonly houseBlanks = new Int32Array(27);
-  private readonly blanks = new Uint8Array(CELLS);
-  private readonly houseCandidates = new Int32Array(9);
+  readonly #checkCells = new Uint8Array(CELLS);
+  readonly #houseDigits = new Int32Array(27);
+  readonly #houseBlanks = new Int32Array(27);
+  readonly #blanks = new Uint8Array(CELLS);
+  readonly #houseCandidates = new Int32Array(9);
 
   /** The checker and graders need no randomness; the generator and opener use the source handed in. */
   constructor(random: RandomSource = noRandomSource, log: LogSink = console.log) {
-    this.random = random;
-    this.log = log;
+    this.#random = random;
+    this.#log = log;
   }
 
   // ---------------------------------------------------------------- digit sets
@@ -251,7 +251,7 @@ export class NpSolver {
     for (let i = 0; i < CELLS; i++) {
       const choices = candidates(i);
       if (choices !== 0) {
-        place(i, digitOfBit(nthBit(choices, this.random(bitCount(choices)))));
+        place(i, digitOfBit(nthBit(choices, this.#random(bitCount(choices)))));
         continue;
       }
       const rowStart = i - (i % 9);
@@ -305,28 +305,28 @@ export class NpSolver {
    * "0"-"9" is not a question: it is reported as not solved, with all figures 0.
    */
   checkSingleAnswer(question: string, verbose = false): boolean {
-    if (verbose) this.log(` question Start { ${question} }`);
-    if (!readBoard(question, this.checkCells)) {
+    if (verbose) this.#log(` question Start { ${question} }`);
+    if (!readBoard(question, this.#checkCells)) {
       this.blankCount = 0;
       this.firstPassSingles = 0;
       this.passCount = 0;
-      if (verbose) this.log(' upAnswer NG { not a board string }');
+      if (verbose) this.#log(' upAnswer NG { not a board string }');
       return false;
     }
-    return this.solveCheckCells(verbose);
+    return this.#solveCheckCells(verbose);
   }
 
   /** The board the last check ended on: the answer when it was solved. */
   finishedBoard(): string {
-    return boardText(this.checkCells);
+    return boardText(this.#checkCells);
   }
 
   /** The checker on a board already copied into `checkCells`. */
-  private solveCheckCells(verbose: boolean): boolean {
-    const cells = this.checkCells;
-    const used = this.houseDigits;
-    const open = this.houseBlanks;
-    const blanks = this.blanks;
+  #solveCheckCells(verbose: boolean): boolean {
+    const cells = this.#checkCells;
+    const used = this.#houseDigits;
+    const open = this.#houseBlanks;
+    const blanks = this.#blanks;
     used.fill(0);
     open.fill(0);
     let blankTotal = 0;
@@ -379,15 +379,15 @@ export class NpSolver {
       }
       remaining = kept;
       if (j === 0) this.firstPassSingles = nakedSingles;
-      if (verbose) this.log(` doCheck1 { pass ${j + 1}, singles ${nakedSingles}, unresolved ${kept} }`);
+      if (verbose) this.#log(` doCheck1 { pass ${j + 1}, singles ${nakedSingles}, unresolved ${kept} }`);
       if (kept === 0) {
         step = j + 1;
         break;
       }
 
-      const filled = this.hiddenSinglePass();
-      remaining = this.compactBlanks(remaining);
-      if (verbose) this.log(` doCheck2 { pass ${j + 2}, singles ${filled}, blanks ${remaining} }`);
+      const filled = this.#hiddenSinglePass();
+      remaining = this.#compactBlanks(remaining);
+      if (verbose) this.#log(` doCheck2 { pass ${j + 2}, singles ${filled}, blanks ${remaining} }`);
       j += 2;
       if (remaining === 0 || nakedSingles + filled === 0) {
         step = j;
@@ -399,17 +399,17 @@ export class NpSolver {
     if (solved) this.passCount = step;
     if (verbose) {
       const figures = `B${this.blankCount}, D${this.passCount}, F${this.firstPassSingles}`;
-      this.log(solved ? ` upAnswer OK { ${figures} }` : ` upAnswer NG { ${figures} }`);
+      this.#log(solved ? ` upAnswer OK { ${figures} }` : ` upAnswer NG { ${figures} }`);
     }
     return solved;
   }
 
   /** Hidden singles over the 27 houses; returns the number of writes. */
-  private hiddenSinglePass(): number {
-    const cells = this.checkCells;
-    const used = this.houseDigits;
-    const open = this.houseBlanks;
-    const lists = this.houseCandidates;
+  #hiddenSinglePass(): number {
+    const cells = this.#checkCells;
+    const used = this.#houseDigits;
+    const open = this.#houseBlanks;
+    const lists = this.#houseCandidates;
     let writes = 0;
     for (let h = 0; h < 27; h++) {
       // The house's blank cells as they are now; the lists below are taken once, before any write here.
@@ -458,9 +458,9 @@ export class NpSolver {
   }
 
   /** Drops the cells filled since the blank list was made; keeps ascending order. */
-  private compactBlanks(count: number): number {
-    const cells = this.checkCells;
-    const blanks = this.blanks;
+  #compactBlanks(count: number): number {
+    const cells = this.#checkCells;
+    const blanks = this.#blanks;
     let kept = 0;
     for (let b = 0; b < count; b++) {
       const k = blanks[b]!;
@@ -487,23 +487,23 @@ export class NpSolver {
     let opened = 0;
     let failures = 0;
     while (opened < CELLS && opened !== target && poolSize > 0) {
-      const at = this.random(poolSize);
+      const at = this.#random(poolSize);
       const k = pool[at]!;
       pool.copyWithin(at, at + 1, poolSize);
       poolSize--;
       const digit = work[k]!;
       if (digit === 0) continue;
       work[k] = 0;
-      this.checkCells.set(work);
-      if (this.solveCheckCells(false)) {
+      this.#checkCells.set(work);
+      if (this.#solveCheckCells(false)) {
         opened++;
       } else {
         work[k] = digit;
         if (++failures === MAX_FAILED_REMOVALS) break;
       }
     }
-    this.checkCells.set(work);
-    this.solveCheckCells(false);
+    this.#checkCells.set(work);
+    this.#solveCheckCells(false);
     return boardText(work);
   }
 
@@ -511,7 +511,7 @@ export class NpSolver {
   openCells2(solution: string, level: number): string {
     const targets = targetBlankCounts(level);
     if (targets === undefined) throw new RangeError(`level code ${level} has no target table`);
-    return this.openCells(solution, targets[this.random(targets.length)]!);
+    return this.openCells(solution, targets[this.#random(targets.length)]!);
   }
 
   /** Checks a question made elsewhere (verbosely) so that a grader can grade it; returns it unchanged. */
@@ -525,21 +525,21 @@ export class NpSolver {
   /** The first grader, by passes and the first-pass share. */
   resultLevel(): string {
     const d = this.passCount;
-    const r = this.firstPassShare();
+    const r = this.#firstPassShare();
     let word: string;
     if (d <= 2 && r > 0.6) word = '超初級';
     else if (d <= 4 && r > 0.2) word = '初級';
     else if (d <= 6) word = '中級';
     else if (d <= 8) word = '上級';
     else word = '超上級';
-    return this.label(word);
+    return this.#label(word);
   }
 
   /** The second grader, which also weighs the blank count; its labels end with ", PS". */
   resultLevel_202304(): string {
     const b = this.blankCount;
     const d = this.passCount;
-    const r = this.firstPassShare();
+    const r = this.#firstPassShare();
     let word: string;
     if (d <= 2 && b >= 22 && b <= 32 && r >= 0.7) word = '超初級';
     else if (b <= 31) word = '超初級';
@@ -547,25 +547,25 @@ export class NpSolver {
     else if ((d <= 6 && b <= 48 && r >= 0.05) || b <= 45) word = '中級';
     else if ((d <= 8 && b <= 54) || b <= 49) word = '上級';
     else word = '超上級';
-    return `${this.label(word)}, PS`;
+    return `${this.#label(word)}, PS`;
   }
 
   /** Opens and grades the fixed developer question with the first grader and logs the record. */
   debugLevelCheck(): [string, string, string] {
     const question = this.openCells3(DEBUG_LEVEL_QUESTION);
     const record: [string, string, string] = [question, question, this.resultLevel()];
-    this.log(`debug: [${record.join(', ')}]`);
+    this.#log(`debug: [${record.join(', ')}]`);
     return record;
   }
 
   /** F ÷ B; a question without blanks has no share (0) rather than NaN. */
-  private firstPassShare(): number {
+  #firstPassShare(): number {
     return this.blankCount === 0 ? 0 : this.firstPassSingles / this.blankCount;
   }
 
-  private label(word: string): string {
+  #label(word: string): string {
     const shownWord = this.passCount === 0 ? '解けない！' : word;
-    const percent = Math.round(this.firstPassShare() * 100);
+    const percent = Math.round(this.#firstPassShare() * 100);
     return `${shownWord}, B${this.blankCount}, D${this.passCount}, F${this.firstPassSingles}, P${percent}`;
   }
 }

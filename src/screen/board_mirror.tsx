@@ -68,10 +68,10 @@ export interface BoardMirrorProps {
  * the move the board's rules named.
  */
 export class BoardMirror extends View<BoardMirrorProps> {
-  private grid: HTMLDivElement | null = null;
-  private live: HTMLDivElement | null = null;
-  private readonly elements: (HTMLDivElement | null)[] = new Array(CELLS).fill(null);
-  private readonly slices: CellSlice[] = Array.from({ length: CELLS }, () => ({
+  #grid: HTMLDivElement | null = null;
+  #live: HTMLDivElement | null = null;
+  readonly #elements: (HTMLDivElement | null)[] = new Array(CELLS).fill(null);
+  readonly #slices: CellSlice[] = Array.from({ length: CELLS }, () => ({
     tile: undefined,
     cell: undefined,
     marked: false,
@@ -85,27 +85,27 @@ export class BoardMirror extends View<BoardMirrorProps> {
     content: undefined,
     name: '',
   }));
-  private tiles: readonly Tile[] | undefined;
-  private lastMove: MirrorSource['lastMove'];
-  private wasClear = false;
-  private stop: (() => void) | undefined;
+  #tiles: readonly Tile[] | undefined;
+  #lastMove: MirrorSource['lastMove'];
+  #wasClear = false;
+  #stop: (() => void) | undefined;
   /** Set between a pointer press on the grid and its click, so that click does not tap a second time. */
-  private pointerPress = false;
+  #pointerPress = false;
   /** Set while the mirror itself moves the focus, so the focus does not tap again. */
-  private movingFocus = false;
-  private lastAnnouncement = '';
+  #movingFocus = false;
+  #lastAnnouncement = '';
 
   constructor(props: BoardMirrorProps) {
     super(props);
-    this.lastMove = props.source.lastMove;
-    this.wasClear = props.source.isClearEffect;
+    this.#lastMove = props.source.lastMove;
+    this.#wasClear = props.source.isClearEffect;
     this.follow();
   }
 
   override componentDidMount(): void {
-    this.stop = this.props.store.subscribe(this.follow);
+    this.#stop = this.props.store.subscribe(this.follow);
     this.follow();
-    if (this.wasClear) this.announce(this.props.texts.solved);
+    if (this.#wasClear) this.#announce(this.props.texts.solved);
   }
 
   override componentDidUpdate(previous: BoardMirrorProps): void {
@@ -113,7 +113,7 @@ export class BoardMirror extends View<BoardMirrorProps> {
   }
 
   override componentWillUnmount(): void {
-    this.stop?.();
+    this.#stop?.();
   }
 
   override shouldComponentUpdate(next: BoardMirrorProps): boolean {
@@ -127,11 +127,11 @@ export class BoardMirror extends View<BoardMirrorProps> {
    * component per cell: measured with V8 coverage in Chromium, components made a selection tap run code in
    * two more files for its two cells (32 instead of 30: the library's hooks and its JSX runtime).
    */
-  private renderCell(k: number): void {
-    const element = this.elements[k];
+  #renderCell(k: number): void {
+    const element = this.#elements[k];
     if (!element) return;
     countRender('mirrorCell');
-    const s = this.slices[k]!;
+    const s = this.#slices[k]!;
     element.setAttribute('aria-label', s.name);
     element.setAttribute('aria-selected', s.selected ? 'true' : 'false');
     element.tabIndex = s.tabStop ? 0 : -1;
@@ -150,23 +150,23 @@ export class BoardMirror extends View<BoardMirrorProps> {
     for (let k = 0; k < tiles.length && k < CELLS; k++) if (source.selectedAt(tiles[k]!.idx)) selected = k;
     const stop = selected >= 0 ? selected : Math.min(CELLS - 1, Math.max(0, source.selectIdx));
     for (let k = 0; k < CELLS; k++) {
-      if (this.followCell(k, tiles[k], k === selected, k === stop, texts)) this.renderCell(k);
+      if (this.#followCell(k, tiles[k], k === selected, k === stop, texts)) this.#renderCell(k);
     }
-    const freshBoard = this.tiles !== tiles;
-    this.tiles = tiles;
-    this.followFocus(stop);
-    this.sayMove(freshBoard);
+    const freshBoard = this.#tiles !== tiles;
+    this.#tiles = tiles;
+    this.#followFocus(stop);
+    this.#sayMove(freshBoard);
   };
 
   /** Reads cell k's slice; answers whether it changed. */
-  private followCell(
+  #followCell(
     k: number,
     tile: Tile | undefined,
     selected: boolean,
     tabStop: boolean,
     texts: AccessibilityTexts,
   ): boolean {
-    const s = this.slices[k]!;
+    const s = this.#slices[k]!;
     const source = this.props.source;
     const cell = tile ? source.cellOf(k) : undefined;
     const marked = tile ? source.markedAt(k) : false;
@@ -196,33 +196,33 @@ export class BoardMirror extends View<BoardMirrorProps> {
   }
 
   /** Focus is the selection: when the selection moves while the grid has the focus, the focus moves too. */
-  private followFocus(stop: number): void {
+  #followFocus(stop: number): void {
     const active = typeof document !== 'undefined' ? document.activeElement : null;
-    const target = this.elements[stop];
-    if (target && active !== target && this.grid?.contains(active)) {
-      this.movingFocus = true;
+    const target = this.#elements[stop];
+    if (target && active !== target && this.#grid?.contains(active)) {
+      this.#movingFocus = true;
       target.focus({ preventScroll: true });
-      this.movingFocus = false;
+      this.#movingFocus = false;
     }
   }
 
   /** Says the newest move the rules named (a fresh board is no move), and the solved board once. */
-  private sayMove(freshBoard: boolean): void {
+  #sayMove(freshBoard: boolean): void {
     const { source, texts } = this.props;
     const moved = source.lastMove;
-    if (moved !== this.lastMove) {
-      this.lastMove = moved;
-      if (moved && !freshBoard) this.announce(this.describe(moved.move, texts));
+    if (moved !== this.#lastMove) {
+      this.#lastMove = moved;
+      if (moved && !freshBoard) this.#announce(this.#describe(moved.move, texts));
     }
     const clear = source.isClearEffect;
-    if (clear && !this.wasClear) this.announce(texts.solved);
-    this.wasClear = clear;
+    if (clear && !this.#wasClear) this.#announce(texts.solved);
+    this.#wasClear = clear;
   }
 
-  private describe(move: Move, texts: AccessibilityTexts): string {
+  #describe(move: Move, texts: AccessibilityTexts): string {
     if (move.kind === 'notesChanged') return texts.notesChangedIn(move.cells);
     if (!('cell' in move)) return move.kind === 'clearAll' ? texts.allCleared : texts.allNotesCleared;
-    const cell = this.slices[move.cell]?.content;
+    const cell = this.#slices[move.cell]?.content;
     if (!cell) return '';
     const place = texts.place(cell.row, cell.column);
     switch (move.kind) {
@@ -233,11 +233,11 @@ export class BoardMirror extends View<BoardMirrorProps> {
       case 'hint':
         return texts.hint(cell.digit, place);
       case 'entry':
-        return this.describeEntry(contentOf(move.before, move.cell, false), cell, place);
+        return this.#describeEntry(contentOf(move.before, move.cell, false), cell, place);
     }
   }
 
-  private describeEntry(was: CellContent, cell: CellContent, place: string): string {
+  #describeEntry(was: CellContent, cell: CellContent, place: string): string {
     const texts = this.props.texts;
     if (cell.digit > 0 && cell.digit !== was.digit) {
       const entered = texts.enteredDigit(cell.digit, place);
@@ -254,29 +254,29 @@ export class BoardMirror extends View<BoardMirrorProps> {
     return texts.erased(place);
   }
 
-  private announce(text: string): void {
-    const live = this.live;
+  #announce(text: string): void {
+    const live = this.#live;
     if (!live || text === '') return;
     // The same words twice in a row still have to be heard: vary the text without changing what is said.
-    live.textContent = text === this.lastAnnouncement ? `${text}\u00a0` : text;
-    this.lastAnnouncement = live.textContent;
+    live.textContent = text === this.#lastAnnouncement ? `${text}\u00a0` : text;
+    this.#lastAnnouncement = live.textContent;
   }
 
   /** A tap at the centre of cell k, exactly as the canvas would pass it. */
-  private tapCell(k: number): void {
+  #tapCell(k: number): void {
     const tile = this.props.source.tiles[k];
     if (tile) this.props.source.handleTapDown({ x: tile.x + tile.width / 2, y: tile.y + tile.height / 2 });
   }
 
-  private cellIndexOf(target: EventTarget | null): number {
+  #cellIndexOf(target: EventTarget | null): number {
     const element = target instanceof Element ? target.closest<HTMLElement>('[data-cell]') : null;
     return element ? Number(element.dataset.cell) : -1;
   }
 
-  private readonly onPointerDown = (event: PointerEvent): void => {
-    const grid = this.grid;
+  readonly #onPointerDown = (event: PointerEvent): void => {
+    const grid = this.#grid;
     if (!grid || !event.isPrimary) return;
-    this.pointerPress = true;
+    this.#pointerPress = true;
     const box = grid.getBoundingClientRect();
     const source = this.props.source;
     const scaleX = box.width > 0 ? source.width / box.width : 1;
@@ -285,33 +285,33 @@ export class BoardMirror extends View<BoardMirrorProps> {
   };
 
   // A click that no pointer press began: an assistive technology activating the cell.
-  private readonly onClick = (event: MouseEvent): void => {
-    const pressed = this.pointerPress;
-    this.pointerPress = false;
+  readonly #onClick = (event: MouseEvent): void => {
+    const pressed = this.#pointerPress;
+    this.#pointerPress = false;
     if (pressed) return;
-    const k = this.cellIndexOf(event.target);
-    if (k >= 0) this.tapCell(k);
+    const k = this.#cellIndexOf(event.target);
+    if (k >= 0) this.#tapCell(k);
   };
 
-  private readonly onFocusIn = (event: FocusEvent): void => {
-    if (this.movingFocus || this.pointerPress) return;
-    const k = this.cellIndexOf(event.target);
+  readonly #onFocusIn = (event: FocusEvent): void => {
+    if (this.#movingFocus || this.#pointerPress) return;
+    const k = this.#cellIndexOf(event.target);
     const tile = this.props.source.tiles[k];
-    if (tile && !this.props.source.selectedAt(k)) this.tapCell(k);
+    if (tile && !this.props.source.selectedAt(k)) this.#tapCell(k);
   };
 
-  private readonly onKeyDown = (event: KeyboardEvent): void => {
-    this.pointerPress = false;
+  readonly #onKeyDown = (event: KeyboardEvent): void => {
+    this.#pointerPress = false;
     if (event.key !== 'Enter' && event.key !== ' ') return;
-    const k = this.cellIndexOf(event.target);
+    const k = this.#cellIndexOf(event.target);
     if (k < 0) return;
     event.preventDefault();
-    if (!event.repeat) this.tapCell(k);
+    if (!event.repeat) this.#tapCell(k);
   };
 
-  private readonly cellRefs = Array.from({ length: CELLS }, (_, k) => (element: HTMLDivElement | null) => {
-    this.elements[k] = element;
-    if (element) this.renderCell(k);
+  readonly #cellRefs = Array.from({ length: CELLS }, (_, k) => (element: HTMLDivElement | null) => {
+    this.#elements[k] = element;
+    if (element) this.#renderCell(k);
   });
 
   override render() {
@@ -325,12 +325,12 @@ export class BoardMirror extends View<BoardMirrorProps> {
           role="grid"
           aria-label={this.props.texts.boardLabel}
           ref={(element) => {
-            this.grid = element;
+            this.#grid = element;
           }}
-          onPointerDown={this.onPointerDown}
-          onClick={this.onClick}
-          onFocusIn={this.onFocusIn}
-          onKeyDown={this.onKeyDown}
+          onPointerDown={this.#onPointerDown}
+          onClick={this.#onClick}
+          onFocusIn={this.#onFocusIn}
+          onKeyDown={this.#onKeyDown}
         >
           {rows.map((r) => (
             // biome-ignore lint/a11y/useSemanticElements: see the grid
@@ -348,7 +348,7 @@ export class BoardMirror extends View<BoardMirrorProps> {
                     // Where each cell starts; `renderCell` keeps it from then on.
                     tabIndex={-1}
                     aria-selected="false"
-                    ref={this.cellRefs[k]}
+                    ref={this.#cellRefs[k]}
                   />
                 );
               })}
@@ -360,7 +360,7 @@ export class BoardMirror extends View<BoardMirrorProps> {
           role="status"
           aria-live="polite"
           ref={(element) => {
-            this.live = element;
+            this.#live = element;
           }}
         />
       </>

@@ -6,6 +6,7 @@ import { showPopupMenu } from '../platform/toolkit/popup_menu';
 import { NpSolver } from '../puzzle/npsolver';
 import { SAMPLE_QUESTIONS } from '../puzzle/sample_questions';
 import { withFields } from '../sudoku/board_state';
+import { debugAllMemoInsert, debugLoadSample, getInsertListSudoku } from '../sudoku/dev_game';
 import type { KeepOverBoard } from '../sudoku/overlay_stack';
 import { DEAL_LEVEL, withBoard, withDeal } from '../sudoku/play_state';
 import { waitFor } from '../sudoku/services';
@@ -77,7 +78,7 @@ export function gameInfoText(game: SudokuMainGame): string {
 export class DevMenus {
   constructor(private readonly deps: DevMenuDeps) {}
 
-  private get game(): SudokuMainGame {
+  get #game(): SudokuMainGame {
     return this.deps.game;
   }
 
@@ -100,26 +101,26 @@ export class DevMenus {
       .then((entry) => entry?.run());
   }
 
-  private reload(generate: boolean): void {
-    this.game.reload(generate);
+  #reload(generate: boolean): void {
+    this.#game.reload(generate);
     this.deps.rebuild();
   }
 
   levelMenuEntries(): DevMenuEntry[] {
-    const game = this.game;
+    const game = this.#game;
     return [
       ...DEV_LEVELS.map(([label, level]) => ({
         label,
         run: () => {
           game.update((s) => withDeal(s, { isDeal: false, level }));
-          this.reload(true);
+          this.#reload(true);
         },
       })),
       {
         label: 'WR',
         run: () => {
           game.update((s) => withDeal(s, { level: DEAL_LEVEL, isDeal: true }));
-          this.reload(false);
+          this.#reload(false);
         },
       },
       { label: 'WR日付選択', run: () => void this.pickDeal() },
@@ -128,19 +129,19 @@ export class DevMenus {
 
   /** "WR日付選択": the deal of a chosen date and level, loaded as the host would load it. */
   async pickDeal(): Promise<void> {
-    await waitFor(this.game.services.timers, PAGE_OPEN_DELAY * 1000);
+    await waitFor(this.#game.services.timers, PAGE_OPEN_DELAY * 1000);
     try {
       const pick = await this.deps.openDatePicker();
       if (pick === undefined) throw new Error('the deal picker handed back no deal');
       const [dealId, gameId, date] = pick;
-      this.game.update((s) => withDeal(s, { dealId, gameId, date, isDeal: true }));
+      this.#game.update((s) => withDeal(s, { dealId, gameId, date, isDeal: true }));
       await this.deps.getDealGameData();
     } catch (error) {
       MyHelpers.releaseLog(`deal pick: ${String(error)}`);
       return;
     }
-    await waitFor(this.game.services.timers, DEAL_RELOAD_DELAY * 1000);
-    this.reload(false);
+    await waitFor(this.#game.services.timers, DEAL_RELOAD_DELAY * 1000);
+    this.#reload(false);
   }
 
   colourMenuEntries(): DevMenuEntry[] {
@@ -152,7 +153,7 @@ export class DevMenus {
   }
 
   settingMenuEntries(): DevMenuEntry[] {
-    const game = this.game;
+    const game = this.#game;
     const { deps } = this;
     /** Switches a setting in the game's state; answers the new value. */
     const flip = (name: PlaySettingName) => (): boolean => {
@@ -174,7 +175,7 @@ export class DevMenus {
       label: settingCaption(name, on),
       run: () => {
         const value = flip();
-        if (setting !== undefined) this.game.services.storage.setBool(settingKey(setting), value);
+        if (setting !== undefined) this.#game.services.storage.setBool(settingKey(setting), value);
         after?.();
         deps.rebuild();
       },
@@ -199,11 +200,11 @@ export class DevMenus {
   }
 
   bMenuEntries(): DevMenuEntry[] {
-    const game = this.game;
+    const game = this.#game;
     const { deps } = this;
     return [
-      { label: '★新しいゲーム', run: () => this.reload(true) },
-      { label: '★リトライ', run: () => this.reload(false) },
+      { label: '★新しいゲーム', run: () => this.#reload(true) },
+      { label: '★リトライ', run: () => this.#reload(false) },
       { label: '★ゲーム保存', run: () => game.gameSaveWithTime() },
       {
         label: '★ゲーム再開',
@@ -218,18 +219,18 @@ export class DevMenus {
             });
           }),
       },
-      { label: '★問題insert生成', run: () => game.getInsertListSudoku() },
+      { label: '★問題insert生成', run: () => getInsertListSudoku(game) },
       {
         label: '★デバック問題レベル',
         run: () => new NpSolver(game.random, MyHelpers.releaseLog).debugLevelCheck(),
       },
-      { label: '★リワードで全メモ表示', run: () => this.rewardAllNotes() },
-      { label: '★インステで選択数字メモ表示', run: () => this.interstitialSelectedNotes() },
+      { label: '★リワードで全メモ表示', run: () => this.#rewardAllNotes() },
+      { label: '★インステで選択数字メモ表示', run: () => this.#interstitialSelectedNotes() },
     ];
   }
 
-  private rewardAllNotes(): void {
-    const game = this.game;
+  #rewardAllNotes(): void {
+    const game = this.#game;
     if (game.tiles.length === 0) {
       MyHelpers.toast('問題をスタートしてください');
       return;
@@ -238,14 +239,14 @@ export class DevMenus {
       requestVideo(game, 'reward');
       this.deps.closeTopRoute();
     } else if (Platform.kind === 'web') {
-      game.debugAllMemoInsert();
+      debugAllMemoInsert(game);
       this.deps.rebuild();
       MyHelpers.toast('Webはリワードなしで全メモ表示');
     }
   }
 
-  private interstitialSelectedNotes(): void {
-    const game = this.game;
+  #interstitialSelectedNotes(): void {
+    const game = this.#game;
     if (game.selectNumber < 1) {
       MyHelpers.toast(game.isPin ? 'ボタンで数字を選択してください' : 'セルから数字を選択してください');
       return;
@@ -260,7 +261,7 @@ export class DevMenus {
   }
 
   aMenuEntries(): DevMenuEntry[] {
-    const game = this.game;
+    const game = this.#game;
     const { deps } = this;
     return [
       { label: '★ゲーム情報表示', run: () => MyHelpers.toast(gameInfoText(game)) },
@@ -274,7 +275,7 @@ export class DevMenus {
       {
         label: '★メモ全部入れボタン',
         run: () => {
-          game.debugAllMemoInsert();
+          debugAllMemoInsert(game);
           deps.rebuild();
         },
       },
@@ -300,7 +301,7 @@ export class DevMenus {
     return SAMPLE_QUESTIONS.map((sample) => ({
       label: sample.caption,
       run: () => {
-        this.game.debugLoadSample(sample);
+        debugLoadSample(this.#game, sample);
         this.deps.rebuild();
       },
     }));

@@ -31,7 +31,7 @@ export interface ActionBarProps extends SliceViewProps<ToolSlice> {
 export class ActionBar extends SliceView<ActionBarProps, ToolSlice> {
   protected readonly view = 'actionBar';
 
-  private button(model: ButtonModel, x: number): ComponentChild {
+  #button(model: ButtonModel, x: number): ComponentChild {
     const { actions, game, store, readPad, localizations } = this.props;
     if (model.kind === 'tool') {
       return (
@@ -77,7 +77,7 @@ export class ActionBar extends SliceView<ActionBarProps, ToolSlice> {
           <div class="action-row" key={r} style={{ height: px(model.height / 3) }}>
             {groups.map((buttons, g) => (
               <div class="button-bar" key={g}>
-                {buttons.map((b) => this.button(b, model.x))}
+                {buttons.map((b) => this.#button(b, model.x))}
               </div>
             ))}
           </div>

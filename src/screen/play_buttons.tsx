@@ -35,14 +35,14 @@ const LABEL_SIDE = 2;
  * once the web fonts are in.
  */
 export class ButtonLabel extends Component<{ x: number; band: number; color: Argb; text: string }> {
-  private stop: (() => void) | undefined;
+  #stop: (() => void) | undefined;
 
   override componentDidMount(): void {
-    this.stop = onFontsChanged(() => this.forceUpdate());
+    this.#stop = onFontsChanged(() => this.forceUpdate());
   }
 
   override componentWillUnmount(): void {
-    this.stop?.();
+    this.#stop?.();
   }
 
   override render(): JSX.Element {

@@ -91,7 +91,7 @@ export abstract class SliceView<P extends SliceViewProps<S>, S> extends Componen
   protected abstract readonly view: ViewName;
   /** The slice as it was last drawn. */
   protected slice: S;
-  private stop: (() => void) | undefined;
+  #stop: (() => void) | undefined;
 
   constructor(props: P) {
     super(props);
@@ -106,17 +106,17 @@ export abstract class SliceView<P extends SliceViewProps<S>, S> extends Componen
   }
 
   override componentDidMount(): void {
-    this.stop = this.props.store.subscribe(this.heard);
+    this.#stop = this.props.store.subscribe(this.#heard);
     // A change between the first render and the subscription would otherwise wait for the next one.
-    this.heard();
+    this.#heard();
   }
 
   override componentWillUnmount(): void {
-    this.stop?.();
-    this.stop = undefined;
+    this.#stop?.();
+    this.#stop = undefined;
   }
 
-  private readonly heard = (): void => {
+  readonly #heard = (): void => {
     const next = this.props.read();
     if (this.sameSlice(this.slice, next)) return;
     this.slice = next;

@@ -163,7 +163,7 @@ export class GameState extends Component<GameStateProps> {
   loading = true;
   /** The play atlases could not be loaded: a message with Retry stands in for the spinner. */
   loadFailed = false;
-  private loadAttempt = 0;
+  #loadAttempt = 0;
   backgroundColor = screenColors(false).backgroundColor;
   statusColor = screenColors(false).statusColor;
   menuColor = screenColors(false).menuColor;
@@ -171,20 +171,20 @@ export class GameState extends Component<GameStateProps> {
   screenMetrics: ScreenMetrics = { width: 0, height: 0, insetTop: 0, insetBottom: 0 };
   /** The layout switches and the locale as the last rebuild found them; only a rebuild changes them. */
   switches: ScreenSwitches = readSwitches();
-  private lifecycleHandler: MyLifecycleEventHandler | undefined;
-  private stopObserving: (() => void) | undefined;
-  private stopKeyboard: (() => void) | undefined;
-  private readonly root = createRef<HTMLDivElement>();
+  #lifecycleHandler: MyLifecycleEventHandler | undefined;
+  #stopObserving: (() => void) | undefined;
+  #stopKeyboard: (() => void) | undefined;
+  readonly #root = createRef<HTMLDivElement>();
   /** The one place this screen and its clock hear of changes to the game, its overlays and its clock. */
   readonly store = this.game.store.onFrames(this.game.services.timers.frame);
-  private stopRendering: (() => void) | undefined;
+  #stopRendering: (() => void) | undefined;
 
   // The readers of the slices (plain field reads in one file, run at every notification of the store).
-  private readonly readStatus = statusSlice(this.game);
-  private readonly readLayers = layersSlice(this.game);
-  private readonly readTools = toolSlice(this.game);
-  private readonly readPad = padSlice(this.game);
-  private readonly readDevBar = devBarSlice(this.game);
+  readonly #readStatus = statusSlice(this.game);
+  readonly #readLayers = layersSlice(this.game);
+  readonly #readTools = toolSlice(this.game);
+  readonly #readPad = padSlice(this.game);
+  readonly #readDevBar = devBarSlice(this.game);
 
   /** Applies `mutate` at once and has the screen rebuilt at the next frame (the game reports its own). */
   readonly rebuild = (mutate?: () => void): void => {
@@ -196,59 +196,59 @@ export class GameState extends Component<GameStateProps> {
   };
 
   /** Closes the page or popup standing over the play screen, if there is one. */
-  private readonly closeTopRoute = (): void => {
+  readonly #closeTopRoute = (): void => {
     if (this.context) closeTopRoute(this.context.dialogs, this.context.navigator);
   };
 
   /** Opens things over the board so that its overlay stack holds them. */
-  private readonly overBoard = overBoardOf(this.game);
+  readonly #overBoard = overBoardOf(this.game);
 
   /** What this screen gives the flows, the host bridge and the developer menus. */
-  private readonly screenServices: PlayScreenServices = {
+  readonly #screenServices: PlayScreenServices = {
     game: this.game,
     context: () => this.context,
     rebuild: this.rebuild,
     restoreValues: () => this._restoreValues(),
-    closeTopRoute: this.closeTopRoute,
+    closeTopRoute: this.#closeTopRoute,
     openSettings: () =>
-      this.overBoard.popups((p) =>
-        p.openSettingsPage(this.context!.navigator, this.localizations(), this.game.teachHints),
+      this.#overBoard.popups((p) =>
+        p.openSettingsPage(this.context!.navigator, this.#localizations(), this.game.teachHints),
       ),
     openHelp: () =>
-      this.overBoard.popups((p) => p.openHelpPage(this.context!.navigator, this.localizations())),
+      this.#overBoard.popups((p) => p.openHelpPage(this.context!.navigator, this.#localizations())),
     openInfo: (keep) =>
-      this.overBoard.popups((p) => p.openInfoPage(this.context!.navigator, this.localizations(), keep)),
+      this.#overBoard.popups((p) => p.openInfoPage(this.context!.navigator, this.#localizations(), keep)),
     hostPause: () => this.flows.hostPause(),
     hintGranted: () => this.flows.hintGranted(),
   };
 
-  readonly flows: PlayScreenFlows = lazyPlayFlows(this.screenServices);
+  readonly flows: PlayScreenFlows = lazyPlayFlows(this.#screenServices);
 
-  private devMenus: Promise<DevMenus> | undefined;
+  #devMenus: Promise<DevMenus> | undefined;
 
   /** The developer menus, fetched with their pages the first time the developer bar is used. */
   readonly loadDevMenus = (): Promise<DevMenus> => {
     if (!DEVELOPER_BAR_BUILT) return Promise.reject(new Error('this build has no developer menus'));
-    this.devMenus ??= import('./dev_menu_wiring').then(({ createDevMenus }) =>
+    this.#devMenus ??= import('./dev_menu_wiring').then(({ createDevMenus }) =>
       createDevMenus({
-        ...this.screenServices,
+        ...this.#screenServices,
         setModeInputBold: () => this.setModeInputBold(),
         setScreenColors: (dark) => this.setScreenColors(dark),
       }),
     );
     // A failed fetch is tried again on the next tap.
-    this.devMenus.catch(() => {
-      this.devMenus = undefined;
+    this.#devMenus.catch(() => {
+      this.#devMenus = undefined;
     });
-    return this.devMenus;
+    return this.#devMenus;
   };
 
   readonly actions: PlayActions = createPlayActions(this.game, () => this.props.flows ?? this.flows);
 
-  private stopWatchingInsets: (() => void) | undefined;
+  #stopWatchingInsets: (() => void) | undefined;
 
-  private readonly onResize = (): void => {
-    this.rebuild(() => this.measureScreen());
+  readonly #onResize = (): void => {
+    this.rebuild(() => this.#measureScreen());
   };
 
   constructor(props: GameStateProps) {
@@ -257,35 +257,35 @@ export class GameState extends Component<GameStateProps> {
     this.game.dialogs = {
       showCheckError: () => {
         const context = this.context;
-        if (context) void this.showClearNotice((p) => p.showClearNGAlertDialog(context));
+        if (context) void this.#showClearNotice((p) => p.showClearNGAlertDialog(context));
       },
       showWebClear: (seconds) => {
         const context = this.context;
-        if (context) void this.showClearNotice((p) => p.showClearOKAlertDialog(context, seconds));
+        if (context) void this.#showClearNotice((p) => p.showClearOKAlertDialog(context, seconds));
       },
-      closeTopRoute: this.closeTopRoute,
+      closeTopRoute: this.#closeTopRoute,
     };
     exposeForTests('game', this.game);
     exposeForTests('playScreen', this);
-    this.game.services.timers.delay(0, () => void this.loadPlaySprites());
+    this.game.services.timers.delay(0, () => void this.#loadPlaySprites());
   }
 
-  private showClearNotice(show: (popups: PlayPopups) => Promise<void>): Promise<void> {
-    return this.overBoard.keep('clearNotice', () => this.overBoard.popups(show));
+  #showClearNotice(show: (popups: PlayPopups) => Promise<void>): Promise<void> {
+    return this.#overBoard.keep('clearNotice', () => this.#overBoard.popups(show));
   }
 
-  private async loadPlaySprites(): Promise<void> {
-    const attempt = ++this.loadAttempt;
+  async #loadPlaySprites(): Promise<void> {
+    const attempt = ++this.#loadAttempt;
     try {
       await loadPlayAtlases(this.game.services.timers);
     } catch (error) {
       MyHelpers.releaseLog(`sprite load failed: ${String(error)}`);
-      if (attempt === this.loadAttempt) this.rebuild(() => (this.loadFailed = true));
+      if (attempt === this.#loadAttempt) this.rebuild(() => (this.loadFailed = true));
       return;
     }
-    if (attempt !== this.loadAttempt) return;
+    if (attempt !== this.#loadAttempt) return;
     // Read here rather than at mount: the spinner needs no size, and the read forces a style pass.
-    this.measureScreen();
+    this.#measureScreen();
     this.loading = false;
     // The board takes the spinner's place at once, not at the next frame: the start waits for nothing.
     this.forceUpdate();
@@ -293,13 +293,13 @@ export class GameState extends Component<GameStateProps> {
     prefetchPlayPopups(this.game.services.sound);
   }
 
-  private readonly retryPlaySprites = (): void => {
+  readonly #retryPlaySprites = (): void => {
     forgetPlayAtlases();
     this.rebuild(() => (this.loadFailed = false));
-    void this.loadPlaySprites();
+    void this.#loadPlaySprites();
   };
 
-  private measureScreen(): void {
+  #measureScreen(): void {
     const insets = readSafeAreaInsets(document);
     this.screenMetrics = {
       width: window.innerWidth,
@@ -311,19 +311,19 @@ export class GameState extends Component<GameStateProps> {
 
   override componentWillMount(): void {
     MyHelpers.releaseLog('initState SudokuMainGame');
-    this.stopRendering = watchSlice(this.store, screenSlice(this), () => this.forceUpdate());
+    this.#stopRendering = watchSlice(this.store, screenSlice(this), () => this.forceUpdate());
     if (MyHelpers.isGameToNativeOS()) this.initStateIOStoGame();
     void this._restoreValues();
     releaseTexture(SpriteMaps.spritesPlay);
     releaseTexture(SpriteMaps.spritesPlayBack);
-    this.lifecycleHandler = createPlayLifecycleHandler(this.game);
-    this.stopObserving = observeAppLifecycle(this.lifecycleHandler);
-    window.addEventListener('resize', this.onResize);
-    this.stopWatchingInsets = watchSafeAreaInsets(this.onResize);
+    this.#lifecycleHandler = createPlayLifecycleHandler(this.game);
+    this.#stopObserving = observeAppLifecycle(this.#lifecycleHandler);
+    window.addEventListener('resize', this.#onResize);
+    this.#stopWatchingInsets = watchSafeAreaInsets(this.#onResize);
   }
 
   override componentDidMount(): void {
-    this.stopKeyboard = installKeyboard(window, {
+    this.#stopKeyboard = installKeyboard(window, {
       game: this.game,
       actions: this.actions,
       // The dialog host takes Escape; every other key waits until the dialogs are gone.
@@ -331,31 +331,31 @@ export class GameState extends Component<GameStateProps> {
         this.loading ||
         (this.context?.dialogs.entries.length ?? 0) > 0 ||
         (this.context?.navigator.routes.length ?? 0) > 0 ||
-        this.isCovered(),
+        this.#isCovered(),
     });
   }
 
   /** A page over the play screen (settings, help) takes the keys too: the board then lies under it. */
-  private isCovered(): boolean {
-    const board = this.root.current?.querySelector('.board-area')?.getBoundingClientRect();
+  #isCovered(): boolean {
+    const board = this.#root.current?.querySelector('.board-area')?.getBoundingClientRect();
     if (!board) return false;
     const top = document.elementFromPoint(board.left + board.width / 2, board.top + board.height / 2);
-    return top !== null && !this.root.current?.contains(top);
+    return top !== null && !this.#root.current?.contains(top);
   }
 
   override componentWillUnmount(): void {
     MyHelpers.releaseLog('dispoase SudokuMainGame');
     MyHelpers.releaseLog('release SudokuMainGame');
-    this.stopRendering?.();
-    this.stopObserving?.();
-    this.stopKeyboard?.();
-    window.removeEventListener('resize', this.onResize);
-    this.stopWatchingInsets?.();
+    this.#stopRendering?.();
+    this.#stopObserving?.();
+    this.#stopKeyboard?.();
+    window.removeEventListener('resize', this.#onResize);
+    this.#stopWatchingInsets?.();
   }
 
   /** Installs the handler of the host's messages (phones only). */
   initStateIOStoGame(): void {
-    initStateIOStoGame(this.screenServices);
+    initStateIOStoGame(this.#screenServices);
   }
 
   /** Reads the stored settings into the game, then applies dark mode, bold input and sound. */
@@ -395,12 +395,12 @@ export class GameState extends Component<GameStateProps> {
     return curTextStyleNumber(style.color, style.fontSize, undefined, weight);
   }
 
-  private localizations(): AppLocalizations {
+  #localizations(): AppLocalizations {
     return AppLocalizations.of(this.context ?? {});
   }
 
   getGameName(): string {
-    return getGameName(this.game._gameId, this.localizations());
+    return getGameName(this.game._gameId, this.#localizations());
   }
 
   /** The free band for the host's banner; the module draws nothing there. */
@@ -416,11 +416,11 @@ export class GameState extends Component<GameStateProps> {
     return (
       <StatusBarView
         store={this.store}
-        read={this.readStatus}
+        read={this.#readStatus}
         width={width}
         clock={this.store}
         statusColor={this.statusColor}
-        localizations={this.localizations()}
+        localizations={this.#localizations()}
       />
     );
   }
@@ -435,10 +435,10 @@ export class GameState extends Component<GameStateProps> {
         game={this.game}
         store={this.store}
         side={Math.max(0, boardSize)}
-        layers={this.readLayers}
+        layers={this.#readLayers}
         mirror={this.game}
-        a11y={accessibilityTextsFor(this.localizations())}
-        localizations={this.localizations()}
+        a11y={accessibilityTextsFor(this.#localizations())}
+        localizations={this.#localizations()}
         japanese={japanese}
       />
     );
@@ -448,13 +448,13 @@ export class GameState extends Component<GameStateProps> {
     return (
       <ActionBar
         store={this.store}
-        read={this.readTools}
-        readPad={this.readPad}
+        read={this.#readTools}
+        readPad={this.#readPad}
         game={this.game}
         actions={this.actions}
         width={Math.max(0, width)}
         height={Math.max(0, height)}
-        localizations={this.localizations()}
+        localizations={this.#localizations()}
         japanese={japanese}
       />
     );
@@ -466,13 +466,13 @@ export class GameState extends Component<GameStateProps> {
     return (
       <DevBarView
         store={this.store}
-        read={this.readDevBar}
+        read={this.#readDevBar}
         game={this.game}
         menus={this.loadDevMenus}
         width={width}
         height={height}
         menuColor={this.menuColor}
-        localizations={this.localizations()}
+        localizations={this.#localizations()}
         japanese={japanese}
       />
     );
@@ -483,7 +483,7 @@ export class GameState extends Component<GameStateProps> {
     Current.context = this.context;
     if (this.loading && this.loadFailed) {
       return (
-        <PlayLoadFailure texts={playLoadTextsFor(this.localizations())} onRetry={this.retryPlaySprites} />
+        <PlayLoadFailure texts={playLoadTextsFor(this.#localizations())} onRetry={this.#retryPlaySprites} />
       );
     }
     if (this.loading) {
@@ -500,7 +500,7 @@ export class GameState extends Component<GameStateProps> {
     const devBarWanted = switches.developerBar ? DEV_BAR_USABLE_HEIGHT : DEV_BAR_HEIGHT;
     const japanese = switches.japanese;
     return (
-      <div class="play-screen" ref={this.root} style={{ background: argbToCss(this.backgroundColor) }}>
+      <div class="play-screen" ref={this.#root} style={{ background: argbToCss(this.backgroundColor) }}>
         <Backdrop width={width} height={height} insetTop={insetTop} />
         {/* The build's switch written here again: the bundler folds it only where it is written. */}
         {WIDE_LAYOUT_BUILT && switches.wide && isWideScreen(this.screenMetrics)
@@ -512,12 +512,12 @@ export class GameState extends Component<GameStateProps> {
               actionBar: (width, height) => this._menuArea(width, height, japanese),
               devBar: (width, height) => this._subMenuArea(width, height, japanese),
             })
-          : this.portraitColumn(devBarWanted, japanese)}
+          : this.#portraitColumn(devBarWanted, japanese)}
       </div>
     );
   }
 
-  private portraitColumn(devBarWanted: number, japanese: boolean): ComponentChild {
+  #portraitColumn(devBarWanted: number, japanese: boolean): ComponentChild {
     const { width, insetTop, insetBottom } = this.screenMetrics;
     const layout = computePlayLayout(this.screenMetrics, devBarWanted);
     return (

@@ -21,36 +21,36 @@ interface Painted {
  */
 export class BoardPainter {
   /** The looks the tiles show now. */
-  private painted: CellLook[] = [];
+  #painted: CellLook[] = [];
   /** The board and facts `painted` shows; undefined while it shows anything else (a question check). */
-  private paintedFrom: Painted | undefined;
+  #paintedFrom: Painted | undefined;
   /** The cells a change repaints, reused from change to change. */
-  private readonly repaint: number[] = [];
+  readonly #repaint: number[] = [];
   /**
    * While a loaded solution with a conflict is shown: per cell, whether it conflicts (drawn selected; the
    * others guided). The next change of the board ends it.
    */
-  private questionCheck: readonly boolean[] | undefined;
+  #questionCheck: readonly boolean[] | undefined;
   /** The teaching hint's marks over the board's looks, derived from where the hint stands. */
-  private teaching: ((looks: CellLook[]) => CellLook[]) | undefined;
+  #teaching: ((looks: CellLook[]) => CellLook[]) | undefined;
 
   constructor(private readonly tiles: () => readonly LookTile[]) {}
 
   markedAt(facts: BoardFacts, k: number): boolean {
-    return this.questionCheck === undefined && facts.marks[k] === true;
+    return this.#questionCheck === undefined && facts.marks[k] === true;
   }
 
   selectedAt(facts: BoardFacts, k: number): boolean {
-    return this.questionCheck === undefined ? facts.selected === k : this.questionCheck[k] === true;
+    return this.#questionCheck === undefined ? facts.selected === k : this.#questionCheck[k] === true;
   }
 
   guideAt(facts: BoardFacts, k: number): boolean {
-    return this.questionCheck === undefined ? facts.guides[k] === true : this.questionCheck[k] === false;
+    return this.#questionCheck === undefined ? facts.guides[k] === true : this.#questionCheck[k] === false;
   }
 
   /** Shows the conflicts of a loaded solution (per cell) over the board, until the board next changes. */
   showQuestionCheck(board: BoardState, facts: BoardFacts, conflicts: readonly boolean[]): void {
-    this.questionCheck = conflicts;
+    this.#questionCheck = conflicts;
     this.paint(board, facts);
   }
 
@@ -60,18 +60,18 @@ export class BoardPainter {
     facts: BoardFacts,
     marks: ((looks: CellLook[]) => CellLook[]) | undefined,
   ): void {
-    this.teaching = marks;
+    this.#teaching = marks;
     this.paintAll(board, facts);
   }
 
   /** The tiles were replaced: none shows a look yet. */
   forget(): void {
-    this.painted = [];
+    this.#painted = [];
   }
 
   /** Paints every tile again (the digit styles changed under them). */
   paintAll(board: BoardState, facts: BoardFacts): void {
-    this.painted = [];
+    this.#painted = [];
     this.paint(board, facts);
   }
 
@@ -80,16 +80,16 @@ export class BoardPainter {
     const tiles = this.tiles();
     if (tiles.length !== 81) return;
     let looks: CellLook[] = cellLooks(board, facts);
-    const check = this.questionCheck;
+    const check = this.#questionCheck;
     if (check !== undefined) {
       const guided = board.settings.guideRowCol ? 'guideFlame' : 'normal';
       looks = looks.map((look, k) => ({ ...look, background: check[k] ? 'select' : guided }));
     }
-    const marks = this.teaching;
+    const marks = this.#teaching;
     if (marks !== undefined) looks = marks(looks);
-    for (const k of changedCells(this.painted, looks)) tiles[k]!.paintLook(looks[k]!);
-    this.painted = looks;
-    this.paintedFrom = check === undefined ? { state: board, facts } : undefined;
+    for (const k of changedCells(this.#painted, looks)) tiles[k]!.paintLook(looks[k]!);
+    this.#painted = looks;
+    this.#paintedFrom = check === undefined ? { state: board, facts } : undefined;
   }
 
   /**
@@ -98,22 +98,22 @@ export class BoardPainter {
    * selection's houses and highlighted digits).
    */
   paintChange(board: BoardState, facts: BoardFacts): void {
-    this.questionCheck = undefined;
+    this.#questionCheck = undefined;
     const tiles = this.tiles();
-    const from = this.paintedFrom;
+    const from = this.#paintedFrom;
     if (
       tiles.length !== 81 ||
-      this.painted.length !== 81 ||
+      this.#painted.length !== 81 ||
       from === undefined ||
-      this.teaching !== undefined
+      this.#teaching !== undefined
     ) {
       this.paint(board, facts);
       return;
     }
-    const { repaint } = this;
-    refreshLooks(this.painted, from.state, from.facts, board, facts, repaint);
+    const repaint = this.#repaint;
+    refreshLooks(this.#painted, from.state, from.facts, board, facts, repaint);
     from.state = board;
     from.facts = facts;
-    for (const k of repaint) tiles[k]!.paintLook(this.painted[k]!);
+    for (const k of repaint) tiles[k]!.paintLook(this.#painted[k]!);
   }
 }

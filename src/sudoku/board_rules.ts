@@ -81,20 +81,20 @@ export function hintCheckSelectCell(state: BoardState): boolean {
 
 /** The cells as one step changes them: copied on the first change, so a step that changes none shares them. */
 class CellDraft {
-  private cells: Cell[] | undefined;
+  #cells: Cell[] | undefined;
   constructor(private readonly original: readonly Cell[]) {}
 
   get(k: number): Cell {
-    return (this.cells ?? this.original)[k]!;
+    return (this.#cells ?? this.original)[k]!;
   }
 
   set(k: number, cell: Cell): void {
-    this.cells ??= [...this.original];
-    this.cells[k] = cell;
+    this.#cells ??= [...this.original];
+    this.#cells[k] = cell;
   }
 
   result(): readonly Cell[] {
-    return this.cells ?? this.original;
+    return this.#cells ?? this.original;
   }
 }
 

@@ -108,32 +108,32 @@ export class OverlayStack {
     Object.freeze(this);
   }
 
-  private withList(list: readonly Overlay[]): OverlayStack {
+  #withList(list: readonly Overlay[]): OverlayStack {
     return new OverlayStack(Object.freeze(list), this.awaitedVideo, this.inBackground);
   }
 
   push(overlay: Overlay): OverlayStack {
-    return this.withList([...this.list, overlay]);
+    return this.#withList([...this.list, overlay]);
   }
 
   /** Takes the newest entry of this kind off; the same stack when there is none (a second close of the same thing). */
   pop(overlay: Overlay): OverlayStack {
     const at = this.list.lastIndexOf(overlay);
     if (at < 0) return this;
-    return this.withList(this.list.filter((_, i) => i !== at));
+    return this.#withList(this.list.filter((_, i) => i !== at));
   }
 
   /** Puts `to` where the newest `from` stands (or on top when there is none): one overlay turning into the next. */
   replace(from: Overlay, to: Overlay): OverlayStack {
     const at = this.list.lastIndexOf(from);
     if (at < 0) return this.push(to);
-    return this.withList(this.list.map((o, i) => (i === at ? to : o)));
+    return this.#withList(this.list.map((o, i) => (i === at ? to : o)));
   }
 
   /** Ends what suspends play without standing over the board (the video, the host's hold). */
   releaseHolds(): OverlayStack {
     const kept = this.list.filter((o) => RULES[o].covers || !RULES[o].pauses);
-    return kept.length === this.list.length ? this : this.withList(kept);
+    return kept.length === this.list.length ? this : this.#withList(kept);
   }
 
   /**

@@ -17,13 +17,13 @@ export type ChangeReach = 'screen' | 'clock';
  * screen still keeps its state here.
  */
 export class PlayStore {
-  private current: PlayState;
-  private nextFrame: FrameScheduler | undefined;
-  private readonly screenViews = new Set<PlayView>();
-  private readonly clockViews = new Set<PlayView>();
-  private screenChanged = false;
-  private clockChanged = false;
-  private frameRequested = false;
+  #current: PlayState;
+  #nextFrame: FrameScheduler | undefined;
+  readonly #screenViews = new Set<PlayView>();
+  readonly #clockViews = new Set<PlayView>();
+  #screenChanged = false;
+  #clockChanged = false;
+  #frameRequested = false;
 
   /**
    * `stored` hears of each next state at once, before any view: what must follow the state synchronously
@@ -34,37 +34,37 @@ export class PlayStore {
     nextFrame?: FrameScheduler,
     private readonly stored?: (before: PlayState, after: PlayState) => void,
   ) {
-    this.current = initial;
-    this.nextFrame = nextFrame;
+    this.#current = initial;
+    this.#nextFrame = nextFrame;
   }
 
   /** Tells the views at the frames of `nextFrame` from now on; answers the store. */
   onFrames(nextFrame: FrameScheduler): this {
-    this.nextFrame = nextFrame;
+    this.#nextFrame = nextFrame;
     return this;
   }
 
   /** The play state now: a frozen value, replaced whole by each change. */
   get state(): PlayState {
-    return this.current;
+    return this.#current;
   }
 
   get board(): BoardState {
-    return this.current.board;
+    return this.#current.board;
   }
 
   get overBoard(): OverlayStack {
-    return this.current.overBoard;
+    return this.#current.overBoard;
   }
 
   get timerText(): string {
-    return this.current.clock.text;
+    return this.#current.clock.text;
   }
 
   /** Stores the next state; the views it reaches are told at the next frame. */
   update(next: PlayState, reach: ChangeReach = 'screen'): void {
-    const before = this.current;
-    this.current = next;
+    const before = this.#current;
+    this.#current = next;
     this.stored?.(before, next);
     if (reach === 'clock') this.tick();
     else this.change();
@@ -76,48 +76,48 @@ export class PlayStore {
    */
   readonly change = (mutate?: () => void): void => {
     mutate?.();
-    this.screenChanged = true;
-    this.requestFrame();
+    this.#screenChanged = true;
+    this.#requestFrame();
   };
 
   /** The clock moved: its views are told at the next frame, the screen's are not. */
   readonly tick = (): void => {
-    this.clockChanged = true;
-    this.requestFrame();
+    this.#clockChanged = true;
+    this.#requestFrame();
   };
 
   /** Subscribes a view of the whole screen; answers the unsubscriber. */
   subscribe(view: PlayView): () => void {
-    return subscribeTo(this.screenViews, view);
+    return subscribeTo(this.#screenViews, view);
   }
 
   /** Subscribes a view of the clock alone; answers the unsubscriber. */
   subscribeClock(view: PlayView): () => void {
-    return subscribeTo(this.clockViews, view);
+    return subscribeTo(this.#clockViews, view);
   }
 
-  private requestFrame(): void {
-    if (this.frameRequested) return;
-    const nextFrame = this.nextFrame;
+  #requestFrame(): void {
+    if (this.#frameRequested) return;
+    const nextFrame = this.#nextFrame;
     if (nextFrame === undefined) {
       // No screen yet: nothing to tell, and nothing owed to the views that come with one.
-      this.screenChanged = false;
-      this.clockChanged = false;
+      this.#screenChanged = false;
+      this.#clockChanged = false;
       return;
     }
-    this.frameRequested = true;
-    nextFrame(this.notify);
+    this.#frameRequested = true;
+    nextFrame(this.#notify);
   }
 
   /** A change a view makes while it is told is a change of the next frame: it asks for that frame itself. */
-  private readonly notify = (): void => {
-    this.frameRequested = false;
-    const screen = this.screenChanged;
-    const clock = this.clockChanged;
-    this.screenChanged = false;
-    this.clockChanged = false;
-    if (screen) tell(this.screenViews);
-    if (clock) tell(this.clockViews);
+  readonly #notify = (): void => {
+    this.#frameRequested = false;
+    const screen = this.#screenChanged;
+    const clock = this.#clockChanged;
+    this.#screenChanged = false;
+    this.#clockChanged = false;
+    if (screen) tell(this.#screenViews);
+    if (clock) tell(this.#clockViews);
   };
 }
 

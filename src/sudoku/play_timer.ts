@@ -86,7 +86,7 @@ export function showRestorePoint(c: PlayClock): PlayClock {
 
 /** The one-second interval of the services' timers the clock counts with: one at a time. */
 export class ClockTicker {
-  private cancel: (() => void) | undefined;
+  #cancel: (() => void) | undefined;
 
   constructor(
     private readonly timers: { interval(ms: number, run: () => void): () => void },
@@ -96,11 +96,11 @@ export class ClockTicker {
   /** Starts the interval, replacing one still running. */
   start(): void {
     this.stop();
-    this.cancel = this.timers.interval(1000, this.onSecond);
+    this.#cancel = this.timers.interval(1000, this.onSecond);
   }
 
   stop(): void {
-    this.cancel?.();
-    this.cancel = undefined;
+    this.#cancel?.();
+    this.#cancel = undefined;
   }
 }

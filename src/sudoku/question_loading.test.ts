@@ -5,6 +5,7 @@ import { Platform } from '../platform/platform_kind';
 import { seededRandom } from '../platform/random';
 import { SAMPLE_QUESTIONS } from '../puzzle/sample_questions';
 import { layoutTiles } from './board_layout';
+import { debugAllMemoInsert, debugLoadSample, getInsertListSudoku } from './dev_game';
 import type { SudokuMainGame } from './sudoku';
 import { Tile } from './sudoku_tile';
 
@@ -97,7 +98,7 @@ describe('deal mode and developer records', () => {
     setDeal(game, { dealRecord: [sample.question, sample.solution, sample.label] });
     game.reload(false);
     const other = SAMPLE_QUESTIONS[9]!;
-    game.debugLoadSample(other);
+    debugLoadSample(game, other);
     expect(game.dealData).toEqual([]);
     expect(toasts).toEqual(['WRデータはありません']);
     expect(game.isDeal).toBe(false);
@@ -128,7 +129,7 @@ describe('deal mode and developer records', () => {
     const game = newGame();
     game.useRecord([sample.question, sample.solution, sample.label]);
     game.reload(false);
-    game.debugAllMemoInsert();
+    debugAllMemoInsert(game);
     for (const tile of game.tiles.filter((t) => !t.isSet)) {
       expect(tile.memoList).toContain(Number(sample.solution[tile.idx]));
       for (const d of tile.memoList) expect(game.isMiss(tile.idx, d, game.tiles)).toBe(false);
@@ -156,14 +157,14 @@ describe('deal mode and developer records', () => {
     }
     expect(b.memoList).toEqual([game.selectNumber]);
     expect([a.isNG, b.isNG]).toEqual([false, false]);
-    game.debugAllMemoInsert();
+    debugAllMemoInsert(game);
     expect(game.tiles.filter((t) => t.isSet).every((t) => t.memoList.length === 0)).toBe(true);
   });
 
   it('the insert list logs three records at the current level', () => {
     const game = newGame();
     setDeal(game, { level: 5 });
-    const records = game.getInsertListSudoku();
+    const records = getInsertListSudoku(game);
     expect(records).toHaveLength(3);
     expect(game.sudokuData).toBe(records[2]);
   });

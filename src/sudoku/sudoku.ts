@@ -5,8 +5,7 @@ import { Game, type TapDownInfo } from '../platform/engine/game';
 import { cryptoRandom, type RandomSource } from '../platform/random';
 import { checkMakeQuestion, getListTileidx, isMissOnDigits } from '../puzzle/board_geometry';
 import { NpSolver } from '../puzzle/npsolver';
-import { gameIdForLabel, getQuestions, getQuestionsForNewGame } from '../puzzle/question_pipeline';
-import type { SampleQuestion } from '../puzzle/sample_questions';
+import { gameIdForLabel, getQuestionsForNewGame } from '../puzzle/question_pipeline';
 import { type BoardFacts, boardFacts, nextBoardFacts } from './board_derived';
 import { fillBoardEdges } from './board_edges';
 import { cellAt } from './board_hit';
@@ -25,7 +24,7 @@ import {
   withSavedBoard,
 } from './board_state';
 import type { CellLook } from './cell_look';
-import { withNotesFilled, withQuestionCandidates, withSelectedNumberNoted } from './dev_notes';
+import { withNotesFilled, withSelectedNumberNoted } from './dev_notes';
 import type { Effect, Step } from './effects';
 import { type GameDialogs, NO_DIALOGS } from './game_dialogs';
 import type { HistoryRecord } from './history';
@@ -45,7 +44,6 @@ import {
   withOverBoard,
   withPlaySettings,
   withRecord,
-  withSample,
 } from './play_state';
 import { type ChangeReach, PlayStore } from './play_store';
 import {
@@ -86,10 +84,10 @@ const BOARD_WHITE = argbToCss(0xffffffff);
  * next state, repaints the tiles whose look changed and carries out the rule's effects through the services.
  */
 export class SudokuMainGame extends Game implements CellSource {
-  private tileList: Tile[] = [];
+  #tileList: Tile[] = [];
   /** The one holder of the play state; every change is a next value stored here. */
   readonly store = new PlayStore(initialPlayState(), undefined, (before, after) => {
-    if (after.board !== before.board) this.boardStored(before.board, after.board);
+    if (after.board !== before.board) this.#boardStored(before.board, after.board);
   });
 
   /** Every random choice of generation goes through this source (seeded in tests). */
@@ -100,11 +98,11 @@ export class SudokuMainGame extends Game implements CellSource {
   readonly services: Services;
 
   /** The clock's one-second interval. */
-  private readonly ticker: ClockTicker;
+  readonly #ticker: ClockTicker;
   /** The facts of the board in the state (worked out once per board, from the board before). */
-  private derived: BoardFacts;
+  #derived: BoardFacts;
   /** The looks the tiles show, repainted where a change of the board reaches. */
-  private readonly painter = new BoardPainter(() => this.tileList);
+  readonly #painter = new BoardPainter(() => this.#tileList);
 
   /** `services` complete, or the world's without dialogs (the game's own `dialogs` are then used). */
   constructor(options: { random?: RandomSource; services: Services | WorldServices }) {
@@ -112,8 +110,8 @@ export class SudokuMainGame extends Game implements CellSource {
     this.random = options.random ?? cryptoRandom;
     const given = options.services;
     this.services = 'dialogs' in given ? given : withDialogs(given, () => this.dialogs);
-    this.ticker = new ClockTicker(this.services.timers, () => this.onSecond());
-    this.derived = boardFacts(this.store.state.board);
+    this.#ticker = new ClockTicker(this.services.timers, () => this.#onSecond());
+    this.#derived = boardFacts(this.store.state.board);
   }
 
   /** The play state now (frozen). */
@@ -130,9 +128,9 @@ export class SudokuMainGame extends Game implements CellSource {
   }
 
   /** The facts and the tiles follow a new board at once, before any view is told of it. */
-  private boardStored(before: BoardState, after: BoardState): void {
-    this.derived = nextBoardFacts(before, this.derived, after);
-    this.painter.paintChange(after, this.derived);
+  #boardStored(before: BoardState, after: BoardState): void {
+    this.#derived = nextBoardFacts(before, this.#derived, after);
+    this.#painter.paintChange(after, this.#derived);
   }
 
   /** Tells the views without a change of the play state (what the screen keeps of its own changed). */
@@ -248,43 +246,43 @@ export class SudokuMainGame extends Game implements CellSource {
   }
 
   // The clock.
-  private get clock(): PlayClock {
+  get #clock(): PlayClock {
     return this.store.state.clock;
   }
   get timerText(): string {
-    return this.clock.text;
+    return this.#clock.text;
   }
   get timerCount(): number {
-    return this.clock.elapsed;
+    return this.#clock.elapsed;
   }
   get timerCountRestore(): number {
-    return this.clock.restore;
+    return this.#clock.restore;
   }
   get isTimerActive(): boolean {
-    return this.clock.active;
+    return this.#clock.active;
   }
   get isTimerRunning(): boolean {
-    return this.clock.running;
+    return this.#clock.running;
   }
 
   /** The 81 tiles in index order; empty before the first board. */
   get tiles(): readonly Tile[] {
-    return this.tileList;
+    return this.#tileList;
   }
 
   /** Draws a teaching hint's marks over the board's looks (undefined takes them away). */
   showHintMarks(marks: ((looks: CellLook[]) => CellLook[]) | undefined): void {
-    this.painter.showMarks(this.board, this.derived, marks);
+    this.#painter.showMarks(this.board, this.#derived, marks);
   }
 
   /** Carries out a step a teaching hint worked out on the board as it is (its state and effects). */
   applyHintStep(step: Step<BoardState>): void {
-    this.apply(step);
+    this.#apply(step);
   }
 
   /** What follows from the board: conflicts, marks, guides, counts, whether it is solved. */
   get facts(): BoardFacts {
-    return this.derived;
+    return this.#derived;
   }
 
   // The contract's members, as views of the board state.
@@ -336,20 +334,20 @@ export class SudokuMainGame extends Game implements CellSource {
   }
 
   markedAt(k: number): boolean {
-    return this.painter.markedAt(this.derived, k);
+    return this.#painter.markedAt(this.#derived, k);
   }
 
   selectedAt(k: number): boolean {
-    return this.painter.selectedAt(this.derived, k);
+    return this.#painter.selectedAt(this.#derived, k);
   }
 
   guideAt(k: number): boolean {
-    return this.painter.guideAt(this.derived, k);
+    return this.#painter.guideAt(this.#derived, k);
   }
 
   /** Paints every tile again (the digit styles changed under them). */
   repaintAll(): void {
-    this.painter.paintAll(this.board, this.derived);
+    this.#painter.paintAll(this.board, this.#derived);
   }
 
   /** The newest move a rule named (`moved`), for the board mirror to say. */
@@ -361,7 +359,7 @@ export class SudokuMainGame extends Game implements CellSource {
    * Stores a rule's next board (with what `alongside` changes of the rest of the state) and carries out its
    * effects (a move the rule names is kept for the mirror among them).
    */
-  private apply(step: Step<BoardState>, alongside?: (state: PlayState) => PlayState): void {
+  #apply(step: Step<BoardState>, alongside?: (state: PlayState) => PlayState): void {
     if (step.state !== this.board) {
       const next = withBoard(this.store.state, step.state);
       // The screen renders from the board (the pad's counts, the bar's buttons): every change is shown.
@@ -372,12 +370,12 @@ export class SudokuMainGame extends Game implements CellSource {
 
   /** Carries out a board rule's effects for the board as stored (a flow's rule runs them through here too). */
   carryOut(effects: readonly Effect[]): void {
-    runEffects(effects, this.board, this.services, this.saver, this.clearHooks);
+    runEffects(effects, this.board, this.services, this.#saver, this.#clearHooks);
   }
 
-  private readonly saver = { save: () => this.gameSave() };
+  readonly #saver = { save: () => this.gameSave() };
 
-  private readonly clearHooks: ClearHooks = {
+  readonly #clearHooks: ClearHooks = {
     update: (transition) => this.update(transition),
     stopClock: () => this._stopTimer(),
   };
@@ -411,18 +409,18 @@ export class SudokuMainGame extends Game implements CellSource {
   /** A tap on the board at game coordinates: the cell under it by the board geometry, or a gap. */
   override onTapDown(info: TapDownInfo): void {
     if (!this.isPuzzleLoaded) return;
-    this.apply(rules.tapCell(this.board, cellAt(this.width, info.x, info.y)));
+    this.#apply(rules.tapCell(this.board, cellAt(this.width, info.x, info.y)));
   }
 
   /** The press of number button n (0 = erase), with the availability the button was built with. */
   onNumberButton(n: number, enabledWhenBuilt: boolean): void {
     if (!enabledWhenBuilt || !this.isPuzzleLoaded) return;
-    this.apply(rules.pressNumber(this.board, n, enabledWhenBuilt));
+    this.#apply(rules.pressNumber(this.board, n, enabledWhenBuilt));
   }
 
   /** Writes digit a into the tile's cell (not a fixed one) and records one undo step. */
   openTileNumber(tile: Tile, a: number): void {
-    this.apply(rules.openTileNumber(this.board, tile.idx, a));
+    this.#apply(rules.openTileNumber(this.board, tile.idx, a));
   }
 
   /** Whether n may still be placed; on a board without a puzzle every button stands. */
@@ -433,24 +431,24 @@ export class SudokuMainGame extends Game implements CellSource {
 
   /** The pin button: the mode flips and is stored. */
   togglePin(): void {
-    this.apply(rules.togglePin(this.board));
+    this.#apply(rules.togglePin(this.board));
   }
 
   /** The notes button: the mode flips; it is never stored. */
   toggleMemo(): void {
-    this.apply(rules.toggleMemo(this.board));
+    this.#apply(rules.toggleMemo(this.board));
   }
 
   allDelete(notesOnly: boolean): void {
-    this.apply(rules.allDelete(this.board, notesOnly));
+    this.#apply(rules.allDelete(this.board, notesOnly));
   }
 
   onBack(): void {
-    this.apply(rules.onBack(this.board));
+    this.#apply(rules.onBack(this.board));
   }
 
   onNext(): void {
-    this.apply(rules.onNext(this.board));
+    this.#apply(rules.onNext(this.board));
   }
 
   hintCheckSelectCell(): boolean {
@@ -460,7 +458,7 @@ export class SudokuMainGame extends Game implements CellSource {
   /** Opens the selected cell with its solution digit and fixes it, in the question record too. */
   hintSelectCellOpen(): void {
     const opened = withHintCellOpened(this.store.state);
-    this.apply({ state: opened.state.board, effects: opened.effects }, () => opened.state);
+    this.#apply({ state: opened.state.board, effects: opened.effects }, () => opened.state);
   }
 
   isCheckClear(): boolean {
@@ -468,25 +466,25 @@ export class SudokuMainGame extends Game implements CellSource {
   }
 
   checkClear(showError: boolean): void {
-    this.apply(rules.checkClear(this.board, showError));
+    this.#apply(rules.checkClear(this.board, showError));
   }
 
   /** Creates the 81 tiles in index order, placed by the board geometry, and adds them to the game. */
   addInitialTile(): void {
-    const ahead = this.tilesAhead;
-    this.tilesAhead = undefined;
+    const ahead = this.#tilesAhead;
+    this.#tilesAhead = undefined;
     const made = ahead?.width === this.width ? ahead.tiles : undefined;
     for (const place of layoutTiles(this.width)) {
       const tile = made?.[place.idx] ?? newTile(place);
       tile.source = this;
-      this.tileList.push(tile);
+      this.#tileList.push(tile);
       this.add(tile);
     }
     this.repaintAll();
   }
 
   /** Fresh tiles made before a reload asked for them, and the board width they were placed for. */
-  private tilesAhead: { width: number; tiles: Tile[] } | undefined;
+  #tilesAhead: { width: number; tiles: Tile[] } | undefined;
 
   /**
    * Makes the next board's 81 tiles now, while the page has nothing else to do: the next `addInitialTile`
@@ -494,10 +492,10 @@ export class SudokuMainGame extends Game implements CellSource {
    * still has no tiles.
    */
   makeTilesAhead(): void {
-    if (this.tilesAhead !== undefined || this.width <= 0) return;
+    if (this.#tilesAhead !== undefined || this.width <= 0) return;
     const tiles = layoutTiles(this.width).map(newTile);
     for (const tile of tiles) tile.preload();
-    this.tilesAhead = { width: this.width, tiles };
+    this.#tilesAhead = { width: this.width, tiles };
   }
 
   /** Keeps the board fitted to the view when its size changes after the tiles exist. */
@@ -507,29 +505,29 @@ export class SudokuMainGame extends Game implements CellSource {
       this.tiles[place.idx]?.place(place.x, place.y, place.size, place.bleed);
   }
 
-  private discardTiles(): void {
-    this.removeAll(this.tileList);
-    this.tileList = [];
-    this.painter.forget();
+  #discardTiles(): void {
+    this.removeAll(this.#tileList);
+    this.#tileList = [];
+    this.#painter.forget();
   }
 
   /** What a new board keeps from the one before it. */
-  private carried() {
+  #carried() {
     const { isMemo, isPin, selectIdx, settings } = this.board;
     return { isMemo, isPin, selectIdx, settings };
   }
 
   /** Rebuilds the board for a game: a new puzzle when `generate`, else the current or deal record. */
   reload(generate: boolean): void {
-    this.store.update(this.chooseRecord(this.store.state, generate));
-    const loaded = loadPuzzle(this.sudokuData, this.carried());
+    this.store.update(this.#chooseRecord(this.store.state, generate));
+    const loaded = loadPuzzle(this.sudokuData, this.#carried());
     if (loaded === undefined) {
       // Nothing to show: keep the board as it is rather than tearing it down for an empty one.
       MyHelpers.releaseLog('reload: no question record, board kept');
       return;
     }
-    this.ticker.stop();
-    this.discardTiles();
+    this.#ticker.stop();
+    this.#discardTiles();
     // One next state: the board, the clock stopped at zero, the start bar up, the clear banner down.
     this.store.update(withBoardBuilt(this.store.state, loaded));
     this.addInitialTile();
@@ -546,44 +544,47 @@ export class SudokuMainGame extends Game implements CellSource {
 
   /** Picks the record (a new puzzle, the deal, or the current one) and shows its question on the board. */
   setSudoku(isNew: boolean): void {
-    this.store.update(this.chooseRecord(this.store.state, isNew));
-    const loaded = loadPuzzle(this.sudokuData, this.carried());
+    this.store.update(this.#chooseRecord(this.store.state, isNew));
+    const loaded = loadPuzzle(this.sudokuData, this.#carried());
     if (loaded !== undefined) this.update((s) => withBoard(s, loaded));
   }
 
   /** The state with the record the next board shows: the deal's, a new question, or the one there is. */
-  private chooseRecord(s: PlayState, isNew: boolean): PlayState {
+  #chooseRecord(s: PlayState, isNew: boolean): PlayState {
     const { deal } = s;
     if (deal.isDeal) {
       if (deal.dealRecord.length === 0) {
         MyHelpers.toast('WRデータはありません');
         return withDeal(s, { level: DEAL_LEVEL, isDeal: false });
       }
-      this.logDealGrade(deal.dealRecord);
+      this.#logDealGrade(deal.dealRecord);
       return withDeal(s, { level: DEAL_LEVEL, record: deal.dealRecord });
     }
     if (!isNew) return s;
-    const ahead = this.questionAhead;
-    this.questionAhead = undefined;
+    const ahead = this.#questionAhead;
+    this.#questionAhead = undefined;
     const record =
       ahead?.level === deal.level ? ahead.record : getQuestionsForNewGame(deal.level, this.random, true);
     return withDeal(s, { record, gameId: gameIdForLabel(record[2] ?? '', deal.gameId) });
   }
 
   /** A new question made before it was asked for, and the level code it was made at. */
-  private questionAhead: { level: number; record: string[] } | undefined;
+  #questionAhead: { level: number; record: string[] } | undefined;
 
   /**
    * Makes the next new question now, while the page has nothing else to do (the stand-alone start calls it
    * during its wait): the next generating reload at the same level code takes it instead of making one.
    */
   makeQuestionAhead(): void {
-    if (this.isDeal || this.questionAhead !== undefined) return;
-    this.questionAhead = { level: this.level, record: getQuestionsForNewGame(this.level, this.random, true) };
+    if (this.isDeal || this.#questionAhead !== undefined) return;
+    this.#questionAhead = {
+      level: this.level,
+      record: getQuestionsForNewGame(this.level, this.random, true),
+    };
   }
 
   /** Grades the deal's question again on the device; only the log sees the result, the stored label stays. */
-  private logDealGrade(record: readonly string[]): void {
+  #logDealGrade(record: readonly string[]): void {
     const question = record[0] ?? '';
     if (!/^[0-9]{81}$/.test(question)) return;
     const solver = new NpSolver(this.random, (line) => MyHelpers.releaseLog(line));
@@ -594,11 +595,11 @@ export class SudokuMainGame extends Game implements CellSource {
   /** An empty board without puzzle data: input and saves wait for the next reload. */
   reloadinit(): void {
     this._resetTimer();
-    this.discardTiles();
+    this.#discardTiles();
     this.addInitialTile();
     // Only the cells go: the record, the current number, the history and a declared clear stay.
     const { selectNumber, historyBack, historyNext, isCleared } = this.board;
-    const blank = withFields(emptyBoard(this.carried()), {
+    const blank = withFields(emptyBoard(this.#carried()), {
       selectNumber,
       historyBack,
       historyNext,
@@ -650,7 +651,7 @@ export class SudokuMainGame extends Game implements CellSource {
   }
 
   getCountBlank(): number {
-    return this.tiles.length === 0 ? 0 : (this.derived.counts[0] ?? 0);
+    return this.tiles.length === 0 ? 0 : (this.#derived.counts[0] ?? 0);
   }
 
   /** The player's board text; empty while the board has no tiles. */
@@ -684,36 +685,12 @@ export class SudokuMainGame extends Game implements CellSource {
     this.debugSetGameClear();
     const digits = this.board.cells.map((cell) => cell.digit);
     const conflicts = digits.map((digit, k) => isMissOnDigits(k, digit, digits));
-    this.painter.showQuestionCheck(this.board, this.derived, conflicts);
-  }
-
-  /** Developer: three questions at the current level, logged for the service's database. */
-  getInsertListSudoku(): string[][] {
-    const records: string[][] = [];
-    for (let i = 0; i < 3; i++) records.push(getQuestions(this.level, this.random, false));
-    this.useRecord(records[records.length - 1]!);
-    MyHelpers.releaseLog(String(records.length));
-    MyHelpers.releaseLog(String(records.length));
-    MyHelpers.releaseLog('insert start');
-    for (const record of records) MyHelpers.releaseLog(`[${record.join(', ')}]`);
-    MyHelpers.releaseLog('insert end');
-    return records;
-  }
-
-  /** Developer: every cell's notes become its candidates on the question (not the player's board). */
-  debugAllMemoInsert(): void {
-    this.update((s) => withBoard(s, withQuestionCandidates(s.board, s.deal.record[0] ?? '', this.random)));
+    this.#painter.showQuestionCheck(this.board, this.#derived, conflicts);
   }
 
   /** The interstitial's reward: the selected number noted wherever the question leaves it possible. */
   debugSelectMemoInsert(): void {
     this.update((s) => withBoard(s, withSelectedNumberNoted(s.board, s.deal.record[0] ?? '', this.random)));
-  }
-
-  /** Developer sample menu: the entry replaces the record (emptying a shared deal record) and loads it. */
-  debugLoadSample(sample: SampleQuestion): void {
-    this.update((s) => withSample(s, [sample.question, sample.solution, sample.label]));
-    this.reload(false);
   }
 
   /** Writes the whole solution into the cells. */
@@ -729,30 +706,28 @@ export class SudokuMainGame extends Game implements CellSource {
    * is skipped before the values are even made; the clock is saved where play stops and on hide.
    */
   gameSave(): void {
-    const saved = this.lastSave;
+    const saved = this.#lastSave;
     const { cells } = this.board;
     const record = this.sudokuData;
     if (saved?.cells === cells && saved.record === record && saved.question === record[0]) return;
     gameSave(this);
-    this.noteSaved();
+    this.#noteSaved();
   }
 
   /** Saves the game with its time even when the board did not change: play stops here, the player may leave. */
   gameSaveWithTime(): void {
     gameSaveWithTime(this);
-    this.noteSaved();
+    this.#noteSaved();
   }
 
-  private noteSaved(): void {
+  #noteSaved(): void {
     const record = this.sudokuData;
-    this.lastSave = this.isPuzzleLoaded
+    this.#lastSave = this.isPuzzleLoaded
       ? { cells: this.board.cells, record, question: record[0] }
       : undefined;
   }
 
-  private lastSave:
-    | { cells: readonly Cell[]; record: readonly string[]; question: string | undefined }
-    | undefined;
+  #lastSave: { cells: readonly Cell[]; record: readonly string[]; question: string | undefined } | undefined;
 
   /** Reads the saved game into the records; false when there is no usable one. */
   gameRestore(): Promise<boolean> {
@@ -766,19 +741,19 @@ export class SudokuMainGame extends Game implements CellSource {
 
   /** Starts the clock from its restore point; a game that starts behind a popup or in the background counts once play resumes. */
   _startTimer(): void {
-    this.ticker.start();
+    this.#ticker.start();
     this.update(withClockStarted);
   }
 
   /** One second of the interval; a tick tells only the clock's views. */
-  private onSecond(): void {
-    const next = tickClock(this.clock);
-    if (next !== this.clock) this.update((s) => withClock(s, next), 'clock');
+  #onSecond(): void {
+    const next = tickClock(this.#clock);
+    if (next !== this.#clock) this.update((s) => withClock(s, next), 'clock');
   }
 
   _stopTimer(): void {
-    if (!this.clock.active) return;
-    this.ticker.stop();
+    if (!this.#clock.active) return;
+    this.#ticker.stop();
     this.update((s) => withClock(s, stopClock(s.clock)));
   }
 

@@ -62,33 +62,33 @@ export class Tile extends RectangleComponent {
   /** memo1 … memo9 at positions 0 … 8. */
   memoTexts: TextComponent[] = [];
   /** The note bits last painted; -1 before the first paint. */
-  private shownNotes = -1;
+  #shownNotes = -1;
   /** How far the background reaches under the grid lines around the tile (see `place`). */
-  private bleed: Bleed;
+  #bleed: Bleed;
   /** The shared digit styles, held from load: the bold-input switch replaces renderers inside them. */
-  private styles!: DigitStyles;
+  #styles!: DigitStyles;
 
   constructor(options: { x: number; y: number; size: number; bleed?: Bleed }) {
     super({ x: options.x, y: options.y, width: options.size, height: options.size, paint: 0xff808080 });
-    this.bleed = options.bleed ?? NO_BLEED;
+    this.#bleed = options.bleed ?? NO_BLEED;
     // The background painter fills the whole tile; a tile redrawn alone needs no board under it.
     this.opaque = true;
   }
 
-  private get cell(): Cell {
+  get #cell(): Cell {
     return this.source?.cellOf(this.idx) ?? EMPTY_CELL;
   }
 
   get number(): number {
-    return this.cell.digit;
+    return this.#cell.digit;
   }
 
   get isSet(): boolean {
-    return this.cell.given;
+    return this.#cell.given;
   }
 
   get memoList(): readonly number[] {
-    return this.cell.notes;
+    return this.#cell.notes;
   }
 
   get isNG(): boolean {
@@ -106,17 +106,17 @@ export class Tile extends RectangleComponent {
   override onLoad(): void {
     this.bkCustomPainter = new CustomPainterComponent(_normalPainter);
     this.add(this.bkCustomPainter);
-    this.styles = getDigitStyles();
-    const memoStyle = this.styles.textRenderNumMemo;
+    this.#styles = getDigitStyles();
+    const memoStyle = this.#styles.textRenderNumMemo;
     for (let k = 0; k < 9; k++) {
       const memo = this.memoTextComponent(memoStyle, 0, 0);
       this.memoTexts.push(memo);
       this.add(memo);
     }
-    this.countText = new TextComponent({ text: '1', textRenderer: this.styles.textRenderNumSet });
+    this.countText = new TextComponent({ text: '1', textRenderer: this.#styles.textRenderNumSet });
     this.countText.layer = DIGIT_LAYER;
     this.add(this.countText);
-    this.placeChildren();
+    this.#placeChildren();
   }
 
   /**
@@ -125,17 +125,17 @@ export class Tile extends RectangleComponent {
    * or block of cells of one colour then meets edge to edge and is drawn as one box.
    */
   place(x: number, y: number, size: number, bleed: Bleed = NO_BLEED): void {
-    this.bleed = bleed;
+    this.#bleed = bleed;
     this.setPosition(x, y);
     this.setSize(size, size);
-    if (this.isLoaded) this.placeChildren();
+    if (this.isLoaded) this.#placeChildren();
   }
 
-  private placeChildren(): void {
+  #placeChildren(): void {
     const w = this.width;
     const h = this.height;
     this.bkCustomPainter.setSize(w, h);
-    this.bkCustomPainter.setBleed(this.bleed);
+    this.bkCustomPainter.setBleed(this.#bleed);
     // In a small window the digits shrink with their cell instead of spilling over it.
     const scale = tileTextScale(Math.min(w, h));
     this.memoTexts.forEach((memo, k) => {
@@ -174,14 +174,14 @@ export class Tile extends RectangleComponent {
    * renderers are read from the styles now, so a look painted after the bold-input switch takes up its own.
    */
   paintLook(look: CellLook): void {
-    const { styles } = this;
+    const styles = this.#styles;
     this.bkCustomPainter.painter = PAINTERS[look.background];
     this.countText.text = DIGIT_TEXT[look.digit] ?? String(look.digit);
     this.countText.textRenderer = styles[look.digitStyle];
     // Most cells have no notes before or after: then there is no note to touch.
     const struck = look.struck ?? 0;
-    if (look.notes === 0 && this.shownNotes === 0) return;
-    this.shownNotes = struck === 0 ? look.notes : -1;
+    if (look.notes === 0 && this.#shownNotes === 0) return;
+    this.#shownNotes = struck === 0 ? look.notes : -1;
     const noteRenderer = styles[look.noteStyle];
     for (let k = 1; k <= 9; k++) {
       const memo = this.memo(k);

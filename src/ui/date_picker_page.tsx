@@ -72,24 +72,24 @@ export class DatePickerPage extends Component<DatePickerPageProps> {
   pickGameKey = 139;
   pickLevelName = '超初級';
   pickDealId = 0;
-  private readonly _metricsWatch = new PageMetricsWatch(() => this.forceUpdate());
+  readonly #_metricsWatch = new PageMetricsWatch(() => this.forceUpdate());
 
-  private get _metrics(): PageMetrics {
-    return this._metricsWatch.current;
+  get #_metrics(): PageMetrics {
+    return this.#_metricsWatch.current;
   }
-  private _disposed = false;
+  #_disposed = false;
 
-  private _rebuild(): void {
-    if (!this._disposed) this.forceUpdate();
+  #_rebuild(): void {
+    if (!this.#_disposed) this.forceUpdate();
   }
 
   override componentDidMount(): void {
-    this._metricsWatch.start();
+    this.#_metricsWatch.start();
   }
 
   override componentWillUnmount(): void {
-    this._disposed = true;
-    this._metricsWatch.stop();
+    this.#_disposed = true;
+    this.#_metricsWatch.stop();
   }
 
   /** Asks the service for the deal at the offset and keeps its id; a failure keeps the id found before. */
@@ -98,7 +98,7 @@ export class DatePickerPage extends Component<DatePickerPageProps> {
     const id = dealIdOfAnswer(answer);
     if (id === undefined) throw new Error(`no deal id for game key ${gameKey} at offset ${offset}`);
     this.pickDealId = id;
-    this._rebuild();
+    this.#_rebuild();
   }
 
   /** The deal of the selected date at the chosen level. */
@@ -130,16 +130,16 @@ export class DatePickerPage extends Component<DatePickerPageProps> {
     if (level === undefined) return;
     this.pickGameKey = level.gameKey;
     this.pickLevelName = level.name;
-    this._rebuild();
+    this.#_rebuild();
     await this.findDeal();
   }
 
-  private readonly _close = (): void => {
+  readonly #_close = (): void => {
     this.props.onClose([this.pickDealId, this.pickGameKey, formatYyyyMMdd(this.selectedDate)]);
   };
 
   override render(): ComponentChild {
-    const metrics = this._metrics;
+    const metrics = this.#_metrics;
     const s = MyHelpers.calcLayoutScale({ width: metrics.width, height: metrics.height + 1 });
     const top = metrics.insetTop + 50;
     const text = textStyleCss(curTextStyle(0xff6d4797, 15 * s));
@@ -178,7 +178,7 @@ export class DatePickerPage extends Component<DatePickerPageProps> {
             type="button"
             class="dev-page-button"
             style={{ ...text, height: `${32 * s}px` }}
-            onClick={this._close}
+            onClick={this.#_close}
           >
             {CLOSE_TEXT}
           </button>

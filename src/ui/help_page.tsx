@@ -44,7 +44,7 @@ export class HelpPage extends WebContentPage<HelpPageProps> {
     super(props, (base) => helpPageUrl(base, MyHelpers.isLocaleJa()), HELP_PAGE_ATLASES);
   }
 
-  private readonly _close = (): void => {
+  readonly #_close = (): void => {
     this._services.sound.playSE('se_com_select');
     this.props.onClose(PAGE_BACK_RESULT);
   };
@@ -59,7 +59,7 @@ export class HelpPage extends WebContentPage<HelpPageProps> {
         metrics={metrics}
         title={localizations.menu_help}
         closeLabel={localizations.text_close}
-        onClose={this._close}
+        onClose={this.#_close}
       >
         <div class="help-web" style={at({ left: 0, top: box.top, width: metrics.width, height: box.height })}>
           {this._webView(localizations.menu_help)}

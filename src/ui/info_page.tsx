@@ -135,7 +135,7 @@ export class InfoPage extends WebContentPage<InfoPageProps> {
     super(props, (base) => infoPageUrl(base, Platform.kind, MyHelpers.isLocaleJa()), INFO_PAGE_ATLASES);
   }
 
-  private readonly _openSupportPrompt = (): void => {
+  readonly #_openSupportPrompt = (): void => {
     const dialogs = Current.context?.dialogs;
     if (dialogs) void showSupportPrompt(dialogs);
     else MyHelpers.releaseLog('support prompt: no view to show it on yet');
@@ -205,7 +205,7 @@ export class InfoPage extends WebContentPage<InfoPageProps> {
           type="button"
           class="info-support"
           aria-label={config.productTitle}
-          onClick={this._openSupportPrompt}
+          onClick={this.#_openSupportPrompt}
           style={at(
             { left: 0, top: top + layout.supportButton.top, width, height: layout.supportButton.height },
             FLAT_BUTTON,

@@ -100,38 +100,38 @@ export interface LicencePageProps {
 /** The standard page of the open-source licences: the product, then every package with its licence text. */
 export class LicencePage extends Component<LicencePageProps> {
   packages: ShippedPackage[] | undefined;
-  private _disposed = false;
-  private readonly _metricsWatch = new PageMetricsWatch(() => this.forceUpdate());
+  #_disposed = false;
+  readonly #_metricsWatch = new PageMetricsWatch(() => this.forceUpdate());
 
-  private get _metrics(): PageMetrics {
-    return this._metricsWatch.current;
+  get #_metrics(): PageMetrics {
+    return this.#_metricsWatch.current;
   }
 
   override componentDidMount(): void {
-    this._metricsWatch.start();
+    this.#_metricsWatch.start();
     const load = this.props.load ?? loadShippedPackages;
     load().then(
-      (packages) => this._show(packages),
+      (packages) => this.#_show(packages),
       (error: unknown) => {
         MyHelpers.releaseLog(`licence list not loaded: ${String(error)}`);
-        this._show([]);
+        this.#_show([]);
       },
     );
   }
 
   override componentWillUnmount(): void {
-    this._disposed = true;
-    this._metricsWatch.stop();
+    this.#_disposed = true;
+    this.#_metricsWatch.stop();
   }
 
-  private _show(packages: ShippedPackage[]): void {
-    if (this._disposed) return;
+  #_show(packages: ShippedPackage[]): void {
+    if (this.#_disposed) return;
     this.packages = packages;
     this.forceUpdate();
   }
 
   override render(): ComponentChild {
-    const { insetTop, insetBottom } = this._metrics;
+    const { insetTop, insetBottom } = this.#_metrics;
     const text = (color: Argb, size: number, bold = false): JSX.CSSProperties =>
       textStyleCss(curTextStyle(color, size, undefined, bold ? WEIGHT_BOLD : WEIGHT_NORMAL));
     return (

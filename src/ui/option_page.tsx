@@ -138,15 +138,15 @@ export class OptionPage extends Component<OptionPageProps> {
   /** The switch values, in row order. */
   values: boolean[];
   pref: PreferencesStore | undefined;
-  private _disposed = false;
-  private readonly _metricsWatch = new PageMetricsWatch(() => this.forceUpdate());
+  #_disposed = false;
+  readonly #_metricsWatch = new PageMetricsWatch(() => this.forceUpdate());
 
-  private get _metrics(): PageMetrics {
-    return this._metricsWatch.current;
+  get #_metrics(): PageMetrics {
+    return this.#_metricsWatch.current;
   }
 
-  private readonly _rebuild = (mutate: () => void): void => {
-    if (this._disposed) return;
+  readonly #_rebuild = (mutate: () => void): void => {
+    if (this.#_disposed) return;
     mutate();
     this.forceUpdate();
   };
@@ -158,45 +158,45 @@ export class OptionPage extends Component<OptionPageProps> {
     this.values = this.rows.map(() => true);
   }
 
-  private async _loadAtlases(): Promise<void> {
+  async #_loadAtlases(): Promise<void> {
     if (!(await loadAtlasesInOrder(OPTION_PAGE_ATLASES))) {
-      this._rebuild(() => {
+      this.#_rebuild(() => {
         this.loadFailed = true;
       });
       return;
     }
-    this._rebuild(() => {
+    this.#_rebuild(() => {
       this.loading = false;
     });
   }
 
-  private readonly _retryAtlases = (): void => {
-    this._rebuild(() => {
+  readonly #_retryAtlases = (): void => {
+    this.#_rebuild(() => {
       this.loadFailed = false;
     });
-    void this._loadAtlases();
+    void this.#_loadAtlases();
   };
 
-  private get _services(): ViewServices {
+  get #_services(): ViewServices {
     return viewServicesOf(this.context);
   }
 
   override componentDidMount(): void {
-    this._services.timers.delay(0, () => void this._loadAtlases());
-    this._metricsWatch.start();
+    this.#_services.timers.delay(0, () => void this.#_loadAtlases());
+    this.#_metricsWatch.start();
     void this._restoreValues();
   }
 
   override componentWillUnmount(): void {
-    this._disposed = true;
-    this._metricsWatch.stop();
+    this.#_disposed = true;
+    this.#_metricsWatch.stop();
   }
 
   /** Shows the stored values, each key's page default where it was never written. */
   async _restoreValues(): Promise<void> {
-    const pref = await this._services.storage.settings();
+    const pref = await this.#_services.storage.settings();
     this.pref = pref;
-    this._rebuild(() => {
+    this.#_rebuild(() => {
       this.values = this.rows.map((setting) => readSetting(pref, setting));
       this.restored = true;
     });
@@ -204,28 +204,28 @@ export class OptionPage extends Component<OptionPageProps> {
 
   /** A switch moved: the row is found by its label, as the rows carry no other name. */
   readonly _onChanged = (label: string, value: boolean): void => {
-    const row = this.rows.findIndex((_, k) => this.labelOf(k) === label);
+    const row = this.rows.findIndex((_, k) => this.#labelOf(k) === label);
     const setting = this.rows[row];
     if (setting === undefined) return;
-    this._rebuild(() => {
+    this.#_rebuild(() => {
       this.values = this.values.map((old, i) => (i === row ? value : old));
     });
-    this._services.storage.setBool(setting.key, value);
+    this.#_services.storage.setBool(setting.key, value);
     if ('toldToHost' in setting) {
       const now = (name: SettingName): boolean =>
         name === setting.name ? value : (this.values[this.rows.findIndex((s) => s.name === name)] ?? true);
-      tellHostSoundSwitches(this._services, now('bgmEnabled'), now('soundEnabled'));
+      tellHostSoundSwitches(this.#_services, now('bgmEnabled'), now('soundEnabled'));
     }
   };
 
-  private labelOf(row: number): string {
+  #labelOf(row: number): string {
     return row < OPTION_ROWS.length
       ? rowLabel(this.props.localizations, row)
       : (this.props.candidatesLabel ?? '');
   }
 
-  private readonly _close = (): void => {
-    this._services.sound.playSE('se_com_select');
+  readonly #_close = (): void => {
+    this.#_services.sound.playSE('se_com_select');
     this.props.onClose(PAGE_BACK_RESULT);
   };
 
@@ -234,21 +234,21 @@ export class OptionPage extends Component<OptionPageProps> {
       return (
         <PageLoadFailure
           localizations={this.props.localizations}
-          onRetry={this._retryAtlases}
+          onRetry={this.#_retryAtlases}
           onBack={() => this.props.onClose()}
         />
       );
     }
     if (this.loading || !this.restored) return <PageSpinner />;
     const { localizations } = this.props;
-    const metrics = this._metrics;
+    const metrics = this.#_metrics;
     const rows: ComponentChild[] = [];
     this.rows.forEach((_, row) => {
       if (row > 0) rows.push(<_OptionLine key={`line${row}`} />);
       rows.push(
         <_OptionArea
           key={`row${row}`}
-          label={this.labelOf(row)}
+          label={this.#labelOf(row)}
           value={this.values[row] ?? true}
           onChange={this._onChanged}
         />,
@@ -259,7 +259,7 @@ export class OptionPage extends Component<OptionPageProps> {
         metrics={metrics}
         title={localizations.menu_setting}
         closeLabel={localizations.text_close}
-        onClose={this._close}
+        onClose={this.#_close}
       >
         <div
           class="option-rows"

@@ -1,6 +1,5 @@
-import type { ComponentChildren, JSX } from 'preact';
-import { useContext } from 'preact/hooks';
-import { AppContextHolder } from '../common/app_context';
+import { Component, type ComponentChildren, type JSX } from 'preact';
+import { type AppContext, AppContextHolder } from '../common/app_context';
 import { LoadFailureCard } from '../common/load_failure_card';
 import { MyHelpers } from '../common/my_helpers';
 import { readSafeAreaInsets, watchSafeAreaInsets } from '../common/safe_area';
@@ -55,21 +54,21 @@ export class PageMetricsWatch {
 
   constructor(private readonly onChange: () => void) {}
 
-  private readonly _onResize = (): void => {
+  readonly #_onResize = (): void => {
     this.current = readPageMetrics();
     this.onChange();
   };
 
-  private stopWatchingInsets: (() => void) | undefined;
+  #stopWatchingInsets: (() => void) | undefined;
 
   start(): void {
-    window.addEventListener('resize', this._onResize);
-    this.stopWatchingInsets = watchSafeAreaInsets(this._onResize);
+    window.addEventListener('resize', this.#_onResize);
+    this.#stopWatchingInsets = watchSafeAreaInsets(this.#_onResize);
   }
 
   stop(): void {
-    window.removeEventListener('resize', this._onResize);
-    this.stopWatchingInsets?.();
+    window.removeEventListener('resize', this.#_onResize);
+    this.#stopWatchingInsets?.();
   }
 }
 
@@ -115,35 +114,39 @@ export function PageSpinner(): JSX.Element {
 
 const CENTRED: JSX.CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
-/**
- * In the spinner's place when the page's pictures cannot be read: what happened, Retry, and the way back
- * to the game (the page closes as by the back action).
- */
-export function PageLoadFailure({
-  localizations,
-  onRetry,
-  onBack,
-}: {
+interface PageLoadFailureProps {
   /** The player's catalogue; the application root's when absent. */
   localizations?: AppLocalizations | undefined;
   onRetry: () => void;
   onBack: () => void;
-}): JSX.Element {
-  const root = useContext(AppContextHolder);
-  const catalogue = localizations ?? root?.localizations;
-  const texts = catalogue === undefined ? playLoadTextTables.en! : playLoadTextsFor(catalogue);
-  return (
-    <div class="page-load-failure" style={{ ...SCREEN, ...CENTRED, background: argbToCss(PAGE_COLOR) }}>
-      <LoadFailureCard
-        title={texts.openTitle}
-        message={texts.message}
-        retryLabel={texts.retry}
-        onRetry={onRetry}
-        backLabel={texts.back}
-        onBack={onBack}
-      />
-    </div>
-  );
+}
+
+/**
+ * In the spinner's place when the page's pictures cannot be read: what happened, Retry, and the way back
+ * to the game (the page closes as by the back action).
+ */
+export class PageLoadFailure extends Component<PageLoadFailureProps> {
+  // The application root's context, read as a class's (no hooks for this one view).
+  static override contextType = AppContextHolder;
+  declare context: AppContext | undefined;
+
+  override render(): JSX.Element {
+    const { localizations, onRetry, onBack } = this.props;
+    const catalogue = localizations ?? this.context?.localizations;
+    const texts = catalogue === undefined ? playLoadTextTables.en! : playLoadTextsFor(catalogue);
+    return (
+      <div class="page-load-failure" style={{ ...SCREEN, ...CENTRED, background: argbToCss(PAGE_COLOR) }}>
+        <LoadFailureCard
+          title={texts.openTitle}
+          message={texts.message}
+          retryLabel={texts.retry}
+          onRetry={onRetry}
+          backLabel={texts.back}
+          onBack={onBack}
+        />
+      </div>
+    );
+  }
 }
 
 /** The spinner over a page whose web content is still loading; taps pass through it. */

@@ -18,7 +18,7 @@ import {
 
 /** The confirmation before clearing all input or all notes; the caller says what is cleared. */
 export class PopupPlayDelete {
-  private isClear = false;
+  #isClear = false;
 
   private constructor(
     private readonly services: ViewServices,
@@ -42,15 +42,15 @@ export class PopupPlayDelete {
     await loadPopupAtlases([SpriteMaps.spritesPopup, SpriteMaps.spritesPopupBack]);
     const popup = new PopupPlayDelete(context.services, localizations, title, message);
     void openPopupDialog(context, (close) => popup._build(close)).then(() => {
-      const clear = popup.isClear;
-      popup.isClear = false;
+      const clear = popup.#isClear;
+      popup.#isClear = false;
       if (clear) onClear();
       else onCancel();
     });
   }
 
   _build(close: () => void): ComponentChild {
-    this.isClear = false;
+    this.#isClear = false;
     const l = this.localizations;
     return (
       <CentredSquarePopup screen={screenSize()}>
@@ -76,7 +76,7 @@ export class PopupPlayDelete {
             actionLabel={l.info_alert_delete_button}
             cancelLabel={l.info_alert_cancel_button}
             onAction={() => {
-              this.isClear = true;
+              this.#isClear = true;
             }}
             close={close}
             services={this.services}

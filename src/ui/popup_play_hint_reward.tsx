@@ -25,7 +25,7 @@ export const HINT_POPUP_ATLASES = [
 
 /** The offer of a rewarded video that fills the selected cell. */
 export class PopupPlayHintReward {
-  private isWatch = false;
+  #isWatch = false;
 
   private constructor(
     private readonly services: ViewServices,
@@ -45,15 +45,15 @@ export class PopupPlayHintReward {
     await loadPopupAtlases(HINT_POPUP_ATLASES);
     const popup = new PopupPlayHintReward(context.services, localizations);
     void openPopupDialog(context, (close) => popup._build(close)).then(() => {
-      const watch = popup.isWatch;
-      popup.isWatch = false;
+      const watch = popup.#isWatch;
+      popup.#isWatch = false;
       if (watch) onWatch();
       else onCancel();
     });
   }
 
   _build(close: () => void): ComponentChild {
-    this.isWatch = false;
+    this.#isWatch = false;
     const l = this.localizations;
     return (
       <CentredSquarePopup screen={screenSize()}>
@@ -72,7 +72,7 @@ export class PopupPlayHintReward {
             actionLabel={l.info_alert_reward_button}
             cancelLabel={l.info_alert_cancel_button}
             onAction={() => {
-              this.isWatch = true;
+              this.#isWatch = true;
             }}
             close={close}
             services={this.services}

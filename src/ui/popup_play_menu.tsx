@@ -34,7 +34,7 @@ export const MENU_ICONS = [
  */
 export class PopupPlayMenu {
   /** One mark per entry, in entry order. */
-  private readonly marked = [false, false, false, false, false];
+  readonly #marked = [false, false, false, false, false];
 
   private constructor(
     private readonly services: ViewServices,
@@ -63,15 +63,15 @@ export class PopupPlayMenu {
     const popup = new PopupPlayMenu(context.services, [label1, label2, label3, label4, label5]);
     const callbacks = [onInputClear, onNotesClear, onSettings, onHelp, onInfo];
     void openPopupDialog(context, (close) => popup._build(close)).then(() => {
-      const chosen = callbacks.filter((_, entry) => popup.marked[entry]);
-      popup.marked.fill(false);
+      const chosen = callbacks.filter((_, entry) => popup.#marked[entry]);
+      popup.#marked.fill(false);
       if (chosen.length === 0) onClose();
       for (const callback of chosen) callback();
     });
   }
 
   _build(close: () => void): ComponentChild {
-    this.marked.fill(false);
+    this.#marked.fill(false);
     const screen = screenSize();
     const entry = (index: number) => this._menuButtonArea(index, close);
     return (
@@ -112,7 +112,7 @@ export class PopupPlayMenu {
     const label = this.labels[index] ?? '';
     const onTap = (): void => {
       this.labels.forEach((other, entry) => {
-        if (other === label) this.marked[entry] = true;
+        if (other === label) this.#marked[entry] = true;
       });
       playSelectSound(this.services);
       close();

@@ -27,7 +27,7 @@ export function askForRectangleAd(services: Pick<ViewServices, 'host'>): void {
 /** The pause popup: go on playing, or go back to the host's home screen. */
 export class PopupPlayPause {
   /** The back-to-home choice; every other way of closing continues. */
-  private isExit = false;
+  #isExit = false;
 
   private constructor(
     private readonly services: ViewServices,
@@ -47,15 +47,15 @@ export class PopupPlayPause {
     await loadPopupAtlases([SpriteMaps.spritesPopup, SpriteMaps.spritesPopupMenuBack]);
     const popup = new PopupPlayPause(context.services, localizations);
     void openPopupDialog(context, (close) => popup._build(close)).then(() => {
-      const exit = popup.isExit;
-      popup.isExit = false;
+      const exit = popup.#isExit;
+      popup.#isExit = false;
       if (exit) onExit();
       else onContinue();
     });
   }
 
   _build(close: () => void): ComponentChild {
-    this.isExit = false;
+    this.#isExit = false;
     const screen = screenSize();
     askForRectangleAd(this.services);
     const goOn = (): void => {
@@ -63,7 +63,7 @@ export class PopupPlayPause {
       close();
     };
     const goHome = (): void => {
-      this.isExit = true;
+      this.#isExit = true;
       playSelectSound(this.services);
       close();
     };

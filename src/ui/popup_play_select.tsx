@@ -22,9 +22,9 @@ export const SELECT_SMALL_CLOSE = '閉じる';
 
 /** The game select popup: daily challenge, retry, new game, and a "Select Game" that is never available. */
 export class PopupPlaySelect {
-  private isRetry = false;
-  private isNewGame = false;
-  private isDailyChallenge = false;
+  #isRetry = false;
+  #isNewGame = false;
+  #isDailyChallenge = false;
 
   private constructor(
     private readonly services: ViewServices,
@@ -53,33 +53,33 @@ export class PopupPlaySelect {
     ]);
     const popup = new PopupPlaySelect(context.services, localizations, isDeal);
     void openPopupDialog(context, (close) => popup._build(close)).then(() => {
-      const chosen = popup._closingCallback(onRetry, onNewGame, onDailyChallenge, onClose);
-      popup._clearChoice();
+      const chosen = popup.#_closingCallback(onRetry, onNewGame, onDailyChallenge, onClose);
+      popup.#_clearChoice();
       chosen();
     });
   }
 
-  private _closingCallback(
+  #_closingCallback(
     onRetry: () => void,
     onNewGame: () => void,
     onDailyChallenge: () => void,
     onClose: () => void,
   ): () => void {
-    if (this.isRetry) return onRetry;
-    if (this.isNewGame && !this.isDeal) return onNewGame;
-    if (this.isDailyChallenge) return onDailyChallenge;
+    if (this.#isRetry) return onRetry;
+    if (this.#isNewGame && !this.isDeal) return onNewGame;
+    if (this.#isDailyChallenge) return onDailyChallenge;
     return onClose;
   }
 
-  private _clearChoice(): void {
-    this.isRetry = false;
-    this.isNewGame = false;
-    this.isDailyChallenge = false;
+  #_clearChoice(): void {
+    this.#isRetry = false;
+    this.#isNewGame = false;
+    this.#isDailyChallenge = false;
   }
 
   _build(close: () => void): ComponentChild {
     askForRectangleAd(this.services);
-    this._clearChoice();
+    this.#_clearChoice();
     const screen = screenSize();
     const choose = (mark: () => void) => (): void => {
       mark();
@@ -87,13 +87,13 @@ export class PopupPlaySelect {
       close();
     };
     const retry = choose(() => {
-      this.isRetry = true;
+      this.#isRetry = true;
     });
     const newGame = choose(() => {
-      this.isNewGame = true;
+      this.#isNewGame = true;
     });
     const dailyChallenge = choose(() => {
-      this.isDailyChallenge = true;
+      this.#isDailyChallenge = true;
     });
     const closeOnly = choose(() => undefined);
     if (isSmallScreen(screen)) {

@@ -85,12 +85,12 @@ export abstract class WebContentPage<P extends WebContentPageProps> extends Comp
   _webviewController: WebViewController | undefined;
   protected readonly _origins: readonly string[];
   protected readonly _onNavigationRequest: (url: string) => boolean;
-  private readonly _metricsWatch = new PageMetricsWatch(() => this.forceUpdate());
+  readonly #_metricsWatch = new PageMetricsWatch(() => this.forceUpdate());
 
   protected get _metrics(): PageMetrics {
-    return this._metricsWatch.current;
+    return this.#_metricsWatch.current;
   }
-  private _disposed = false;
+  #_disposed = false;
 
   constructor(
     props: P,
@@ -110,12 +110,12 @@ export abstract class WebContentPage<P extends WebContentPageProps> extends Comp
   }
 
   protected readonly _rebuild = (mutate: () => void): void => {
-    if (this._disposed) return;
+    if (this.#_disposed) return;
     mutate();
     this.forceUpdate();
   };
 
-  private async _loadAtlases(atlases: readonly SpriteMap[]): Promise<void> {
+  async #_loadAtlases(atlases: readonly SpriteMap[]): Promise<void> {
     if (!(await loadAtlasesInOrder(atlases))) {
       this._rebuild(() => {
         this.loadFailed = true;
@@ -132,7 +132,7 @@ export abstract class WebContentPage<P extends WebContentPageProps> extends Comp
     this._rebuild(() => {
       this.loadFailed = false;
     });
-    void this._loadAtlases(this._atlases);
+    void this.#_loadAtlases(this._atlases);
   };
 
   /** While the atlases load, the spinner; when they could not be read, the card with Retry and the way back. */
@@ -148,13 +148,13 @@ export abstract class WebContentPage<P extends WebContentPageProps> extends Comp
   }
 
   override componentDidMount(): void {
-    this._services.timers.delay(0, () => void this._loadAtlases(this._atlases));
-    this._metricsWatch.start();
+    this._services.timers.delay(0, () => void this.#_loadAtlases(this._atlases));
+    this.#_metricsWatch.start();
   }
 
   override componentWillUnmount(): void {
-    this._disposed = true;
-    this._metricsWatch.stop();
+    this.#_disposed = true;
+    this.#_metricsWatch.stop();
     this._webviewController?.dispose();
   }
 
@@ -168,7 +168,7 @@ export abstract class WebContentPage<P extends WebContentPageProps> extends Comp
     });
   };
 
-  private readonly _retrying = (): void => {
+  readonly #_retrying = (): void => {
     this._rebuild(() => {
       this._webviewController?.dispose();
       this._webviewController = undefined;
@@ -186,7 +186,7 @@ export abstract class WebContentPage<P extends WebContentPageProps> extends Comp
         url={this._url}
         localizations={this.props.localizations}
         onUnreachable={this._pageDone}
-        onRetry={this._retrying}
+        onRetry={this.#_retrying}
       >
         {(attempt) => (
           <WebView
@@ -230,7 +230,7 @@ interface ReachableSiteState {
 export class ReachableSite extends Component<ReachableSiteProps, ReachableSiteState> {
   static override contextType = AppContextHolder;
   declare context: AppContext | undefined;
-  private _gone = false;
+  #_gone = false;
 
   constructor(props: ReachableSiteProps) {
     super(props);
@@ -238,26 +238,26 @@ export class ReachableSite extends Component<ReachableSiteProps, ReachableSiteSt
   }
 
   override componentDidMount(): void {
-    void this._check(0);
+    void this.#_check(0);
   }
 
   override componentWillUnmount(): void {
-    this._gone = true;
+    this.#_gone = true;
   }
 
-  private async _check(attempt: number): Promise<void> {
+  async #_check(attempt: number): Promise<void> {
     const reachable = await siteProbe(this.props.url);
-    if (reachable || this._gone || attempt !== this.state.attempt) return;
+    if (reachable || this.#_gone || attempt !== this.state.attempt) return;
     MyHelpers.releaseLog(`web view: ${this.props.url} cannot be reached`);
     this.setState({ unreachable: true });
     this.props.onUnreachable?.();
   }
 
-  private readonly _retry = (): void => {
+  readonly #_retry = (): void => {
     const attempt = this.state.attempt + 1;
     this.setState({ unreachable: false, attempt });
     this.props.onRetry?.();
-    void this._check(attempt);
+    void this.#_check(attempt);
   };
 
   override render(): ComponentChild {
@@ -276,7 +276,7 @@ export class ReachableSite extends Component<ReachableSiteProps, ReachableSiteSt
           width={190}
           label={texts.retry}
           labelColor={MESSAGE_COLOR}
-          onTap={this._retry}
+          onTap={this.#_retry}
         />
       </div>
     );

@@ -127,16 +127,16 @@ interface WebViewState {
  * native web view; here the sandbox and the frame policy bound them.
  */
 export class WebView extends Component<WebViewProps, WebViewState> {
-  private readonly _frame = createRef<HTMLIFrameElement>();
-  private _disposed = false;
-  private _loads = 0;
-  private _detach: (() => void) | undefined;
+  readonly #_frame = createRef<HTMLIFrameElement>();
+  #_disposed = false;
+  #_loads = 0;
+  #_detach: (() => void) | undefined;
   /** The address last handed to the frame, for a page whose own address the module cannot read. */
-  private _currentUrl: string;
+  #_currentUrl: string;
 
   constructor(props: WebViewProps) {
     super(props);
-    this._currentUrl = props.url;
+    this.#_currentUrl = props.url;
     this.state = { refused: !isAllowedFrameAddress(props.url, props.allowedOrigins) };
   }
 
@@ -149,16 +149,16 @@ export class WebView extends Component<WebViewProps, WebViewState> {
     ensureFrameSourcePolicy(this.props.allowedOrigins);
     const controller: WebViewController = {
       initialUrl: this.props.url,
-      loadUrl: (url) => this._loadUrl(url),
+      loadUrl: (url) => this.#_loadUrl(url),
       getTitle: async () => {
-        const frame = this._frame.current;
+        const frame = this.#_frame.current;
         return (frame && readableFrame(frame)?.doc.title) ?? '';
       },
-      dispose: () => this._dispose(),
+      dispose: () => this.#_dispose(),
     };
     this.props.onWebViewCreated?.(controller);
     this.props.onPageStarted?.(this.props.url);
-    document.addEventListener('securitypolicyviolation', this._onPolicyViolation);
+    document.addEventListener('securitypolicyviolation', this.#_onPolicyViolation);
   }
 
   /**
@@ -166,21 +166,21 @@ export class WebView extends Component<WebViewProps, WebViewState> {
    * the browser would leave its error page in the frame, so the frame goes back to the last address the
    * module gave it, and the link is simply not followed.
    */
-  private readonly _onPolicyViolation = (event: SecurityPolicyViolationEvent): void => {
-    const frame = this._frame.current;
-    if (this._disposed || !frame || !event.effectiveDirective.startsWith('frame-src')) return;
+  readonly #_onPolicyViolation = (event: SecurityPolicyViolationEvent): void => {
+    const frame = this.#_frame.current;
+    if (this.#_disposed || !frame || !event.effectiveDirective.startsWith('frame-src')) return;
     MyHelpers.releaseLog(`web view: "${event.blockedURI}" is not on an allowed origin; not followed`);
-    frame.src = this._currentUrl;
+    frame.src = this.#_currentUrl;
   };
 
-  private _loadUrl(url: string): boolean {
-    const frame = this._frame.current;
-    if (this._disposed || !frame) return false;
+  #_loadUrl(url: string): boolean {
+    const frame = this.#_frame.current;
+    if (this.#_disposed || !frame) return false;
     if (!isAllowedFrameAddress(url, this.props.allowedOrigins)) {
       MyHelpers.releaseLog(`web view: "${url}" is not on an allowed origin`);
       return false;
     }
-    this._currentUrl = url;
+    this.#_currentUrl = url;
     // The view's own frame: moving it is what a native web view's loadUrl does.
     frame.src = url;
     this.props.onPageStarted?.(url);
@@ -188,7 +188,7 @@ export class WebView extends Component<WebViewProps, WebViewState> {
   }
 
   override componentWillUnmount(): void {
-    this._dispose();
+    this.#_dispose();
   }
 
   // The address is fixed at creation, as a page's own address is.
@@ -196,36 +196,36 @@ export class WebView extends Component<WebViewProps, WebViewState> {
     return false;
   }
 
-  private _dispose(): void {
-    this._disposed = true;
-    document.removeEventListener('securitypolicyviolation', this._onPolicyViolation);
-    this._detach?.();
-    this._detach = undefined;
+  #_dispose(): void {
+    this.#_disposed = true;
+    document.removeEventListener('securitypolicyviolation', this.#_onPolicyViolation);
+    this.#_detach?.();
+    this.#_detach = undefined;
   }
 
-  private readonly _onLoad = (): void => {
-    const frame = this._frame.current;
-    if (this._disposed || !frame) return;
-    this._loads++;
-    this._detach?.();
-    this._detach = undefined;
+  readonly #_onLoad = (): void => {
+    const frame = this.#_frame.current;
+    if (this.#_disposed || !frame) return;
+    this.#_loads++;
+    this.#_detach?.();
+    this.#_detach = undefined;
     const readable = readableFrame(frame);
-    if (readable) this._detach = this._watch(readable.win);
-    else if (this._loads > 1)
+    if (readable) this.#_detach = this.#_watch(readable.win);
+    else if (this.#_loads > 1)
       MyHelpers.releaseLog('web view: the foreign page moved on; the module cannot see where');
-    const finished = readable?.doc.location.href ?? this._currentUrl;
-    this._currentUrl = finished;
+    const finished = readable?.doc.location.href ?? this.#_currentUrl;
+    this.#_currentUrl = finished;
     this.props.onPageFinished?.(finished);
   };
 
-  private readonly _onError = (): void => {
-    if (this._disposed) return;
+  readonly #_onError = (): void => {
+    if (this.#_disposed) return;
     this.props.onWebResourceError?.('the frame failed to load');
   };
 
   /** Applies the rule inside a page of this origin; answers the function that stops it. */
-  private _watch(win: FrameWindow): () => void {
-    const ask = (url: string): boolean => this._disposed || this.props.onNavigationRequest(url);
+  #_watch(win: FrameWindow): () => void {
+    const ask = (url: string): boolean => this.#_disposed || this.props.onNavigationRequest(url);
     // Bubbling to the window, so a page script that handles its own link (and prevents it) keeps it.
     const onClick = (event: MouseEvent): void => {
       if (event.defaultPrevented) return;
@@ -257,15 +257,15 @@ export class WebView extends Component<WebViewProps, WebViewState> {
     if (this.state.refused) return <div class="web-view web-view-refused" style={FILL} />;
     return (
       <iframe
-        ref={this._frame}
+        ref={this.#_frame}
         class="web-view"
         title={this.props.title}
         sandbox={WEB_VIEW_SANDBOX}
         allow={WEB_VIEW_PERMISSIONS}
         referrerpolicy="strict-origin-when-cross-origin"
         src={this.props.url}
-        onLoad={this._onLoad}
-        onError={this._onError}
+        onLoad={this.#_onLoad}
+        onError={this.#_onError}
         style={{ ...FILL, border: 'none', display: 'block', background: 'transparent' }}
       />
     );

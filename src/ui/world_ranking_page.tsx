@@ -117,47 +117,47 @@ export class WorldRankingPage extends Component<WorldRankingPageProps> {
   _webviewController: WebViewController | undefined = undefined;
   /** The address last shown, for the record of where the player is. */
   shownUrl: string | undefined = undefined;
-  private readonly _base: string;
-  private readonly _origins: readonly string[];
-  private readonly _metricsWatch = new PageMetricsWatch(() => this.forceUpdate());
+  readonly #_base: string;
+  readonly #_origins: readonly string[];
+  readonly #_metricsWatch = new PageMetricsWatch(() => this.forceUpdate());
 
-  private get _metrics(): PageMetrics {
-    return this._metricsWatch.current;
+  get #_metrics(): PageMetrics {
+    return this.#_metricsWatch.current;
   }
-  private _disposed = false;
+  #_disposed = false;
 
   constructor(props: WorldRankingPageProps) {
     super(props);
-    this._base = props.serviceBaseUrl ?? config.serviceBaseUrl;
-    const origin = httpOriginOf(this._base);
-    this._origins = origin === undefined ? [] : [origin];
+    this.#_base = props.serviceBaseUrl ?? config.serviceBaseUrl;
+    const origin = httpOriginOf(this.#_base);
+    this.#_origins = origin === undefined ? [] : [origin];
   }
 
-  private get _services(): ViewServices {
+  get #_services(): ViewServices {
     return viewServicesOf(this.context);
   }
 
-  private readonly _retryStart = (): void => {
-    this._rebuild(() => {
+  readonly #_retryStart = (): void => {
+    this.#_rebuild(() => {
       this.loadFailed = false;
     });
-    void this._start();
+    void this.#_start();
   };
 
-  private async _start(): Promise<void> {
+  async #_start(): Promise<void> {
     if (!(await loadAtlasesInOrder([SpriteMaps.spritesPopup]))) {
-      this._rebuild(() => {
+      this.#_rebuild(() => {
         this.loadFailed = true;
       });
       return;
     }
     this.loadUserId((ok) => {
       if (!ok) return;
-      this._rebuild(() => {
+      this.#_rebuild(() => {
         this.isInitializing = false;
         this.isPageLoading = true;
         this.boardId = RANKING_BOARD_ID;
-        this._url = this._startAddress(_createLeaderBoardUrl(this._base, this.props.userId, this.boardId));
+        this._url = this.#_startAddress(_createLeaderBoardUrl(this.#_base, this.props.userId, this.boardId));
       });
     });
   }
@@ -168,7 +168,7 @@ export class WorldRankingPage extends Component<WorldRankingPageProps> {
   }
 
   /** The start address passes the same rule as every later navigation. */
-  private _startAddress(address: string): string | undefined {
+  #_startAddress(address: string): string | undefined {
     const decision = decideRankingNavigation(address);
     if (decision.action === 'toast') {
       MyHelpers.toast(decision.text);
@@ -177,20 +177,20 @@ export class WorldRankingPage extends Component<WorldRankingPageProps> {
     return decision.action === 'load' ? decision.url : address;
   }
 
-  private _rebuild(mutate: () => void): void {
-    if (this._disposed) return;
+  #_rebuild(mutate: () => void): void {
+    if (this.#_disposed) return;
     mutate();
     this.forceUpdate();
   }
 
   override componentDidMount(): void {
-    this._services.timers.delay(0, () => void this._start());
-    this._metricsWatch.start();
+    this.#_services.timers.delay(0, () => void this.#_start());
+    this.#_metricsWatch.start();
   }
 
   override componentWillUnmount(): void {
-    this._disposed = true;
-    this._metricsWatch.stop();
+    this.#_disposed = true;
+    this.#_metricsWatch.stop();
     this._webviewController?.dispose();
   }
 
@@ -199,29 +199,29 @@ export class WorldRankingPage extends Component<WorldRankingPageProps> {
   }
 
   _updateTabbar(address: string): void {
-    this._rebuild(() => {
+    this.#_rebuild(() => {
       this.shownUrl = address;
     });
   }
 
-  private readonly _onWebViewCreated = (controller: WebViewController): void => {
+  readonly #_onWebViewCreated = (controller: WebViewController): void => {
     this._webviewController = controller;
   };
 
-  private readonly _onPageStarted = (): void => {
-    this._rebuild(() => {
+  readonly #_onPageStarted = (): void => {
+    this.#_rebuild(() => {
       this.isPageLoading = true;
     });
   };
 
-  private readonly _onPageFinished = async (address: string): Promise<void> => {
+  readonly #_onPageFinished = async (address: string): Promise<void> => {
     const title = (await this._webviewController?.getTitle()) ?? '';
     MyHelpers.releaseLog(`ranking page finished: ${title}`);
     this.isPageLoading = false;
     this._updateTabbar(address);
   };
 
-  private readonly _onResourceError = (description: string): void => {
+  readonly #_onResourceError = (description: string): void => {
     MyHelpers.releaseLog(`ranking page error: ${description}`);
   };
 
@@ -236,24 +236,24 @@ export class WorldRankingPage extends Component<WorldRankingPageProps> {
         return false;
       case 'load':
         // Later, so the blocked request has been dropped before the new one starts.
-        this._services.timers.delay(0, () => this._toUrl(decision.url));
+        this.#_services.timers.delay(0, () => this._toUrl(decision.url));
         return false;
     }
   };
 
   // The maker's site did not answer: its message stands in the frame's place, without the loading cover.
-  private readonly _onUnreachable = (): void => {
-    this._rebuild(() => {
+  readonly #_onUnreachable = (): void => {
+    this.#_rebuild(() => {
       this.isPageLoading = false;
     });
   };
 
   override render(): ComponentChild {
     if (this.loadFailed) {
-      return <PageLoadFailure onRetry={this._retryStart} onBack={() => this.props.onClose()} />;
+      return <PageLoadFailure onRetry={this.#_retryStart} onBack={() => this.props.onClose()} />;
     }
     if (this.isInitializing) return <PageSpinner />;
-    const metrics = this._metrics;
+    const metrics = this.#_metrics;
     const layout = rankingPageLayout(metrics);
     const { insetTop, insetBottom } = metrics;
     const webBox: JSX.CSSProperties = {
@@ -267,18 +267,18 @@ export class WorldRankingPage extends Component<WorldRankingPageProps> {
       <PageScreen label="World ranking">
         <div class="ranking-web" key="webviewx" style={webBox}>
           {this._url !== undefined && (
-            <ReachableSite url={this._url} onUnreachable={this._onUnreachable}>
+            <ReachableSite url={this._url} onUnreachable={this.#_onUnreachable}>
               {(attempt) => (
                 <WebView
                   key={attempt}
                   url={this._url!}
-                  allowedOrigins={this._origins}
+                  allowedOrigins={this.#_origins}
                   title="World ranking"
                   onNavigationRequest={this._onNavigationRequest}
-                  onWebViewCreated={this._onWebViewCreated}
-                  onPageStarted={this._onPageStarted}
-                  onPageFinished={(address) => void this._onPageFinished(address)}
-                  onWebResourceError={this._onResourceError}
+                  onWebViewCreated={this.#_onWebViewCreated}
+                  onPageStarted={this.#_onPageStarted}
+                  onPageFinished={(address) => void this.#_onPageFinished(address)}
+                  onWebResourceError={this.#_onResourceError}
                 />
               )}
             </ReachableSite>

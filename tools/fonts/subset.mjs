@@ -54,6 +54,25 @@ export function unicodeRange(characters) {
   return parts.join(',');
 }
 
+/**
+ * The same code points in the compact form the module ships (src/common/compact_ranges.ts reads it back):
+ * per run, the hex gap from the end of the run before, and "-" with the hex length of a longer run.
+ */
+export function compactRange(characters) {
+  const points = [...new Set(characters.map((c) => c.codePointAt(0)))].sort((a, b) => a - b);
+  const parts = [];
+  let end = 0;
+  for (let i = 0; i < points.length; ) {
+    let j = i;
+    while (j + 1 < points.length && points[j + 1] === points[j] + 1) j++;
+    const gap = (points[i] - end).toString(16);
+    parts.push(i === j ? gap : `${gap}-${(points[j] - points[i]).toString(16)}`);
+    end = points[j];
+    i = j + 1;
+  }
+  return parts.join(',');
+}
+
 async function loadTexts() {
   const dir = join(tmpdir(), `wrenfold-font-texts-${process.pid}`);
   mkdirSync(dir, { recursive: true });
@@ -108,10 +127,14 @@ async function cutEdition(edition, characters) {
       // Outside a Japanese device the face must load only for a CJK character, never for a Latin one.
       unicodeRange: unicodeRange(chars),
       cjkUnicodeRange: unicodeRange(chars.filter((c) => c > '\u007f')),
+      // The ranges as the module's script carries them.
+      compactRange: compactRange(chars),
+      cjkCompactRange: compactRange(chars.filter((c) => c > '\u007f')),
     };
   }
   manifest['zh-Hant'].fallbackCharacters = characters.fallback.join('');
   manifest['zh-Hant'].fallbackUnicodeRange = unicodeRange(characters.fallback);
+  manifest['zh-Hant'].fallbackCompactRange = compactRange(characters.fallback);
   writeFileSync(join(out, 'subsets.json'), `${JSON.stringify(manifest, null, 2)}\n`);
   if (edition.shellCss) writeFileSync(join(out, 'shell_fonts.css'), shellFontsCss(manifest));
 }

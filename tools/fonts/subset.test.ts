@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import moduleSubsets from '../../src/assets/fonts/subsets.json';
+import { unicodeRangeOf } from '../../src/common/compact_ranges';
 import webSubsets from '../../web/fonts/subsets.json';
 import { WEB_TEXTS } from '../../web/texts_all';
 import {
@@ -16,7 +17,7 @@ import {
   webCharacters,
 } from './module_texts';
 // @ts-expect-error: the cutting script is plain JavaScript without types
-import { shellFontsCss } from './subset.mjs';
+import { compactRange, shellFontsCss } from './subset.mjs';
 
 const ROOT = join(import.meta.dirname, '../..');
 const SRC = join(ROOT, 'src');
@@ -53,6 +54,16 @@ describe.each(EDITIONS)('the %s build’s CJK font subsets', (_, dir, subsets, c
     expect(sorted(subsets['zh-Hans'].characters)).toBe(
       sorted([...current['zh-Hans'], ...hant.fallbackCharacters]),
     );
+  });
+
+  it('ship their ranges in the compact form, which reads back to the CSS lists', () => {
+    for (const face of [subsets.ja, subsets['zh-Hans'], subsets['zh-Hant']]) {
+      expect(unicodeRangeOf(face.compactRange)).toBe(face.unicodeRange);
+      expect(unicodeRangeOf(face.cjkCompactRange)).toBe(face.cjkUnicodeRange);
+    }
+    const hant = subsets['zh-Hant'];
+    expect(unicodeRangeOf(hant.fallbackCompactRange)).toBe(hant.fallbackUnicodeRange);
+    expect(unicodeRangeOf(compactRange(['a', 'b', 'c', '\u3042']))).toBe('U+0061-0063,U+3042');
   });
 
   it.each([

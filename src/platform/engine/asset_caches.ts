@@ -28,7 +28,7 @@ export const browserTextLoader: TextLoader = async (url) => {
 
 /** Files by name under one asset root; a load in progress is shared, a failed one is forgotten. */
 export class AssetCache<T> {
-  private readonly entries = new Map<string, Promise<T>>();
+  readonly #entries = new Map<string, Promise<T>>();
 
   constructor(
     readonly prefix: string,
@@ -38,16 +38,16 @@ export class AssetCache<T> {
   /** Swaps the way files are fetched (tests, Node); forgets everything cached so far. */
   setLoader(loader: (url: string) => Promise<T>): void {
     this.loader = loader;
-    this.entries.clear();
+    this.#entries.clear();
   }
 
   load(name: string): Promise<T> {
-    let entry = this.entries.get(name);
+    let entry = this.#entries.get(name);
     if (!entry) {
       const pending = this.loader(this.prefix + name);
-      this.entries.set(name, pending);
+      this.#entries.set(name, pending);
       pending.catch(() => {
-        if (this.entries.get(name) === pending) this.entries.delete(name);
+        if (this.#entries.get(name) === pending) this.#entries.delete(name);
       });
       entry = pending;
     }
@@ -56,19 +56,19 @@ export class AssetCache<T> {
 
   /** Holds a file's content that came some other way (carried in the script), as if it had been read. */
   provide(name: string, value: T): void {
-    this.entries.set(name, Promise.resolve(value));
+    this.#entries.set(name, Promise.resolve(value));
   }
 
   isCached(name: string): boolean {
-    return this.entries.has(name);
+    return this.#entries.has(name);
   }
 
   clear(name: string): void {
-    this.entries.delete(name);
+    this.#entries.delete(name);
   }
 
   clearAll(): void {
-    this.entries.clear();
+    this.#entries.clear();
   }
 }
 

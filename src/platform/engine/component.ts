@@ -40,7 +40,7 @@ export class Component {
    * draw again on layer n.
    */
   listedLayers = 0;
-  private loaded = false;
+  #loaded = false;
 
   constructor(box: Box = {}) {
     this.x = box.x ?? 0;
@@ -81,7 +81,7 @@ export class Component {
   }
 
   get isLoaded(): boolean {
-    return this.loaded;
+    return this.#loaded;
   }
 
   /** Runs `onLoad` now, before the component joins a tree, so that joining later costs nothing more. */
@@ -90,8 +90,8 @@ export class Component {
   }
 
   protected loadOnce(): void {
-    if (this.loaded) return;
-    this.loaded = true;
+    if (this.#loaded) return;
+    this.#loaded = true;
     this.onLoad();
   }
 
@@ -112,18 +112,18 @@ export class Component {
   setPosition(x: number, y: number): void {
     this.x = x;
     this.y = y;
-    this.markMoved();
+    this.#markMoved();
   }
 
   setSize(width: number, height: number): void {
     this.width = width;
     this.height = height;
-    this.markMoved();
+    this.#markMoved();
   }
 
   // What was under the old box changes too: a child of the root redraws the whole view; deeper down, the
   // enclosing top-level child covers both boxes, on every layer (its children may draw on others).
-  private markMoved(): void {
+  #markMoved(): void {
     const parent = this.parent;
     if (parent && !parent.parent) parent.markDirty();
     else parent?.childChanged(this, ALL_LAYERS);

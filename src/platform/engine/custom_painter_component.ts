@@ -18,21 +18,21 @@ export const NO_BLEED: Bleed = { left: 0, top: 0, right: 0, bottom: 0 };
 
 /** A component whose look is a replaceable painter object: swapping the painter is the only way to restyle. */
 export class CustomPainterComponent extends Component {
-  private current: CustomPainter;
-  private bleed: Bleed = NO_BLEED;
+  #current: CustomPainter;
+  #bleed: Bleed = NO_BLEED;
 
   constructor(painter: CustomPainter, box: Box = {}) {
     super(box);
-    this.current = painter;
+    this.#current = painter;
   }
 
   get painter(): CustomPainter {
-    return this.current;
+    return this.#current;
   }
 
   set painter(painter: CustomPainter) {
-    if (painter === this.current) return;
-    this.current = painter;
+    if (painter === this.#current) return;
+    this.#current = painter;
     this.markDirty();
   }
 
@@ -41,7 +41,7 @@ export class CustomPainterComponent extends Component {
    * lines), so that neighbours of one colour meet and are drawn as one box.
    */
   setBleed(bleed: Bleed): void {
-    const now = this.bleed;
+    const now = this.#bleed;
     if (
       bleed.left === now.left &&
       bleed.top === now.top &&
@@ -49,13 +49,13 @@ export class CustomPainterComponent extends Component {
       bleed.bottom === now.bottom
     )
       return;
-    this.bleed = bleed;
+    this.#bleed = bleed;
     this.markDirty();
   }
 
   override draw(list: DrawList, left: number, top: number): void {
-    const { bleed } = this;
-    this.current.paint(
+    const bleed = this.#bleed;
+    this.#current.paint(
       list,
       left - bleed.left,
       top - bleed.top,

@@ -31,20 +31,20 @@ const CLEAR = 2;
  * the pixels it covered before, with no anti-aliased seam to darken or to clear around it.
  */
 export class DrawList {
-  private readonly kinds: number[] = [];
+  readonly #kinds: number[] = [];
   /** Per fill its CSS colour, per image its sprite; nothing for a clear. */
-  private readonly paints: (string | Sprite | undefined)[] = [];
+  readonly #paints: (string | Sprite | undefined)[] = [];
   /** left, top, right, bottom of each fill or image. */
-  private readonly boxes: number[] = [];
-  private readonly runs: TextRun[] = [];
+  readonly #boxes: number[] = [];
+  readonly #runs: TextRun[] = [];
   /** The box indices in the order they are drawn, one run per colour; reused from frame to frame. */
-  private readonly boxRuns: number[][] = [];
+  readonly #boxRuns: number[][] = [];
   /** Every box in device pixels (left, top, right, bottom), as drawn; reused from frame to frame. */
-  private readonly pixels: number[] = [];
+  readonly #pixels: number[] = [];
   /** A run's boxes in device pixels, from the start; reused from run to run. */
-  private readonly edges: number[] = [];
+  readonly #edges: number[] = [];
   /** The runs that hold texts this frame, in the order their style first came. */
-  private readonly usedRuns: TextRun[] = [];
+  readonly #usedRuns: TextRun[] = [];
 
   fillRect(css: string, left: number, top: number, width: number, height: number): void {
     this.fillEdges(css, left, top, left + width, top + height);
@@ -55,35 +55,35 @@ export class DrawList {
    * which a width worked out from two positions may miss by a rounding.
    */
   fillEdges(css: string, left: number, top: number, right: number, bottom: number): void {
-    this.kinds.push(FILL);
-    this.paints.push(css);
-    this.boxes.push(left, top, right, bottom);
+    this.#kinds.push(FILL);
+    this.#paints.push(css);
+    this.#boxes.push(left, top, right, bottom);
   }
 
   /** Makes the box transparent again, in order with the fills. */
   clearRect(left: number, top: number, width: number, height: number): void {
-    this.kinds.push(CLEAR);
-    this.paints.push(undefined);
-    this.boxes.push(left, top, left + width, top + height);
+    this.#kinds.push(CLEAR);
+    this.#paints.push(undefined);
+    this.#boxes.push(left, top, left + width, top + height);
   }
 
   drawSprite(sprite: Sprite, left: number, top: number, width: number, height: number): void {
-    this.kinds.push(IMAGE);
-    this.paints.push(sprite);
-    this.boxes.push(left, top, left + width, top + height);
+    this.#kinds.push(IMAGE);
+    this.#paints.push(sprite);
+    this.#boxes.push(left, top, left + width, top + height);
   }
 
   /** A text centred on (x, y), `scale` times its style's size; an empty text draws nothing. */
   fillText(paint: TextPaint, scale: number, text: string, x: number, y: number): void {
     if (text === '') return;
-    const run = this.runFor(paint, scale);
-    if (run.texts.length === 0) this.usedRuns.push(run);
+    const run = this.#runFor(paint, scale);
+    if (run.texts.length === 0) this.#usedRuns.push(run);
     run.texts.push(text);
     run.points.push(x, y);
   }
 
   get isEmpty(): boolean {
-    return this.kinds.length === 0 && this.usedRuns.length === 0;
+    return this.#kinds.length === 0 && this.#usedRuns.length === 0;
   }
 
   /**
@@ -92,26 +92,30 @@ export class DrawList {
    */
   drawOnto(canvas: Canvas2D, pixelRatio: number): void {
     setUnscaled(canvas);
-    this.drawBoxes(canvas, pixelRatio);
-    for (const run of this.usedRuns) drawRun(canvas, run, pixelRatio);
+    this.#drawBoxes(canvas, pixelRatio);
+    for (const run of this.#usedRuns) drawRun(canvas, run, pixelRatio);
     this.clear();
   }
 
   clear(): void {
-    this.kinds.length = 0;
-    this.paints.length = 0;
-    this.boxes.length = 0;
-    for (const run of this.usedRuns) {
+    this.#kinds.length = 0;
+    this.#paints.length = 0;
+    this.#boxes.length = 0;
+    for (const run of this.#usedRuns) {
       run.texts.length = 0;
       run.points.length = 0;
     }
-    this.usedRuns.length = 0;
+    this.#usedRuns.length = 0;
   }
 
-  private drawBoxes(canvas: Canvas2D, ratio: number): void {
-    const { kinds, paints, boxes, pixels, edges } = this;
+  #drawBoxes(canvas: Canvas2D, ratio: number): void {
+    const kinds = this.#kinds;
+    const paints = this.#paints;
+    const boxes = this.#boxes;
+    const pixels = this.#pixels;
+    const edges = this.#edges;
     for (let e = 0; e < boxes.length; e++) pixels[e] = Math.round(boxes[e]! * ratio);
-    for (const run of this.groupFills()) {
+    for (const run of this.#groupFills()) {
       let n = 0;
       for (const i of run) {
         edges[n++] = pixels[4 * i]!;
@@ -155,9 +159,11 @@ export class DrawList {
    * bit, and are still only touching. Setting a colour
    * costs the canvas a parse; a board frame switches between a handful of colours dozens of times.
    */
-  private groupFills(): readonly (readonly number[])[] {
-    const { kinds, paints, pixels } = this;
-    const runs = this.boxRuns;
+  #groupFills(): readonly (readonly number[])[] {
+    const kinds = this.#kinds;
+    const paints = this.#paints;
+    const pixels = this.#pixels;
+    const runs = this.#boxRuns;
     let used = 0;
     for (let i = 0; i < kinds.length; i++) {
       let target = -1;
@@ -183,12 +189,12 @@ export class DrawList {
     return runs;
   }
 
-  private runFor(paint: TextPaint, scale: number): TextRun {
-    for (const run of this.runs) if (run.paint === paint && run.scale === scale) return run;
+  #runFor(paint: TextPaint, scale: number): TextRun {
+    for (const run of this.#runs) if (run.paint === paint && run.scale === scale) return run;
     const run: TextRun = { paint, scale, texts: [], points: [] };
     // Styles are replaced whole (the bold-input switch): a run of a style no longer used is let go.
-    if (this.runs.length >= 64) this.runs.splice(0, this.runs.length - 63);
-    this.runs.push(run);
+    if (this.#runs.length >= 64) this.#runs.splice(0, this.#runs.length - 63);
+    this.#runs.push(run);
     return run;
   }
 }

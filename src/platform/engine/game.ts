@@ -40,22 +40,22 @@ export class Game extends Component {
   /** How many canvas layers the view stacks; components name theirs in `layer`. */
   readonly layers: number;
   /** The layers drawn at one canvas pixel per logical pixel at most (see the constructor). */
-  private readonly coarseLayers: ReadonlySet<number>;
+  readonly #coarseLayers: ReadonlySet<number>;
   private dirty = true;
   /** Set when the next frame must draw everything; otherwise only `dirtyChildren` are redrawn. */
-  private fullRedraw = true;
+  #fullRedraw = true;
   /**
    * Per layer, the top-level children whose drawing on it changed, each listed once: a child's
    * `listedLayers` bits say where it is listed already, so a change of an already listed child costs a test.
    */
-  private readonly dirtyChildren: Component[][];
+  readonly #dirtyChildren: Component[][];
   private frameRequested = false;
-  private surface: Surface | undefined;
+  #surface: Surface | undefined;
   /** Frames drawn since creation; lets tests and benchmarks see that an idle game does not draw. */
   framesDrawn = 0;
-  private readonly frameObservers = new Set<FrameObserver>();
+  readonly #frameObservers = new Set<FrameObserver>();
   /** Reused from frame to frame, so a frame allocates next to nothing. */
-  private readonly drawList = new DrawList();
+  readonly #drawList = new DrawList();
 
   /**
    * `coarseLayers` are drawn at one canvas pixel per logical pixel at most, and shown scaled up without
@@ -66,8 +66,8 @@ export class Game extends Component {
     super();
     this.layers = Math.max(1, options.layers ?? 1);
     if (this.layers > MAX_LAYERS) throw new RangeError(`a game draws on at most ${MAX_LAYERS} layers`);
-    this.coarseLayers = new Set(options.coarseLayers ?? []);
-    this.dirtyChildren = Array.from({ length: this.layers }, () => []);
+    this.#coarseLayers = new Set(options.coarseLayers ?? []);
+    this.#dirtyChildren = Array.from({ length: this.layers }, () => []);
   }
 
   /**
@@ -75,12 +75,12 @@ export class Game extends Component {
    * "all" for a whole redraw. Views that mirror the drawing follow it this way. Returns the unsubscriber.
    */
   observeFrames(observer: FrameObserver): () => void {
-    this.frameObservers.add(observer);
-    return () => this.frameObservers.delete(observer);
+    this.#frameObservers.add(observer);
+    return () => this.#frameObservers.delete(observer);
   }
 
-  private notifyFrame(changed: readonly Component[] | 'all'): void {
-    for (const observer of this.frameObservers) observer(changed);
+  #notifyFrame(changed: readonly Component[] | 'all'): void {
+    for (const observer of this.#frameObservers) observer(changed);
   }
 
   /** Runs `onLoad` the first time; the game view calls it when the game is first shown. */
@@ -93,7 +93,7 @@ export class Game extends Component {
     if (width === this.width && height === this.height) return;
     this.width = width;
     this.height = height;
-    if (this.surface) this.sizeBackingStore(this.surface);
+    if (this.#surface) this.#sizeBackingStore(this.#surface);
     this.markDirty();
   }
 
@@ -113,30 +113,30 @@ export class Game extends Component {
       return context;
     });
     const pixelRatio = options.pixelRatio ?? globalThis.devicePixelRatio ?? 1;
-    this.surface = {
+    this.#surface = {
       elements,
       contexts,
       pixelRatio,
       layerRatios: elements.map((_, layer) =>
-        this.coarseLayers.has(layer) ? Math.min(1, pixelRatio) : pixelRatio,
+        this.#coarseLayers.has(layer) ? Math.min(1, pixelRatio) : pixelRatio,
       ),
       schedule: options.schedule ?? animationFrame,
     };
-    this.sizeBackingStore(this.surface);
+    this.#sizeBackingStore(this.#surface);
     this.frameRequested = false;
     // Drawn at once: the canvases have just joined the page, and a view mounted while a frame is being
     // made would otherwise show them blank until the next one.
-    this.fullRedraw = true;
+    this.#fullRedraw = true;
     this.dirty = true;
-    this.drawFrame(this.surface);
+    this.#drawFrame(this.#surface);
   }
 
   detach(): void {
-    this.surface = undefined;
+    this.#surface = undefined;
   }
 
   get isAttached(): boolean {
-    return this.surface !== undefined;
+    return this.#surface !== undefined;
   }
 
   get isDirty(): boolean {
@@ -145,38 +145,38 @@ export class Game extends Component {
 
   /** The whole view is drawn again: the game's own size, its children added or removed, a font loaded. */
   override markDirty(): void {
-    this.fullRedraw = true;
-    this.requestFrame();
+    this.#fullRedraw = true;
+    this.#requestFrame();
   }
 
   override childChanged(child: Component, layer: number): void {
-    if (layer === ALL_LAYERS) for (let each = 0; each < this.layers; each++) this.listChanged(child, each);
-    else if (layer >= 0 && layer < this.layers) this.listChanged(child, layer);
-    this.requestFrame();
+    if (layer === ALL_LAYERS) for (let each = 0; each < this.layers; each++) this.#listChanged(child, each);
+    else if (layer >= 0 && layer < this.layers) this.#listChanged(child, layer);
+    this.#requestFrame();
   }
 
-  private listChanged(child: Component, layer: number): void {
+  #listChanged(child: Component, layer: number): void {
     const bit = 1 << layer;
     if ((child.listedLayers & bit) !== 0) return;
     child.listedLayers |= bit;
-    this.dirtyChildren[layer]!.push(child);
+    this.#dirtyChildren[layer]!.push(child);
   }
 
-  private requestFrame(): void {
+  #requestFrame(): void {
     this.dirty = true;
-    const surface = this.surface;
+    const surface = this.#surface;
     if (!surface || this.frameRequested) return;
     this.frameRequested = true;
     surface.schedule(() => {
       this.frameRequested = false;
-      if (this.surface === surface) this.drawFrame(surface);
+      if (this.#surface === surface) this.#drawFrame(surface);
     });
   }
 
-  private clearDirt(): void {
+  #clearDirt(): void {
     this.dirty = false;
-    this.fullRedraw = false;
-    for (const list of this.dirtyChildren) {
+    this.#fullRedraw = false;
+    for (const list of this.#dirtyChildren) {
       for (const child of list) child.listedLayers = 0;
       list.length = 0;
     }
@@ -189,28 +189,28 @@ export class Game extends Component {
    */
   renderTo(canvas: Canvas2D, pixelRatio = 1): void {
     resetCanvasState(canvas);
-    this.clearDirt();
+    this.#clearDirt();
     for (let layer = 0; layer < this.layers; layer++) {
-      this.drawLayer(this.drawList, layer);
-      this.drawList.drawOnto(canvas, pixelRatio);
+      this.#drawLayer(this.#drawList, layer);
+      this.#drawList.drawOnto(canvas, pixelRatio);
     }
   }
 
   /** Draws one layer whole onto any canvas, as a whole frame draws it on that layer's own canvas. */
   renderLayerTo(canvas: Canvas2D, layer: number, pixelRatio = 1): void {
     resetCanvasState(canvas);
-    this.drawWholeLayer(this.drawList, layer);
-    this.drawList.drawOnto(canvas, pixelRatio);
+    this.#drawWholeLayer(this.#drawList, layer);
+    this.#drawList.drawOnto(canvas, pixelRatio);
   }
 
-  private drawWholeLayer(list: DrawList, layer: number): void {
+  #drawWholeLayer(list: DrawList, layer: number): void {
     // Above the lowest a layer is drawn on a transparent canvas: nothing of the last frame may stay.
     if (layer > 0) list.clearRect(0, 0, this.width, this.height);
-    this.drawLayer(list, layer);
+    this.#drawLayer(list, layer);
   }
 
   /** Everything on one layer: the game's background under the lowest, its own drawing over the others. */
-  private drawLayer(list: DrawList, layer: number): void {
+  #drawLayer(list: DrawList, layer: number): void {
     if (layer === 0) this.draw(list, 0, 0);
     else this.drawOver(list, layer);
     for (const child of this.children) child.drawTree(list, 0, 0, layer);
@@ -232,7 +232,7 @@ export class Game extends Component {
 
   /** Draws what changed onto the attached canvas now, instead of on the next animation frame. */
   drawNow(): void {
-    if (this.surface) this.drawFrame(this.surface);
+    if (this.#surface) this.#drawFrame(this.#surface);
   }
 
   // A tap usually changes a few dozen of the 81 tiles, most of them only in colour: only those are drawn
@@ -241,22 +241,22 @@ export class Game extends Component {
   // its old self, any other over a fresh patch of background; above it, over its box made transparent.
   // (Clipping to the changed boxes instead costs more than it saves: a clip of many rectangles is slow to
   // rasterise.)
-  private drawFrame(surface: Surface): void {
+  #drawFrame(surface: Surface): void {
     if (!this.dirty) return;
     const { contexts, layerRatios } = surface;
-    const list = this.drawList;
-    if (this.fullRedraw) {
-      this.clearDirt();
+    const list = this.#drawList;
+    if (this.#fullRedraw) {
+      this.#clearDirt();
       for (const [layer, context] of contexts.entries())
         this.renderLayerTo(context, layer, layerRatios[layer]);
-      this.notifyFrame('all');
+      this.#notifyFrame('all');
       return;
     }
     const half = this.children.length / 2;
     const changed = new Set<Component>();
     let anyWhole = false;
-    const layers = this.dirtyChildren.map((list) => list.filter((child) => child.parent === this));
-    this.clearDirt();
+    const layers = this.#dirtyChildren.map((list) => list.filter((child) => child.parent === this));
+    this.#clearDirt();
     // What the canvases were set to is still known: only a whole redraw (a resize, a font loaded) starts
     // afresh, and setting a font again costs the canvas a parse.
     layers.forEach((children, layer) => {
@@ -265,7 +265,7 @@ export class Game extends Component {
       // Over half of a layer changed: drawing that layer whole costs less; the others stay in parts.
       if (children.length > half) {
         anyWhole = true;
-        this.drawWholeLayer(list, layer);
+        this.#drawWholeLayer(list, layer);
       } else {
         for (const child of children) {
           changed.add(child);
@@ -279,7 +279,7 @@ export class Game extends Component {
       }
       list.drawOnto(context, layerRatios[layer]!);
     });
-    this.notifyFrame(anyWhole ? 'all' : [...changed]);
+    this.#notifyFrame(anyWhole ? 'all' : [...changed]);
   }
 
   /** The game's own drawing, under its children: its background over the whole view. */
@@ -298,7 +298,7 @@ export class Game extends Component {
   // The backing store holds device pixels so lines and digits stay sharp on dense screens. A coarse layer
   // holds fewer, whole logical pixels shown at exactly their size with hard edges: a fraction of a pixel
   // at the right and bottom is left to the layers above.
-  private sizeBackingStore(surface: Surface): void {
+  #sizeBackingStore(surface: Surface): void {
     surface.elements.forEach((element, layer) => {
       const ratio = surface.layerRatios[layer]!;
       const coarse = ratio !== surface.pixelRatio;

@@ -17,17 +17,17 @@ interface GameWidgetProps<G extends Game> {
  * coordinates; the upper layers let it through to the lowest canvas.
  */
 export class GameWidget<G extends Game> extends View<GameWidgetProps<G>> {
-  private readonly canvas = createRef<HTMLCanvasElement>();
+  readonly #canvas = createRef<HTMLCanvasElement>();
   /** The layers above the lowest canvas, which alone takes the taps. */
-  private readonly upperLayers: HTMLCanvasElement[] = [];
-  private unsubscribe: (() => void) | undefined;
+  readonly #upperLayers: HTMLCanvasElement[] = [];
+  #unsubscribe: (() => void) | undefined;
 
   override componentDidMount(): void {
     const { game, width, height } = this.props;
     game.resize(width, height);
     game.load();
-    const element = this.canvas.current;
-    if (element) game.attach([element, ...this.upperLayers.slice(0, game.layers - 1)]);
+    const element = this.#canvas.current;
+    if (element) game.attach([element, ...this.#upperLayers.slice(0, game.layers - 1)]);
     const stopOverlays = game.overlays.subscribe(() => this.forceUpdate());
     // The canvas does not wait for web fonts: redraw once they replace the fallback face.
     const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
@@ -36,7 +36,7 @@ export class GameWidget<G extends Game> extends View<GameWidgetProps<G>> {
       game.markDirty();
     };
     fonts?.addEventListener('loadingdone', onFonts);
-    this.unsubscribe = () => {
+    this.#unsubscribe = () => {
       stopOverlays();
       fonts?.removeEventListener('loadingdone', onFonts);
     };
@@ -48,12 +48,12 @@ export class GameWidget<G extends Game> extends View<GameWidgetProps<G>> {
   }
 
   override componentWillUnmount(): void {
-    this.unsubscribe?.();
+    this.#unsubscribe?.();
     this.props.game.detach();
   }
 
-  private readonly onPointerDown = (event: PointerEvent): void => {
-    const element = this.canvas.current;
+  readonly #onPointerDown = (event: PointerEvent): void => {
+    const element = this.#canvas.current;
     if (!element || !event.isPrimary) return;
     event.preventDefault();
     // The view's own box: a coarse canvas may be a fraction of a pixel smaller than the view.
@@ -69,16 +69,16 @@ export class GameWidget<G extends Game> extends View<GameWidgetProps<G>> {
     return (
       <div class="game-view" style={{ position: 'relative', width: `${width}px`, height: `${height}px` }}>
         <canvas
-          ref={this.canvas}
+          ref={this.#canvas}
           class="game-canvas"
           style={{ display: 'block', touchAction: 'none' }}
-          onPointerDown={this.onPointerDown}
+          onPointerDown={this.#onPointerDown}
         />
         {Array.from({ length: game.layers - 1 }, (_, i) => (
           <canvas
             key={`layer${i + 1}`}
             ref={(element) => {
-              if (element) this.upperLayers[i] = element;
+              if (element) this.#upperLayers[i] = element;
             }}
             class="game-canvas-layer"
             data-layer={i + 1}

@@ -4,24 +4,24 @@ import type { Sprite } from './sprite';
 
 /** A sprite placed in the component tree; the picture itself (sprite.ts) knows nothing of the tree. */
 export class SpriteComponent extends Component {
-  private current: Sprite;
+  #current: Sprite;
 
   constructor(sprite: Sprite, box: Box = {}) {
     super({ ...box, width: box.width ?? sprite.srcWidth, height: box.height ?? sprite.srcHeight });
-    this.current = sprite;
+    this.#current = sprite;
   }
 
   get sprite(): Sprite {
-    return this.current;
+    return this.#current;
   }
 
   set sprite(sprite: Sprite) {
-    if (sprite === this.current) return;
-    this.current = sprite;
+    if (sprite === this.#current) return;
+    this.#current = sprite;
     this.markDirty();
   }
 
   override draw(list: DrawList, left: number, top: number): void {
-    list.drawSprite(this.current, left, top, this.width, this.height);
+    list.drawSprite(this.#current, left, top, this.width, this.height);
   }
 }

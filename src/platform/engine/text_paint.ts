@@ -23,8 +23,8 @@ export interface TextStyle {
 /** A style's font at one size, as the canvas takes it, with where its baseline sits. */
 export class SizedFont {
   readonly font: string;
-  private offset = 0;
-  private measuredGeneration = -1;
+  #offset = 0;
+  #measuredGeneration = -1;
 
   constructor(
     style: TextStyle,
@@ -38,16 +38,16 @@ export class SizedFont {
    * fonts changed), with this font set on the canvas.
    */
   baselineOffset(canvas: Canvas2D): number {
-    if (this.measuredGeneration !== fontGeneration) {
-      this.measuredGeneration = fontGeneration;
+    if (this.#measuredGeneration !== fontGeneration) {
+      this.#measuredGeneration = fontGeneration;
       const metrics = canvas.measureText('0');
       const ascent = metrics.fontBoundingBoxAscent;
       const descent = metrics.fontBoundingBoxDescent;
       // Without font metrics (headless), fall back to the usual share of a Latin face's line box.
-      this.offset =
+      this.#offset =
         Number.isFinite(ascent) && Number.isFinite(descent) ? (ascent - descent) / 2 : this.size * 0.35;
     }
-    return this.offset;
+    return this.#offset;
   }
 }
 
@@ -55,7 +55,7 @@ export class SizedFont {
 export class TextPaint {
   readonly style: TextStyle;
   readonly fill: string;
-  private readonly sizes = new Map<number, SizedFont>();
+  readonly #sizes = new Map<number, SizedFont>();
 
   constructor(style: TextStyle) {
     this.style = style;
@@ -69,10 +69,10 @@ export class TextPaint {
 
   /** The style's font at `factor` times its size (a component's scale times the device pixel ratio). */
   sized(factor: number): SizedFont {
-    let sized = this.sizes.get(factor);
+    let sized = this.#sizes.get(factor);
     if (sized === undefined) {
       sized = new SizedFont(this.style, this.style.fontSize * factor);
-      this.sizes.set(factor, sized);
+      this.#sizes.set(factor, sized);
     }
     return sized;
   }

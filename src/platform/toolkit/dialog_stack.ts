@@ -33,13 +33,13 @@ export interface DialogEntry {
  * key presses into `dismiss` / `dismissTop` calls.
  */
 export class DialogStack {
-  private _entries: DialogEntry[] = [];
-  private readonly _listeners = new Listeners();
-  private _nextId = 1;
+  #_entries: DialogEntry[] = [];
+  readonly #_listeners = new Listeners();
+  #_nextId = 1;
 
   /** Open dialogs in opening order; the last one is on top. */
   get entries(): readonly DialogEntry[] {
-    return this._entries;
+    return this.#_entries;
   }
 
   /** Opens a dialog; the promise settles once, when it closes, with the value handed to `close`. */
@@ -50,20 +50,20 @@ export class DialogStack {
         // A double tap on a button, or a button after a barrier tap, must not settle the dialog twice.
         if (!open) return;
         open = false;
-        this._entries = this._entries.filter((e) => e !== entry);
-        this._notify();
+        this.#_entries = this.#_entries.filter((e) => e !== entry);
+        this.#_notify();
         resolve(result);
       };
       const entry: DialogEntry = {
-        id: this._nextId++,
+        id: this.#_nextId++,
         barrierColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR,
         barrierDismissible: options.barrierDismissible ?? true,
         alignment: options.alignment ?? 'center',
         build: () => options.builder(close),
         dismiss: () => close(undefined),
       };
-      this._entries = [...this._entries, entry];
-      this._notify();
+      this.#_entries = [...this.#_entries, entry];
+      this.#_notify();
     });
   }
 
@@ -72,7 +72,7 @@ export class DialogStack {
    * not be dismissed shields the ones below it, as it does against taps. Answers whether a dialog closed.
    */
   dismissTop(): boolean {
-    const top = this._entries[this._entries.length - 1];
+    const top = this.#_entries[this.#_entries.length - 1];
     if (top === undefined || !top.barrierDismissible) return false;
     top.dismiss();
     return true;
@@ -80,10 +80,10 @@ export class DialogStack {
 
   /** Calls the listener after every opening and closing; returns the unsubscribe function. */
   subscribe(listener: () => void): () => void {
-    return this._listeners.add(listener);
+    return this.#_listeners.add(listener);
   }
 
-  private _notify(): void {
-    this._listeners.notify();
+  #_notify(): void {
+    this.#_listeners.notify();
   }
 }

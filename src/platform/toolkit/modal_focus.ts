@@ -1,6 +1,3 @@
-import type { RefObject } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
-
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), ' +
   'iframe, [tabindex]:not([tabindex="-1"])';
@@ -45,15 +42,57 @@ export function nameModal(root: HTMLElement, idPrefix: string): boolean {
 /**
  * Focus handling of a modal layer (a dialog or a page): it takes the focus when it comes on top, keeps Tab
  * and stray focus inside while it is on top, and gives the focus back to where it was when it closes. Enter
- * on a layer with one button (and the focus on no control of its own) takes that button's action.
+ * on a layer with one button (and the focus on no control of its own) takes that button's action. The
+ * layer's component makes one when it is made and calls `mounted`, `updated` and `unmounted` from its own
+ * lifecycle (a plain object, so the hooks stay with the few views that need them).
  */
-export function useModalFocus(layer: RefObject<HTMLElement>, isTop: boolean, idPrefix: string): void {
-  const opener = useRef<Element | null>(typeof document === 'undefined' ? null : document.activeElement);
+export class ModalFocus {
+  readonly #opener: Element | null = typeof document === 'undefined' ? null : document.activeElement;
+  #releaseGuard: (() => void) | undefined;
+  #watcher: MutationObserver | undefined;
+  #isTop = false;
 
-  // Declared first so that, on closing, the focus guard is gone before the focus is handed back.
-  useEffect(() => {
-    const element = layer.current;
-    if (!isTop || !element) return undefined;
+  constructor(private readonly idPrefix: string) {}
+
+  /** The layer is in the document: guarded when on top, and named (now or once its content comes). */
+  mounted(element: HTMLElement | null, isTop: boolean): void {
+    if (!element) return;
+    this.#guard(element, isTop);
+    // A layer that is still loading has nothing to be named by yet: name it once its content comes.
+    if (!nameModal(element, this.idPrefix) && typeof MutationObserver !== 'undefined') {
+      const watcher = new MutationObserver(() => {
+        if (nameModal(element, this.idPrefix)) watcher.disconnect();
+      });
+      watcher.observe(element, { childList: true, subtree: true, characterData: true });
+      this.#watcher = watcher;
+    }
+  }
+
+  /** The layer came on top or went under another. */
+  updated(element: HTMLElement | null, isTop: boolean): void {
+    if (isTop === this.#isTop) return;
+    this.#releaseGuard?.();
+    this.#releaseGuard = undefined;
+    this.#guard(element, isTop);
+  }
+
+  /** The layer closes: the guard goes first, then the focus is handed back. */
+  unmounted(element: HTMLElement | null): void {
+    this.#releaseGuard?.();
+    this.#watcher?.disconnect();
+    if (!element) return;
+    const back = this.#opener;
+    // Only when the focus was inside the closing layer (or lost with it): a newer layer keeps its own.
+    const active = document.activeElement;
+    const lost = active === null || active === document.body || element.contains(active);
+    if (lost && back instanceof HTMLElement && back.isConnected && !back.closest('[inert]')) {
+      back.focus({ preventScroll: true });
+    }
+  }
+
+  #guard(element: HTMLElement | null, isTop: boolean): void {
+    this.#isTop = isTop;
+    if (!isTop || !element) return;
     if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
     const onKeyDown = (event: KeyboardEvent): void => {
       if (event.defaultPrevented) return;
@@ -91,32 +130,9 @@ export function useModalFocus(layer: RefObject<HTMLElement>, isTop: boolean, idP
     };
     element.addEventListener('keydown', onKeyDown);
     document.addEventListener('focusin', onFocusIn);
-    return () => {
+    this.#releaseGuard = () => {
       element.removeEventListener('keydown', onKeyDown);
       document.removeEventListener('focusin', onFocusIn);
     };
-  }, [layer, isTop]);
-
-  useEffect(() => {
-    const element = layer.current;
-    if (!element) return undefined;
-    // A layer that is still loading has nothing to be named by yet: name it once its content comes.
-    let watcher: MutationObserver | undefined;
-    if (!nameModal(element, idPrefix) && typeof MutationObserver !== 'undefined') {
-      watcher = new MutationObserver(() => {
-        if (nameModal(element, idPrefix)) watcher?.disconnect();
-      });
-      watcher.observe(element, { childList: true, subtree: true, characterData: true });
-    }
-    return () => {
-      watcher?.disconnect();
-      const back = opener.current;
-      // Only when the focus was inside the closing layer (or lost with it): a newer layer keeps its own.
-      const active = document.activeElement;
-      const lost = active === null || active === document.body || element.contains(active);
-      if (lost && back instanceof HTMLElement && back.isConnected && !back.closest('[inert]')) {
-        back.focus({ preventScroll: true });
-      }
-    };
-  }, [layer, idPrefix]);
+  }
 }

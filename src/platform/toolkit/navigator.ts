@@ -17,13 +17,13 @@ export interface RouteEntry {
  * it, fades pages in and out, and turns the back action and the browser's back button into `maybePop`.
  */
 export class NavigatorStack {
-  private _routes: RouteEntry[] = [];
-  private readonly _listeners = new Listeners();
-  private _nextId = 1;
+  #_routes: RouteEntry[] = [];
+  readonly #_listeners = new Listeners();
+  #_nextId = 1;
 
   /** Open pages in pushing order; the last one is on top. The home screen is not among them. */
   get routes(): readonly RouteEntry[] {
-    return this._routes;
+    return this.#_routes;
   }
 
   /** Opens a page; the promise settles once, when the page is popped, with the result handed to `pop`. */
@@ -34,23 +34,23 @@ export class NavigatorStack {
         // A second tap on a close button, or a button after the back action, must not pop twice.
         if (!open) return;
         open = false;
-        this._routes = this._routes.filter((r) => r !== entry);
-        this._notify();
+        this.#_routes = this.#_routes.filter((r) => r !== entry);
+        this.#_notify();
         resolve(result);
       };
       const entry: RouteEntry = {
-        id: this._nextId++,
+        id: this.#_nextId++,
         build: () => builder(pop),
         pop: (result) => pop(result as T | undefined),
       };
-      this._routes = [...this._routes, entry];
-      this._notify();
+      this.#_routes = [...this.#_routes, entry];
+      this.#_notify();
     });
   }
 
   /** Closes the top page with the result; false when only the home screen is left. */
   pop(result?: unknown): boolean {
-    const top = this._routes.at(-1);
+    const top = this.#_routes.at(-1);
     if (top === undefined) return false;
     top.pop(result);
     return true;
@@ -63,11 +63,11 @@ export class NavigatorStack {
 
   /** Calls the listener after every push and pop; returns the unsubscribe function. */
   subscribe(listener: () => void): () => void {
-    return this._listeners.add(listener);
+    return this.#_listeners.add(listener);
   }
 
-  private _notify(): void {
-    this._listeners.notify();
+  #_notify(): void {
+    this.#_listeners.notify();
   }
 }
 

@@ -1,7 +1,6 @@
-import type { ComponentChildren } from 'preact';
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { Component, type ComponentChildren, createRef } from 'preact';
 import type { DialogStack } from './dialog_stack';
-import { useModalFocus } from './modal_focus';
+import { ModalFocus } from './modal_focus';
 import type { NavigatorStack, RouteEntry } from './navigator';
 import './navigator.css';
 
@@ -34,95 +33,135 @@ interface LeavingRoute {
   readonly until: number;
 }
 
+interface NavigatorHostState {
+  routes: readonly RouteEntry[];
+  leaving: readonly LeavingRoute[];
+}
+
 /**
  * Draws the home screen and every page of the navigator over it, each page fading in when pushed and out
  * when popped. The back action (Escape, once no dialog has taken it) and the browser's back button pop the
  * top page without a result; a dialog open above the pages closes first (the browser's back button closes it
  * here, Escape in the dialog host).
  */
-export function NavigatorHost({
-  navigator,
-  dialogs,
-  history = window.history,
-  children,
-}: NavigatorHostProps) {
-  const [routes, setRoutes] = useState<readonly RouteEntry[]>(navigator.routes);
-  const [leaving, setLeaving] = useState<readonly LeavingRoute[]>([]);
-  const shown = useRef<readonly RouteEntry[]>(navigator.routes);
+export class NavigatorHost extends Component<NavigatorHostProps, NavigatorHostState> {
+  override state: NavigatorHostState = { routes: this.props.navigator.routes, leaving: [] };
+  #shown: readonly RouteEntry[] = this.props.navigator.routes;
+  #disconnect: (() => void) | undefined;
 
-  useEffect(() => {
-    const sync = () => {
-      const next = navigator.routes;
-      const gone = shown.current.filter((r) => !next.includes(r));
-      shown.current = next;
-      setRoutes(next);
-      if (gone.length > 0) {
-        const until = Date.now() + ROUTE_FADE_MS;
-        setLeaving((current) => [...current, ...gone.map((entry) => ({ entry, until }))]);
-        setTimeout(() => {
-          setLeaving((current) => current.filter((l) => l.until > Date.now()));
-        }, ROUTE_FADE_MS);
-      }
-    };
-    const unsubscribe = navigator.subscribe(sync);
-    sync();
-    return unsubscribe;
-  }, [navigator]);
+  readonly #sync = (): void => {
+    const next = this.props.navigator.routes;
+    const gone = this.#shown.filter((r) => !next.includes(r));
+    this.#shown = next;
+    this.setState({ routes: next });
+    if (gone.length > 0) {
+      const until = Date.now() + ROUTE_FADE_MS;
+      this.setState((s) => ({ leaving: [...s.leaving, ...gone.map((entry) => ({ entry, until }))] }));
+      setTimeout(() => {
+        this.setState((s) => ({ leaving: s.leaving.filter((l) => l.until > Date.now()) }));
+      }, ROUTE_FADE_MS);
+    }
+  };
 
-  useEffect(() => {
-    const onKeyDown = (event: KeyboardEvent) => {
-      // The dialog host takes Escape first while any dialog is open.
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
-      if ((dialogs?.entries.length ?? 0) > 0) return;
-      if (navigator.maybePop()) event.preventDefault();
-    };
-    window.addEventListener('keydown', onKeyDown);
-    return () => window.removeEventListener('keydown', onKeyDown);
-  }, [navigator, dialogs]);
+  readonly #onKeyDown = (event: KeyboardEvent): void => {
+    // The dialog host takes Escape first while any dialog is open.
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    if ((this.props.dialogs?.entries.length ?? 0) > 0) return;
+    if (this.props.navigator.maybePop()) event.preventDefault();
+  };
 
-  useEffect(() => {
-    if (history === null) return undefined;
-    return keepHistoryInStep(navigator, dialogs, history);
-  }, [navigator, dialogs, history]);
-
-  const layers = [...routes.map((entry) => ({ entry, isLeaving: false }))];
-  for (const { entry } of leaving) {
-    if (!routes.includes(entry)) layers.push({ entry, isLeaving: true });
+  override componentDidMount(): void {
+    this.#connect();
   }
 
-  return (
-    <>
-      <div class="tk-nav-home" inert={routes.length > 0}>
-        {children}
-      </div>
-      {layers.map(({ entry, isLeaving }, index) => (
-        <RouteLayer
-          key={entry.id}
-          entry={entry}
-          isLeaving={isLeaving}
-          isTop={!isLeaving && index === routes.length - 1}
-        />
-      ))}
-    </>
-  );
+  override componentDidUpdate(previous: NavigatorHostProps): void {
+    const { navigator, dialogs, history } = this.props;
+    if (previous.navigator === navigator && previous.dialogs === dialogs && previous.history === history)
+      return;
+    this.#disconnect?.();
+    this.#connect();
+  }
+
+  override componentWillUnmount(): void {
+    this.#disconnect?.();
+  }
+
+  /** Follows the navigator, takes the back action and keeps the browser history in step. */
+  #connect(): void {
+    const { navigator, dialogs, history = window.history } = this.props;
+    const unsubscribe = navigator.subscribe(this.#sync);
+    this.#sync();
+    window.addEventListener('keydown', this.#onKeyDown);
+    const stopHistory = history === null ? undefined : keepHistoryInStep(navigator, dialogs, history);
+    this.#disconnect = () => {
+      unsubscribe();
+      window.removeEventListener('keydown', this.#onKeyDown);
+      stopHistory?.();
+    };
+  }
+
+  override render() {
+    const { routes, leaving } = this.state;
+    const layers = [...routes.map((entry) => ({ entry, isLeaving: false }))];
+    for (const { entry } of leaving) {
+      if (!routes.includes(entry)) layers.push({ entry, isLeaving: true });
+    }
+    return (
+      <>
+        <div class="tk-nav-home" inert={routes.length > 0}>
+          {this.props.children}
+        </div>
+        {layers.map(({ entry, isLeaving }, index) => (
+          <RouteLayer
+            key={entry.id}
+            entry={entry}
+            isLeaving={isLeaving}
+            isTop={!isLeaving && index === routes.length - 1}
+          />
+        ))}
+      </>
+    );
+  }
 }
 
-function RouteLayer({ entry, isLeaving, isTop }: { entry: RouteEntry; isLeaving: boolean; isTop: boolean }) {
-  const layer = useRef<HTMLDivElement>(null);
+interface RouteLayerProps {
+  entry: RouteEntry;
+  isLeaving: boolean;
+  isTop: boolean;
+}
+
+class RouteLayer extends Component<RouteLayerProps> {
+  readonly #layer = createRef<HTMLDivElement>();
   // Keyboard focus follows the page the player sees, and comes back where it was when the page closes.
-  useModalFocus(layer, isTop, `tk-route-${entry.id}`);
-  return (
-    <div
-      ref={layer}
-      class={isLeaving ? 'tk-route tk-route-leaving' : 'tk-route'}
-      role="dialog"
-      aria-modal="true"
-      tabIndex={-1}
-      inert={isLeaving || !isTop}
-    >
-      {entry.build()}
-    </div>
-  );
+  readonly #focus = new ModalFocus(`tk-route-${this.props.entry.id}`);
+
+  override componentDidMount(): void {
+    this.#focus.mounted(this.#layer.current, this.props.isTop);
+  }
+
+  override componentDidUpdate(): void {
+    this.#focus.updated(this.#layer.current, this.props.isTop);
+  }
+
+  override componentWillUnmount(): void {
+    this.#focus.unmounted(this.#layer.current);
+  }
+
+  override render() {
+    const { entry, isLeaving, isTop } = this.props;
+    return (
+      <div
+        ref={this.#layer}
+        class={isLeaving ? 'tk-route tk-route-leaving' : 'tk-route'}
+        role="dialog"
+        aria-modal="true"
+        tabIndex={-1}
+        inert={isLeaving || !isTop}
+      >
+        {entry.build()}
+      </div>
+    );
+  }
 }
 
 /**
