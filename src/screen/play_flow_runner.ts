@@ -2,7 +2,13 @@ import type { AppContext } from '../common/app_context';
 import { MyHelpers } from '../common/my_helpers';
 import { AppLocalizations } from '../l10n/app_localizations_base';
 import { Platform } from '../platform/platform_kind';
-import type { FlowEffect, FlowInput, FlowPage, FlowPopup } from '../sudoku/effects';
+import {
+  type FlowEffect,
+  type FlowInput,
+  type FlowPage,
+  type FlowPopup,
+  isBoardEffect,
+} from '../sudoku/effects';
 import { type FlowWorld, flowStep } from '../sudoku/play_flow_rules';
 import { overBoardOf } from './over_board';
 import type { PlayFlows } from './play_flows';
@@ -145,6 +151,11 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
   };
 
   const carryOut = (effect: FlowEffect): void => {
+    // A board rule's effects, of the rule the flow ran: the sound, the save, the clear sequence, the move.
+    if (isBoardEffect(effect)) {
+      game.carryOut([effect]);
+      return;
+    }
     switch (effect.kind) {
       case 'host':
         host.send(effect.method, effect.argument);
@@ -177,15 +188,6 @@ export function createPlayFlows(deps: PlayFlowsDeps): PlayScreenFlows {
         break;
       case 'log':
         MyHelpers.releaseLog(effect.line);
-        break;
-      // A board rule's effects, of the rule the flow ran: the sound, the save, the clear sequence.
-      case 'sound':
-      case 'save':
-      case 'clear':
-      case 'checkError':
-      case 'storePin':
-      case 'moved':
-        game.carryOut([effect]);
         break;
     }
   };

@@ -2,6 +2,7 @@ import { MyHelpers } from '../common/my_helpers';
 import { HostCallError } from '../platform/host_link';
 import { Platform } from '../platform/platform_kind';
 import { recordTestEvent } from '../platform/test_hook';
+import { isBoardEffect } from '../sudoku/effects';
 import { readSavedGame, showSavedGame } from '../sudoku/saved_game';
 import {
   type HostStart,
@@ -77,6 +78,11 @@ export function createStartRunner(deps: StartRunnerDeps): StartRunner {
   };
 
   const carryOut = (effect: StartEffect, game: SudokuMainGame): void => {
+    // The board's own effects, of the hint a video paid for: its save, and the clear it may complete.
+    if (isBoardEffect(effect)) {
+      game.carryOut([effect]);
+      return;
+    }
     const { host, timers, storage } = game.services;
     switch (effect.kind) {
       case 'host':
@@ -145,15 +151,6 @@ export function createStartRunner(deps: StartRunnerDeps): StartRunner {
         break;
       case 'memoInsert':
         game.debugSelectMemoInsert();
-        break;
-      // The board's own effects, of the hint a video paid for: its save, and the clear it may complete.
-      case 'sound':
-      case 'save':
-      case 'clear':
-      case 'checkError':
-      case 'storePin':
-      case 'moved':
-        game.carryOut([effect]);
         break;
       case 'log':
         MyHelpers.releaseLog(effect.line);

@@ -31,6 +31,21 @@ export type Move =
   | { readonly kind: 'clearAll' | 'clearNotes' }
   | { readonly kind: 'notesChanged'; readonly cells: number };
 
+// Every kind of a board rule's effect, so a new one cannot be left out of `isBoardEffect`.
+const BOARD_EFFECT_KINDS: Readonly<Record<Effect['kind'], true>> = {
+  sound: true,
+  save: true,
+  clear: true,
+  checkError: true,
+  storePin: true,
+  moved: true,
+};
+
+/** A board rule's own effect among a flow's or a start's: the game carries it out (`runEffects`). */
+export function isBoardEffect<E extends { readonly kind: string }>(effect: E | Effect): effect is Effect {
+  return Object.hasOwn(BOARD_EFFECT_KINDS, effect.kind);
+}
+
 /** A rule's answer: the next state and what the world must do about it. */
 export interface Step<S, E = Effect> {
   readonly state: S;
