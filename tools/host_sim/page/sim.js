@@ -550,6 +550,9 @@ function playVideo(kind, answer) {
   }, delay);
 }
 
+/** Teaching hints the module reported in this page's life, as a host's statistics would count them. */
+let hintsGiven = 0;
+
 function actAsHost(method, argument) {
   switch (method) {
     case 'toNativeOsGameStart':
@@ -587,6 +590,11 @@ function actAsHost(method, argument) {
       pendingVideo = { method, since: new Date().toISOString() };
       if (replaying) setAction('asked for an interstitial: the replay sends the recorded answer');
       else playVideo('Interstitial video', settingInputs.interstitialAnswer.value);
+      break;
+    case 'toNativeOsHint':
+      // Only news for the host's statistics: the player stays in the game.
+      hintsGiven += 1;
+      setAction(`counts a teaching hint (${hintsGiven} so far)`);
       break;
     case 'toNativeOsOptionBGM': {
       const [music, sounds] = Array.isArray(argument) ? argument : [String(argument), ''];
