@@ -4,18 +4,23 @@ import { gameOf, type Hooked } from './play_page';
 import { PHONE } from './popups_support';
 import { baseUrl, chromiumPath, useBrowser, watchProblems } from './support';
 
-/** The page's centre of cell k, and whether the start bar is what the page finds there. */
-function cellPoint(page: Page, k: number): Promise<{ x: number; y: number; underBar: boolean }> {
-  return page.evaluate((index) => {
+/** The page's centre of every open cell, and where it stands against the start bar. */
+function openCellPoints(
+  page: Page,
+): Promise<{ k: number; x: number; y: number; underBar: boolean; aboveBar: boolean }[]> {
+  return page.evaluate(() => {
     const game = (window as Hooked).__wrenfold!.values.game!;
     const canvas = document.querySelector('canvas.game-canvas')!.getBoundingClientRect();
-    const tile = game.tiles[index]!;
-    const x = canvas.left + tile.x + tile.width / 2;
-    const y = canvas.top + tile.y + tile.height / 2;
-    const bar = document.querySelector('.start-bar')?.getBoundingClientRect();
-    const underBar = !!bar && y > bar.top && y < bar.bottom && x > bar.left && x < bar.right;
-    return { x, y, underBar };
-  }, k);
+    const bar = document.querySelector('.start-bar')!.getBoundingClientRect();
+    return game.tiles
+      .filter((tile) => !tile.isSet)
+      .map((tile) => {
+        const x = canvas.left + tile.x + tile.width / 2;
+        const y = canvas.top + tile.y + tile.height / 2;
+        const underBar = y > bar.top && y < bar.bottom && x > bar.left && x < bar.right;
+        return { k: tile.idx, x, y, underBar, aboveBar: y < bar.top };
+      });
+  });
 }
 
 describe.skipIf(!chromiumPath)('the start bar', () => {
@@ -48,14 +53,13 @@ describe.skipIf(!chromiumPath)('the start bar', () => {
       .toBe(true);
 
     const game = await gameOf(page);
-    const [under, above] = await game.evaluate((g) => {
-      const open = g.tiles.filter((t) => !t.isSet).map((t) => t.idx);
-      return [open.find((k) => Math.floor(k / 9) === 4)!, open.find((k) => Math.floor(k / 9) === 0)!];
-    });
-    const underPoint = await cellPoint(page, under!);
-    const abovePoint = await cellPoint(page, above!);
-    expect(underPoint.underBar).toBe(true);
-    expect(abovePoint.underBar).toBe(false);
+    // Which cells are open depends on the random puzzle: take one the bar covers and one above it.
+    const points = await openCellPoints(page);
+    const underPoint = points.find((point) => point.underBar)!;
+    const abovePoint = points.find((point) => point.aboveBar)!;
+    expect(underPoint).toBeDefined();
+    expect(abovePoint).toBeDefined();
+    const [under, above] = [underPoint.k, abovePoint.k];
 
     await page.touchscreen.tap(abovePoint.x, abovePoint.y);
     expect(await game.evaluate((g) => g.selectIdx)).toBe(above);
@@ -67,7 +71,7 @@ describe.skipIf(!chromiumPath)('the start bar', () => {
     await page.touchscreen.tap(pad.x + pad.width / 2, pad.y + pad.height / 2);
     const after = await game.evaluate(
       (g, k) => ({ number: g.tiles[k]!.number, isStartBar: g.isStartBar, timerText: g.timerText }),
-      under!,
+      under,
     );
     expect(after).toEqual({ number: digit, isStartBar: true, timerText: '00:00:00' });
     expect(problems).toEqual([]);
